@@ -1,0 +1,2 @@
+// Native modules that have no JavaScript build under Jest.
+jest.mock("react-native-nitro-modules", () => ({ NitroModules: {} }));
