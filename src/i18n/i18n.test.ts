@@ -1,0 +1,100 @@
+import dayjs from "dayjs";
+import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
+import { en } from "./en";
+import { i18n, LOCALE_CODES, updateLocale } from "./i18n";
+
+describe("i18n", () => {
+  let announced: unknown[];
+  const listener = (locale: unknown) => announced.push(locale);
+
+  beforeEach(() => {
+    updateLocale("en");
+    announced = [];
+    eventBus.on(I18N_CHANGED_EVENT, listener);
+  });
+
+  afterEach(() => {
+    eventBus.off(I18N_CHANGED_EVENT, listener);
+  });
+
+  it("registers a table under each of the 13 locale codes", () => {
+    expect(Object.keys(i18n.translations).sort()).toEqual([...LOCALE_CODES].sort());
+  });
+
+  describe("updateLocale", () => {
+    it.each([
+      ["zh-Hans", "zhCN", "zh-cn"],
+      ["zh", "zhCN", "zh-cn"],
+      ["zhCN", "zhCN", "zh-cn"],
+      ["ru", "ru", "ru"],
+      ["de", "de", "de"],
+      ["en", "en", "en"],
+    ])("turns %p into the locale %p with dates in %p and announces it once", (code, locale, dateLocale) => {
+      expect(updateLocale(code)).toBe(locale);
+
+      expect(i18n.locale).toBe(locale);
+      expect(dayjs.locale()).toBe(dateLocale);
+      expect(announced).toEqual([locale]);
+    });
+
+    it("announces again when the locale did not change", () => {
+      updateLocale("ru");
+      updateLocale("ru");
+
+      expect(announced).toEqual(["ru", "ru"]);
+    });
+
+    it("shows a code without a table in English, dates included", () => {
+      updateLocale("ru");
+      updateLocale("pt");
+
+      expect(i18n.locale).toBe("pt");
+      expect(dayjs.locale()).toBe("en");
+      expect(i18n.t("stake")).toBe(en.stake);
+    });
+
+    it.each([undefined, null, ""])("selects English for the missing host locale %p", (code) => {
+      updateLocale("ru");
+
+      expect(updateLocale(code)).toBe("en");
+      expect(i18n.locale).toBe("en");
+      expect(announced).toEqual(["ru", "en"]);
+    });
+
+    it.each([
+      ["ru", "май"],
+      ["de", "Mai"],
+      ["zh", "五月"],
+    ])("formats dates with the data of %s", (code, may) => {
+      updateLocale(code);
+
+      expect(dayjs("2024-05-03").format("MMMM")).toBe(may);
+    });
+  });
+
+  describe("English", () => {
+    it.each([
+      [0, "0 days"],
+      [1, "1 day"],
+      [1.5, "1.5 days"],
+      [2, "2 days"],
+    ])("p(%p, day-count) shows %p", (count, shown) => {
+      expect(i18n.p(count, "day-count")).toBe(shown);
+    });
+
+    it("fills the count and the date of the unlock tip", () => {
+      expect(i18n.p(7, "stake-unlock-tip", { date: "May 10" })).toBe(
+        "You will be able to unstake after 7 days on May 10.",
+      );
+    });
+  });
+
+  it.each(LOCALE_CODES.filter((code) => code !== "en"))(
+    "shows the duration toast in English with %s selected",
+    (code) => {
+      updateLocale(code);
+
+      expect(i18n.t("restake_duration_invalid")).toBe("Duration must be greater than the current duration");
+    },
+  );
+});

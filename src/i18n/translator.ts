@@ -1,0 +1,142 @@
+import { I18n } from "i18n-js";
+import type { PluralKey, TextKey, TranslationTable } from "./en";
+import { PLURAL_RULES } from "./pluralRules";
+import type { PluralRule } from "./pluralRules";
+import type { PluralForms, TextEntry, TextValues } from "./textEntry";
+
+export const DEFAULT_LOCALE = "en";
+
+/** A placeholder: "%{", a lower-case name, "}". Any other brace or percent form is plain text. */
+const PLACEHOLDER = /%\{([a-z][a-z0-9_]*)\}/g;
+
+/** The i18n-js strategy name under which a missing key shows as itself. */
+const KEY_AS_TEXT = "keyAsText";
+
+/**
+ * The i18n-js translator with lookups that never throw into a render:
+ * - a key that no table of the locale chain holds shows as the key itself;
+ * - a placeholder without a value stays in the text as written ("%{date}");
+ * - a count that is not a number takes the "other" form.
+ */
+export type Translator = Omit<I18n, "t" | "p"> & {
+  /**
+   * The key's text in the current locale, else in English, with each %{name} filled from
+   * `values`. A plural key read here is pluralised by `values.count` when that is a
+   * number, else shows its "other" form.
+   */
+  t(key: TextKey, values?: TextValues): string;
+  /**
+   * The key's plural text in the current locale, else in English: the first form that the
+   * table's plural rule asks for and the entry holds, with %{count} filled by `count`.
+   */
+  p(count: number, key: PluralKey, values?: TextValues): string;
+};
+
+export interface TranslatorOptions {
+  /** The tables by locale code; the one under "en" is the fallback of every other. */
+  tables: Readonly<Record<string, TranslationTable>>;
+}
+
+interface FoundEntry {
+  entry: TextEntry;
+  /** The table id that holds the entry; its plural rule applies to it. */
+  tableId: string;
+}
+
+function isPluralForms(value: unknown): value is PluralForms {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function hasOwn(value: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(value, key);
+}
+
+// A table's language decides its forms, so an entry read from the English fallback is
+// pluralised by the English rule even while Russian is selected.
+function pluralRuleOf(tableId: string): PluralRule {
+  return hasOwn(PLURAL_RULES, tableId)
+    ? PLURAL_RULES[tableId as keyof typeof PLURAL_RULES]
+    : PLURAL_RULES.default;
+}
+
+function chooseForm(forms: PluralForms, count: number, tableId: string): string | undefined {
+  for (const form of pluralRuleOf(tableId)(count)) {
+    const text = forms[form];
+    if (typeof text === "string") return text;
+  }
+  return undefined;
+}
+
+// What %{count} shows: a number or text as given, anything else by its text form; a
+// missing count (or one whose text form throws) leaves the placeholder in place.
+function countText(count: unknown): string | number | undefined {
+  if (typeof count === "number" || typeof count === "string") return count;
+  if (count === undefined || count === null) return undefined;
+  try {
+    return String(count);
+  } catch {
+    return undefined;
+  }
+}
+
+export function createTranslator({ tables }: TranslatorOptions): Translator {
+  const engine = new I18n(tables, {
+    defaultLocale: DEFAULT_LOCALE,
+    locale: DEFAULT_LOCALE,
+    enableFallback: true,
+    placeholder: PLACEHOLDER,
+    missingPlaceholder: (_i18n, placeholder) => placeholder,
+  });
+  // Same rules and missing-key text for callers of the engine's own `translate`.
+  engine.missingTranslation.register(KEY_AS_TEXT, (_i18n, scope) => String(scope));
+  engine.missingBehavior = KEY_AS_TEXT;
+  for (const [name, rule] of Object.entries(PLURAL_RULES)) {
+    engine.pluralization.register(name, (_i18n, count) => [...rule(count)]);
+  }
+
+  // The locale chain is the current locale, its language without region, then English.
+  function* entriesOf(key: string): Generator<FoundEntry> {
+    for (const tableId of engine.locales.get(engine.locale)) {
+      const table: unknown = engine.translations[tableId];
+      if (typeof table !== "object" || table === null || !hasOwn(table, key)) continue;
+      const entry: unknown = (table as Record<string, unknown>)[key];
+      if (typeof entry === "string" || isPluralForms(entry)) yield { entry, tableId };
+    }
+  }
+
+  function fill(text: string, values: TextValues | undefined): string {
+    if (values === undefined) return text;
+    try {
+      return engine.interpolate(engine, text, { ...values });
+    } catch {
+      // A value whose text form throws: show the text unfilled rather than break the screen.
+      return text;
+    }
+  }
+
+  function pluralText(key: string, count: unknown, values: TextValues | undefined): string {
+    const ruleCount = typeof count === "number" ? count : Number.NaN;
+    const shownCount = countText(count);
+    const filledValues = shownCount === undefined ? values : { ...values, count: shownCount };
+    for (const { entry, tableId } of entriesOf(key)) {
+      const text = typeof entry === "string" ? entry : chooseForm(entry, ruleCount, tableId);
+      if (text !== undefined) return fill(text, filledValues);
+    }
+    return key;
+  }
+
+  function t(key: TextKey, values?: TextValues): string {
+    if (typeof key !== "string") return "";
+    const found = entriesOf(key).next();
+    if (found.done) return key;
+    const { entry } = found.value;
+    return typeof entry === "string" ? fill(entry, values) : pluralText(key, values?.count, values);
+  }
+
+  function p(count: number, key: PluralKey, values?: TextValues): string {
+    if (typeof key !== "string") return "";
+    return pluralText(key, count, values);
+  }
+
+  return Object.assign(engine, { t, p });
+}
