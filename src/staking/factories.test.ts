@@ -1,0 +1,185 @@
+import { BigNumber, VoidSigner, constants, utils } from "ethers";
+import { Compound__factory, LiquidStake__factory, NativeStake__factory, factories } from "./factories";
+
+interface AbiParam {
+  name: string;
+  type: string;
+  internalType: string;
+  components?: readonly AbiParam[];
+}
+interface AbiEntry {
+  name?: string;
+  outputs?: readonly AbiParam[];
+}
+
+const signaturesOf = (iface: utils.Interface) => Object.keys(iface.functions);
+
+describe("staking contract factories", () => {
+  it("groups the three factories", () => {
+    expect(factories).toEqual({ NativeStake__factory, LiquidStake__factory, Compound__factory });
+  });
+
+  it.each([
+    ["native", NativeStake__factory, 25, 0],
+    ["liquid", LiquidStake__factory, 47, 16],
+    ["compound", Compound__factory, 11, 3],
+  ])("the %s ABI parses into %p functions and %p events", (_name, factory, functionCount, eventCount) => {
+    const iface = factory.createInterface();
+    expect(signaturesOf(iface)).toHaveLength(functionCount);
+    expect(Object.keys(iface.events)).toHaveLength(eventCount);
+  });
+
+  // Every call the staking screens and the bucket manager make, by full signature.
+  it.each([
+    ["native", NativeStake__factory, [
+      "candidates(uint32,uint32)",
+      "compositeBucketsByVoter(address,uint32,uint32)",
+      "contractStakeBucketTypes(address)",
+      "createStake(string,uint256,uint32,bool,uint8[])",
+      "depositToStake(uint64,uint256,uint8[])",
+      "restake(uint64,uint32,bool,uint8[])",
+      "changeCandidate(string,uint64,uint8[])",
+      "transferStake(address,uint64,uint8[])",
+      "unstake(uint64,uint8[])",
+      "withdrawStake(uint64,uint8[])",
+    ]],
+    ["liquid", LiquidStake__factory, [
+      "stake(uint256,uint256,address[])",
+      "changeDelegate(uint256,address)",
+      "lock(uint256,uint256)",
+      "unlock(uint256)",
+      "expandBucket(uint256,uint256,uint256)",
+      "unstake(uint256)",
+      "withdraw(uint256,address)",
+    ]],
+    ["compound", Compound__factory, ["bucket(address)", "register(int256)", "unregister()"]],
+  ])("the %s ABI holds every function the app calls", (_name, factory, signatures) => {
+    expect(signaturesOf(factory.createInterface())).toEqual(expect.arrayContaining(signatures));
+  });
+
+  it.each([
+    ["createStake", "payable"], ["depositToStake", "payable"], ["restake", "nonpayable"],
+    ["changeCandidate", "nonpayable"], ["transferStake", "nonpayable"], ["unstake", "nonpayable"],
+    ["withdrawStake", "nonpayable"], ["candidates", "view"], ["compositeBucketsByVoter", "view"],
+  ])("native %s is %s", (name, mutability) => {
+    expect(NativeStake__factory.createInterface().getFunction(name).stateMutability).toBe(mutability);
+  });
+
+  it.each([
+    ["stake(uint256,uint256,address[])", "payable", ["firstTokenId_"]],
+    ["expandBucket", "payable", []],
+    ["changeDelegate", "nonpayable", []],
+    ["withdraw(uint256,address)", "nonpayable", []],
+  ])("liquid %s is %s", (name, mutability, outputNames) => {
+    const fn = LiquidStake__factory.createInterface().getFunction(name);
+    expect(fn.stateMutability).toBe(mutability);
+    expect(fn.outputs?.map((o) => o.name)).toEqual(outputNames);
+  });
+});
+
+describe("native staking tuples", () => {
+  const componentsOf = (name: string) => {
+    const abi: readonly AbiEntry[] = NativeStake__factory.abi;
+    const entry = abi.find((e) => e.name === name);
+    const output = entry?.outputs?.[0];
+    return { internalType: output?.internalType, fields: output?.components?.map((c) => `${c.type} ${c.name}`) };
+  };
+  const voteBucket = [
+    "uint64 index", "address candidateAddress", "uint256 stakedAmount", "uint32 stakedDuration",
+    "int64 createTime", "int64 stakeStartTime", "int64 unstakeStartTime", "bool autoStake", "address owner",
+  ];
+
+  it.each([
+    ["compositeBucketsByVoter", "struct IStaking.CompositeVoteBucket[]", [
+      ...voteBucket, "address contractAddress", "uint64 stakedDurationBlockNumber",
+      "uint64 createBlockHeight", "uint64 stakeStartBlockHeight", "uint64 unstakeStartBlockHeight",
+    ]],
+    ["bucketsByVoter", "struct IStaking.VoteBucket[]", voteBucket],
+    ["candidates", "struct IStaking.Candidate[]", [
+      "address ownerAddress", "address operatorAddress", "address rewardAddress", "string name",
+      "uint256 totalWeightedVotes", "uint64 selfStakeBucketIdx", "uint256 selfStakingTokens",
+    ]],
+    ["candidateByName", "struct IStaking.Candidate", expect.any(Array)],
+    ["contractStakeBucketTypes", "struct IStaking.BucketType[]", ["uint256 stakedAmount", "uint32 stakedDuration"]],
+  ])("%s returns %s in encoding order", (name, internalType, fields) => {
+    expect(componentsOf(name)).toEqual({ internalType, fields });
+  });
+
+  it("decodes narrow integers as numbers and wide ones as big integers", () => {
+    const iface = NativeStake__factory.createInterface();
+    const owner = "0x2e9f5ebe905063bce3bb5085e6abd7c0f53691c7";
+    const bucket = [7, owner, "100000000000000000000", 91, 1_700_000_000, 1_700_000_100, 0, true, owner,
+      constants.AddressZero, 1_572_480, 10, 11, 0];
+    const data = iface.encodeFunctionResult("compositeBucketsByVoter", [[bucket]]);
+    const [[decoded]] = iface.decodeFunctionResult("compositeBucketsByVoter", data);
+    expect(decoded.stakedDuration).toBe(91);
+    expect(BigNumber.isBigNumber(decoded.index)).toBe(true);
+    expect(decoded.stakedAmount.toString()).toBe("100000000000000000000");
+    expect(decoded.unstakeStartTime.isZero()).toBe(true);
+    expect(decoded.owner).toBe(utils.getAddress(owner));
+    expect(decoded.stakedDurationBlockNumber.toNumber()).toBe(1_572_480);
+  });
+});
+
+describe("liquid staking", () => {
+  it("reaches overloaded names only by signature, unique ones also by bare name", () => {
+    const contract = LiquidStake__factory.connect(constants.AddressZero, new VoidSigner(constants.AddressZero));
+    for (const overloaded of ["stake", "lock", "unlock", "unstake", "withdraw"]) {
+      expect(contract.functions[overloaded]).toBeUndefined();
+    }
+    for (const reachable of ["changeDelegate", "expandBucket", "stake(uint256,uint256,address[])", "lock(uint256,uint256)", "unlock(uint256)", "unstake(uint256)", "withdraw(uint256,address)"]) {
+      expect(typeof contract.functions[reachable]).toBe("function");
+    }
+  });
+
+  it("describes its own bucket type tuple", () => {
+    const fn = LiquidStake__factory.abi.find((e) => e.type === "function" && e.name === "bucketTypes");
+    expect(fn && "outputs" in fn ? fn.outputs[0] : undefined).toMatchObject({
+      internalType: "struct BucketType[]",
+      name: "types_",
+      type: "tuple[]",
+      components: [
+        { name: "amount", type: "uint256" },
+        { name: "duration", type: "uint256" },
+        { name: "activatedAt", type: "uint256" },
+      ],
+    });
+  });
+
+  it("starts with an input-less constructor", () => {
+    expect(LiquidStake__factory.abi[0]).toEqual({ inputs: [], stateMutability: "nonpayable", type: "constructor" });
+  });
+});
+
+describe("native and compound contract objects", () => {
+  const signer = new VoidSigner(constants.AddressZero);
+  const address = "0x04C22AfaE6a03438b8FED74cb1Cf441168DF3F12";
+
+  it("binds the address and reaches unique names directly", () => {
+    const contract = NativeStake__factory.connect(address, signer);
+    expect(contract.address).toBe(address);
+    expect(contract.signer).toBe(signer);
+    expect(typeof contract.functions.unstake).toBe("function");
+    expect(typeof contract.functions.createStake).toBe("function");
+  });
+
+  it("decodes the compound bucket of an account without one as -1", () => {
+    const iface = Compound__factory.createInterface();
+    const data = iface.encodeFunctionResult("bucket", [-1]);
+    expect(iface.decodeFunctionResult("bucket", data)[0].toString()).toBe("-1");
+  });
+
+  it("carries the older constant and payable keys on every compound function", () => {
+    const functions = Compound__factory.abi.filter((e) => e.type === "function");
+    for (const fn of functions) {
+      expect(fn).toEqual(expect.objectContaining({
+        constant: fn.stateMutability === "view",
+        payable: false,
+      }));
+    }
+    expect(functions.map((f) => f.name).sort()).toEqual([
+      "bucket", "buckets", "owner", "pause", "paused", "register", "registrants",
+      "renounceOwnership", "transferOwnership", "unpause", "unregister",
+    ]);
+  });
+});
