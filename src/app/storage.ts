@@ -1,0 +1,203 @@
+// The app's persistent key-value store and the small helpers that live beside it: the
+// first-launch record, the system-message index, a URL test, the contract test, and the
+// fetch policy that spaces out network reads per key.
+import { utils } from "ethers";
+import { openKvStore } from "./kvStore";
+import type { KvStore } from "./kvStore";
+
+export const STORAGE_ID = "vantu.screens";
+
+export const FIRST_LAUNCH_KEY = "first_launch_key";
+export const FIRST_LAUNCH_DATE_KEY = "first_launch_date";
+export const SYS_MSG_INDEX_KEY = "sys_msg_index";
+export const MESSAGE_KEY_PREFIX = "message";
+
+export const ONE_MINUTE = 60000;
+
+/**
+ * Keeps "sys_msg_index" listing every key under which a system message object is written.
+ * The index is read and written synchronously inside the write, so message writes started
+ * one after another without waiting all reach it.
+ */
+export function keepMessageIndex(store: KvStore): () => void {
+  return store.onBeforeObjectWrite((key) => {
+    if (!key.startsWith(MESSAGE_KEY_PREFIX)) return;
+    const read = store.readArray(SYS_MSG_INDEX_KEY);
+    if (read.status === "corrupt") {
+      // The index only names keys that the store itself holds, so it can be rebuilt from
+      // them; appending to an empty list would silently drop every message listed so far.
+      const rebuilt = rebuildMessageIndex(store, key);
+      console.warn(
+        `[storage] "${SYS_MSG_INDEX_KEY}" was damaged (${read.problem}); rebuilt it from the ` +
+          `${rebuilt.length} stored message keys. It held: ${JSON.stringify(read.raw.slice(0, 120))}`,
+      );
+      store.setArray(SYS_MSG_INDEX_KEY, rebuilt);
+      return;
+    }
+    const index = read.status === "ok" ? read.value : [];
+    if (!index.includes(key)) store.setArray(SYS_MSG_INDEX_KEY, [...index, key]);
+  });
+}
+
+function rebuildMessageIndex(store: KvStore, keyBeingWritten: string): string[] {
+  const stored = store
+    .getAllKeys()
+    .filter((key) => key.startsWith(MESSAGE_KEY_PREFIX) && key !== keyBeingWritten)
+    .filter((key) => store.readMap(key).status === "ok")
+    .sort(compareMessageKeys);
+  return [...stored, keyBeingWritten];
+}
+
+// Message keys end in the decimal message id; the first-write order is lost with the damaged
+// index, and id order is the closest to it.
+function compareMessageKeys(a: string, b: string): number {
+  const idA = Number(a.slice(MESSAGE_KEY_PREFIX.length));
+  const idB = Number(b.slice(MESSAGE_KEY_PREFIX.length));
+  if (Number.isFinite(idA) && Number.isFinite(idB) && idA !== idB) return idA - idB;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export const storage: KvStore = openKvStore(STORAGE_ID);
+keepMessageIndex(storage);
+
+// First launch ---------------------------------------------------------------------------
+
+const UTC_DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The UTC calendar date of the instant, "YYYY-MM-DD". */
+export function formatUtcDate(instant: Date): string {
+  return instant.toISOString().slice(0, 10);
+}
+
+/** The stored first-launch date, "YYYY-MM-DD"; none when nothing (usable) is stored. */
+export function firstLaunchDate(): string | undefined {
+  const stored = storage.getString(FIRST_LAUNCH_DATE_KEY);
+  if (stored === undefined || UTC_DATE_PATTERN.test(stored)) return stored;
+  // It goes to the backend as the start of a date range; a damaged one must not.
+  console.warn(`[storage] "${FIRST_LAUNCH_DATE_KEY}" holds ${JSON.stringify(stored)}, not a date; ignoring it`);
+  return undefined;
+}
+
+export function isFirstLaunch(): boolean {
+  return storage.getBool(FIRST_LAUNCH_KEY) !== true;
+}
+
+export function setLaunched(): void {
+  storage.setBool(FIRST_LAUNCH_KEY, true);
+}
+
+export function setFirstLaunchDate(date: string = formatUtcDate(new Date())): void {
+  if (!UTC_DATE_PATTERN.test(date)) {
+    throw new RangeError(`the first-launch date must read YYYY-MM-DD, got ${JSON.stringify(date)}`);
+  }
+  storage.setString(FIRST_LAUNCH_DATE_KEY, date);
+}
+
+/**
+ * Start-up's first-launch bookkeeping. The date is written before the flag, and a date that
+ * is already stored is kept: should the process end between the two writes (or the flag be
+ * damaged), the next start completes the record without moving the first-launch date.
+ */
+export function recordFirstLaunch(options: { now?: () => Date } = {}): void {
+  if (!isFirstLaunch()) return;
+  if (firstLaunchDate() === undefined) {
+    setFirstLaunchDate(formatUtcDate((options.now ?? (() => new Date()))()));
+  }
+  setLaunched();
+}
+
+// Checks -----------------------------------------------------------------------------------
+
+// Written out rather than left to the platform's URL class: React Native's own accepts
+// almost any text (and throws on some), so it cannot tell a web address from junk.
+const HTTP_URL_PATTERN =
+  /^https?:\/\/(?:[^\s/?#@[\]\\]*@)?(?:\[[0-9a-f:.]+\]|[\p{L}\p{N}\-._~]+)(?::(\d{1,5}))?(?:[/?#]\S*)?$/iu;
+
+/** True for an absolute http or https address with a host; never throws. */
+export function isValidHttpUrl(text: unknown): boolean {
+  if (typeof text !== "string") return false;
+  const match = HTTP_URL_PATTERN.exec(text);
+  if (!match) return false;
+  const port = match[1];
+  return port === undefined || Number(port) <= 65535;
+}
+
+export interface CodeReader {
+  getCode(address: string, blockTag?: string): Promise<string>;
+}
+
+export type ContractCheck = "contract" | "not-contract" | "unknown";
+
+/**
+ * Whether code is deployed at the address, through the given network's provider.
+ * "unknown" when the address is not one the provider can be asked about (a zv1 text, junk),
+ * when the read fails, or when the node answers with something that is not hex code: a
+ * caller guarding a transfer should refuse on "unknown", not treat it as an account.
+ */
+export async function checkContractAddress(address: unknown, provider: CodeReader): Promise<ContractCheck> {
+  if (typeof address !== "string" || !utils.isAddress(address)) return "unknown";
+  let code: unknown;
+  try {
+    code = await provider.getCode(utils.getAddress(address), "latest");
+  } catch (error) {
+    console.warn(`[storage] reading the code at ${address} failed: ${describeError(error)}`);
+    return "unknown";
+  }
+  const length = typeof code === "string" && utils.isHexString(code) ? utils.hexDataLength(code) : null;
+  if (length === null) {
+    console.warn(`[storage] the node answered the code at ${address} with ${JSON.stringify(code)}`);
+    return "unknown";
+  }
+  return length > 0 ? "contract" : "not-contract";
+}
+
+/** True only when code is known to be deployed at the address; false otherwise, never throws. */
+export async function isContractAddress(address: unknown, provider: CodeReader): Promise<boolean> {
+  return (await checkContractAddress(address, provider)) === "contract";
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return String(error);
+  } catch {
+    return "an error that cannot be printed";
+  }
+}
+
+// Fetch policy -------------------------------------------------------------------------------
+
+export type FetchPolicyChoice = "network-only" | "cache-first";
+
+export interface FetchPolicyRecord {
+  getFetchPolicyForKey(key: string, maxAgeMs: number): FetchPolicyChoice;
+}
+
+/** A record of when each key last went to the network; it lives as long as the process. */
+export function createFetchPolicyRecord(options: { now?: () => number } = {}): FetchPolicyRecord {
+  const now = options.now ?? Date.now;
+  const lastNetworkRead = new Map<string, number>();
+  return {
+    getFetchPolicyForKey(key, maxAgeMs) {
+      if (typeof maxAgeMs !== "number" || Number.isNaN(maxAgeMs) || maxAgeMs < 0) {
+        throw new RangeError(`the maximum age must be a number of milliseconds from 0, got ${String(maxAgeMs)}`);
+      }
+      const time = now();
+      const recorded = lastNetworkRead.get(key);
+      const age = recorded === undefined ? Number.MAX_SAFE_INTEGER : time - recorded;
+      // A clock set back makes the age negative; without this the cache would be trusted
+      // for as long as the clock was moved.
+      if (age > maxAgeMs || age < 0) {
+        lastNetworkRead.set(key, time);
+        return "network-only";
+      }
+      return "cache-first";
+    },
+  };
+}
+
+const processFetchPolicy = createFetchPolicyRecord();
+
+export function getFetchPolicyForKey(key: string, maxAgeMs: number): FetchPolicyChoice {
+  return processFetchPolicy.getFetchPolicyForKey(key, maxAgeMs);
+}
