@@ -56,7 +56,8 @@ export const SEED_DELEGATES: readonly SeedDelegate[] = [
     displayName: "Charlie Pool",
     owner: "0xE4a62B252632038C96BF0a2eaB54f4f4205454db",
     operator: "0x7eAe135cBeb080278a318ef8D79EC4eA3777D0b9",
-    reward: "0x876C8412526CA266AFe4Ac4C8Fb3E739A7B27ec2",
+    // Pays its rewards into the Dravik programme contract.
+    reward: "0x2e9f5ebe905063bce3bb5085e6abd7c0f53691c7",
     selfStake: "400000",
     rank: 5,
   },
