@@ -14,3 +14,6 @@ if (env.VANTU_RPC_URL) {
     ...(env.VANTU_TOKEN_PRICE_URL ? { tokenPriceHost: env.VANTU_TOKEN_PRICE_URL } : {}),
   });
 }
+
+// AsyncStorage's own in-memory stand-in: one store per process, kept across the tests of a file.
+jest.mock("@react-native-async-storage/async-storage", () => jest.requireActual("@react-native-async-storage/async-storage/jest"));

@@ -1,0 +1,56 @@
+// The process-wide stores that every screen shares, built once when the app core loads.
+import { createContext, useContext } from "react";
+import { configure } from "mobx";
+import { IBucketManager } from "../staking/bucketManager";
+import type { BucketManagerOptions } from "../staking/bucketManager";
+import { DelegateStore } from "../staking/delegateStore";
+import type { DelegateStoreOptions } from "../staking/delegateStore";
+import { GodStore } from "../state/godStore";
+// Installs `sendTxV2` on `helper.c` before any screen can reach for it.
+import "../state/sendTx";
+import type { GodStoreOptions } from "../state/godStore";
+import { TokenStore } from "../state/tokenStore";
+import type { TokenStoreOptions } from "../state/tokenStore";
+import { bindWallet } from "../state/walletContext";
+import { TradeManager } from "../swap/tradeManager";
+import { backendClient, vudClient } from "./graphqlClients";
+
+// Screens and stores write observable state from callbacks of every kind; that is allowed
+// everywhere, inside actions or not.
+configure({ enforceActions: "never" });
+
+export interface RootStoreOptions {
+  god?: GodStoreOptions;
+  tokenStore?: TokenStoreOptions;
+  delegateStore?: Partial<DelegateStoreOptions>;
+  bucketManager?: Partial<BucketManagerOptions>;
+}
+
+export class RootStore {
+  god: GodStore;
+  trade: TradeManager;
+  tokenStore: TokenStore;
+  delegateStore: DelegateStore;
+  bucketManager: IBucketManager;
+
+  /**
+   * Builds the stores in the order they read each other, and makes this store's chain state the
+   * one that transactions and tokens made from screen props use.
+   */
+  constructor(options: RootStoreOptions = {}) {
+    this.god = new GodStore(this, options.god);
+    this.trade = new TradeManager(this);
+    this.tokenStore = new TokenStore(this, options.tokenStore);
+    this.delegateStore = new DelegateStore(this, { client: vudClient, ...options.delegateStore });
+    this.bucketManager = new IBucketManager(this, { backendClient, ...options.bucketManager });
+    bindWallet(this.god);
+  }
+}
+
+export const rootStore = new RootStore();
+
+export const StoreContext = createContext<RootStore>(rootStore);
+
+export function useStore(): RootStore {
+  return useContext(StoreContext);
+}

@@ -1,0 +1,73 @@
+import { ethers } from "ethers";
+import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
+import { getTestRpcUrl } from "../../../test/localChain";
+import { devShareOf, makeTestNetwork, seededTokenAddress } from "../../../test/walletTestNetwork";
+import { BigNumberState } from "../primitives";
+import { ERC20_ABI } from "../tokenState";
+import { MAX_CALLS_PER_BATCH } from "./multicall";
+
+const dev = (DEV_ACCOUNTS[0] as { address: string }).address;
+
+// Setting the account also asks for its code; only the reads count here.
+const ethCalls = (send: jest.SpyInstance) => send.mock.calls.filter(([method]) => method === "eth_call").length;
+
+describe("multicall", () => {
+  it("reads every call in one eth_call; a call that reverts or meets no code fails alone", async () => {
+    const network = makeTestNetwork({ account: dev });
+    const send = jest.spyOn(network.provider, "send");
+    const holders = { vita: new BigNumberState({ loading: true }), usdt: new BigNumberState({ loading: true }), none: new BigNumberState({ loading: true }), reverted: new BigNumberState({ loading: true }) };
+    const outcomes = await network.multicall([
+      { address: seededTokenAddress("VITA"), abi: ERC20_ABI, method: "balanceOf", params: [dev], handler: holders.vita },
+      // The multicall contract holds no USDT, so this transfer reverts inside the batch.
+      { address: seededTokenAddress("USDT"), abi: ERC20_ABI, method: "transfer", params: [dev, 1], handler: holders.reverted },
+      { address: "0x000000000000000000000000000000000000dEaD", abi: ERC20_ABI, method: "balanceOf", params: [dev], handler: holders.none },
+      { address: seededTokenAddress("USDT"), abi: ERC20_ABI, method: "balanceOf", params: [dev], handler: holders.usdt },
+    ]);
+    expect(outcomes.map((outcome) => outcome.success)).toEqual([true, false, false, true]);
+    expect(holders.vita.value.toFixed()).toBe(devShareOf("VITA").toString());
+    expect(holders.usdt.value.toFixed()).toBe(devShareOf("USDT").toString());
+    expect([holders.reverted.loading, holders.none.loading]).toEqual([true, true]);
+    expect(ethCalls(send)).toBe(1);
+  });
+
+  it("splits a long list into batches of the batch size", async () => {
+    const network = makeTestNetwork({ account: dev });
+    const send = jest.spyOn(network.provider, "send");
+    const read = { address: seededTokenAddress("DAI"), abi: ERC20_ABI, method: "balanceOf", params: [dev] };
+    const outcomes = await network.multicall(Array.from({ length: MAX_CALLS_PER_BATCH + 1 }, () => read));
+    expect(outcomes.every((outcome) => outcome.success)).toBe(true);
+    expect(ethCalls(send)).toBe(2);
+  });
+
+  it.each([
+    ["no 0x address", { address: "zv1nope", method: "balanceOf" }],
+    ["a method its ABI lacks", { address: seededTokenAddress("VITA"), method: "mint" }],
+  ])("fails a request with %s alone, without sending it", async (_case, bad) => {
+    const network = makeTestNetwork({ account: dev });
+    const send = jest.spyOn(network.provider, "send");
+    const balance = new BigNumberState({ loading: true });
+    const outcomes = await network.multicall([
+      { ...bad, abi: ERC20_ABI, params: [dev] },
+      { address: seededTokenAddress("VITA"), abi: ERC20_ABI, method: "balanceOf", params: [dev], handler: balance },
+    ]);
+    expect(outcomes.map((outcome) => outcome.success)).toEqual([false, true]);
+    expect(balance.value.toFixed()).toBe(devShareOf("VITA").toString());
+    expect(ethCalls(send)).toBe(1);
+  });
+
+  it("sends nothing for a list without a usable request", async () => {
+    const network = makeTestNetwork({ account: dev });
+    const send = jest.spyOn(network.provider, "send");
+    const outcomes = await network.multicall([{ address: "0x12", abi: ERC20_ABI, method: "balanceOf", params: [dev] }]);
+    expect(outcomes).toEqual([{ success: false, error: expect.any(Error) }]);
+    expect(ethCalls(send)).toBe(0);
+  });
+
+  it("rejects with a clear error where no multicall contract is deployed", async () => {
+    const network = makeTestNetwork({ account: dev });
+    // The local node stands in for chain 1, whose Multicall2 address holds no code here.
+    network.updateProvider(getTestRpcUrl(), 1);
+    const read = { address: seededTokenAddress("DAI"), abi: new ethers.utils.Interface(ERC20_ABI), method: "balanceOf", params: [dev] };
+    await expect(network.multicall([read])).rejects.toThrow(/no multicall contract answers at 0x5ba1e12693dc8f9c48aad8770482f4739beed696 on chain 1/);
+  });
+});

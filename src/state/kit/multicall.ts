@@ -1,0 +1,145 @@
+// Batched contract reads over Multicall2's `tryAggregate(false, ...)`: one eth_call per batch,
+// and a call that reverts fails alone instead of failing every call beside it.
+import { utils } from "ethers";
+import type { ContractInterface, providers } from "ethers";
+import { handleCallBack } from "../helper";
+import type { CallbackHolder } from "../helper";
+
+export const MULTICALL2_ABI = [
+  "function tryAggregate(bool requireSuccess, tuple(address target, bytes callData)[] calls) returns (tuple(bool success, bytes returnData)[] returnData)",
+  "function getEthBalance(address addr) view returns (uint256 balance)",
+];
+
+const multicall2 = new utils.Interface(MULTICALL2_ABI);
+
+/**
+ * Calls per eth_call. Two reads per token of a 200-token list still fit one request, while a
+ * batch stays well below the gas cap that nodes put on eth_call.
+ */
+export const MAX_CALLS_PER_BATCH = 500;
+
+const interfaces = new WeakMap<object, utils.Interface>();
+
+/** The ABI's coder, made once per ABI object. */
+export function interfaceOf(abi: ContractInterface): utils.Interface {
+  if (abi instanceof utils.Interface) return abi;
+  const key = abi as object;
+  let iface = interfaces.get(key);
+  if (!iface) {
+    iface = new utils.Interface(abi);
+    interfaces.set(key, iface);
+  }
+  return iface;
+}
+
+export interface MulticallRequest {
+  address: string;
+  abi: ContractInterface;
+  method: string;
+  params?: readonly unknown[];
+  /** Receives the call's first output when the call succeeds. */
+  handler?: CallbackHolder;
+}
+
+export type MulticallOutcome =
+  | { success: true; result: utils.Result }
+  | { success: false; error: Error };
+
+export interface MulticallTarget {
+  provider: providers.Provider;
+  multicallAddress: string;
+  chainId: number;
+}
+
+/**
+ * Runs the reads in as few eth_calls as the batch size allows and hands each successful
+ * result to its handler. Resolves with one outcome per request, in request order; rejects only
+ * when a whole batch fails (no answer, or no multicall contract at the address).
+ */
+export async function runMulticall(target: MulticallTarget, requests: readonly MulticallRequest[]): Promise<MulticallOutcome[]> {
+  const outcomes: (MulticallOutcome | undefined)[] = requests.map(() => undefined);
+  // A request that cannot be encoded (no 0x address, a method the ABI lacks) fails alone and
+  // costs no request; one bad token must not keep every other balance from loading.
+  const encoded: { index: number; iface: utils.Interface; target: string; callData: string }[] = [];
+  // A token list asks every token the same question (balanceOf(account)): encode it once.
+  const callDataCache = new Map<utils.Interface, Map<string, string>>();
+  requests.forEach((request, index) => {
+    try {
+      if (typeof request.address !== "string" || !utils.isAddress(request.address)) {
+        throw new Error(`names no 0x address: ${String(request.address)}`);
+      }
+      const iface = interfaceOf(request.abi);
+      const forInterface = callDataCache.get(iface) ?? new Map<string, string>();
+      callDataCache.set(iface, forInterface);
+      const key = `${request.method}(${JSON.stringify(request.params ?? [], bigintAsText)})`;
+      let callData = forInterface.get(key);
+      if (callData === undefined) {
+        callData = iface.encodeFunctionData(request.method, request.params ?? []);
+        forInterface.set(key, callData);
+      }
+      encoded.push({ index, iface, target: request.address, callData });
+    } catch (error) {
+      outcomes[index] = { success: false, error: new Error(`multicall request ${index} (${request.method}) ${asError(error).message}`, { cause: error }) };
+    }
+  });
+  for (let start = 0; start < encoded.length; start += MAX_CALLS_PER_BATCH) {
+    const batch = encoded.slice(start, start + MAX_CALLS_PER_BATCH);
+    const answers = await tryAggregate(target, batch);
+    batch.forEach((call, offset) => {
+      outcomes[call.index] = decodeAnswer(call.iface, requests[call.index] as MulticallRequest, answers[offset]);
+    });
+  }
+  return requests.map((request, index) => {
+    const outcome = outcomes[index] as MulticallOutcome;
+    if (!request.handler || !outcome.success) return outcome;
+    try {
+      handleCallBack(request.handler, outcome.result[0]);
+      return outcome;
+    } catch (error) {
+      return { success: false, error: asError(error) };
+    }
+  });
+}
+
+type Answer = readonly [success: boolean, returnData: string];
+
+async function tryAggregate(
+  { provider, multicallAddress, chainId }: MulticallTarget,
+  batch: readonly { target: string; callData: string }[],
+): Promise<readonly Answer[]> {
+  const data = multicall2.encodeFunctionData("tryAggregate", [false, batch.map(({ target, callData }) => [target, callData])]);
+  const raw = await provider.call({ to: multicallAddress, data });
+  if (raw === "0x") {
+    throw new Error(`no multicall contract answers at ${multicallAddress} on chain ${chainId}`);
+  }
+  let answers: readonly Answer[];
+  try {
+    answers = multicall2.decodeFunctionResult("tryAggregate", raw)[0] as readonly Answer[];
+  } catch (error) {
+    throw new Error(`the multicall contract at ${multicallAddress} on chain ${chainId} gave an answer that is no tryAggregate result`, { cause: error });
+  }
+  if (answers.length !== batch.length) {
+    throw new Error(`the multicall contract answered ${answers.length} of ${batch.length} calls`);
+  }
+  return answers;
+}
+
+function decodeAnswer(iface: utils.Interface, request: MulticallRequest, answer: Answer | undefined): MulticallOutcome {
+  if (!answer) return { success: false, error: new Error(`${request.method} at ${request.address}: no answer`) };
+  const [success, returnData] = answer;
+  if (!success) return { success: false, error: new Error(`${request.method} at ${request.address} reverted`) };
+  try {
+    return { success: true, result: iface.decodeFunctionResult(request.method, returnData) };
+  } catch (error) {
+    // An account without code answers a call with nothing, which is no result either.
+    return { success: false, error: new Error(`${request.method} at ${request.address} gave an undecodable answer`, { cause: error }) };
+  }
+}
+
+function bigintAsText(_key: string, value: unknown): unknown {
+  return typeof value === "bigint" ? value.toString() : value;
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}

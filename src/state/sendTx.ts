@@ -1,0 +1,100 @@
+// Sends a prepared transaction through the current network's signer and reports sent, mined
+// and failed through callbacks. Installed on `helper.c` when this module loads.
+import { BigNumber as EthersBigNumber, utils } from "ethers";
+import type { providers } from "ethers";
+import { contractCallHelper } from "./helper";
+import { TransactionRevertedError } from "./kit/networkSigner";
+import { toAmount } from "./primitives";
+import { currentWallet } from "./walletContext";
+import type { GodStore } from "./godStore";
+
+export const MISSING_FIELDS_MESSAGE = "chainId, address, data is required";
+
+export interface SendTxOptions {
+  /** The contract or recipient, 0x form. */
+  address?: string;
+  /** The encoded call, hexadecimal text. */
+  data?: string;
+  /** Native coin to send, in base units. */
+  value?: number | string;
+  /** In base units. */
+  gasPrice?: number | string;
+  /** Bump the refresh ticker once the transaction is mined (default true). */
+  autoRefresh?: boolean;
+  /** Accepted for the callers' sake; the current network decides the chain. */
+  chainId?: number | string;
+  onSent?: (context: { res: providers.TransactionResponse }) => void;
+  onSuccess?: (context: { res: providers.TransactionReceipt }) => void;
+  onError?: (error: unknown) => void;
+}
+
+declare module "./helper" {
+  interface ContractCallHelper {
+    sendTxV2: typeof sendTxV2;
+  }
+}
+
+/**
+ * Resolves with the receipt of a transaction that was mined with success. A failure to send,
+ * a revert (receipt status 0) and bad input call `onError` and then reject with the same
+ * error. An exception thrown by `onSent` or `onSuccess` is the caller's own fault, not the
+ * transaction's: it is logged and the transaction still counts as it went.
+ */
+export async function sendTxV2(options: SendTxOptions, god: GodStore = currentWallet()): Promise<providers.TransactionReceipt> {
+  const { autoRefresh = true, onSent, onSuccess, onError } = options;
+  try {
+    const request = buildRequest(options);
+    const response = await god.eth.signer.sendTransaction(request);
+    runCallback("onSent", () => onSent?.({ res: response }));
+    let receipt: providers.TransactionReceipt;
+    try {
+      receipt = await response.wait();
+    } catch (error) {
+      // A reverted transaction was still mined: it spent gas, so balances moved.
+      if (error instanceof TransactionRevertedError && autoRefresh) god.pollingData();
+      throw error;
+    }
+    if (autoRefresh) god.pollingData();
+    if (receipt.status) runCallback("onSuccess", () => onSuccess?.({ res: receipt }));
+    return receipt;
+  } catch (error) {
+    runCallback("onError", () => onError?.(error));
+    throw error;
+  }
+}
+
+contractCallHelper.sendTxV2 = sendTxV2;
+
+/** The transaction request; an amount of 0 given as the number 0, "" or none is left out. */
+export function buildRequest({ address, data, value, gasPrice }: SendTxOptions): providers.TransactionRequest {
+  if (!address || !data) throw new Error(MISSING_FIELDS_MESSAGE);
+  if (typeof address !== "string" || !utils.isAddress(address)) {
+    throw new Error(`the transaction's address must be a 0x address, got ${JSON.stringify(address)}`);
+  }
+  if (typeof data !== "string" || !utils.isHexString(data)) {
+    throw new Error(`the transaction's data must be hexadecimal text, got ${JSON.stringify(data)}`);
+  }
+  const request: providers.TransactionRequest = { to: address, data, gasLimit: 0 };
+  const amount = baseUnits("value", value);
+  if (amount) request.value = amount;
+  const price = baseUnits("gasPrice", gasPrice);
+  if (price) request.gasPrice = price;
+  return request;
+}
+
+function baseUnits(field: string, input: number | string | undefined): EthersBigNumber | undefined {
+  if (input === 0 || input === "" || input === undefined || input === null) return undefined;
+  const amount = toAmount(input);
+  if (!amount.isInteger() || amount.isNegative()) {
+    throw new Error(`the transaction's ${field} must be a whole number of base units from 0, got ${JSON.stringify(input)}`);
+  }
+  return EthersBigNumber.from(amount.toFixed());
+}
+
+function runCallback(name: string, callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    console.error(`[sendTxV2] the caller's ${name} callback failed`, error);
+  }
+}

@@ -1,0 +1,188 @@
+// One ERC-20 token (or the chain's native coin) as the wallet holds it: its description, the
+// current account's balance, its allowance towards the current chain's swap router, and its
+// approve and transfer writes.
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import type { ContractInterface } from "ethers";
+import { convertAddress } from "./address";
+import type { GodStore } from "./godStore";
+import { ReadFunction, WriteFunction } from "./kit/contractFunctions";
+import { BigNumberState } from "./primitives";
+import type { AmountInput } from "./primitives";
+import { NATIVE_TOKEN_ADDRESS } from "./tokenLists";
+import { currentWallet } from "./walletContext";
+
+export const ERC20_ABI: readonly string[] = [
+  "function name() view returns (string)",
+  "function symbol() view returns (string)",
+  "function decimals() view returns (uint8)",
+  "function totalSupply() view returns (uint256)",
+  "function balanceOf(address owner) view returns (uint256)",
+  "function allowance(address owner, address spender) view returns (uint256)",
+  "function approve(address spender, uint256 amount) returns (bool)",
+  "function transfer(address to, uint256 amount) returns (bool)",
+  "function transferFrom(address from, address to, uint256 amount) returns (bool)",
+  "event Transfer(address indexed from, address indexed to, uint256 value)",
+  "event Approval(address indexed owner, address indexed spender, uint256 value)",
+];
+
+/** 2^256 − 1: what the native coin lets the router spend. */
+export const MAX_UINT256 = "115792089237316195423570985008687907853269984665640564039457584007913129639935";
+
+/** A token's initial record: a token-list row, a stored or remote token, or any part of one. */
+export interface TokenStateInit {
+  abi?: ContractInterface;
+  name?: string;
+  symbol?: string;
+  address?: string;
+  chainId?: number;
+  decimals?: number;
+  logoURI?: string;
+  isEther?: boolean;
+  isWrapped?: boolean;
+  isFeeToken?: boolean;
+  marketCap?: number | string;
+  isDepinToken?: boolean;
+  /** Keys that are no field (a list row's `type`) are kept on the token as they are. */
+  [extra: string]: unknown;
+}
+
+export interface TokenStateOptions {
+  /** The chain and account state the token reads; the root store's when absent. */
+  god?: GodStore;
+}
+
+/** The token record that the host's main-page check takes. */
+export interface TokenSimpleMap {
+  name: string;
+  symbol: string;
+  address: string;
+  chainId: number;
+  decimals: number;
+  logoURI: string;
+  isEther: boolean;
+}
+
+export class TokenState {
+  abi: ContractInterface = ERC20_ABI;
+  name = "";
+  symbol = "";
+  address = "";
+  chainId = 0;
+  decimals = 18;
+  logoURI = "";
+  isEther = false;
+  isWrapped = false;
+  isFeeToken = false;
+  marketCap: number | string = 0;
+  isDepinToken = false;
+  allowanceForRouter: ReadFunction;
+  transfer: WriteFunction;
+  approve: WriteFunction;
+  _balance: BigNumberState;
+  private readonly godRef: GodStore | undefined;
+
+  constructor(init: TokenStateInit = {}, { god }: TokenStateOptions = {}) {
+    this.godRef = god;
+    const signer = () => this.god.currentNetwork.signer;
+    this.allowanceForRouter = new ReadFunction({
+      name: "allowance",
+      contract: this,
+      value: new BigNumberState({ decimals: 18 }),
+    });
+    this.transfer = new WriteFunction({ name: "transfer", contract: this, signer });
+    this.approve = new WriteFunction({
+      name: "approve",
+      contract: this,
+      signer,
+      // Runs only for a receipt with success: the router may now spend what was approved.
+      onAfterCall: ({ args }) => this.allowanceForRouter.setValue(args.params[1] as AmountInput),
+    });
+    // Made with the decimals the record gives, before the copy, so that a `balance` it carries wins.
+    this._balance = new BigNumberState({ decimals: Number(init.decimals ?? 18), loading: true });
+    for (const [key, value] of Object.entries(init)) {
+      // Methods and derived values keep their meaning; `balance` may be assigned.
+      if (key in this && !Object.prototype.hasOwnProperty.call(this, key) && key !== "balance") continue;
+      (this as Record<string, unknown>)[key] = value;
+    }
+    if (this.isEther) this.allowanceForRouter.setValue(MAX_UINT256);
+    makeAutoObservable<TokenState, "godRef">(
+      this,
+      {
+        abi: observableRef,
+        allowanceForRouter: false,
+        transfer: false,
+        approve: false,
+        _balance: observableRef,
+        godRef: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get god(): GodStore {
+    return this.godRef ?? currentWallet();
+  }
+
+  /** The native coin's balance is the current chain's coin balance, whatever list the token is in. */
+  get balance(): BigNumberState {
+    return this.isEther ? this.god.Coin.balance : this._balance;
+  }
+
+  set balance(balance: BigNumberState) {
+    this._balance = balance;
+  }
+
+  get displayAddress(): string {
+    if (this.address === NATIVE_TOKEN_ADDRESS) return this.address;
+    return convertAddress(this.god.showWeb3Address ? "0x" : "zv", this.address);
+  }
+
+  get simpleMap(): TokenSimpleMap {
+    const { name, symbol, address, chainId, decimals, logoURI, isEther } = this;
+    return { name, symbol, address, chainId, decimals, logoURI, isEther };
+  }
+
+  /**
+   * Reads the router allowance of the current account anew. A failure is not reported, and an
+   * answer that comes after the account, endpoint or token address changed is dropped.
+   */
+  updateAllowance(): void {
+    if (this.isEther) return;
+    const network = this.god.currentNetwork;
+    const { account, provider } = network;
+    if (!account) return;
+    const spender = this.god.rootStore.trade.SwapContractsCalls.address;
+    const address = this.address;
+    this.allowanceForRouter
+      .fetch({ provider, params: [account, spender] })
+      .then((allowance) => {
+        runInAction(() => {
+          if (network.account === account && network.provider === provider && this.address === address) {
+            this.allowanceForRouter.setValue(allowance);
+          }
+        });
+      })
+      .catch((error: unknown) => {
+        console.debug(`[tokens] the allowance of ${this.symbol} could not be read`, error);
+      });
+  }
+
+  setDecimals(decimals: number): void {
+    this.decimals = decimals;
+    this._balance.setDecimals(decimals);
+    this.allowanceForRouter.value.setDecimals(decimals);
+  }
+
+  /** Native coins are all the same; contracts are the same when their addresses match in any letter case. */
+  isSame(other: TokenState | null | undefined): boolean {
+    if (!other) return false;
+    if (this.isEther && other.isEther) return true;
+    return sameAddress(this.address, other.address);
+  }
+}
+
+/** EVM addresses name the same account in any letter case. */
+export function sameAddress(a: unknown, b: unknown): boolean {
+  return typeof a === "string" && typeof b === "string" && a !== "" && a.toLowerCase() === b.toLowerCase();
+}
+

@@ -1,0 +1,429 @@
+// Which tokens exist on each chain, which of them the account holds, and how much of each the
+// swap router may spend. Joins the built-in lists, the backend's DePIN list and the tokens the
+// user added (kept under "TokenStore.localStorageToken").
+import { gql } from "@apollo/client";
+import type { ApolloClient, TypedDocumentNode } from "@apollo/client";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { utils } from "ethers";
+import BigNumber from "bignumber.js";
+import { backendClient } from "../app/graphqlClients";
+import { isValidHttpUrl } from "../app/storage";
+import type { RootStore } from "../app/rootStore";
+import { from } from "./address";
+import { allowChains } from "./chains";
+import type { GodStore } from "./godStore";
+import { preMulticall } from "./helper";
+import type { CallbackHolder } from "./helper";
+import type { ChainState } from "./kit/chainState";
+import type { EthNetworkConfig } from "./kit/ethNetworkConfig";
+import type { MulticallRequest } from "./kit/multicall";
+import { StorageState } from "./storageState";
+import type { AsyncTextStore } from "./storageState";
+import { BscTokenList, EthereumTokenList, NATIVE_TOKEN_ADDRESS, PolygonTokenList, ZelvuTokenList } from "./tokenLists";
+import type { TokenInfo } from "./tokenLists";
+import { TokenState, sameAddress } from "./tokenState";
+import type { TokenStateInit } from "./tokenState";
+
+export const TOKEN_STORAGE_KEY = "TokenStore.localStorageToken";
+
+/** Polygon's native coin as an ERC-20 precompile; the list has MATIC as its native row already. */
+const POLYGON_NATIVE_PRECOMPILE = "0x0000000000000000000000000000000000001010";
+
+/** The backend's wrapped forms of native coins, which the Zelvu list carries itself. */
+const ZELVU_EXCLUDED_REMOTE_SYMBOLS: readonly string[] = ["WZELV", "WGFT"];
+
+/** Decimals a token may have; more does not fit the amounts the swap works with. */
+export const MAX_TOKEN_DECIMALS = 36;
+
+const ZERO = new BigNumber(0);
+
+/** The wrapped native coin of each chain, by symbol. */
+const WRAPPED_SYMBOLS: Readonly<Record<number, string>> = { 4689: "WZELV", 1: "WETH", 56: "WBNB", 137: "WMATIC" };
+
+export interface RemoteTokenRow {
+  id?: unknown;
+  logo?: unknown;
+  name?: unknown;
+  address?: unknown;
+  symbol?: unknown;
+  current_price?: unknown;
+  market_cap?: unknown;
+  decimals?: unknown;
+  is_depin_token?: unknown;
+  tags?: unknown;
+}
+
+export const TokenListQuery: TypedDocumentNode<{ token_list_v3: RemoteTokenRow[] }, { platform: string }> = gql`
+  query Query($platform: String!) {
+    token_list_v3(
+      where: { platforms: { _has_key: $platform }, is_depin_token: { _eq: true }, market_cap: { _gt: "0" } }
+      order_by: { market_cap: desc_nulls_last }
+      limit: 1000
+    ) {
+      id
+      logo
+      name
+      address: platforms(path: $platform)
+      symbol
+      current_price
+      market_cap
+      decimals(path: $platform)
+      is_depin_token
+      tags
+    }
+  }
+`;
+
+/** One user-added token as it is stored, keys in this order. */
+export interface StoredTokenEntry {
+  address: string;
+  name: string;
+  symbol: string;
+  decimals: number;
+  chainId: number;
+  logoURI: string;
+  isEther: false;
+}
+
+export interface TokenStoreOptions {
+  /** The wallet backend's client; the process-wide one when absent. */
+  backendClient?: ApolloClient;
+  /** Where the user-added tokens are kept; the platform's asynchronous store when absent. */
+  storage?: AsyncTextStore;
+  /** Ask the backend for the remote list when the store is built (default true). */
+  loadRemoteTokensOnStart?: boolean;
+}
+
+/**
+ * The native placeholder stays as it is; every other address (0x or zv1 form) becomes its
+ * lower-case 0x form. Raises the codec's error for a text of neither form.
+ */
+export function fromZvAddress(address: string | undefined): string {
+  if (address === NATIVE_TOKEN_ADDRESS) return address;
+  return from(address ?? "").stringEth();
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function isTokenDecimals(value: unknown): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= MAX_TOKEN_DECIMALS;
+}
+
+/** The token of a stored entry, or the reason it cannot be one. */
+export function tokenFromStoredEntry(entry: unknown, chainId: number): TokenStateInit | string {
+  if (!isPlainObject(entry)) return "the entry is not an object";
+  const { address, name, symbol, decimals, logoURI } = entry;
+  if (typeof address !== "string") return "its address is not a text";
+  let normalised: string;
+  try {
+    normalised = fromZvAddress(address);
+  } catch (error) {
+    return `its address ${JSON.stringify(address)} is refused: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  if (!isTokenDecimals(decimals)) return `its decimals ${JSON.stringify(decimals)} are no whole number from 0 to ${MAX_TOKEN_DECIMALS}`;
+  return {
+    address: normalised,
+    name: typeof name === "string" ? name : "",
+    symbol: typeof symbol === "string" ? symbol : "",
+    decimals,
+    chainId: typeof entry.chainId === "number" ? entry.chainId : chainId,
+    logoURI: typeof logoURI === "string" ? logoURI : "",
+    isEther: false,
+  };
+}
+
+/** The token of a backend row, or the reason the row is dropped (duplicates aside). */
+export function tokenFromRemoteRow(row: unknown, chainId: number, platform: string): TokenStateInit | string {
+  if (!isPlainObject(row)) return "the row is not an object";
+  const { address, symbol, decimals } = row as RemoteTokenRow;
+  if (typeof address !== "string" || address === "") return "it has no address";
+  if (!utils.isAddress(address)) return `its address ${JSON.stringify(address)} is no valid 0x address`;
+  if (address === POLYGON_NATIVE_PRECOMPILE) return "its address is Polygon's native coin";
+  if (platform === "zelvu" && typeof symbol === "string" && ZELVU_EXCLUDED_REMOTE_SYMBOLS.includes(symbol)) {
+    return `${symbol} is the list's own wrapped coin`;
+  }
+  if (!isTokenDecimals(decimals)) return `its decimals ${JSON.stringify(decimals)} are no whole number from 0 to ${MAX_TOKEN_DECIMALS}`;
+  const { name, logo, market_cap: marketCap, is_depin_token: isDepinToken } = row as RemoteTokenRow;
+  // Names, symbols and logos are the backend's text, shown as plain text and nothing more.
+  return {
+    address,
+    name: typeof name === "string" ? name : "",
+    symbol: typeof symbol === "string" ? symbol : "",
+    logoURI: isValidHttpUrl(logo) ? (logo as string) : "",
+    chainId,
+    decimals,
+    marketCap: typeof marketCap === "number" || typeof marketCap === "string" ? marketCap : 0,
+    isDepinToken: isDepinToken === true,
+  };
+}
+
+/** Native rows first, the others in their order. */
+function nativeFirst(tokens: readonly TokenState[]): TokenState[] {
+  return [...tokens.filter((token) => token.isEther), ...tokens.filter((token) => !token.isEther)];
+}
+
+export class TokenStore {
+  /** Each chain's list: built-in rows in list order, then what was merged in, in that order. */
+  tokens: Record<number, TokenState[]> = {};
+  /** The remote tokens taken in by the backend's last answer, per chain. */
+  remoteTokens: Record<number, TokenState[]> = {};
+  localStorageToken: StorageState;
+  newToken: TokenState | null = null;
+  /** The list screens use: the rows of the chain made current last, in display order after a sort. */
+  currentTokens: TokenState[] = [];
+  readonly rootStore: RootStore;
+  /** The chain whose rows `currentTokens` holds. */
+  private currentListChainId: number | undefined = undefined;
+  private readonly backendClient: ApolloClient | undefined;
+  /** Reads and writes of the stored tokens, one after another, so no write is built on a stale read. */
+  private storageQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(rootStore: RootStore, { backendClient, storage, loadRemoteTokensOnStart = true }: TokenStoreOptions = {}) {
+    this.rootStore = rootStore;
+    this.backendClient = backendClient;
+    this.localStorageToken = new StorageState({ key: TOKEN_STORAGE_KEY, value: {}, default: {} }, { store: storage });
+    makeObservable<TokenStore, "currentListChainId" | "appendTokens">(this, {
+      // Lists of class instances: the lists are observed, the tokens observe themselves.
+      tokens: observable,
+      remoteTokens: observable,
+      localStorageToken: observableRef,
+      newToken: observableRef,
+      currentTokens: observable,
+      currentListChainId: observable,
+      god: computed,
+      currentNetwork: computed,
+      currentChain: computed,
+      currentRemoteTokens: computed,
+      etherToken: computed,
+      currentTokensWithCheckSupportChainId: computed,
+      getWZELV: computed,
+      loadTokenList: action,
+      loadCurrentChain: action,
+      sortToken: action,
+      checkWrapToken: action,
+      appendTokens: action,
+    });
+    this.loadTokenList({ loadRemoteTokens: loadRemoteTokensOnStart });
+  }
+
+  get god(): GodStore {
+    return this.rootStore.god;
+  }
+
+  get currentNetwork(): EthNetworkConfig {
+    return this.god.currentNetwork;
+  }
+
+  get currentChain(): ChainState {
+    return this.currentNetwork.currentChain;
+  }
+
+  get currentRemoteTokens(): TokenState[] {
+    return this.remoteTokens[this.currentChain.chainId] ?? [];
+  }
+
+  get etherToken(): TokenState | undefined {
+    return this.currentTokens.find((token) => token.isEther);
+  }
+
+  /** On a swap chain the chain's own list, else the current list; native rows first. */
+  get currentTokensWithCheckSupportChainId(): TokenState[] {
+    const chainId = this.currentChain.chainId;
+    const tokens = this.rootStore.trade.supportChainIds.includes(chainId) ? (this.tokens[chainId] ?? []) : this.currentTokens;
+    return nativeFirst(tokens);
+  }
+
+  /** The wrapped native coin's address (the last flagged one); "" when none is flagged. */
+  get getWZELV(): string {
+    const wrapped = this.currentTokensWithCheckSupportChainId.filter((token) => token.isWrapped);
+    return wrapped[wrapped.length - 1]?.address ?? "";
+  }
+
+  /** Files the built-in lists by chain, makes the current chain's list current and asks for the remote list. */
+  loadTokenList({ loadRemoteTokens = true }: { loadRemoteTokens?: boolean } = {}): void {
+    const make = (rows: readonly TokenInfo[], { normalise }: { normalise: boolean }) =>
+      rows.map((row) => new TokenState(normalise ? { ...row, address: fromZvAddress(row.address) } : { ...row }, { god: this.god }));
+    const ethereumRows = (chainId: number) => EthereumTokenList.tokens.filter((row) => row.chainId === chainId);
+    const zelvuRows = (chainId: number) => ZelvuTokenList.tokens.filter((row) => row.chainId === chainId);
+    this.tokens = {
+      1: make(ethereumRows(1), { normalise: false }),
+      42: make(ethereumRows(42), { normalise: false }),
+      56: make(BscTokenList.tokens, { normalise: false }),
+      4690: make(zelvuRows(4690), { normalise: true }),
+      4689: make(zelvuRows(4689), { normalise: true }),
+      137: make(PolygonTokenList.tokens, { normalise: false }),
+    };
+    this.loadCurrentChain();
+    if (loadRemoteTokens) {
+      this.getRemoteTokens().catch((error: unknown) => {
+        console.warn("[tokens] the remote token list could not be loaded", error);
+      });
+    }
+  }
+
+  loadCurrentChain(): void {
+    const chainId = this.currentChain.chainId;
+    if (!this.tokens[chainId]) this.tokens[chainId] = [];
+    this.currentTokens = this.tokens[chainId] as TokenState[];
+    this.currentListChainId = chainId;
+  }
+
+  /**
+   * Merges the user-added tokens of the current chain into the current list. An entry that is
+   * no token (a refused address, bad decimals) is skipped and logged; a stored value that is
+   * not an object counts as no tokens. Addresses that match a listed one in any letter case
+   * are not added twice.
+   */
+  async loadStorage(): Promise<void> {
+    this.loadCurrentChain();
+    const chainId = this.currentChain.chainId;
+    const stored = await this.serialised(() => this.localStorageToken.load());
+    const entries = isPlainObject(stored) ? stored[String(chainId)] : undefined;
+    if (!isPlainObject(stored)) console.warn(`[tokens] "${TOKEN_STORAGE_KEY}" holds no object; no stored tokens`);
+    if (!Array.isArray(entries)) return;
+    const tokens: TokenState[] = [];
+    entries.forEach((entry, index) => {
+      const init = tokenFromStoredEntry(entry, chainId);
+      if (typeof init === "string") {
+        console.warn(`[tokens] stored token ${index} of chain ${chainId} is skipped: ${init}`);
+        return;
+      }
+      tokens.push(new TokenState(init, { god: this.god }));
+    });
+    this.appendTokens(chainId, tokens);
+  }
+
+  /**
+   * Stores the token for the current chain, then appends it to the current list. It is
+   * committed only when the write succeeded; a failed write rejects and changes nothing.
+   */
+  async saveToken(token: TokenState): Promise<void> {
+    const chainId = this.currentChain.chainId;
+    const entry: StoredTokenEntry = {
+      address: token.address,
+      name: token.name,
+      symbol: token.symbol,
+      decimals: token.decimals,
+      chainId: token.chainId,
+      logoURI: token.logoURI,
+      isEther: false,
+    };
+    await this.serialised(async () => {
+      // Built on what is stored now, so the tokens of other chains and other saves survive.
+      const stored = await this.localStorageToken.load();
+      const base = isPlainObject(stored) ? stored : {};
+      const previous = base[String(chainId)];
+      const next = { ...base, [String(chainId)]: [...(Array.isArray(previous) ? previous : []), entry] };
+      await this.localStorageToken.save(next);
+    });
+    runInAction(() => (this.newToken = token));
+    this.appendTokens(chainId, [token], { skipDuplicates: false });
+  }
+
+  /**
+   * Asks the backend for the DePIN tokens of the current chain's platform and merges those that
+   * pass the checks; then starts `loadPrivateData`. A chain without a platform (Kovan) has no
+   * list to ask for.
+   */
+  async getRemoteTokens(): Promise<void> {
+    const { chainId, platform } = this.currentChain;
+    if (!platform) return;
+    const client = this.backendClient ?? backendClient;
+    const result = await client.query({ query: TokenListQuery, variables: { platform }, fetchPolicy: "cache-first" });
+    const rows = result.data?.token_list_v3;
+    if (!Array.isArray(rows)) throw new Error(`the backend's token list for ${platform} is not a list`);
+    const accepted: TokenState[] = [];
+    const listed = () => [...(this.tokens[chainId] ?? []), ...accepted];
+    for (const row of rows) {
+      const init = tokenFromRemoteRow(row, chainId, platform);
+      // The list carries rows of every kind on purpose; a dropped one is no news worth a log line.
+      if (typeof init === "string") continue;
+      if (listed().some((token) => sameAddress(token.address, init.address))) continue;
+      accepted.push(new TokenState(init, { god: this.god }));
+    }
+    runInAction(() => (this.remoteTokens[chainId] = accepted));
+    this.appendTokens(chainId, accepted);
+    this.loadPrivateData().catch((error: unknown) => {
+      console.warn("[tokens] balances and allowances could not be loaded", error);
+    });
+  }
+
+  /**
+   * Reads the balance and router allowance of every non-native token of the current list in
+   * one batch, then sorts. A token whose read fails keeps its values; the others are set. An
+   * answer for an account or chain that is no longer current is dropped.
+   */
+  async loadPrivateData(): Promise<void> {
+    const network = this.currentNetwork;
+    const { account, provider } = network;
+    const chainId = this.currentChain.chainId;
+    if (!account || !allowChains.includes(chainId)) return;
+    const router = this.rootStore.trade.SwapContractsCalls.address;
+    const tokens = this.currentTokens.filter((token) => !token.isEther);
+    const stillCurrent = () => network.account === account && network.provider === provider && this.currentChain.chainId === chainId;
+    const guarded = (set: (value: string) => void): CallbackHolder => ({
+      setValue: (value: string) => {
+        if (stillCurrent()) set(value);
+      },
+    });
+    const requests = [
+      ...tokens.map((token) =>
+        this.preMultiCall(token, { method: "balanceOf", params: [account], handler: guarded((value) => token._balance.setValue(value)) }),
+      ),
+      ...tokens.map((token) =>
+        this.preMultiCall(token, {
+          method: "allowance",
+          params: [account, router],
+          handler: guarded((value) => token.allowanceForRouter.setValue(value)),
+        }),
+      ),
+    ].filter((request): request is MulticallRequest => request !== undefined);
+    await network.multicall(requests);
+    if (stillCurrent()) this.sortToken();
+  }
+
+  /** Flags the wrapped coin, then puts native rows first and the others by balance, largest first. */
+  sortToken(): void {
+    this.checkWrapToken();
+    // A balance that could not be read counts as none.
+    const others = this.currentTokens
+      .filter((token) => !token.isEther)
+      .map((token, index) => ({ token, index, balance: token._balance.value.isFinite() ? token._balance.value : ZERO }));
+    others.sort((a, b) => b.balance.comparedTo(a.balance) || a.index - b.index);
+    this.currentTokens = [...this.currentTokens.filter((token) => token.isEther), ...others.map(({ token }) => token)];
+  }
+
+  checkWrapToken(): void {
+    const wrapped = WRAPPED_SYMBOLS[this.currentChain.chainId];
+    for (const token of this.currentTokens) token.isWrapped = wrapped !== undefined && String(token.symbol).toUpperCase() === wrapped;
+  }
+
+  /** The read with the token's address and ABI; none for a token without an address. */
+  preMultiCall(token: TokenState, request: Omit<MulticallRequest, "address" | "abi">): MulticallRequest | undefined {
+    return preMulticall(token, request);
+  }
+
+  /**
+   * Appends to the chain's list, and to the current list while it holds that chain's rows.
+   * Unless told otherwise, a token whose address is listed already (in any letter case) is left out.
+   */
+  private appendTokens(chainId: number, tokens: readonly TokenState[], { skipDuplicates = true }: { skipDuplicates?: boolean } = {}): void {
+    const chainList = this.tokens[chainId] ?? (this.tokens[chainId] = []);
+    const added = skipDuplicates
+      ? tokens.reduce<TokenState[]>((kept, token) => {
+          const listed = [...chainList, ...kept];
+          return listed.some((other) => sameAddress(other.address, token.address)) ? kept : [...kept, token];
+        }, [])
+      : [...tokens];
+    chainList.push(...added);
+    if (this.currentListChainId === chainId && this.currentTokens !== chainList) this.currentTokens.push(...added);
+  }
+
+  private serialised<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.storageQueue.then(work, work);
+    this.storageQueue = run.catch(() => undefined);
+    return run;
+  }
+}

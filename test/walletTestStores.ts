@@ -1,0 +1,21 @@
+// Wallet stores on the local chain for tests: a fresh root store per test, its network at this
+// worker's chain, signing with the dev accounts' keys.
+import { RootStore } from "../src/app/rootStore";
+import type { RootStoreOptions } from "../src/app/rootStore";
+import type { TokenStoreOptions } from "../src/state/tokenStore";
+import { devKeySigners, makeTestNetwork } from "./walletTestNetwork";
+import type { TestNetworkOptions } from "./walletTestNetwork";
+
+export interface TestRootStoreOptions extends TestNetworkOptions {
+  tokenStore?: TokenStoreOptions;
+  root?: Omit<RootStoreOptions, "god" | "tokenStore">;
+}
+
+/** A root store whose network is at this worker's chain; the remote token list is not asked for unless told. */
+export function makeTestRootStore({ account, signers = devKeySigners, tokenStore, root }: TestRootStoreOptions = {}): RootStore {
+  return new RootStore({
+    ...root,
+    god: { network: makeTestNetwork({ account, signers }) },
+    tokenStore: { loadRemoteTokensOnStart: false, ...tokenStore },
+  });
+}
