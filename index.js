@@ -1,0 +1,5 @@
+// The entry the host loads once per script context.
+const { Platform } = require("react-native");
+const { runStartup } = require("./src/app/startup");
+
+runStartup({ target: globalThis, platform: Platform.OS });

@@ -1,0 +1,133 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { imageCache } from "../../platform/imageCache";
+import { CachedImage, localImageUri } from "./CachedImage";
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const LOADING = { uri: "app-logo" };
+const URL_A = "https://logos.example/a.png";
+const URL_B = "https://logos.example/b.png";
+
+let answers: Map<string, Deferred<string | null | undefined>>;
+let retrieve: jest.SpyInstance;
+
+beforeEach(() => {
+  answers = new Map();
+  retrieve = jest.spyOn(imageCache, "retrieve").mockImplementation((url: string) => {
+    const answer = deferred<string | null | undefined>();
+    answers.set(url, answer);
+    return answer.promise;
+  });
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function answer(url: string, outcome: { path?: string | null; error?: Error }) {
+  await act(async () => {
+    const pending = answers.get(url);
+    if (!pending) throw new Error(`nothing asked for ${url}`);
+    if (outcome.error) pending.reject(outcome.error);
+    else pending.resolve(outcome.path);
+  });
+}
+
+const pictureUri = () => screen.getByTestId("cached-image-picture").props.source.uri as string;
+const placeholderShown = () => screen.queryByTestId("cached-image-placeholder") !== null;
+
+describe("CachedImage", () => {
+  it("drops a late answer for a previous source", async () => {
+    const view = render(<CachedImage source={URL_A} loadingSource={LOADING} />);
+    view.rerender(<CachedImage source={URL_B} loadingSource={LOADING} />);
+
+    await answer(URL_B, { path: "/cache/b.png" });
+    expect(pictureUri()).toBe("/cache/b.png");
+
+    await answer(URL_A, { path: "/cache/a.png" });
+    expect(pictureUri()).toBe("/cache/b.png");
+    expect(placeholderShown()).toBe(false);
+  });
+
+  it("keeps the placeholder when only the previous source's answer has come", async () => {
+    const view = render(<CachedImage source={URL_A} loadingSource={LOADING} />);
+    view.rerender(<CachedImage source={URL_B} loadingSource={LOADING} />);
+
+    await answer(URL_A, { path: "/cache/a.png" });
+    expect(placeholderShown()).toBe(true);
+    expect(pictureUri()).toBe("app-logo");
+  });
+
+  it("never shows the old picture for a new source, even before the new load starts", async () => {
+    const view = render(<CachedImage source={URL_A} loadingSource={LOADING} />);
+    await answer(URL_A, { path: "/cache/a.png" });
+    expect(pictureUri()).toBe("/cache/a.png");
+
+    view.rerender(<CachedImage source={URL_B} loadingSource={LOADING} />);
+    expect(pictureUri()).toBe("app-logo");
+    expect(placeholderShown()).toBe(true);
+  });
+
+  it.each(["", null, undefined])("shows its placeholder for good for the source %p", (source) => {
+    render(<CachedImage source={source} loadingSource={LOADING} />);
+    expect(retrieve).not.toHaveBeenCalled();
+    expect(placeholderShown()).toBe(true);
+  });
+
+  it.each([
+    ["a failure", { error: new Error("404") }],
+    ["no path", { path: null }],
+  ])("after %s shows the placeholder, then the next source's picture", async (_label, outcome) => {
+    const view = render(<CachedImage source={URL_A} loadingSource={LOADING} />);
+    await answer(URL_A, outcome);
+    expect(placeholderShown()).toBe(true);
+    expect(pictureUri()).toBe("app-logo");
+
+    view.rerender(<CachedImage source={URL_B} loadingSource={LOADING} />);
+    expect(placeholderShown()).toBe(true);
+    await answer(URL_B, { path: "/cache/b.png" });
+    expect(placeholderShown()).toBe(false);
+    expect(pictureUri()).toBe("/cache/b.png");
+  });
+
+  it("draws the given placeholder component and no picture without a loading source", () => {
+    function Spinner() {
+      return null;
+    }
+    render(<CachedImage source={URL_A} loadingImageComponent={Spinner} />);
+    expect(screen.UNSAFE_getByType(Spinner)).toBeTruthy();
+    expect(screen.queryByTestId("cached-image-picture")).toBeNull();
+  });
+
+  it("ignores an answer that arrives after it left the screen", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const view = render(<CachedImage source={URL_A} loadingSource={LOADING} />);
+    view.unmount();
+    await answer(URL_A, { path: "/cache/a.png" });
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe("localImageUri", () => {
+  it.each([
+    ["/data/cache/a.png", "android", "file:///data/cache/a.png"],
+    ["/data/cache/a.png", "ios", "/data/cache/a.png"],
+    ["file:///data/cache/a.png", "android", "file:///data/cache/a.png"],
+    ["https://logos.example/a.png", "android", "https://logos.example/a.png"],
+  ])("%s on %s is %s", (path, platform, uri) => {
+    expect(localImageUri(path, platform)).toBe(uri);
+  });
+});

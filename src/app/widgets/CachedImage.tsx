@@ -1,0 +1,102 @@
+// A picture loaded through the native image cache, with a placeholder until the cached file
+// is there. Each answer is tied to the source it was asked for, so an answer that comes back
+// after the source has changed (or the widget has gone) is dropped.
+import { memo, useEffect, useState } from "react";
+import { Image, Platform, StyleSheet, View } from "react-native";
+import type { ComponentType } from "react";
+import type { ImageProps, ImageSourcePropType, ImageStyle, StyleProp } from "react-native";
+import { imageCache } from "../../platform/imageCache";
+
+export interface CachedImageProps extends Omit<ImageProps, "source" | "style" | "resizeMode"> {
+  /** The picture's URL; it is also the key the image cache is asked for. */
+  source?: string | null;
+  /** Drawn as placeholder while no cached file is there. */
+  loadingImageComponent?: ComponentType;
+  /** Style of the placeholder picture; `style` when not given. */
+  loadingImageStyle?: StyleProp<ImageStyle>;
+  /** Shown as placeholder and in place of a picture that could not be loaded. */
+  loadingSource?: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageProps["resizeMode"];
+}
+
+interface CachedPicture {
+  /** The source the answer belongs to. */
+  source: string;
+  path: string;
+}
+
+/** The image URI for a local path; a path that is already a URI (the stand-in's) is kept. */
+export function localImageUri(path: string, platform: string = Platform.OS): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return platform === "android" ? `file://${path}` : path;
+}
+
+function CachedImageBase({
+  source,
+  loadingImageComponent: LoadingImageComponent,
+  loadingImageStyle,
+  loadingSource,
+  style,
+  resizeMode = "contain",
+  testID = "cached-image",
+  ...pictureProps
+}: CachedImageProps) {
+  const [cached, setCached] = useState<CachedPicture | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (!source) return;
+    let current = true;
+    imageCache.retrieve(source).then(
+      (path) => {
+        if (!current) return;
+        if (typeof path === "string" && path !== "") {
+          setCached({ source, path });
+          setFailed(false);
+        } else {
+          console.warn(`[CachedImage] the image cache has no picture for ${source}`);
+          setFailed(true);
+        }
+      },
+      (error: unknown) => {
+        if (!current) return;
+        console.warn(`[CachedImage] could not load ${source}`, error);
+        setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [source]);
+
+  // A path is only ever shown for the source it was fetched for.
+  const path = source && cached?.source === source ? cached.path : undefined;
+  const pictureSource: ImageSourcePropType | undefined =
+    path !== undefined && !failed ? { uri: localImageUri(path) } : loadingSource;
+
+  return (
+    // The box takes the picture's style too; a view ignores the picture-only keys.
+    <View style={[styles.box, style as StyleProp<object>]} testID={testID}>
+      {path === undefined ? (
+        <View style={styles.placeholder} testID={`${testID}-placeholder`}>
+          {LoadingImageComponent ? (
+            <LoadingImageComponent />
+          ) : loadingSource ? (
+            <Image source={loadingSource} style={loadingImageStyle ?? style} />
+          ) : null}
+        </View>
+      ) : null}
+      {pictureSource ? (
+        <Image {...pictureProps} source={pictureSource} style={style} resizeMode={resizeMode} testID={`${testID}-picture`} />
+      ) : null}
+    </View>
+  );
+}
+
+export const CachedImage = memo(CachedImageBase);
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: "transparent" },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,55 @@
+// Draws the toasts that the toast record holds: at most one per id (a new one with the same
+// id takes its place), each until its time is up or it is tapped; "close all" empties it.
+import { useEffect, useSyncExternalStore } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+import { toast as toastRecord } from "../../platform/toast";
+import type { ToastRecord, ToastRequest } from "../../platform/toast";
+import { colors } from "../theme";
+import { AppText } from "./AppText";
+
+export const TOAST_DURATION_MS = 3000;
+
+export interface ToastHostProps {
+  record?: ToastRecord;
+  durationMs?: number;
+}
+
+export function ToastHost({ record = toastRecord, durationMs = TOAST_DURATION_MS }: ToastHostProps) {
+  const toasts = useSyncExternalStore(record.subscribe, record.getSnapshot, record.getSnapshot);
+  if (toasts.length === 0) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none" testID="toast-host">
+      {toasts.map((shown) => (
+        <ToastItem key={shown.id} shown={shown} durationMs={durationMs} onDone={() => record.hide(shown.id)} />
+      ))}
+    </View>
+  );
+}
+
+function ToastItem({ shown, durationMs, onDone }: { shown: ToastRequest; durationMs: number; onDone: () => void }) {
+  // Each show is a new record object, so showing the same id again restarts its time.
+  useEffect(() => {
+    const timer = setTimeout(onDone, durationMs);
+    return () => clearTimeout(timer);
+    // onDone is a fresh closure every draw; only a new show should restart the time.
+  }, [shown, durationMs]);
+  return (
+    <Pressable onPress={onDone} style={styles.toast} testID={`toast-${shown.id}`} accessibilityRole="alert">
+      <AppText style={styles.title}>{shown.title}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: "absolute", left: 0, right: 0, bottom: 64, alignItems: "center", gap: 8 },
+  toast: {
+    maxWidth: "86%",
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: colors.backgroundGray,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.separator,
+  },
+  title: { color: colors.defaultText, fontSize: 14, textAlign: "center" },
+});

@@ -1,0 +1,78 @@
+// The host's title bar. On a device the host draws it natively ("NavigationBarView"); in
+// Jest, the dev host and the browser a plain React Native stand-in draws the same content.
+import { Pressable, requireNativeComponent, StyleSheet, Text, View } from "react-native";
+import { hasNativeView } from "./nativeViews";
+import type { ComponentType, ReactNode } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
+
+export const NAVIGATION_BAR_VIEW_NAME = "NavigationBarView";
+
+export interface NavigationBarViewProps {
+  title?: string;
+  rightItemTitle?: string;
+  /** Called without arguments when the right item titled `rightItemTitle` is pressed. */
+  onRightItemPress?: () => void;
+  /** A custom right item, drawn by the host beside the title. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface NativeNavigationBarProps extends Omit<NavigationBarViewProps, "onRightItemPress"> {
+  onRightItemPress?: (event: unknown) => void;
+}
+
+function nativeNavigationBarView(): ComponentType<NavigationBarViewProps> {
+  const NativeView = requireNativeComponent<NativeNavigationBarProps>(NAVIGATION_BAR_VIEW_NAME);
+  function NativeNavigationBarView({ onRightItemPress, ...props }: NavigationBarViewProps) {
+    // The native press event carries a body; callers are promised a call without arguments.
+    return <NativeView {...props} onRightItemPress={onRightItemPress ? () => onRightItemPress() : undefined} />;
+  }
+  return NativeNavigationBarView;
+}
+
+/** Drawn with plain views; it keeps its own bar height whatever layout the caller gives. */
+export function NavigationBarViewStandIn({
+  title,
+  rightItemTitle,
+  onRightItemPress,
+  children,
+  testID = "navigation-bar",
+}: NavigationBarViewProps) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      <View style={styles.side} />
+      <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
+        {title ?? ""}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        {children}
+        {rightItemTitle ? (
+          <Pressable onPress={() => onRightItemPress?.()} hitSlop={8} testID={`${testID}-right-item`}>
+            <Text style={styles.rightTitle}>{rightItemTitle}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const NavigationBarView: ComponentType<NavigationBarViewProps> = hasNativeView(NAVIGATION_BAR_VIEW_NAME)
+  ? nativeNavigationBarView()
+  : NavigationBarViewStandIn;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 48,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+    backgroundColor: "#20202c",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#363647",
+  },
+  side: { width: 96, flexDirection: "row", alignItems: "center" },
+  right: { justifyContent: "flex-end", gap: 8 },
+  title: { flex: 1, textAlign: "center", color: "#d4d9ec", fontSize: 17, fontWeight: "700" },
+  rightTitle: { color: "#617AFF", fontSize: 14 },
+});
