@@ -1,0 +1,65 @@
+// The bucket list and the compound index of an account, kept per chain so the list shows at
+// once on the next visit while the chain is read again.
+import { BigNumber as EthersBigNumber } from "ethers";
+import type { KvStore } from "../app/kvStore";
+import { IBucket } from "./bucket";
+import { toHexQuantity } from "./bucketUtils";
+
+export function bucketListCacheKey(account: string, chainId: number): string {
+  return `zv.zelvu.vantu.bucketlist.${account}.${chainId}`;
+}
+
+export function compoundBkCacheKey(account: string, chainId: number): string {
+  return `zv.zelvu.vantu.compound.index.${account}.${chainId}`;
+}
+
+/** The JSON text of the buckets' JSON forms, in the order given. */
+export function bucketListCacheText(buckets: readonly IBucket[]): string {
+  return JSON.stringify(buckets.map((bucket) => bucket.toJSON()));
+}
+
+/**
+ * The cached list, or none when nothing is cached. A text that is not a JSON array of
+ * well-formed buckets is refused with an error; it stays in place until the next load writes.
+ */
+export function parseBucketListCache(text: string | undefined): IBucket[] | undefined {
+  if (text === undefined || text === "") return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new SyntaxError("the cached bucket list is not JSON");
+  }
+  if (!Array.isArray(parsed)) throw new TypeError("the cached bucket list is not a list");
+  return parsed.map((item) => IBucket.fromJSON(item));
+}
+
+/** The compound index as stored: "0x07", "-0x01" for none. */
+export function formatCompoundIndex(value: EthersBigNumber | bigint): string {
+  return toHexQuantity(EthersBigNumber.isBigNumber(value) ? value : value.toString());
+}
+
+const COMPOUND_TEXT = /^-?0x[0-9a-f]+$/i;
+
+export function parseCompoundIndex(text: string | undefined): EthersBigNumber {
+  if (text === undefined || !COMPOUND_TEXT.test(text)) {
+    throw new TypeError(`the cached compound index is not a hexadecimal integer: ${JSON.stringify(text)}`);
+  }
+  const negative = text.startsWith("-");
+  const magnitude = EthersBigNumber.from(negative ? text.slice(1) : text);
+  return negative ? magnitude.mul(-1) : magnitude;
+}
+
+export interface CachedBuckets {
+  buckets: IBucket[] | undefined;
+  compoundText: string | undefined;
+}
+
+/** Reads both entries at once. */
+export async function readBucketCache(store: KvStore, account: string, chainId: number): Promise<CachedBuckets> {
+  const [listText, compoundText] = await Promise.all([
+    store.getStringAsync(bucketListCacheKey(account, chainId)),
+    store.getStringAsync(compoundBkCacheKey(account, chainId)),
+  ]);
+  return { buckets: parseBucketListCache(listText), compoundText };
+}

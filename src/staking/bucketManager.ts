@@ -1,0 +1,396 @@
+// The staking store: the account's buckets from the native staking contract (with the block
+// times the contract gives only as heights), the contract bucket types, and one transaction
+// state per function of each staking contract, with the default callbacks of a staking write.
+import type { ApolloClient } from "@apollo/client";
+import type { BigNumber as EthersBigNumber, Contract, Signer, providers } from "ethers";
+import { makeObservable, observableRef, runInAction } from "mobx";
+import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../app/eventBus";
+import { hostBridge } from "../platform/hostBridge";
+import { convertAddress } from "../state/address";
+import { RPC_URLS } from "../state/chains";
+import { toastErrorMessage } from "../swap/errorToast";
+import { createBlockTimeCache, resolveBlockTimes } from "./blockTimes";
+import type { BlockTimeCache, FetchLike } from "./blockTimes";
+import { IBucket } from "./bucket";
+import { convertHexDate, stakeStatus, toDate } from "./bucketStatus";
+import { groupBucketTypes, ZEP13BucketTypeIgnoreQuery } from "./bucketTypes";
+import type { ChainBucketType } from "./bucketTypes";
+import { BLOCKS_PER_DAY, isNativeBucket, isValidBlockNumber, toHexQuantity } from "./bucketUtils";
+import type { BucketTypeGroup } from "./bucketUtils";
+import { stakingNow } from "./clock";
+import { compoundContractAddress, liquidStakingContractAddress, stakingContractAddress } from "./contracts";
+import type { DelegateRecord, DelegateStore } from "./delegateStore";
+import { Compound__factory, LiquidStake__factory, NativeStake__factory } from "./factories";
+import { TransactionState } from "./transactionState";
+import type { ErrorCallback, SendFunction, SentCallback, SuccessCallback } from "./transactionState";
+
+/** What the manager reads of the root store that makes it. */
+export interface BucketManagerRoot {
+  god: {
+    currentChain: { chainId: number };
+    eth: { provider: providers.Provider; getUncheckedSigner(): Signer };
+    isTest: boolean;
+  };
+  delegateStore: DelegateStore;
+}
+
+export interface BucketManagerOptions {
+  /** The wallet backend's client, for the bucket types to ignore. */
+  backendClient: Pick<ApolloClient, "query">;
+  blockTimeCache?: BlockTimeCache;
+  fetch?: FetchLike;
+  /** The chain's default JSON-RPC endpoint, where the block batch goes. */
+  rpcUrlFor?: (chainId: number) => string;
+}
+
+/** Each list read is one call of at most this many entries. */
+export const LIST_READ_LIMIT = 1000;
+
+/** One composite record of the native staking contract, times resolved. */
+export interface CompositeBucketRecord {
+  index: EthersBigNumber;
+  candidateAddress: string;
+  stakedAmount: EthersBigNumber;
+  /** Days. */
+  stakedDuration: number;
+  /** A block's hexadecimal timestamp where the block is known, else the contract's seconds. */
+  createTime: string | EthersBigNumber;
+  stakeStartTime: string | EthersBigNumber;
+  unstakeStartTime: string | EthersBigNumber;
+  autoStake: boolean;
+  owner: string;
+  contractAddress: string;
+  stakedDurationBlockNumber: EthersBigNumber;
+  createBlockHeight: EthersBigNumber;
+  stakeStartBlockHeight: EthersBigNumber;
+  unstakeStartBlockHeight: EthersBigNumber;
+}
+
+export interface StakingCandidate {
+  ownerAddress: string;
+  name: string;
+  selfStakeBucketIdx: EthersBigNumber;
+}
+
+export type ContractStateMap = Readonly<Record<string, TransactionState>>;
+
+export interface TransactionDefaults {
+  onSent: SentCallback;
+  onSuccess: SuccessCallback;
+  onError: ErrorCallback;
+}
+
+interface BuiltContracts {
+  chainId: number;
+  provider: providers.Provider;
+  signer: Signer;
+  native: Contract;
+  liquid: Contract;
+  compound: Contract;
+  states: Partial<Record<"native" | "liquid" | "compound", ContractStateMap>>;
+}
+
+type ContractKind = "native" | "liquid" | "compound";
+
+const defaultTransactionCallback: TransactionDefaults = {
+  onSent: ({ res }) => {
+    hostBridge.popWaiting(res.hash);
+    hostBridge.navigateBackTo("StakeRoot");
+  },
+  onSuccess: () => {
+    eventBus.emit(REFRESH_BUCKET_LIST_EVENT);
+  },
+  onError: (error) => {
+    toastErrorMessage(errorText(error));
+  },
+};
+
+/** The failure's reason, else its message, else its text form. */
+export function errorText(error: unknown): string {
+  if (typeof error === "object" && error !== null) {
+    const { reason, message } = error as { reason?: unknown; message?: unknown };
+    if (typeof reason === "string" && reason) return reason;
+    if (typeof message === "string" && message) return message;
+  }
+  try {
+    return String(error);
+  } catch {
+    return "Unknown error";
+  }
+}
+
+export class IBucketManager {
+  readonly rootStore: BucketManagerRoot;
+  /** The buckets of the last load, in the contract's order. */
+  stakeBuckets: IBucket[] = [];
+
+  private readonly backendClient: Pick<ApolloClient, "query">;
+  private readonly blockTimeCache: BlockTimeCache;
+  private readonly fetchFn: FetchLike;
+  private readonly rpcUrlFor: (chainId: number) => string;
+  private built: BuiltContracts | undefined;
+  // Loads are numbered as they start; an older load that ends late never replaces the list of
+  // a newer one, nor lands once the voter has changed.
+  private startedLoads = 0;
+  private appliedLoad = 0;
+  private latestVoter: string | undefined;
+
+  constructor(rootStore: BucketManagerRoot, options: BucketManagerOptions) {
+    this.rootStore = rootStore;
+    this.backendClient = options.backendClient;
+    this.blockTimeCache = options.blockTimeCache ?? createBlockTimeCache();
+    this.fetchFn = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    this.rpcUrlFor = options.rpcUrlFor ?? ((chainId) => RPC_URLS[chainId] ?? "");
+    makeObservable<IBucketManager, "built" | "startedLoads" | "appliedLoad" | "latestVoter">(this, {
+      stakeBuckets: observableRef,
+      built: false,
+      startedLoads: false,
+      appliedLoad: false,
+      latestVoter: false,
+    });
+  }
+
+  get provider(): providers.Provider {
+    return this.rootStore.god.eth.provider;
+  }
+
+  get delegateStore(): DelegateStore {
+    return this.rootStore.delegateStore;
+  }
+
+  get chainId(): number {
+    return this.rootStore.god.currentChain.chainId;
+  }
+
+  get nativeContract(): Contract {
+    return this.contracts.native;
+  }
+
+  get liquidContract(): Contract {
+    return this.contracts.liquid;
+  }
+
+  get compoundContract(): Contract {
+    return this.contracts.compound;
+  }
+
+  get nativeContractState(): ContractStateMap {
+    return this.contractStates("native");
+  }
+
+  get liquidContractState(): ContractStateMap {
+    return this.contractStates("liquid");
+  }
+
+  get compoundContractState(): ContractStateMap {
+    return this.contractStates("compound");
+  }
+
+  get transactionCallback(): TransactionDefaults {
+    return defaultTransactionCallback;
+  }
+
+  /**
+   * The bucket of that contract and index in the current list. Native indexes and NFT token
+   * ids overlap, so the index alone does not name a bucket.
+   */
+  getBucket(index: number, contractAddress: string): IBucket | undefined {
+    if (typeof index !== "number" || typeof contractAddress !== "string") return undefined;
+    return this.stakeBuckets.find((bucket) => bucket.isBucket(index, contractAddress));
+  }
+
+  toDate(seconds: number): Date {
+    return toDate(seconds);
+  }
+
+  /** Loads the voter's buckets and makes them the current list. */
+  async getCompositeBucketsByVoter(voter: string): Promise<IBucket[]> {
+    const load = ++this.startedLoads;
+    this.latestVoter = voter;
+    const [candidates, records, delegates] = await Promise.all([
+      this.candidates(),
+      this.compositeBucketsByVoter(voter),
+      this.delegateStore.fetchDelegates(),
+    ]);
+    const buckets = buildBuckets(records, candidates, delegates);
+    if (load > this.appliedLoad && sameAddress(voter, this.latestVoter)) {
+      this.appliedLoad = load;
+      runInAction(() => {
+        this.stakeBuckets = buckets;
+      });
+    }
+    return buckets;
+  }
+
+  /** The voter's composite records (at most 1000), block heights turned into block times. */
+  async compositeBucketsByVoter(voter: string): Promise<CompositeBucketRecord[]> {
+    const chainId = this.chainId;
+    const answer: unknown = await this.nativeContract.compositeBucketsByVoter(voter, 0, LIST_READ_LIMIT);
+    if (!Array.isArray(answer)) throw new TypeError("the staking contract did not answer with a bucket list");
+    const records = answer.map(readCompositeRecord);
+
+    const heights: string[] = [];
+    for (const record of records) {
+      for (const height of [record.stakeStartBlockHeight, record.unstakeStartBlockHeight, record.createBlockHeight]) {
+        const text = toHexQuantity(height);
+        if (isValidBlockNumber(text) && !heights.includes(text)) heights.push(text);
+      }
+    }
+    const times = await resolveBlockTimes(heights, {
+      chainId,
+      rpcUrl: this.rpcUrlFor(chainId),
+      cache: this.blockTimeCache,
+      fetch: this.fetchFn,
+    });
+    const timeAt = (height: EthersBigNumber, own: EthersBigNumber): string | EthersBigNumber => {
+      const text = toHexQuantity(height);
+      return isValidBlockNumber(text) ? (times.get(text) ?? own) : own;
+    };
+    return records.map((record) => ({
+      ...record,
+      stakeStartTime: timeAt(record.stakeStartBlockHeight, record.stakeStartTime as EthersBigNumber),
+      unstakeStartTime: timeAt(record.unstakeStartBlockHeight, record.unstakeStartTime as EthersBigNumber),
+      createTime: timeAt(record.createBlockHeight, record.createTime as EthersBigNumber),
+      stakedDuration: isNativeBucket(record.contractAddress)
+        ? record.stakedDuration
+        : Number(record.stakedDurationBlockNumber.toString()) / BLOCKS_PER_DAY,
+    }));
+  }
+
+  /** The first 1000 candidates of the native staking contract. */
+  async candidates(): Promise<StakingCandidate[]> {
+    const answer: unknown = await this.nativeContract.candidates(0, LIST_READ_LIMIT);
+    if (!Array.isArray(answer)) throw new TypeError("the staking contract did not answer with a candidate list");
+    return answer.map((candidate: StakingCandidate) => ({
+      ownerAddress: candidate.ownerAddress,
+      name: candidate.name,
+      selfStakeBucketIdx: candidate.selfStakeBucketIdx,
+    }));
+  }
+
+  /** The contract bucket types on offer, by amount. */
+  async bucketTypes(): Promise<BucketTypeGroup[]> {
+    const liquidAddress = liquidStakingContractAddress(this.chainId);
+    const [types, ignoreAnswer] = await Promise.all([
+      this.nativeContract.contractStakeBucketTypes(liquidAddress) as Promise<unknown>,
+      this.backendClient.query({ query: ZEP13BucketTypeIgnoreQuery, fetchPolicy: "network-only" }),
+    ]);
+    const ignore = ignoreAnswer.data?.zep13_bucket_type_ignore;
+    if (!Array.isArray(ignore)) throw new Error("the wallet backend answered without the bucket types to ignore");
+    if (!Array.isArray(types)) throw new TypeError("the staking contract did not answer with bucket types");
+    const chainTypes = types.map((type: ChainBucketType) => ({
+      stakedAmount: type.stakedAmount,
+      stakedDuration: type.stakedDuration,
+    }));
+    return groupBucketTypes(chainTypes, ignore, { keepIgnored: this.rootStore.god.isTest });
+  }
+
+  // Contracts are built for the chain, provider and signer current when first read, and kept
+  // while those stay: screens read `loading` of a state while drawing and call the same state.
+  // The signer follows the account, so a change of account builds them anew rather than
+  // sending from the previous account.
+  private get contracts(): BuiltContracts {
+    const chainId = this.chainId;
+    const provider = this.provider;
+    const signer = this.rootStore.god.eth.getUncheckedSigner();
+    const built = this.built;
+    if (built && built.chainId === chainId && built.provider === provider && built.signer === signer) return built;
+    const next: BuiltContracts = {
+      chainId,
+      provider,
+      signer,
+      native: NativeStake__factory.connect(stakingContractAddress(chainId), signer),
+      liquid: LiquidStake__factory.connect(liquidStakingContractAddress(chainId), signer),
+      compound: Compound__factory.connect(compoundContractAddress(chainId), signer),
+      states: {},
+    };
+    this.built = next;
+    return next;
+  }
+
+  private contractStates(kind: ContractKind): ContractStateMap {
+    const built = this.contracts;
+    const existing = built.states[kind];
+    if (existing) return existing;
+    const contract = built[kind];
+    const states: Record<string, TransactionState> = {};
+    for (const key of Object.keys(contract.functions)) {
+      states[key] = new TransactionState({
+        function: contract.functions[key] as SendFunction,
+        ...this.transactionCallback,
+      });
+    }
+    const frozen = Object.freeze(states);
+    built.states[kind] = frozen;
+    return frozen;
+  }
+}
+
+function sameAddress(a: string | undefined, b: string | undefined): boolean {
+  return (a ?? "").toLowerCase() === (b ?? "").toLowerCase();
+}
+
+function readCompositeRecord(raw: CompositeBucketRecord): CompositeBucketRecord {
+  return {
+    index: raw.index,
+    candidateAddress: raw.candidateAddress,
+    stakedAmount: raw.stakedAmount,
+    stakedDuration: raw.stakedDuration,
+    createTime: raw.createTime,
+    stakeStartTime: raw.stakeStartTime,
+    unstakeStartTime: raw.unstakeStartTime,
+    autoStake: raw.autoStake,
+    owner: raw.owner,
+    contractAddress: raw.contractAddress,
+    stakedDurationBlockNumber: raw.stakedDurationBlockNumber,
+    createBlockHeight: raw.createBlockHeight,
+    stakeStartBlockHeight: raw.stakeStartBlockHeight,
+    unstakeStartBlockHeight: raw.unstakeStartBlockHeight,
+  };
+}
+
+/**
+ * A uint64 of the contract as a number. Above 2^53 a number can no longer hold it, and a
+ * rounded index would name another bucket, so such a record is refused.
+ */
+function safeNumber(value: EthersBigNumber, what: string): number {
+  const number = Number(value.toString());
+  if (!Number.isSafeInteger(number)) throw new RangeError(`${what} ${value.toString()} is too large to handle`);
+  return number;
+}
+
+export function buildBuckets(
+  records: readonly CompositeBucketRecord[],
+  candidates: readonly StakingCandidate[],
+  delegates: readonly DelegateRecord[],
+): IBucket[] {
+  const names = new Map(candidates.map((candidate) => [candidate.ownerAddress, candidate.name]));
+  const selfStakeIndexes = new Set(candidates.map((candidate) => candidate.selfStakeBucketIdx.toString()));
+  const now = stakingNow();
+  return records.map((record) => {
+    const tableName = names.get(record.candidateAddress);
+    const candidateZv = convertAddress("zv", record.candidateAddress);
+    const delegate = delegates.find(
+      (entry) => (tableName !== undefined && entry.name === tableName) || entry.owner_address === candidateZv,
+    );
+    const stakeStartTime = convertHexDate(record.stakeStartTime);
+    const unstakeStartTime = convertHexDate(record.unstakeStartTime);
+    return new IBucket({
+      index: safeNumber(record.index, "bucket index"),
+      owner: record.owner,
+      candidate: record.candidateAddress,
+      stakeStartTime,
+      unstakeStartTime,
+      stakedAmount: record.stakedAmount,
+      stakedDuration: record.stakedDuration,
+      autoStake: record.autoStake,
+      createTime: convertHexDate(record.createTime),
+      contractAddress: record.contractAddress,
+      selfStakingBucket: selfStakeIndexes.has(record.index.toString()),
+      canName: tableName ?? delegate?.name,
+      status: stakeStatus(stakeStartTime, unstakeStartTime, now),
+      icon: delegate?.meta?.logo ?? undefined,
+      stakedDurationBlockNumber: safeNumber(record.stakedDurationBlockNumber, "bucket duration"),
+    });
+  });
+}

@@ -1,0 +1,87 @@
+// One contract function that sends a transaction, with a busy flag for the screens and
+// callbacks for sent, mined and failed. A screen may replace a default callback for one call
+// or add a step after it.
+import type { providers } from "ethers";
+import { makeObservable, observableRef, runInAction } from "mobx";
+import { TransactionRevertedError } from "../state/kit/networkSigner";
+import { BooleanState } from "../state/primitives";
+
+export type SentTransaction = providers.TransactionResponse;
+export type MinedReceipt = providers.TransactionReceipt;
+
+// Contract functions take the ABI's inputs in order, optionally followed by an overrides record.
+export type SendFunction = (...args: unknown[]) => Promise<SentTransaction>;
+
+export type SentCallback = (event: { res: SentTransaction }) => unknown;
+export type SuccessCallback = (event: { res: MinedReceipt }) => unknown;
+export type ErrorCallback = (error: unknown) => unknown;
+
+export interface TransactionCallbacks {
+  /** Replaces the state's own `onSent` for this call. */
+  onSent?: SentCallback;
+  afterSent?: SentCallback;
+  /** Replaces the state's own `onSuccess` for this call. */
+  onSuccess?: SuccessCallback;
+  afterSuccess?: SuccessCallback;
+  /** Replaces the state's own `onError` for this call. */
+  onError?: ErrorCallback;
+  afterError?: ErrorCallback;
+}
+
+export interface TransactionStateInit {
+  function: SendFunction;
+  onSent?: SentCallback;
+  onSuccess?: SuccessCallback;
+  onError?: ErrorCallback;
+}
+
+export class TransactionState {
+  readonly loading = new BooleanState();
+  value: SentTransaction | undefined = undefined;
+  receipt: MinedReceipt | undefined = undefined;
+  function: SendFunction;
+  onSent: SentCallback | undefined = undefined;
+  onSuccess: SuccessCallback | undefined = undefined;
+  onError: ErrorCallback | undefined = undefined;
+
+  constructor(init: TransactionStateInit) {
+    this.function = init.function;
+    this.onSent = init.onSent;
+    this.onSuccess = init.onSuccess;
+    this.onError = init.onError;
+    makeObservable(this, { value: observableRef, receipt: observableRef });
+  }
+
+  /**
+   * Sends the transaction, waits until it is mined and returns the receipt. Every failure
+   * (the send, the wait, a reverted transaction, a throwing callback) runs the error callbacks
+   * and then fails the call with the same failure.
+   */
+  async call(args: readonly unknown[] = [], callbacks: TransactionCallbacks = {}): Promise<MinedReceipt> {
+    this.loading.setValue(true);
+    try {
+      const response = await this.function(...args);
+      runInAction(() => {
+        this.value = response;
+      });
+      await (callbacks.onSent ?? this.onSent)?.({ res: response });
+      await callbacks.afterSent?.({ res: response });
+      const receipt = await response.wait();
+      // The network's signer already refuses a reverted receipt; a function built on any other
+      // signer (the unchecked one hands back whatever the node gives) must not report success.
+      if (receipt.status === 0) throw new TransactionRevertedError(receipt);
+      runInAction(() => {
+        this.receipt = receipt;
+      });
+      await (callbacks.onSuccess ?? this.onSuccess)?.({ res: receipt });
+      await callbacks.afterSuccess?.({ res: receipt });
+      return receipt;
+    } catch (error) {
+      await (callbacks.onError ?? this.onError)?.(error);
+      await callbacks.afterError?.(error);
+      throw error;
+    } finally {
+      this.loading.setValue(false);
+    }
+  }
+}

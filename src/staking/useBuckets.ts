@@ -1,0 +1,139 @@
+// The account's buckets for a screen: the cached list at once, then the chain's. Each load
+// (a new voter or refresh stamp) is its own generation; answers of an older generation, and
+// a cached list that arrives after the chain's, are dropped rather than shown over newer ones.
+import { BigNumber as EthersBigNumber } from "ethers";
+import { useEffect, useState } from "react";
+import { useStore } from "../app/rootStore";
+import { storage } from "../app/storage";
+import type { KvStore } from "../app/kvStore";
+import { sortBuckets } from "./bucket";
+import type { IBucket } from "./bucket";
+import {
+  bucketListCacheKey,
+  bucketListCacheText,
+  compoundBkCacheKey,
+  formatCompoundIndex,
+  parseBucketListCache,
+  parseCompoundIndex,
+} from "./bucketCache";
+import type { IBucketManager } from "./bucketManager";
+
+export interface BucketListState {
+  buckets: IBucket[];
+  /** The compound bucket's index; -1 when none is registered. */
+  compound: EthersBigNumber;
+  loading: boolean;
+  error: unknown;
+}
+
+export const INITIAL_BUCKET_LIST_STATE: BucketListState = {
+  buckets: [],
+  compound: EthersBigNumber.from(0),
+  loading: true,
+  error: undefined,
+};
+
+export interface BucketListLoadOptions {
+  voter: string;
+  chainId: number;
+  manager: Pick<IBucketManager, "getCompositeBucketsByVoter" | "compoundContract">;
+  store: KvStore;
+  update(change: (state: BucketListState) => BucketListState): void;
+}
+
+export interface BucketListLoad {
+  /** Drops every answer still on its way. */
+  cancel(): void;
+  /** Settles when all three reads have ended. */
+  done: Promise<void>;
+}
+
+/** Starts the three reads of one load; `update` sees only the answers that are still current. */
+export function startBucketListLoad({ voter, chainId, manager, store, update }: BucketListLoadOptions): BucketListLoad {
+  let cancelled = false;
+  let chainLanded = false;
+  let compoundLanded = false;
+  const apply = (change: (state: BucketListState) => BucketListState) => {
+    if (!cancelled) update(change);
+  };
+  const listKey = bucketListCacheKey(voter, chainId);
+  const compoundKey = compoundBkCacheKey(voter, chainId);
+  const writeCache = (key: string, text: string) => {
+    store.setStringAsync(key, text).catch((error: unknown) => {
+      console.warn(`[buckets] could not cache ${key}`, error);
+    });
+  };
+
+  apply((state) => ({ ...state, loading: true, error: undefined }));
+
+  const cacheRead = (async () => {
+    if (!voter) return;
+    const [listText, compoundText] = await Promise.all([store.getStringAsync(listKey), store.getStringAsync(compoundKey)]);
+    const cached = parseBucketListCache(listText);
+    if (cached === undefined || cancelled || chainLanded) return;
+    const buckets = sortBuckets(cached);
+    apply((state) => ({ ...state, buckets }));
+    // No index cached yet: the list shows, and loading waits for the chain.
+    if (compoundText === undefined) return;
+    const compound = parseCompoundIndex(compoundText);
+    if (!compoundLanded) apply((state) => ({ ...state, compound }));
+    if (buckets.length > 0) apply((state) => ({ ...state, loading: false }));
+  })().catch((error: unknown) => {
+    // A damaged cache only costs the early view; the chain read fills the list.
+    console.warn(`[buckets] ignoring the cached bucket list of ${voter}`, error);
+  });
+
+  const chainRead = (async () => {
+    try {
+      const loaded = await manager.getCompositeBucketsByVoter(voter);
+      if (cancelled) return;
+      chainLanded = true;
+      const text = bucketListCacheText(loaded);
+      const buckets = sortBuckets(loaded);
+      apply((state) => ({ ...state, buckets }));
+      if (voter) writeCache(listKey, text);
+    } catch (error) {
+      apply((state) => ({ ...state, error }));
+    } finally {
+      apply((state) => ({ ...state, loading: false }));
+    }
+  })();
+
+  const compoundRead = (async () => {
+    try {
+      const value: unknown = await manager.compoundContract.bucket(voter);
+      if (!EthersBigNumber.isBigNumber(value)) throw new TypeError("the compound contract answered without an index");
+      if (cancelled) return;
+      compoundLanded = true;
+      writeCache(compoundKey, formatCompoundIndex(value));
+      apply((state) => ({ ...state, compound: value }));
+    } catch {
+      // Without an answer the compound index stays as it was (cached, or 0).
+    }
+  })();
+
+  return {
+    cancel: () => {
+      cancelled = true;
+    },
+    done: Promise.all([cacheRead, chainRead, compoundRead]).then(() => undefined),
+  };
+}
+
+/** The voter's buckets; a new `refreshStamp` loads them again. */
+export function useBuckets(voter: string, refreshStamp: number): BucketListState {
+  const { bucketManager, god } = useStore();
+  const [state, setState] = useState<BucketListState>(INITIAL_BUCKET_LIST_STATE);
+  useEffect(() => {
+    const load = startBucketListLoad({
+      voter,
+      chainId: god.currentChain.chainId,
+      manager: bucketManager,
+      store: storage,
+      update: setState,
+    });
+    return load.cancel;
+    // The chain is read when the load starts; only a new voter or stamp starts a new load.
+  }, [voter, refreshStamp, bucketManager, god]);
+  return state;
+}
