@@ -16,6 +16,8 @@ module.exports = {
   preset: "@react-native/jest-preset",
   roots: ["<rootDir>/src", "<rootDir>/test", "<rootDir>/dev"],
   setupFiles: ["<rootDir>/test/setup.ts"],
+  globalSetup: "<rootDir>/test/globalSetup.ts",
+  globalTeardown: "<rootDir>/test/globalTeardown.ts",
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")})/)`],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/dev/host/e2e/"],
   testTimeout: 20000,
