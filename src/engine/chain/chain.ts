@@ -1,0 +1,235 @@
+import DataLoader from "dataloader";
+import { providers } from "ethers";
+import type { EventEmitter } from "events";
+import type { EncodedCall, MulticallCall } from "../abi";
+import { encodeMulticallCall } from "../abi";
+import type { ReadRequest } from "../types";
+import { GET_ETH_BALANCE } from "../types";
+import { CustomProvider, ethBalanceCall } from "./multicall";
+
+export const CHAIN_UPDATE = "CHAIN_UPDATE";
+
+/** What a chain needs of the engine that owns it. */
+export interface ChainOwner {
+  readonly event: EventEmitter;
+  readonly pubsub: { publish(trigger: string, payload: { chainId: number }): Promise<void> };
+  /** The engine's provider field: the provider most recently made by any chain. */
+  provider: providers.JsonRpcProvider | undefined;
+  call(request: ReadRequest): MulticallCall;
+}
+
+export interface LoaderSettings {
+  /** Most requests in one batch (default 200). */
+  maxBatchSize?: number;
+  /** A batch is sent this long after its first request (default 50 ms). */
+  batchWindowMs?: number;
+  /** Replaces the window timer; the caller then owns whatever it schedules. */
+  batchScheduleFn?: (callback: () => void) => void;
+}
+
+export interface ChainSettings {
+  dataloader?: LoaderSettings;
+  /** How often the endpoint is asked for its newest block (default 4000 ms). */
+  blockPollingMs?: number;
+  /** A JSON-RPC request that takes longer fails (default 20000 ms). */
+  requestTimeoutMs?: number;
+}
+
+export interface ChainInit extends ChainSettings {
+  quenta: ChainOwner;
+  name: string;
+  chainId: number;
+  rpcURL: readonly string[];
+  nativeCoin: string;
+  multicall: string;
+}
+
+export const DEFAULT_MAX_BATCH_SIZE = 200;
+export const DEFAULT_BATCH_WINDOW_MS = 50;
+const DEFAULT_BLOCK_POLLING_MS = 4000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+
+interface PreparedRead {
+  request: ReadRequest;
+  call: EncodedCall;
+}
+
+/** The loader of one chain: `load` of a `ReadRequest` answers that read's decoded result. */
+export interface ChainLoader {
+  load(request: ReadRequest): Promise<unknown>;
+  /** As DataLoader's: a failed read stands as its Error in the list. */
+  loadMany(requests: readonly ReadRequest[]): Promise<unknown[]>;
+}
+
+/**
+ * One chain of the engine: gathers reads into batches by window and size and sends each as
+ * one multicall read through its own provider, made on first use; then watches for blocks.
+ */
+export class Chain {
+  readonly quenta: ChainOwner;
+  readonly name: string;
+  readonly chainId: number;
+  readonly rpcURL: readonly string[];
+  readonly nativeCoin: string;
+  readonly multicall: string;
+  readonly dataloader: ChainLoader;
+  private readonly loader: DataLoader<PreparedRead, unknown>;
+  private readonly endpoints: readonly string[];
+  private readonly blockPollingMs: number;
+  private readonly requestTimeoutMs: number;
+  private readonly windows = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private blockTimer: ReturnType<typeof setInterval> | undefined;
+  private lastBlock = -1;
+  private customCaller: CustomProvider | undefined;
+  private closed = false;
+
+  constructor(init: ChainInit) {
+    this.quenta = init.quenta;
+    this.name = init.name;
+    this.chainId = Number(init.chainId);
+    this.rpcURL = init.rpcURL;
+    this.nativeCoin = init.nativeCoin;
+    this.multicall = init.multicall;
+    this.endpoints = this.rpcURL.filter((url) => url.trim() !== "");
+    this.blockPollingMs = init.blockPollingMs ?? DEFAULT_BLOCK_POLLING_MS;
+    this.requestTimeoutMs = init.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    const settings = init.dataloader ?? {};
+    const windowMs = settings.batchWindowMs ?? DEFAULT_BATCH_WINDOW_MS;
+    this.loader = new DataLoader((reads) => this.runBatch(reads), {
+      maxBatchSize: settings.maxBatchSize ?? DEFAULT_MAX_BATCH_SIZE,
+      batchScheduleFn: settings.batchScheduleFn ?? ((callback) => this.openWindow(callback, windowMs)),
+      // Every read goes to the chain: answers are kept by the engine's cache, with times.
+      cache: false,
+    });
+    this.dataloader = {
+      load: (request) => this.load(request),
+      loadMany: (requests) =>
+        Promise.all(requests.map((request) => this.load(request).catch((error: unknown) => (error instanceof Error ? error : new Error(String(error)))))),
+    };
+  }
+
+  /** The multicall caller, made with the provider on first use. */
+  get caller(): CustomProvider {
+    if (!this.customCaller) this.customCaller = this.makeCaller();
+    return this.customCaller;
+  }
+
+  get provider(): providers.JsonRpcProvider {
+    return this.caller.provider;
+  }
+
+  /**
+   * A request is encoded before it joins a batch: one that cannot be encoded (no such
+   * contract or function, a malformed address or amount) fails alone, not its batch.
+   */
+  load(request: ReadRequest): Promise<unknown> {
+    if (this.closed) return Promise.reject(new Error(`Chain ${this.chainId} is closed`));
+    if (this.endpoints.length === 0) {
+      return Promise.reject(new Error(`No RPC endpoint configured for chain ${this.chainId}`));
+    }
+    let call: EncodedCall;
+    try {
+      const multicallCall =
+        request.method === GET_ETH_BALANCE
+          ? ethBalanceCall(this.multicall, request.params?.[0])
+          : this.quenta.call(request);
+      call = encodeMulticallCall(multicallCall);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.loader.load({ request, call });
+  }
+
+  /** Stops block watching and sends the open batches at once, which then fail as closed. */
+  close(): void {
+    this.closed = true;
+    if (this.blockTimer) clearInterval(this.blockTimer);
+    this.blockTimer = undefined;
+    const pending = [...this.windows.entries()];
+    this.windows.clear();
+    for (const [timer, send] of pending) {
+      clearTimeout(timer);
+      send();
+    }
+  }
+
+  private openWindow(send: () => void, windowMs: number): void {
+    const timer = setTimeout(() => {
+      this.windows.delete(timer);
+      send();
+    }, windowMs);
+    this.windows.set(timer, send);
+  }
+
+  private async runBatch(reads: readonly PreparedRead[]): Promise<unknown[]> {
+    if (this.closed) throw new Error(`Chain ${this.chainId} is closed`);
+    try {
+      const caller = this.caller;
+      this.quenta.event.emit(
+        "dataloader.batchCall",
+        reads.map((read) => read.request),
+      );
+      return await caller.tryAggregate(reads.map((read) => read.call));
+    } catch (error) {
+      throw batchFailure(error);
+    }
+  }
+
+  private makeCaller(): CustomProvider {
+    const url = this.endpoints[Math.floor(Math.random() * this.endpoints.length)];
+    if (!url) throw new Error(`No RPC endpoint configured for chain ${this.chainId}`);
+    // Static: the network is known, so no chain-id request precedes every call. Nothing is
+    // retried: a throttled endpoint fails the batch like any other failure.
+    const provider = new providers.StaticJsonRpcProvider(
+      { url, timeout: this.requestTimeoutMs, throttleLimit: 1 },
+      { chainId: this.chainId, name: this.name },
+    );
+    this.quenta.provider = provider;
+    const caller = new CustomProvider({ chainId: this.chainId, provider, mutlcallAddress: this.multicall });
+    this.watchBlocks(provider);
+    return caller;
+  }
+
+  private watchBlocks(provider: providers.JsonRpcProvider): void {
+    let polling = false;
+    const poll = async () => {
+      if (polling || this.closed) return;
+      polling = true;
+      try {
+        const answer: unknown = await provider.send("eth_blockNumber", []);
+        const block = typeof answer === "string" ? parseInt(answer, 16) : NaN;
+        if (!this.closed && Number.isFinite(block) && block > this.lastBlock) {
+          this.lastBlock = block;
+          this.quenta.pubsub.publish(CHAIN_UPDATE, { chainId: this.chainId }).catch(() => {});
+          this.quenta.event.emit("provider.newBlock", this.chainId, block);
+        }
+      } catch {
+        // An endpoint that is briefly away is asked again at the next tick.
+      } finally {
+        polling = false;
+      }
+    };
+    this.blockTimer = setInterval(poll, this.blockPollingMs);
+    void poll();
+  }
+}
+
+/**
+ * One error for every request of a failed batch. Ethers' own texts carry the whole request
+ * body and the endpoint URL (which may hold a credential); the reason and the node's message
+ * are what a caller can act on.
+ */
+function batchFailure(error: unknown): Error {
+  const detail = error as { reason?: unknown; code?: unknown; error?: { message?: unknown } };
+  let text: string;
+  if (typeof detail.reason === "string") {
+    text = `Error: ${detail.reason}`;
+    const inner = detail.error?.message;
+    if (typeof inner === "string" && inner !== detail.reason) text += `: ${inner}`;
+  } else {
+    text = String(error);
+  }
+  const failure = new Error(text, { cause: error });
+  if (detail.code !== undefined) (failure as Error & { code?: unknown }).code = detail.code;
+  return failure;
+}

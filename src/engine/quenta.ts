@@ -1,0 +1,407 @@
+import { EventEmitter } from "events";
+import { BigNumber } from "ethers";
+import type { Signer, providers } from "ethers";
+import { parse, validate, execute } from "graphql";
+import type { DocumentNode, GraphQLError, GraphQLSchema } from "graphql";
+import { PubSub } from "graphql-subscriptions";
+import { jsonToGraphQLQuery } from "json-to-graphql-query";
+import { getSettings } from "../app/settings";
+import type { MulticallCall } from "./abi";
+import { encodeFunctionCall, functionFragment } from "./abi";
+import type { CacheClient, WrapOptions } from "./cache/cacheManager";
+import { CacheManager } from "./cache/cacheManager";
+import { IndexedDBClient } from "./cache/indexedDBClient";
+import { MemoryClient } from "./cache/memoryClient";
+import type { ChainSettings } from "./chain/chain";
+import { CHAIN_UPDATE, Chain } from "./chain/chain";
+import type { NetworkRow } from "./chain/networks";
+import { defaultNetworks } from "./chain/networks";
+import type { ContractEntry, ProjectTemplate } from "./schema/contractTypes";
+import { contractType, makeContractEntry, multicallType, queryType } from "./schema/contractTypes";
+import type { TypeDefinition, TypeDefinitions } from "./schema/definitions";
+import { flattenDefinitions, makeSchema } from "./schema/definitions";
+import { helper } from "./support/helper";
+import type { Fetcher } from "./support/tokenPriceServices";
+import { TokenPriceServices } from "./support/tokenPriceServices";
+import type { ContractObject, ReadRequest } from "./types";
+import { GET_ETH_BALANCE } from "./types";
+
+export { CacheInputType, CacheModeInputType, CrossChainCalls } from "./schema/engineTypes";
+
+/** The record every engine query runs with; resolvers reach the engine only through it. */
+export interface QuentaContext {
+  quenta: Quenta;
+}
+
+export interface QuentaPlugin {
+  name: string;
+  types?: TypeDefinitions;
+  onLoad?: (args: { contractMap: Record<string, ContractEntry> }) => { types?: TypeDefinitions } | void | undefined;
+}
+
+/** Per-chain settings; `dataloader` holds the batch settings of the chain's loader. */
+export type ChainConfig = ChainSettings;
+
+export interface QuentaOptions {
+  cache?: CacheManager;
+  /** When on, a cached read that goes to the chain emits "dataloader.notHitCache". */
+  dev?: boolean;
+  chainConfig?: Record<number, ChainConfig>;
+  plugins?: QuentaPlugin[];
+  /** Cache times by function name, merged over the engine's table. */
+  cacheMapping?: Record<string, { ttl?: number }>;
+  /** Solidity input type → GraphQL argument type; others become String. */
+  typeMapping?: Record<string, string>;
+  /** A project template: the schema is built from it at construction. */
+  schemaJson?: ProjectTemplate;
+  contractMap?: Record<string, ContractEntry>;
+  event?: EventEmitter;
+  pubsub?: PubSub;
+  /** The network rows; the built-in table with endpoints from the settings by default. */
+  networks?: readonly NetworkRow[];
+  /** Used for the token price service; the platform's `fetch` by default. */
+  fetcher?: Fetcher;
+  /** Origin of the token price service; the settings' `tokenPriceHost` by default. */
+  tokenPriceHost?: string;
+  fetchTimeoutMs?: number;
+  /** Clock of a cache the engine makes itself (ms since 1970). */
+  now?: () => number;
+  signer?: Signer;
+  onGetChain?: (chainId: number | string) => Chain | undefined;
+  onGetContract?: (name: string) => ContractEntry | undefined;
+  onGetSigner?: () => Signer | undefined;
+}
+
+export interface MutationArgs {
+  contract: string;
+  method: string;
+  params?: readonly unknown[];
+  address: string;
+  value?: string | number | BigNumber;
+  gasPrice?: string | number | BigNumber;
+  signer?: Signer;
+}
+
+/** Function name → cache time in seconds, for reads that bring no time of their own. */
+export const DEFAULT_CACHE_MAPPING: Readonly<Record<string, { ttl: number }>> = {
+  name: { ttl: 86400 },
+  symbol: { ttl: 86400 },
+  decimals: { ttl: 86400 },
+  token0: { ttl: 86400 },
+  token1: { ttl: 86400 },
+  totalSupply: { ttl: 20 },
+  balanceOf: { ttl: 20 },
+};
+
+const DEFAULT_TYPE_MAPPING: Readonly<Record<string, string>> = {
+  "address[]": "[String]",
+  "uint256[]": "[String]",
+};
+
+/** Reads without parameters (constants, totals) are cached this long unless told otherwise. */
+const PARAMETERLESS_TTL = 20;
+const DEFAULT_FETCH_TIMEOUT_MS = 10000;
+const DOCUMENT_CACHE_SIZE = 200;
+
+function platformFetch(): Fetcher {
+  return (url, init) => {
+    if (typeof fetch !== "function") return Promise.reject(new Error("fetch is not available"));
+    return fetch(url, init);
+  };
+}
+
+function isEmptyChainId(chainId: unknown): boolean {
+  return chainId === undefined || chainId === null || chainId === "" || chainId === 0;
+}
+
+/**
+ * A cache key part. Texts keep their case; "-" and "," separate parts and list items, so
+ * they (and "%", the escape) are escaped inside a value to keep distinct reads apart.
+ */
+function keyPart(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (Array.isArray(value)) return value.map(keyPart).join(",");
+  return String(value).replace(/[%,-]/g, (char) => `%${char.charCodeAt(0).toString(16)}`);
+}
+
+export class Contract {}
+
+/**
+ * The contract-query engine: a GraphQL schema over the contracts of a project template,
+ * whose reads are batched per chain into multicall requests and cached.
+ */
+export class Quenta {
+  static load(args: { ctx: { quenta: Quenta }; root?: ContractObject }, requests: readonly ReadRequest[]): Promise<unknown[]> {
+    return args.ctx.quenta.loadRequests(args.root, requests);
+  }
+
+  static Plugin<O extends object = Record<string, unknown>>(
+    factory: (options: O) => QuentaPlugin,
+  ): (options?: O) => QuentaPlugin {
+    return (options) => factory(options ?? ({} as O));
+  }
+
+  static readonly PubSubEvent = { CHAIN_UPDATE } as const;
+  static readonly helper = helper;
+  static readonly TokenPriceServices = TokenPriceServices;
+
+  readonly cache: CacheManager;
+  readonly dev: boolean;
+  readonly chainConfig: Record<number, ChainConfig>;
+  readonly plugins: QuentaPlugin[];
+  readonly cacheMapping: Record<string, { ttl?: number }>;
+  readonly _cacheMapping: Record<string, { ttl?: number }>;
+  readonly typeMapping: Record<string, string>;
+  schema: GraphQLSchema | undefined;
+  readonly contractMap: Record<string, ContractEntry>;
+  readonly event: EventEmitter;
+  readonly pubsub: PubSub;
+  readonly chain: Record<number, Chain> = {};
+  readonly networks: readonly NetworkRow[];
+  /** The provider most recently made by any chain; prefer a chain's own `provider`. */
+  provider: providers.JsonRpcProvider | undefined;
+  readonly fetcher: Fetcher;
+  readonly tokenPriceHost: string;
+  readonly fetchTimeoutMs: number;
+  readonly onGetChain: QuentaOptions["onGetChain"];
+  readonly onGetContract: QuentaOptions["onGetContract"];
+  readonly onGetSigner: QuentaOptions["onGetSigner"];
+  private ownSigner: Signer | undefined;
+  private readonly ownStore: CacheClient | undefined;
+  private readonly documents = new Map<string, DocumentNode>();
+
+  constructor(options: QuentaOptions = {}) {
+    if (options.cache) {
+      this.cache = options.cache;
+    } else {
+      const hasWindow = typeof (globalThis as { window?: unknown }).window === "object";
+      this.ownStore = hasWindow ? new IndexedDBClient() : new MemoryClient();
+      this.cache = new CacheManager({ store: this.ownStore, now: options.now });
+    }
+    this.dev = options.dev ?? false;
+    this.chainConfig = options.chainConfig ?? {};
+    this.plugins = options.plugins ?? [];
+    this.cacheMapping = options.cacheMapping ?? {};
+    this._cacheMapping = { ...DEFAULT_CACHE_MAPPING };
+    for (const [method, setting] of Object.entries(this.cacheMapping)) {
+      this._cacheMapping[method] = { ...this._cacheMapping[method], ...setting };
+    }
+    this.typeMapping = options.typeMapping ?? { ...DEFAULT_TYPE_MAPPING };
+    this.contractMap = options.contractMap ?? {};
+    this.event = options.event ?? new EventEmitter();
+    this.pubsub = options.pubsub ?? new PubSub();
+    this.networks = options.networks ?? defaultNetworks();
+    this.fetcher = options.fetcher ?? platformFetch();
+    this.tokenPriceHost = options.tokenPriceHost ?? getSettings().tokenPriceHost;
+    this.fetchTimeoutMs = options.fetchTimeoutMs ?? DEFAULT_FETCH_TIMEOUT_MS;
+    this.ownSigner = options.signer;
+    this.onGetChain = options.onGetChain;
+    this.onGetContract = options.onGetContract;
+    this.onGetSigner = options.onGetSigner;
+    for (const row of this.networks) {
+      this.chain[row.chainId] = new Chain({
+        ...this.chainConfig[row.chainId],
+        quenta: this,
+        name: row.name,
+        chainId: row.chainId,
+        rpcURL: [row.rpcUrl],
+        nativeCoin: row.nativeCoin,
+        multicall: row.multicallAddr,
+      });
+    }
+    if (options.schemaJson) this.schema = makeSchema(this.parseAbi({ schema: options.schemaJson }));
+  }
+
+  /** Asked of `onGetSigner` once, then kept. */
+  get signer(): Signer | undefined {
+    if (!this.ownSigner && this.onGetSigner) this.ownSigner = this.onGetSigner();
+    return this.ownSigner;
+  }
+
+  set signer(signer: Signer | undefined) {
+    this.ownSigner = signer;
+  }
+
+  /** The type definitions of the template's contracts, the root types and the plugins' types. */
+  parseAbi({ schema, plugins }: { schema: ProjectTemplate; plugins?: readonly QuentaPlugin[] }): TypeDefinition[] {
+    const names: string[] = [];
+    for (const template of schema.contractsTemplateManager.contracts) {
+      this.contractMap[template.name] = makeContractEntry(template);
+      if (!names.includes(template.name)) names.push(template.name);
+    }
+    const networks = Object.values(this.chain).map((chain) => ({ name: chain.name, chainId: chain.chainId }));
+    const taken: QuentaPlugin[] = [];
+    for (const plugin of [...this.plugins, ...(plugins ?? [])]) if (!taken.includes(plugin)) taken.push(plugin);
+    const types: TypeDefinition[] = [
+      queryType(networks, names),
+      ...names.map((name) => contractType(this.contractMap[name] as ContractEntry, this.typeMapping)),
+      multicallType(names),
+    ];
+    for (const plugin of taken) types.push(...flattenDefinitions(plugin.types));
+    for (const plugin of taken) {
+      const loaded = plugin.onLoad?.({ contractMap: this.contractMap });
+      if (loaded) types.push(...flattenDefinitions(loaded.types));
+    }
+    return types;
+  }
+
+  /** The chain of an id: the map's own, else the `onGetChain` hook's (not kept). */
+  resolveChain(chainId: number | string | undefined): Chain {
+    const chain = isEmptyChainId(chainId) ? undefined : (this.chain[Number(chainId)] ?? this.onGetChain?.(chainId as number | string));
+    if (!chain) throw new Error(`Chain not found: ${String(chainId)}`);
+    return chain;
+  }
+
+  getChain(): Record<number, Chain> {
+    return this.chain;
+  }
+
+  /** Reads through the cache and the chains' loaders; answers in request order. */
+  loadRequests(root: ContractObject | undefined, requests: readonly ReadRequest[]): Promise<unknown[]> {
+    return Promise.all(requests.map((request) => this.readOne(root, request)));
+  }
+
+  private readOne(root: ContractObject | undefined, request: ReadRequest): Promise<unknown> {
+    // A copy: the caller's request and cache record may be reused for other reads.
+    const chainId = isEmptyChainId(request.chainId) ? root?.chainId : request.chainId;
+    const mode = request.cache?.mode || "async";
+    const normal: ReadRequest = { ...request, chainId, cache: { ...request.cache, mode } };
+    const ttl = request.cache?.ttl || this.getTTl(normal);
+    const refresh = request.cache?.refresh ?? false;
+    let chain: Chain;
+    try {
+      chain = this.resolveChain(chainId);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (!ttl) return chain.dataloader.load({ ...normal, cache: { ...normal.cache, ttl: 0 } });
+    const key = request.cache?.key || this.cacheKey(normal);
+    const read: ReadRequest = { ...normal, cache: { ...normal.cache, ttl, key } };
+    return this.wrap(
+      key,
+      () => {
+        if (this.dev) this.event.emit("dataloader.notHitCache", read);
+        return chain.dataloader.load(read);
+      },
+      { ttl, mode, refresh },
+    );
+  }
+
+  cacheKey(request: ReadRequest): string {
+    const params = (request.params ?? []).map(keyPart).join("-");
+    const mode = request.cache?.mode || "async";
+    return `${request.chainId}-${request.contractName ?? ""}-${request.address ?? ""}-${request.method}${params}-${mode}`;
+  }
+
+  getTTl(request: ReadRequest): number {
+    if (request.cache?.ttl) return request.cache.ttl;
+    const mapped = this._cacheMapping[request.method]?.ttl;
+    if (mapped) return mapped;
+    return (request.params?.length ?? 0) === 0 ? PARAMETERLESS_TTL : 0;
+  }
+
+  call(request: ReadRequest): MulticallCall {
+    const entry = this.getContract(request.contractName ?? "");
+    const item = entry.functions[request.method];
+    if (!item) throw new Error("Method not found");
+    return {
+      contract: { address: request.address as string },
+      name: request.method,
+      inputs: item.inputs ?? [],
+      outputs: item.outputs ?? [],
+      params: request.params ?? [],
+      fragment: functionFragment(item),
+    };
+  }
+
+  getContract(name: string): ContractEntry {
+    let entry = this.contractMap[name];
+    if (!entry && this.onGetContract) {
+      entry = this.onGetContract(name);
+      if (entry) this.contractMap[name] = entry;
+    }
+    if (!entry) throw new Error("Contract not found");
+    return entry;
+  }
+
+  /**
+   * Call data of a contract function. A plain name means the function that the contract
+   * type's field shows (the last of an overloaded name); a full signature picks any form.
+   */
+  encodeFunction({ contract, method, params = [] }: { contract: string; method: string; params?: readonly unknown[] }): string {
+    const entry = this.getContract(contract);
+    const item = entry.functions[method];
+    const fragment = item
+      ? functionFragment(item)
+      : method.includes("(")
+        ? entry.interface.getFunction(method)
+        : undefined;
+    if (!fragment) throw new Error("Method not found");
+    return encodeFunctionCall(fragment, params);
+  }
+
+  /** Runs a document (text, or a nested record for the JSON-to-query converter). */
+  async query(document: string | Record<string, unknown>): Promise<Record<string, unknown>> {
+    const schema = this.schema;
+    if (!schema) throw new Error("Schema not found, please init Quenta with schemaJson");
+    const text = typeof document === "string" ? document : jsonToGraphQLQuery({ query: document }, { pretty: true });
+    const parsed = this.document(schema, text);
+    const result = await execute({ schema, document: parsed, contextValue: { quenta: this } });
+    const first = result.errors?.[0];
+    if (first) throw Object.assign(new Error(first.message), { errors: result.errors });
+    return (result.data ?? {}) as Record<string, unknown>;
+  }
+
+  /** Parsed and validated documents by text: a quote's document repeats with every keystroke. */
+  private document(schema: GraphQLSchema, text: string): DocumentNode {
+    const known = this.documents.get(text);
+    if (known) return known;
+    const parsed = parse(text);
+    const errors = validate(schema, parsed);
+    const first = errors[0];
+    if (first) throw Object.assign(new Error(first.message), { errors: errors as readonly GraphQLError[] });
+    if (this.documents.size >= DOCUMENT_CACHE_SIZE) {
+      const oldest = this.documents.keys().next().value;
+      if (oldest !== undefined) this.documents.delete(oldest);
+    }
+    this.documents.set(text, parsed);
+    return parsed;
+  }
+
+  async mutation({ contract, method, params, address, value, gasPrice, signer }: MutationArgs) {
+    const sender = signer ?? this.signer;
+    if (!sender) throw new Error("Signer not found");
+    const transaction: providers.TransactionRequest = {
+      to: address,
+      data: this.encodeFunction({ contract, method, params }),
+    };
+    if (value !== undefined && value !== null) transaction.value = BigNumber.from(value);
+    if (gasPrice !== undefined && gasPrice !== null) transaction.gasPrice = BigNumber.from(gasPrice);
+    return sender.sendTransaction(transaction);
+  }
+
+  wrap<T>(key: string, fn: () => T | Promise<T>, options: WrapOptions = {}): Promise<T> {
+    return this.cache.wrap(key, fn, options);
+  }
+
+  /** Asks the given chain: the engine's `provider` belongs to whichever chain was read last. */
+  getTransactionReceipt(chainId: number | string, hash: string): Promise<providers.TransactionReceipt> {
+    return this.resolveChain(chainId).provider.getTransactionReceipt(hash);
+  }
+
+  getNativeCoinAmount(address: string): ReadRequest {
+    return { method: GET_ETH_BALANCE, params: [address] };
+  }
+
+  getNativeConPrice(chainId: number | string): Promise<number | null> {
+    const chain = this.resolveChain(chainId);
+    return TokenPriceServices.getPrice({ symbol: chain.nativeCoin, ctx: { quenta: this } });
+  }
+
+  /** Stops every chain's block watching and batch timers, and closes a store it opened. */
+  close(): void {
+    for (const chain of Object.values(this.chain)) chain.close();
+    const store = this.ownStore as { close?: () => void } | undefined;
+    store?.close?.();
+  }
+}

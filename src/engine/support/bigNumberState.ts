@@ -1,0 +1,54 @@
+import type { Decimal } from "./decimal";
+import { Decimal as DecimalClass, toDecimal } from "./decimal";
+import { numberWithCommas, toPrecisionFloor } from "../../state/primitives";
+
+export interface BigNumberStateInit {
+  value?: Decimal;
+  loading?: boolean;
+  decimals?: number;
+  fixed?: number;
+  formatter?: (state: BigNumberState) => string;
+}
+
+/** An amount in base units with its decimals and display form; the engine's own, unobserved. */
+export class BigNumberState {
+  value: Decimal = new DecimalClass(0);
+  loading = false;
+  decimals = 18;
+  fixed = 6;
+  formatter: ((state: BigNumberState) => string) | undefined;
+
+  constructor(init: BigNumberStateInit = {}) {
+    Object.assign(this, init);
+  }
+
+  get format(): string {
+    return this.getFormat();
+  }
+
+  get formatWithCommas(): string {
+    if (this.loading) return "...";
+    return numberWithCommas(this.getFormat());
+  }
+
+  getFormat(options: { decimals?: number; fixed?: number } = {}): string {
+    if (this.loading) return "...";
+    if (this.formatter) return this.formatter(this);
+    const { decimals = this.decimals, fixed = this.fixed } = options;
+    const whole = toDecimal(this.value).div(new DecimalClass(10).pow(decimals)).toFixed();
+    return toPrecisionFloor(whole, { decimals: fixed });
+  }
+
+  setValue(value: unknown): void {
+    this.value = toDecimal(value);
+    this.loading = false;
+  }
+
+  setDecimals(decimals: number): void {
+    this.decimals = decimals;
+  }
+
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+}
