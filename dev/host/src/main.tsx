@@ -1,0 +1,32 @@
+// The browser host's page. Settings first, since the stores and clients that start-up builds
+// read them; then start-up; then the host's own controls.
+import "./ui/host.css";
+import { configureSettings, getSettings } from "../../../src/app/settings";
+import { loadPageConfig, settingsFrom } from "./pageConfig";
+
+async function boot(): Promise<void> {
+  const element = document.getElementById("host");
+  if (!element) throw new Error("the page has no #host element");
+  const config = await loadPageConfig(fetch);
+  configureSettings(settingsFrom(config));
+  performance.mark("host:settings");
+
+  // The host's own controls load beside the app rather than after it.
+  const [{ startApp }, { mountHost }] = await Promise.all([import("./startApp"), import("./mountHost")]);
+  performance.mark("host:loaded");
+  const app = await startApp();
+  performance.mark("host:started");
+  mountHost(element, { app, rpcUrls: () => getSettings().rpcUrls, search: window.location.search });
+  performance.mark("host:mounted");
+}
+
+boot().catch((error: unknown) => {
+  console.error("[host] start-up failed", error);
+  const element = document.getElementById("host");
+  if (element) {
+    const message = document.createElement("pre");
+    message.dataset.testid = "host-failed";
+    message.textContent = `The browser host failed to start:\n${error instanceof Error ? (error.stack ?? error.message) : String(error)}`;
+    element.replaceChildren(message);
+  }
+});

@@ -1,0 +1,108 @@
+// Runs the app's start-up in the browser, as the host runs it when it starts the script
+// context: shims, patches, registration of every screen with the app registry, first launch.
+import { Buffer } from "buffer";
+import type { RegisteredScreen, ScreenComponent, ScreenProps } from "../../../src/app/navigator";
+import type { StartupTarget } from "../../../src/app/startup";
+import { HOST_PROBE_ID, HostProbe } from "./HostProbe";
+import type { SharedStateView } from "./sharedState";
+
+export interface StartedApp {
+  /** The registry's ids, in registration order. */
+  screenIds: readonly string[];
+  /** Ids that only the browser host registers. */
+  devScreenIds: readonly string[];
+  /** Calls the listener with the shared state now and after every change. */
+  watchSharedState(listener: (view: SharedStateView) => void): () => void;
+  /** Registers, under a new key, a variant of the screen whose first draw throws. */
+  registerFaultVariant(screenId: string): string;
+}
+
+export async function startApp(): Promise<StartedApp> {
+  // Loaded together before start-up: its loaders are synchronous and a browser cannot load a
+  // module synchronously.
+  const [reactNative, navigatorModule, screensModule, storageModule, startup, rootStoreModule, i18nModule, eventBusModule, mobx] = await Promise.all([
+    import("react-native-web"),
+    import("../../../src/app/navigator"),
+    import("../../../src/app/screens"),
+    import("../../../src/app/storage"),
+    import("../../../src/app/startup"),
+    import("../../../src/app/rootStore"),
+    import("../../../src/i18n/i18n"),
+    import("../../../src/app/eventBus"),
+    import("mobx"),
+  ]);
+  const { Navigator } = navigatorModule;
+  const { SCREENS } = screensModule;
+
+  startup.runStartup({
+    target: globalThis as unknown as StartupTarget,
+    platform: reactNative.Platform.OS,
+    textElement: reactNative,
+    logOverlay: reactNative.LogBox,
+    loadNavigation: () => ({ Navigator, SCREENS }),
+    loadStorage: () => storageModule,
+    shims: { buffer: Buffer },
+  });
+
+  Navigator.registerComponent({ id: HOST_PROBE_ID, component: HostProbe });
+
+  const { god } = rootStoreModule.rootStore;
+  const { i18n } = i18nModule;
+  const { eventBus, I18N_CHANGED_EVENT } = eventBusModule;
+  const read = (): SharedStateView => ({
+    locale: i18n.locale,
+    chainId: god.currentChain.chainId,
+    rpcUrl: god.eth.rpcUrl,
+    account: god.eth.account ?? null,
+    test: god.isTest,
+    watch: god.isWatch,
+    showWeb3: god.showWeb3Address,
+  });
+
+  let faults = 0;
+  return {
+    screenIds: Object.keys(SCREENS),
+    devScreenIds: [HOST_PROBE_ID],
+    watchSharedState(listener) {
+      // The translator's locale is no observable; "i18nChanged" says when it moves.
+      const onLocale = () => listener(read());
+      eventBus.on(I18N_CHANGED_EVENT, onLocale);
+      const stop = mobx.autorun(() => listener(read()));
+      return () => {
+        stop();
+        eventBus.off(I18N_CHANGED_EVENT, onLocale);
+      };
+    },
+    registerFaultVariant(screenId) {
+      const entry = (SCREENS as Readonly<Record<string, Omit<RegisteredScreen, "id">>>)[screenId];
+      if (!entry) throw new Error(`${screenId} is not a registered screen`);
+      const key = `${screenId}~drawFault${++faults}`;
+      Navigator.registerComponent({ ...entry, id: key, component: throwingFirstDraw(entry.component, screenId) });
+      return key;
+    },
+  };
+}
+
+/**
+ * The screen, except that its first draw throws. It keeps throwing until the current task
+ * ends, since React may draw a failed tree again at once before it shows the fallback; after
+ * that ("Try again!") it draws the real screen.
+ */
+function throwingFirstDraw(Screen: ScreenComponent, screenId: string): ScreenComponent {
+  let spent = false;
+  let disarming = false;
+  function FirstDrawThrows(props: ScreenProps) {
+    if (!spent) {
+      if (!disarming) {
+        disarming = true;
+        setTimeout(() => {
+          spent = true;
+        }, 0);
+      }
+      throw new Error(`${screenId}: drawing fault injected by the browser host`);
+    }
+    return <Screen {...props} />;
+  }
+  FirstDrawThrows.displayName = `FirstDrawThrows(${screenId})`;
+  return FirstDrawThrows;
+}

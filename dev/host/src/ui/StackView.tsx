@@ -1,0 +1,101 @@
+// The host's screen area: every open screen stays drawn, as in a native stack, and only the
+// top one is shown.
+import { useEffect, useRef } from "react";
+import { AppRegistry } from "react-native-web";
+import type { HostServices } from "../hostServices";
+import type { RegisteredScreenEntry, StackEntry } from "../screenStack";
+import { useSnapshot } from "../snapshotStore";
+import { HostScreen } from "./HostScreens";
+import { WaitingView } from "./WaitingView";
+
+export function StackView({ host }: { host: HostServices }) {
+  const entries = useSnapshot(host.stack);
+  const top = entries[entries.length - 1];
+  return (
+    <section className="phone" aria-label="Screens">
+      <div className="phone-bar">
+        <button data-testid="host-back" disabled={!top} onClick={() => host.stack.pop(1)} title="The host's own back button">
+          ‹ Back
+        </button>
+        <span data-testid="stack-depth" className="crumb">
+          {entries.length}
+        </span>
+        {entries.map((entry, index) => (
+          <span key={entry.key} className={entry === top ? "crumb top" : "crumb"} data-testid={`stack-crumb-${index}`}>
+            {index > 0 ? "› " : ""}
+            {entry.screenId}
+          </span>
+        ))}
+      </div>
+      <div className="slots">
+        {entries.length === 0 && <p className="empty">No screen is open. Pick one on the left and press Open.</p>}
+        {entries.map((entry) => (
+          <Slot key={entry.key} entry={entry} isTop={entry === top} host={host} />
+        ))}
+        <WaitingView host={host} />
+      </div>
+    </section>
+  );
+}
+
+function Slot({ entry, isTop, host }: { entry: StackEntry; isTop: boolean; host: HostServices }) {
+  return (
+    <div
+      className="slot"
+      hidden={!isTop}
+      data-testid={isTop ? "top-screen" : "stacked-screen"}
+      data-screen-id={entry.screenId}
+      data-root-tag={entry.kind === "screen" ? entry.rootTag : undefined}
+    >
+      {entry.kind === "screen" ? <RegisteredScreen entry={entry} host={host} /> : <HostScreen entry={entry} host={host} />}
+    </div>
+  );
+}
+
+/** Draws a registered screen the way the host opens one: by id, with passProps and a root tag. */
+function RegisteredScreen({ entry, host }: { entry: RegisteredScreenEntry; host: HostServices }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let app: { unmount(): void } | undefined;
+    try {
+      app = AppRegistry.runApplication(entry.appKey, {
+        rootTag: element,
+        initialProps: { passProps: entry.passProps, rootTag: entry.rootTag },
+      });
+      markFirstDraw(element);
+    } catch (error) {
+      host.log.add("host", "error", `could not open ${entry.screenId}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    return () => {
+      // React cannot unmount one root while it is committing another (this one's parent).
+      setTimeout(() => app?.unmount(), 0);
+    };
+  }, [entry, host]);
+  return <div ref={ref} id={`screen-${entry.key}`} className="screen-root" data-testid={`screen-root-${entry.screenId}`} />;
+}
+
+declare global {
+  interface Window {
+    /** performance.now() when the page's first screen had drawn its own content (the bench reads it). */
+    __vantuFirstScreenDrawnAt?: number;
+  }
+}
+
+// The wrapper's root view is there at once; the screen's own content follows once the host
+// props are applied. The frame after that content's commit is when it is on screen.
+const SCREEN_CONTENT = '[data-testid="screen-root"] > *';
+
+function markFirstDraw(element: HTMLElement): void {
+  if (window.__vantuFirstScreenDrawnAt !== undefined) return;
+  const settle = () => {
+    if (window.__vantuFirstScreenDrawnAt === undefined) window.__vantuFirstScreenDrawnAt = performance.now();
+  };
+  const observer = new MutationObserver(() => {
+    if (!element.querySelector(SCREEN_CONTENT)) return;
+    observer.disconnect();
+    requestAnimationFrame(settle);
+  });
+  observer.observe(element, { childList: true, subtree: true });
+}
