@@ -1,0 +1,28 @@
+// The query runners of the app: `rpc` executes documents in process on the engine's schema;
+// `gql` and `Gql` post them to the local development endpoint (nothing calls them).
+import { execute, parse } from "graphql";
+import { getSettings } from "../../app/settings";
+import { quenta, schema } from "../app/appEngine";
+import type { Transport } from "./queryBuilder";
+import { Chain, Thunder, apiFetch } from "./queryBuilder";
+
+const DEV_GRAPHQL_PATH = "/api/graphql";
+
+/**
+ * Parses and executes without a validation step: a selected field the schema lacks comes
+ * back absent instead of failing the query. The first error fails the call with its message.
+ */
+export const inProcessTransport: Transport = async (query, variables) => {
+  const result = await execute({ schema, document: parse(query), contextValue: { quenta }, variableValues: variables });
+  const first = result.errors?.[0];
+  if (first) throw new Error(first.message);
+  return (result.data ?? {}) as Record<string, unknown>;
+};
+
+export const rpc = Thunder(inProcessTransport);
+
+const devEndpoint = () => `${getSettings().neluHost.replace(/\/+$/, "")}${DEV_GRAPHQL_PATH}`;
+
+export const gql = Thunder((query, variables) => apiFetch(devEndpoint())(query, variables));
+
+export const Gql = Chain(devEndpoint());

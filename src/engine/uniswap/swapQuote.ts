@@ -1,0 +1,210 @@
+// A swap quote: the best route of every router of the chain, the router call that trades it
+// with the caller's tolerance, its price impact, and (only when asked) its dollar values.
+import type { QuentaContext } from "../quenta";
+import { Quenta } from "../quenta";
+import { Decimal } from "../support/decimal";
+import type { ContractObject } from "../types";
+import type { HopReserves } from "./amounts";
+import { amountsIn, amountsOut, midPrice, priceImpact, withSlippage } from "./amounts";
+import { asBigInt, firstValue } from "./chainValues";
+import type { RouterEntry } from "./config";
+import { candidatePaths } from "./routes";
+import type { CheckedSwap, SwapArgsType } from "./swapArgs";
+import { checkSwapArgs } from "./swapArgs";
+import type { BestTrade, ServiceArgs } from "./uniswapService";
+import { UniswapService } from "./uniswapService";
+
+export interface ProviderResponse extends RouterEntry {
+  chainId: number;
+}
+
+export interface TokenObject extends ContractObject {
+  address: string;
+  chainId: number;
+  contractName: "ERC20";
+}
+
+export interface UsdValues {
+  amountInPriceUSD: string;
+  amountOutPriceUSD: string;
+}
+
+/** The `amount` record of a quote; the dollar values are computed when first asked for. */
+export interface SwapQuote {
+  amount: string;
+  withSlippageAmount: string;
+  path: TokenObject[];
+  provider: ProviderResponse;
+  allProvider: ProviderResponse[];
+  from: string;
+  to: string;
+  router: string;
+  data: string;
+  value: string;
+  slippagePercentage: number;
+  priceImpact: number;
+  tokenFee: null;
+  sellToken: TokenObject;
+  buyToken: TokenObject;
+  usd(): Promise<UsdValues>;
+}
+
+export interface QuoteOptions {
+  /** Clock in milliseconds, for the deadline. */
+  now?: () => number;
+}
+
+interface RouterCall {
+  method: string;
+  params: unknown[];
+}
+
+/**
+ * The router method of the trade and its arguments: the exact amount as given and the bound
+ * from the router's own figure, both whole base units; no locally computed amount goes in.
+ */
+export function routerCall(
+  swap: CheckedSwap,
+  { path, limit, deadline }: { path: readonly string[]; limit: bigint; deadline: number },
+): RouterCall {
+  const to = swap.recipient;
+  const exact = swap.amount.toString();
+  const bound = limit.toString();
+  if (swap.sell.isNative) {
+    return swap.isSell
+      ? { method: "swapExactETHForTokens", params: [bound, path, to, deadline] }
+      : { method: "swapETHForExactTokens", params: [exact, path, to, deadline] };
+  }
+  if (swap.buy.isNative) {
+    if (!swap.isSell) return { method: "swapTokensForExactETH", params: [exact, bound, path, to, deadline] };
+    const method = swap.feeOnTransfer ? "swapExactTokensForETHSupportingFeeOnTransferTokens" : "swapExactTokensForETH";
+    return { method, params: [exact, bound, path, to, deadline] };
+  }
+  if (!swap.isSell) return { method: "swapTokensForExactTokens", params: [exact, bound, path, to, deadline] };
+  const method = swap.feeOnTransfer ? "swapExactTokensForTokensSupportingFeeOnTransferTokens" : "swapExactTokensForTokens";
+  return { method, params: [exact, bound, path, to, deadline] };
+}
+
+function pickRouter(trades: readonly BestTrade[], isSell: boolean): number {
+  let best = -1;
+  trades.forEach((trade, index) => {
+    if (trade.amount === undefined) return;
+    const current = trades[best]?.amount;
+    if (current === undefined || (isSell ? trade.amount > current : trade.amount < current)) best = index;
+  });
+  return best;
+}
+
+/**
+ * Reserves of the hops of the chosen path. Cached reserves may be stale; when the amounts
+ * they give differ from the router's, they are read again, so the price impact describes the
+ * pools the router priced.
+ */
+async function routeReserves(args: ServiceArgs, router: string, trade: Required<Pick<BestTrade, "path" | "amounts">>, isSell: boolean) {
+  const local = (hops: HopReserves[]) => (isSell ? amountsOut(trade.amounts[0] as bigint, hops) : amountsIn(trade.amounts[trade.amounts.length - 1] as bigint, hops));
+  const matches = (hops: readonly (HopReserves | undefined)[]) => {
+    if (!hops.every(Boolean)) return false;
+    const amounts = local(hops as HopReserves[]);
+    return amounts !== null && amounts.every((value, index) => value === trade.amounts[index]);
+  };
+  let hops = await UniswapService.hopReserves(args, router, trade.path);
+  if (!matches(hops)) hops = await UniswapService.hopReserves(args, router, trade.path, { refresh: true });
+  if (!hops.every(Boolean)) throw new Error(`No liquidity on the path ${trade.path.join(" > ")}`);
+  return hops as HopReserves[];
+}
+
+function usdValues(ctx: QuentaContext, root: ContractObject, swap: CheckedSwap, input: bigint, output: bigint) {
+  let values: Promise<UsdValues> | undefined;
+  return () => {
+    values ??= (async () => {
+      const [sellDecimals, buyDecimals] = await Quenta.load({ ctx, root }, [
+        { contractName: "ERC20", method: "decimals", address: swap.sell.address },
+        { contractName: "ERC20", method: "decimals", address: swap.buy.address },
+      ]);
+      const [sellPrice, buyPrice] = await Promise.all([
+        Quenta.TokenPriceServices.getPrice({ address: swap.sell.address, ctx }),
+        Quenta.TokenPriceServices.getPrice({ address: swap.buy.address, ctx }),
+      ]);
+      const worth = (price: number | null, amount: bigint, decimals: unknown) => {
+        if (price === null) return "NaN";
+        const places = Number(asBigInt(firstValue(decimals)) ?? 0);
+        return new Decimal(price).times(amount.toString()).div(new Decimal(10).pow(places)).toFixed(4, Decimal.ROUND_HALF_UP);
+      };
+      return { amountInPriceUSD: worth(sellPrice, input, sellDecimals), amountOutPriceUSD: worth(buyPrice, output, buyDecimals) };
+    })();
+    return values;
+  };
+}
+
+/** Quotes a swap on every router of the chain and answers the best router's trade. */
+export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options: QuoteOptions = {}): Promise<SwapQuote> {
+  const swap = checkSwapArgs(given);
+  const root: ContractObject = { chainId: swap.chainId };
+  const args: ServiceArgs = { ctx, root };
+  const routers = swap.chain.provider.set;
+  const pairs = candidatePaths(
+    swap.sell.address,
+    swap.buy.address,
+    swap.chain.eTokens.set.map((token) => token.address),
+  ).map((path) => ({ path }));
+
+  // Each router's factory is read in the batch of the route prices, so the pair lookups of
+  // the price impact need no batch of their own for it.
+  const [trades] = await Promise.all([
+    Promise.all(
+      routers.map((provider) =>
+        UniswapService.getBestTrade({
+          ...args,
+          isSell: swap.isSell,
+          amount: swap.amount,
+          offlinePrice: false,
+          pairs,
+          swapAddress: provider.address,
+          provider,
+        }),
+      ),
+    ),
+    Promise.allSettled(routers.map((provider) => UniswapService.getFactory(args, provider.address))),
+  ]);
+  const bestIndex = pickRouter(trades, swap.isSell);
+  const best = trades[bestIndex];
+  const provider = routers[bestIndex];
+  if (!best?.path || best.amount === undefined || !best.amounts || !provider) {
+    throw new Error(`No route with enough liquidity for this swap on chain ${swap.chainId}`);
+  }
+
+  const now = options.now ?? Date.now;
+  const deadline = Math.floor(now() / 1000) + swap.maxDelay;
+  const amount = best.amount;
+  const limit = withSlippage(amount, swap.slippageText, { isSell: swap.isSell });
+  const input = swap.isSell ? swap.amount : limit;
+  const output = swap.isSell ? limit : swap.amount;
+  const call = routerCall(swap, { path: best.path, limit, deadline });
+  const data = ctx.quenta.encodeFunction({ contract: "UniswapRouter", method: call.method, params: call.params });
+
+  const hops = await routeReserves(args, provider.address, { path: best.path, amounts: best.amounts }, swap.isSell);
+  const mid = midPrice(hops);
+  const impact = mid ? priceImpact({ mid, input: swap.isSell ? swap.amount : amount, output: swap.isSell ? amount : swap.amount, lpFee: swap.lpFee }) : null;
+  if (impact === null) throw new Error(`No liquidity on the path ${best.path.join(" > ")}`);
+
+  const token = (address: string): TokenObject => ({ chainId: swap.chainId, address, contractName: "ERC20" });
+  const entry = (router: RouterEntry): ProviderResponse => ({ ...router, chainId: swap.chainId });
+  return {
+    amount: amount.toString(),
+    withSlippageAmount: limit.toString(),
+    path: best.path.map(token),
+    provider: entry(provider),
+    allProvider: routers.map(entry),
+    from: swap.recipient,
+    to: provider.address,
+    router: provider.address,
+    data,
+    value: swap.sell.isNative ? input.toString() : "0",
+    slippagePercentage: swap.slippage,
+    priceImpact: impact,
+    tokenFee: null,
+    sellToken: token(swap.sell.address),
+    buyToken: token(swap.buy.address),
+    usd: usdValues(ctx, root, swap, input, output),
+  };
+}
