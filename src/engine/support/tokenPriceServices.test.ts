@@ -54,6 +54,19 @@ describe("TokenPriceServices", () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
+  it("shares one request between lookups that miss together, and asks again after it ends", async () => {
+    const fetcher = jest.fn(answering(PRICE_LIST));
+    const quenta = source(fetcher);
+    const ctx = { quenta };
+    await expect(
+      Promise.all([TokenPriceServices.getPrice({ symbol: "VITA", ctx }), TokenPriceServices.getPrice({ symbol: "USDT", ctx })]),
+    ).resolves.toEqual([0.5, 1.01]);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await quenta.cache.reset();
+    await TokenPriceServices.getPrice({ symbol: "VITA", ctx });
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
   it("fails the first lookup with the service's failure, and keeps the old map when a refresh fails", async () => {
     let up = false;
     const fetcher: Fetcher = async () => {

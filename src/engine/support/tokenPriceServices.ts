@@ -31,7 +31,7 @@ export const TOKEN_PRICE_PATH = "/token/price";
 export class TokenPriceServices {
   static getPriceMap({ ctx }: { ctx: { quenta: PriceSource } }): Promise<PriceMap> {
     const source = ctx.quenta;
-    return source.cache.wrap(PRICE_CACHE_KEY, () => fetchPriceMap(source), {
+    return source.cache.wrap(PRICE_CACHE_KEY, () => sharedFetch(source), {
       ttl: PRICE_TTL_SECONDS,
       mode: "async",
     });
@@ -54,6 +54,21 @@ export class TokenPriceServices {
     const bySymbol = symbol ? map.symbols[symbol.toLowerCase()] : undefined;
     return bySymbol || null;
   }
+}
+
+/**
+ * Lookups that miss together (a quote asks for both of its tokens at once) share one request
+ * of the list instead of each fetching it.
+ */
+const inFlight = new WeakMap<PriceSource, Promise<PriceMap>>();
+
+function sharedFetch(source: PriceSource): Promise<PriceMap> {
+  let request = inFlight.get(source);
+  if (!request) {
+    request = fetchPriceMap(source).finally(() => inFlight.delete(source));
+    inFlight.set(source, request);
+  }
+  return request;
 }
 
 async function fetchPriceMap(source: PriceSource): Promise<PriceMap> {

@@ -1,0 +1,273 @@
+// Swap quotes: the route search's CPU time beside @uniswap/v2-sdk on synthetic pair graphs,
+// JSON-RPC requests per quote (cold, warm, stale) and quote latency against the local chain
+// with the app's 150 ms batch window, and the cost of one in-process query document.
+// Run: npm run bench:swap [search|requests|latency|documents]
+import { performance } from "node:perf_hooks";
+import { execute, parse } from "graphql";
+import { utils } from "ethers";
+import { CurrencyAmount, Token } from "@uniswap/sdk-core";
+import { Pair, Trade } from "@uniswap/v2-sdk";
+import { startServices } from "../dev/services";
+import { DEV_ACCOUNTS } from "../dev/seed/accounts";
+import { ZelvuTokenList } from "../src/state/tokenLists";
+import { makeAppEngine } from "../src/engine/app/appEngine";
+import { APP_CHAIN_CONFIG } from "../src/engine/app/appOptions";
+import { CacheManager } from "../src/engine/cache/cacheManager";
+import { MemoryClient } from "../src/engine/cache/memoryClient";
+import { defaultNetworks } from "../src/engine/chain/networks";
+import type { Selection } from "../src/engine/query/queryBuilder";
+import { Thunder, documentText } from "../src/engine/query/queryBuilder";
+import type { Fetcher } from "../src/engine/support/tokenPriceServices";
+import type { HopReserves } from "../src/engine/uniswap/amounts";
+import { amountsOut } from "../src/engine/uniswap/amounts";
+import { bestCandidateIndex, candidatePaths } from "../src/engine/uniswap/routes";
+import { startRpcCountingProxy } from "./rpcCountingProxy";
+import type { RpcCountingProxy } from "./rpcCountingProxy";
+
+const CHAIN_ID = 4689;
+const RECIPIENT = DEV_ACCOUNTS[1]?.address ?? "";
+const tokenAddress = (symbol: string) =>
+  utils.getAddress(ZelvuTokenList.tokens.find((t) => t.chainId === CHAIN_ID && t.symbol === symbol)?.address.toLowerCase() ?? "");
+
+const percentile = (samples: readonly number[], p: number) => {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const us = (value: number) => `${(value * 1000).toFixed(0)} µs`;
+const pad = (text: string | number, width: number) => String(text).padStart(width);
+
+/** A small deterministic generator, so every run searches the same graphs. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+interface Graph {
+  tokens: string[];
+  bases: string[];
+  reserves: Map<string, HopReserves>;
+  sdkTokens: Map<string, Token>;
+  sdkPairs: Pair[];
+}
+
+/**
+ * Tokens and pairs: the first six tokens are hubs (the base tokens of a chain), every token
+ * pairs with two hubs, and the remaining pairs join random tokens.
+ */
+function makeGraph(tokenCount: number, pairCount: number): Graph {
+  const next = random(tokenCount * 1000 + pairCount);
+  const tokens = Array.from({ length: tokenCount }, (_, i) => utils.getAddress(utils.hexZeroPad(utils.hexlify(0x1000 + i), 20)));
+  const bases = tokens.slice(0, 6);
+  const keyOf = (a: string, b: string) => [a, b].sort().join();
+  const edges = new Map<string, [string, string]>();
+  const add = (a: string, b: string) => {
+    if (a !== b && !edges.has(keyOf(a, b)) && edges.size < pairCount) edges.set(keyOf(a, b), [a, b]);
+  };
+  for (const token of tokens) {
+    add(token, bases[Math.floor(next() * bases.length)] as string);
+    add(token, bases[Math.floor(next() * bases.length)] as string);
+  }
+  while (edges.size < pairCount) add(tokens[Math.floor(next() * tokenCount)] as string, tokens[Math.floor(next() * tokenCount)] as string);
+
+  const reserves = new Map<string, HopReserves>();
+  const sdkTokens = new Map(tokens.map((address) => [address, new Token(1, address, 18)]));
+  const sdkPairs: Pair[] = [];
+  const depth = () => BigInt(Math.floor(1e6 + next() * 1e9)) * BigInt(10) ** BigInt(12);
+  for (const [a, b] of edges.values()) {
+    const [ra, rb] = [depth(), depth()];
+    reserves.set(`${a}>${b}`, [ra, rb]);
+    reserves.set(`${b}>${a}`, [rb, ra]);
+    sdkPairs.push(new Pair(CurrencyAmount.fromRawAmount(sdkTokens.get(a) as Token, ra.toString()), CurrencyAmount.fromRawAmount(sdkTokens.get(b) as Token, rb.toString())));
+  }
+  return { tokens, bases, reserves, sdkTokens, sdkPairs };
+}
+
+/** The quote's search on local reserves: the candidates through the base tokens, priced hop by hop. */
+function engineSearch(graph: Graph, sell: string, buy: string, amount: bigint, maxHops: number) {
+  const paths = candidatePaths(sell, buy, graph.bases, { maxHops });
+  const priced = paths.map((path) => {
+    const hops: HopReserves[] = [];
+    for (let i = 0; i + 1 < path.length; i += 1) {
+      const hop = graph.reserves.get(`${path[i]}>${path[i + 1]}`);
+      if (!hop) return null;
+      hops.push(hop);
+    }
+    return amountsOut(amount, hops);
+  });
+  return bestCandidateIndex(priced, { isSell: true });
+}
+
+function sdkSearch(graph: Graph, sell: string, buy: string, amount: bigint, maxHops: number) {
+  const input = CurrencyAmount.fromRawAmount(graph.sdkTokens.get(sell) as Token, amount.toString());
+  return Trade.bestTradeExactIn(graph.sdkPairs, input, graph.sdkTokens.get(buy) as Token, { maxHops, maxNumResults: 1 }).length;
+}
+
+function cpuTime(run: () => void, rounds: number): number {
+  const start = process.cpuUsage();
+  for (let i = 0; i < rounds; i += 1) run();
+  const used = process.cpuUsage(start);
+  return (used.user + used.system) / 1000 / rounds;
+}
+
+function search() {
+  console.log("\n1. Route search CPU time per search, the quote's candidates beside v2-sdk bestTradeExactIn");
+  console.log("   tokens/pairs  maxHops  candidates   engine      v2-sdk     sdk ÷ engine");
+  for (const [tokenCount, pairCount] of [[20, 60], [50, 300]] as const) {
+    const graph = makeGraph(tokenCount, pairCount);
+    const next = random(7);
+    const queries = Array.from({ length: 40 }, () => {
+      const sell = graph.tokens[6 + Math.floor(next() * (tokenCount - 6))] as string;
+      let buy = sell;
+      while (buy === sell) buy = graph.tokens[6 + Math.floor(next() * (tokenCount - 6))] as string;
+      return { sell, buy, amount: BigInt(Math.floor(1 + next() * 1e6)) * BigInt(10) ** BigInt(15) };
+    });
+    for (const maxHops of [2, 3]) {
+      const each = (fn: (q: (typeof queries)[number]) => unknown) => () => queries.forEach(fn);
+      // Warm both paths of the JIT first.
+      cpuTime(each((q) => engineSearch(graph, q.sell, q.buy, q.amount, maxHops)), 5);
+      cpuTime(each((q) => sdkSearch(graph, q.sell, q.buy, q.amount, maxHops)), 2);
+      const engine = cpuTime(each((q) => engineSearch(graph, q.sell, q.buy, q.amount, maxHops)), 50) / queries.length;
+      const sdk = cpuTime(each((q) => sdkSearch(graph, q.sell, q.buy, q.amount, maxHops)), maxHops === 3 ? 3 : 10) / queries.length;
+      const candidates = candidatePaths("0x1", "0x2", graph.bases, { maxHops }).length;
+      console.log(`   ${pad(`${tokenCount}/${pairCount}`, 12)}  ${pad(maxHops, 7)}  ${pad(candidates, 10)}  ${pad(us(engine), 9)}  ${pad(us(sdk), 10)}  ${pad(`${(sdk / engine).toFixed(1)}×`, 12)}`);
+    }
+  }
+}
+
+interface QuoteBench {
+  run(selection: Selection): Promise<Record<string, unknown>>;
+  clock: { now: number };
+  proxy: RpcCountingProxy;
+  prices: { calls: number };
+  close(): void;
+}
+
+function quoteEngine(proxy: RpcCountingProxy, tokenPriceHost: string): QuoteBench {
+  const clock = { now: Date.now() };
+  const prices = { calls: 0 };
+  const fetcher: Fetcher = (url, init) => {
+    prices.calls += 1;
+    return fetch(url, init);
+  };
+  const networks = defaultNetworks().map((row) => (row.chainId === CHAIN_ID ? { ...row, rpcUrl: proxy.url } : row));
+  const { quenta, schema } = makeAppEngine({
+    cache: new CacheManager({ store: new MemoryClient(), now: () => clock.now }),
+    networks,
+    fetcher,
+    tokenPriceHost,
+    chainConfig: { [CHAIN_ID]: { ...APP_CHAIN_CONFIG[CHAIN_ID], blockPollingMs: 3_600_000 } },
+  });
+  const transport = async (document: string) => {
+    const result = await execute({ schema, document: parse(document), contextValue: { quenta } });
+    if (result.errors?.[0]) throw new Error(result.errors[0].message);
+    return (result.data ?? {}) as Record<string, unknown>;
+  };
+  return { run: (selection) => Thunder(transport)("query")(selection), clock, proxy, prices, close: () => quenta.close() };
+}
+
+const TOKENS = { VITA: tokenAddress("VITA"), USDT: tokenAddress("USDT"), WBTC: tokenAddress("WBTC"), DAI: tokenAddress("DAI") };
+const QUOTE_FIELDS = {
+  amount: true, withSlippageAmount: true, data: true, value: true, priceImpact: true, to: true,
+  path: { address: true }, amountInPriceUSD: true, amountOutPriceUSD: true,
+};
+const quoteOf = (sellToken: string, buyToken: string, sellAmount: string): Selection => ({
+  swap: [{ args: { sellToken, buyToken, sellAmount, recipient: RECIPIENT, chainId: CHAIN_ID } }, QUOTE_FIELDS],
+});
+const PAIRS: [string, string, string][] = [
+  [TOKENS.VITA, TOKENS.USDT, "10000000000000000000"],
+  [TOKENS.USDT, TOKENS.WBTC, "2500000000"],
+  [TOKENS.WBTC, TOKENS.DAI, "100000000"],
+  [TOKENS.DAI, "ZELV", "50000000000000000000"],
+];
+
+async function requests(services: Awaited<ReturnType<typeof startServices>>, proxy: RpcCountingProxy) {
+  console.log("\n2. JSON-RPC requests per quote (all fields, dollars included), 150 ms window");
+  console.log("   quote            state   HTTP  eth_call  batch sizes        price requests");
+  for (const [sell, buy, amount] of PAIRS) {
+    const bench = quoteEngine(proxy, services.tokenPriceUrl);
+    const label = `${symbolOf(sell)}→${symbolOf(buy)}`;
+    const states: [string, () => void][] = [
+      ["cold", () => undefined],
+      ["warm", () => undefined],
+      // Past the 20 s of the reserves and the 60 s of the pair lookups and prices.
+      ["stale", () => (bench.clock.now += 61_000)],
+    ];
+    for (const [state, before] of states) {
+      before();
+      proxy.reset();
+      bench.prices.calls = 0;
+      await bench.run(quoteOf(sell, buy, amount));
+      // Stale entries are answered at once and refreshed behind the answer; let that finish.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      const c = proxy.counts;
+      console.log(`   ${label.padEnd(15)}  ${state.padEnd(6)}  ${pad(c.httpRequests, 4)}  ${pad(c.byMethod.eth_call ?? 0, 8)}  ${JSON.stringify(c.batchSizes).padEnd(17)}  ${pad(bench.prices.calls, 14)}`);
+    }
+    bench.close();
+  }
+}
+
+function symbolOf(address: string) {
+  return Object.entries(TOKENS).find(([, value]) => value === address)?.[0] ?? address;
+}
+
+async function latency(services: Awaited<ReturnType<typeof startServices>>, proxy: RpcCountingProxy) {
+  const ROUNDS = 20;
+  console.log(`\n3. Quote latency, ${ROUNDS} quotes each, 150 ms batch window`);
+  console.log("   state   p50        p95");
+  const cold: number[] = [];
+  const warm: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const bench = quoteEngine(proxy, services.tokenPriceUrl);
+    const [sell, buy, amount] = PAIRS[i % PAIRS.length] as [string, string, string];
+    let start = performance.now();
+    await bench.run(quoteOf(sell, buy, amount));
+    cold.push(performance.now() - start);
+    start = performance.now();
+    await bench.run(quoteOf(sell, buy, (BigInt(amount) + BigInt(i + 1)).toString()));
+    warm.push(performance.now() - start);
+    bench.close();
+  }
+  for (const [state, samples] of [["cold", cold], ["warm", warm]] as const) {
+    console.log(`   ${state.padEnd(6)}  ${pad(ms(percentile(samples, 50)), 9)}  ${pad(ms(percentile(samples, 95)), 9)}`);
+  }
+}
+
+async function documents(services: Awaited<ReturnType<typeof startServices>>, proxy: RpcCountingProxy) {
+  const ROUNDS = 2000;
+  console.log(`\n4. Query document cost per rpc call without chain reads (${ROUNDS} calls, cached answers)`);
+  const bench = quoteEngine(proxy, services.tokenPriceUrl);
+  const selection: Selection = { ERC20: [{ calls: [{ address: TOKENS.VITA, chainId: CHAIN_ID }] }, { symbol: true, decimals: true, name: true }] };
+  await bench.run(selection);
+  let start = performance.now();
+  for (let i = 0; i < ROUNDS; i += 1) documentText("query", selection);
+  const build = (performance.now() - start) / ROUNDS;
+  start = performance.now();
+  for (let i = 0; i < ROUNDS; i += 1) await bench.run(selection);
+  const total = (performance.now() - start) / ROUNDS;
+  console.log(`   document build ${us(build)}; build + parse + execute ${us(total)}`);
+  bench.close();
+}
+
+async function main() {
+  const only = process.argv[2];
+  if (!only || only === "search") search();
+  if (only === "search") return;
+  const services = await startServices();
+  const proxy = await startRpcCountingProxy(services.rpcUrl);
+  try {
+    const sections: [string, typeof requests][] = [["requests", requests], ["latency", latency], ["documents", documents]];
+    for (const [name, run] of sections) if (!only || only === name) await run(services, proxy);
+  } finally {
+    await proxy.close();
+    await services.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
