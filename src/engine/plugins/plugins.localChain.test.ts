@@ -3,7 +3,7 @@ import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { getDevSigner, useChainSnapshot } from "../../../test/localChain";
 import type { AppLocalEngine } from "../fixtures/appLocalEngine";
 import {
-  LOCAL_CHAIN_ID, ROUTER, TOKENS, appLocalEngine, factoryContract, pairContract, priceFetcher, provider, routerContract, tokenContract,
+  LOCAL_CHAIN_ID, ROUTER, TOKENS, useAppLocalEngines, factoryContract, pairContract, priceFetcher, provider, routerContract, tokenContract,
 } from "../fixtures/appLocalEngine";
 import { UniswapService } from "../uniswap/uniswapService";
 import { NetworkPlugin } from "./networkPlugin";
@@ -15,15 +15,7 @@ const GAS = { gasLimit: 300000 };
 
 useChainSnapshot({ perTest: true });
 
-const engines: AppLocalEngine[] = [];
-async function engine(options: Parameters<typeof appLocalEngine>[0] = {}): Promise<AppLocalEngine> {
-  const item = await appLocalEngine(options);
-  engines.push(item);
-  return item;
-}
-afterEach(async () => {
-  await Promise.all(engines.splice(0).map((item) => item.close()));
-});
+const engine = useAppLocalEngines();
 
 const calls = (address: string) => `calls: [{address: "${address}", chainId: ${LOCAL_CHAIN_ID}}]`;
 const first = (data: Record<string, unknown>, type: string) => (data[type] as Record<string, unknown>[])[0] as Record<string, unknown>;

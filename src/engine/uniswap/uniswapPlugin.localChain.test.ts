@@ -5,7 +5,7 @@ import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { getDevSigner, useChainSnapshot } from "../../../test/localChain";
 import type { AppLocalEngine } from "../fixtures/appLocalEngine";
 import {
-  LOCAL_CHAIN_ID, ROUTER, TOKENS, ZVSHIB, appLocalEngine, factoryContract, pairContract, priceFetcher, provider, routerContract,
+  LOCAL_CHAIN_ID, ROUTER, TOKENS, ZVSHIB, useAppLocalEngines, factoryContract, pairContract, priceFetcher, provider, routerContract,
   routerInterface, tokenContract,
 } from "../fixtures/appLocalEngine";
 import { Thunder } from "../query/queryBuilder";
@@ -41,15 +41,7 @@ interface Quote {
 
 useChainSnapshot({ perTest: true });
 
-const engines: AppLocalEngine[] = [];
-async function engine(options: Parameters<typeof appLocalEngine>[0] = {}): Promise<AppLocalEngine> {
-  const item = await appLocalEngine(options);
-  engines.push(item);
-  return item;
-}
-afterEach(async () => {
-  await Promise.all(engines.splice(0).map((item) => item.close()));
-});
+const engine = useAppLocalEngines();
 
 async function quote(item: AppLocalEngine, args: SwapArgsType, fields: Selection = QUOTE_FIELDS): Promise<Quote> {
   const query = Thunder((document) => item.run(document))("query");
