@@ -98,12 +98,24 @@ function engineSearch(graph: Graph, sell: string, buy: string, amount: bigint, m
     }
     return amountsOut(amount, hops);
   });
-  return bestCandidateIndex(priced, { isSell: true });
+  const best = bestCandidateIndex(priced, { isSell: true });
+  const amounts = priced[best];
+  return best < 0 || !amounts ? undefined : { path: paths[best] as string[], amount: amounts[amounts.length - 1] as bigint };
 }
 
-function sdkSearch(graph: Graph, sell: string, buy: string, amount: bigint, maxHops: number) {
+/** The pairs that the quote's candidate paths cross: the sdk searching them searches the same routes. */
+function candidatePairs(graph: Graph, sell: string, buy: string, maxHops: number): Pair[] {
+  const wanted = new Set<string>();
+  for (const path of candidatePaths(sell, buy, graph.bases, { maxHops })) {
+    for (let i = 0; i + 1 < path.length; i += 1) wanted.add([path[i], path[i + 1]].sort().join());
+  }
+  return graph.sdkPairs.filter((pair) => wanted.has([pair.token0.address, pair.token1.address].sort().join()));
+}
+
+function sdkSearch(graph: Graph, pairs: Pair[], sell: string, buy: string, amount: bigint, maxHops: number) {
   const input = CurrencyAmount.fromRawAmount(graph.sdkTokens.get(sell) as Token, amount.toString());
-  return Trade.bestTradeExactIn(graph.sdkPairs, input, graph.sdkTokens.get(buy) as Token, { maxHops, maxNumResults: 1 }).length;
+  const [trade] = Trade.bestTradeExactIn(pairs, input, graph.sdkTokens.get(buy) as Token, { maxHops, maxNumResults: 1 });
+  return trade ? { path: trade.route.path.map((token) => token.address), amount: BigInt(trade.outputAmount.quotient.toString()) } : undefined;
 }
 
 function cpuTime(run: () => void, rounds: number): number {
@@ -114,8 +126,10 @@ function cpuTime(run: () => void, rounds: number): number {
 }
 
 function search() {
-  console.log("\n1. Route search CPU time per search, the quote's candidates beside v2-sdk bestTradeExactIn");
-  console.log("   tokens/pairs  maxHops  candidates   engine      v2-sdk     sdk ÷ engine");
+  console.log("\n1. Route search CPU time per search (40 sells per graph) beside v2-sdk bestTradeExactIn");
+  console.log("   sdk on the candidates' pairs searches the same routes: its best must equal the quote's.");
+  console.log("   sdk on all pairs also finds routes outside the base tokens: how often it beats the quote is counted.");
+  console.log("   tokens/pairs  maxHops  candidates   engine   sdk same pairs  ratio   equal   sdk all pairs  ratio   sdk better");
   for (const [tokenCount, pairCount] of [[20, 60], [50, 300]] as const) {
     const graph = makeGraph(tokenCount, pairCount);
     const next = random(7);
@@ -126,14 +140,32 @@ function search() {
       return { sell, buy, amount: BigInt(Math.floor(1 + next() * 1e6)) * BigInt(10) ** BigInt(15) };
     });
     for (const maxHops of [2, 3]) {
-      const each = (fn: (q: (typeof queries)[number]) => unknown) => () => queries.forEach(fn);
-      // Warm both paths of the JIT first.
-      cpuTime(each((q) => engineSearch(graph, q.sell, q.buy, q.amount, maxHops)), 5);
-      cpuTime(each((q) => sdkSearch(graph, q.sell, q.buy, q.amount, maxHops)), 2);
-      const engine = cpuTime(each((q) => engineSearch(graph, q.sell, q.buy, q.amount, maxHops)), 50) / queries.length;
-      const sdk = cpuTime(each((q) => sdkSearch(graph, q.sell, q.buy, q.amount, maxHops)), maxHops === 3 ? 3 : 10) / queries.length;
+      const scoped = queries.map((q) => ({ ...q, pairs: candidatePairs(graph, q.sell, q.buy, maxHops) }));
+      const engineRun = () => scoped.forEach((q) => engineSearch(graph, q.sell, q.buy, q.amount, maxHops));
+      const samePairsRun = () => scoped.forEach((q) => sdkSearch(graph, q.pairs, q.sell, q.buy, q.amount, maxHops));
+      const allPairsRun = () => scoped.forEach((q) => sdkSearch(graph, graph.sdkPairs, q.sell, q.buy, q.amount, maxHops));
+      // Warm each path of the JIT first.
+      cpuTime(engineRun, 5);
+      cpuTime(samePairsRun, 2);
+      cpuTime(allPairsRun, 1);
+      const engine = cpuTime(engineRun, 50) / queries.length;
+      const samePairs = cpuTime(samePairsRun, 10) / queries.length;
+      const allPairs = cpuTime(allPairsRun, maxHops === 3 ? 2 : 5) / queries.length;
+
+      let equal = 0;
+      let sdkBetter = 0;
+      for (const q of scoped) {
+        const ours = engineSearch(graph, q.sell, q.buy, q.amount, maxHops);
+        const same = sdkSearch(graph, q.pairs, q.sell, q.buy, q.amount, maxHops);
+        if (ours?.amount === same?.amount && ours?.path.join() === same?.path.join()) equal += 1;
+        const all = sdkSearch(graph, graph.sdkPairs, q.sell, q.buy, q.amount, maxHops);
+        if ((all?.amount ?? BigInt(0)) > (ours?.amount ?? BigInt(0))) sdkBetter += 1;
+      }
       const candidates = candidatePaths("0x1", "0x2", graph.bases, { maxHops }).length;
-      console.log(`   ${pad(`${tokenCount}/${pairCount}`, 12)}  ${pad(maxHops, 7)}  ${pad(candidates, 10)}  ${pad(us(engine), 9)}  ${pad(us(sdk), 10)}  ${pad(`${(sdk / engine).toFixed(1)}×`, 12)}`);
+      const ratio = (sdk: number) => `${(sdk / engine).toFixed(1)}×`;
+      console.log(
+        `   ${pad(`${tokenCount}/${pairCount}`, 12)}  ${pad(maxHops, 7)}  ${pad(candidates, 10)}  ${pad(us(engine), 7)}  ${pad(us(samePairs), 14)}  ${pad(ratio(samePairs), 6)}  ${pad(`${equal}/${scoped.length}`, 6)}  ${pad(us(allPairs), 13)}  ${pad(ratio(allPairs), 6)}  ${pad(`${sdkBetter}/${scoped.length}`, 10)}`,
+      );
     }
   }
 }
