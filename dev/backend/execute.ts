@@ -13,11 +13,20 @@ import {
   getOperationAST,
   getVariableValues,
   parse,
+  separateOperations,
   specifiedRules,
   validate,
   visit,
 } from "graphql";
-import type { DocumentNode, ExecutionResult, FieldNode, FragmentSpreadNode, GraphQLSchema, InlineFragmentNode } from "graphql";
+import type {
+  DocumentNode,
+  ExecutionResult,
+  FieldNode,
+  FragmentSpreadNode,
+  GraphQLSchema,
+  InlineFragmentNode,
+  OperationDefinitionNode,
+} from "graphql";
 
 export interface GraphqlRequest {
   query: string;
@@ -53,14 +62,19 @@ function failure(errors: readonly GraphQLError[], code: string): GraphqlResponse
   return { errors: errors.map((error) => errorJson(error, code)) };
 }
 
-/** The document without the selections that @skip or @include leave out for these variables. */
-function applyInclusionDirectives(document: DocumentNode, variables: Record<string, unknown>): DocumentNode {
+/**
+ * The operation that runs and the fragments it uses, without the selections that @skip or @include
+ * leave out for its variables. The other operations and their fragments go first: their directives
+ * may name variables that this request does not give.
+ */
+function applyInclusionDirectives(document: DocumentNode, operation: OperationDefinitionNode, variables: Record<string, unknown>): DocumentNode {
   const included = (node: FieldNode | FragmentSpreadNode | InlineFragmentNode) => {
     if (getDirectiveValues(GraphQLSkipDirective, node, variables)?.if === true) return null;
     if (getDirectiveValues(GraphQLIncludeDirective, node, variables)?.if === false) return null;
     return undefined;
   };
-  return visit(document, {
+  const own = separateOperations(document)[operation.name?.value ?? ""] ?? document;
+  return visit(own, {
     [Kind.FIELD]: included,
     [Kind.FRAGMENT_SPREAD]: included,
     [Kind.INLINE_FRAGMENT]: included,
@@ -104,7 +118,7 @@ export async function runGraphqlRequest(
 
   let trimmed: DocumentNode;
   try {
-    trimmed = applyInclusionDirectives(document, coerced.coerced);
+    trimmed = applyInclusionDirectives(document, operation, coerced.coerced);
   } catch (error) {
     if (error instanceof GraphQLError) return ok(failure([error], "validation-failed"));
     throw error;

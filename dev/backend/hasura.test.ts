@@ -232,6 +232,14 @@ describe("@include and @skip", () => {
     expect(await data(query, { on })).toEqual(expected);
   });
 
+  it("runs the named operation of a document whose other operations' directives need variables it lacks", async () => {
+    const document = `query Other($on: Boolean!) { gadget(limit: 1) @include(if: $on) { id } ...Third }
+      query Wanted { gadget(where: { id: { _eq: 2 } }) { id } }
+      fragment Third on query_root { third: gadget(offset: 2, limit: 1) @skip(if: $on) { id } }`;
+    const outcome = await runGraphqlRequest(hasura.schema, { query: document, operationName: "Wanted" }, { allowMutations: true });
+    expect(outcome.response).toEqual({ data: { gadget: [{ id: 2 }] } });
+  });
+
   it("still refuses two differing fields of one name that both take part", async () => {
     const response = await run("{ gadget(limit: 1) { id } gadget(limit: 2) { id } }");
     expect(response.errors?.[0]).toMatchObject({ extensions: { code: "validation-failed" } });

@@ -1,5 +1,6 @@
 // The servers as the browser host and the app's clients meet them: HTTP status, CORS, GET and
 // batched requests, bad input that must not stop a server, updates that last, and a clean stop.
+import { connect } from "node:net";
 import { SYS_MSG_GRAPHQL, TOKEN_LIST_QUERY, UPDATE_SYS_MSG_GRAPHQL } from "./fixtures/documents";
 import { GRAPHQL_PATH } from "./http";
 import { startBackends } from "./index";
@@ -48,6 +49,21 @@ describe("bad input", () => {
     const answer = await postRaw(backends.walletUrl, body);
     expect(answer.status).toBe(400);
     expect(answer.body.errors?.[0]?.extensions.code).toBe(code);
+    await stillServes();
+  });
+
+  it("answers a request target that is no URL with HTTP 400, and keeps serving", async () => {
+    // fetch cannot send such a target; a raw request can.
+    const { port } = new URL(backends.walletUrl);
+    const head = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(port), "127.0.0.1", () => socket.end("GET //[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n"));
+      let text = "";
+      socket.on("data", (chunk) => (text += chunk.toString()));
+      socket.on("end", () => resolve(text));
+      socket.on("error", reject);
+    });
+    expect(head).toMatch(/^HTTP\/1\.1 400 /);
+    expect(head).toContain('"code":"bad-request"');
     await stillServes();
   });
 

@@ -111,11 +111,24 @@ export function graphqlRoute(schema: GraphQLSchema): RouteHandler {
   };
 }
 
+/** The request's target; undefined for one such as "//[", which is no URL (and, thrown, would end the process). */
+function requestUrl(request: IncomingMessage): URL | undefined {
+  try {
+    return new URL(request.url ?? "/", "http://127.0.0.1");
+  } catch {
+    return undefined;
+  }
+}
+
 /** A loopback server with CORS on every answer; unknown paths answer 404, a fault 500, never a crash. */
 export function serveRoutes(routes: Readonly<Record<string, RouteHandler>>): Server {
   return createServer((request, response) => {
     setCorsHeaders(request, response);
-    const url = new URL(request.url ?? "/", "http://127.0.0.1");
+    const url = requestUrl(request);
+    if (!url) {
+      sendJson(response, 400, errorBody("the request target is no valid URL", "bad-request"));
+      return;
+    }
     if (request.method === "OPTIONS") {
       response.writeHead(204);
       response.end();
