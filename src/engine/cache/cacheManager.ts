@@ -137,13 +137,21 @@ export class CacheManager {
     return entry.expiration <= this.now();
   }
 
-  /** A store that cannot be read counts as a miss rather than failing the read. */
+  /**
+   * A store that cannot be read counts as a miss rather than failing the read, and so does a
+   * record that is no entry: without a usable expiration it would never expire nor be replaced.
+   */
   private async readEntry(key: string): Promise<CacheEntry | undefined> {
+    let entry: unknown;
     try {
-      return await this.store.get(key);
+      entry = await this.store.get(key);
     } catch {
       return undefined;
     }
+    if (entry === null || typeof entry !== "object") return undefined;
+    const { expiration } = entry as { expiration?: unknown };
+    if (typeof expiration !== "number" || Number.isNaN(expiration)) return undefined;
+    return entry as CacheEntry;
   }
 
   private async produce<T>(key: string, fn: () => T | Promise<T>, ttl: number): Promise<T> {

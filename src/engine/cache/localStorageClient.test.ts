@@ -54,6 +54,20 @@ describe("LocalStorageClient", () => {
     expect(await client.get("k")).toBeUndefined();
   });
 
+  it.each(["async", "sync"] as const)(
+    "lets the manager replace an item that parses but is no entry, in %s mode",
+    async (mode) => {
+      const storage = new MapStorage();
+      const cache = new CacheManager({ store: new LocalStorageClient({ storage, prefix: "c:" }) });
+      for (const damaged of ['{"value":"stale"}', '{"value":"stale","expiration":"soon"}', '"stale"', "7"]) {
+        storage.setItem("c:k", damaged);
+        await expect(cache.wrap("k", () => "fresh", { mode })).resolves.toBe("fresh");
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(JSON.parse(storage.getItem("c:k") ?? "null")).toMatchObject({ value: "fresh", expiration: expect.any(Number) });
+      }
+    },
+  );
+
   it("serves the manager with big numbers kept exact", async () => {
     const cache = new CacheManager({ store: new LocalStorageClient({ storage: new MapStorage() }) });
     await cache.set("k", [BigNumber.from("1000000000000000000000"), 3]);

@@ -17,6 +17,19 @@ describe("BigNumberState", () => {
     expect(state.formatWithCommas).toBe(withCommas);
   });
 
+  it.each([
+    // More decimals than a division keeps: the amount is cut, never rounded up or lost.
+    ["1999999", 24, "0.00000000000000000199999"],
+    ["15", 21, "0.000000000000000000015"],
+    ["1", 30, "0.000000000000000000000000000001"],
+    ["123456789", 24, "0.000000000000000123456"],
+  ])("shows %s base units of a token with %i decimals as %s", (value, decimals, format) => {
+    const state = new BigNumberState({ decimals });
+    state.setValue(value);
+    expect(state.format).toBe(format);
+    expect(WarpBigNumber(value, decimals).format).toBe(format);
+  });
+
   it('shows "..." while loading and the amount again after setValue', () => {
     const state = new BigNumberState();
     state.setLoading(true);

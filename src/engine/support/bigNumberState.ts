@@ -35,8 +35,10 @@ export class BigNumberState {
     if (this.loading) return "...";
     if (this.formatter) return this.formatter(this);
     const { decimals = this.decimals, fixed = this.fixed } = options;
-    const whole = toDecimal(this.value).div(new DecimalClass(10).pow(decimals)).toFixed();
-    return toPrecisionFloor(whole, { decimals: fixed });
+    // shiftedBy is exact: a division keeps only 20 places and rounds, which shows an amount of a
+    // token with more decimals than that larger (or as 0) instead of cut.
+    const whole = Number.isInteger(decimals) ? toDecimal(this.value).shiftedBy(-decimals) : new DecimalClass(NaN);
+    return toPrecisionFloor(whole.toFixed(), { decimals: fixed });
   }
 
   setValue(value: unknown): void {

@@ -36,6 +36,9 @@ describe("TokenPriceServices", () => {
     ["a price of 0 as missing", { address: "0x0000000000000000000000000000000000000004", symbol: "ZERO" }, null],
     ["a token found nowhere", { address: "0x9999999999999999999999999999999999999999", symbol: "NOPE" }, null],
     ["neither address nor symbol", {}, null],
+    ["nothing for a symbol named like an object member", { symbol: "constructor" }, null],
+    ["nothing for an address named like an object member", { address: "__proto__", symbol: "hasownproperty" }, null],
+    ["a listed symbol after an address named like an object member", { address: "constructor", symbol: "vita" }, 0.5],
   ])("finds %s", async (_label, query, price) => {
     const ctx = { quenta: source(answering(PRICE_LIST)) };
     await expect(TokenPriceServices.getPrice({ ...query, ctx })).resolves.toBe(price);

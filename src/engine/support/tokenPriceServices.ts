@@ -49,11 +49,22 @@ export class TokenPriceServices {
   }): Promise<number | null> {
     if (!address && !symbol) return null;
     const map = await TokenPriceServices.getPriceMap({ ctx });
-    const byAddress = address ? map.addresses[address.toLowerCase()] : undefined;
+    const byAddress = address ? priceIn(map.addresses, address) : undefined;
     if (byAddress) return byAddress;
-    const bySymbol = symbol ? map.symbols[symbol.toLowerCase()] : undefined;
+    const bySymbol = symbol ? priceIn(map.symbols, symbol) : undefined;
     return bySymbol || null;
   }
+}
+
+/**
+ * The table's own price of a name: symbols come from token contracts, and one named like a
+ * member of every object ("constructor", "__proto__") must not find that member.
+ */
+function priceIn(table: Record<string, number>, name: string): number | undefined {
+  const key = name.toLowerCase();
+  if (!Object.prototype.hasOwnProperty.call(table, key)) return undefined;
+  const price = table[key];
+  return typeof price === "number" ? price : undefined;
 }
 
 /**
