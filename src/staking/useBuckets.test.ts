@@ -104,6 +104,27 @@ describe("one bucket-list load", () => {
     expect(indexes(state.current)).toEqual([9]);
   });
 
+  it("keeps the cached compound index when the cache ends after the chain's list and the compound read fails", async () => {
+    const store = openKvStore(`test.bucketList.${++storeNumber}`);
+    store.setString(LIST_KEY, bucketListCacheText([bucket(1, 100)]));
+    store.setString(COMPOUND_KEY, "0x07");
+    const slowRead = deferred<void>();
+    const slowStore = Object.create(store) as KvStore;
+    slowStore.getStringAsync = async (key) => {
+      await slowRead.promise;
+      return store.getString(key);
+    };
+    const { chain, compound, state } = controlledLoad({ store: slowStore });
+    chain.resolve([bucket(9, 100)]);
+    compound.reject(new Error("node down"));
+    await flush();
+    slowRead.resolve();
+    await flush();
+    expect(indexes(state.current)).toEqual([9]);
+    expect(state.current.compound.toNumber()).toBe(7);
+    expect(state.current.loading).toBe(false);
+  });
+
   it("drops every answer of a load that a newer load replaced", async () => {
     const state = { current: INITIAL_BUCKET_LIST_STATE };
     const store = openKvStore(`test.bucketList.${++storeNumber}`);

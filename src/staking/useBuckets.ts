@@ -13,8 +13,8 @@ import {
   bucketListCacheText,
   compoundBkCacheKey,
   formatCompoundIndex,
-  parseBucketListCache,
   parseCompoundIndex,
+  readBucketCache,
 } from "./bucketCache";
 import type { IBucketManager } from "./bucketManager";
 
@@ -68,11 +68,12 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
 
   const cacheRead = (async () => {
     if (!voter) return;
-    const [listText, compoundText] = await Promise.all([store.getStringAsync(listKey), store.getStringAsync(compoundKey)]);
-    const cached = parseBucketListCache(listText);
-    if (cached === undefined || cancelled || chainLanded) return;
+    const { buckets: cached, compoundText } = await readBucketCache(store, voter, chainId);
+    if (cached === undefined || cancelled) return;
     const buckets = sortBuckets(cached);
-    apply((state) => ({ ...state, buckets }));
+    // The chain's list is newer than the cached one; the cached index still stands until the
+    // compound read answers, whichever of the other two reads ended first.
+    if (!chainLanded) apply((state) => ({ ...state, buckets }));
     // No index cached yet: the list shows, and loading waits for the chain.
     if (compoundText === undefined) return;
     const compound = parseCompoundIndex(compoundText);
