@@ -61,7 +61,12 @@ export const DEFAULT_SETTINGS: Settings = {
   blogUrl: "https://blog.vantu.io",
 };
 
-let current: Settings = structuredClone(DEFAULT_SETTINGS);
+// A copy of our own, not `structuredClone`: Hermes has none, and React Native does not add one.
+function copySettings(settings: Settings): Settings {
+  return { ...settings, rpcUrls: { ...settings.rpcUrls }, explorerUrls: { ...settings.explorerUrls } };
+}
+
+let current: Settings = copySettings(DEFAULT_SETTINGS);
 
 export function getSettings(): Readonly<Settings> {
   return current;
@@ -78,5 +83,5 @@ export function configureSettings(overrides: Partial<Settings>): void {
 }
 
 export function resetSettings(): void {
-  current = structuredClone(DEFAULT_SETTINGS);
+  current = copySettings(DEFAULT_SETTINGS);
 }

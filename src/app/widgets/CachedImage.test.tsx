@@ -103,6 +103,23 @@ describe("CachedImage", () => {
     expect(pictureUri()).toBe("/cache/b.png");
   });
 
+  it("shows the placeholder again on going back to a picture after another one failed", async () => {
+    function DarkCircle() {
+      return null;
+    }
+    const draw = (source: string) => <CachedImage source={source} loadingImageComponent={DarkCircle} />;
+    const view = render(draw(URL_A));
+    await answer(URL_A, { path: "/cache/a.png" });
+    view.rerender(draw(URL_B));
+    await answer(URL_B, { error: new Error("404") });
+
+    view.rerender(draw(URL_A));
+    expect(placeholderShown()).toBe(true);
+    await answer(URL_A, { error: new Error("offline") });
+    expect(placeholderShown()).toBe(true);
+    expect(screen.UNSAFE_getByType(DarkCircle)).toBeTruthy();
+  });
+
   it("draws the given placeholder component and no picture without a loading source", () => {
     function Spinner() {
       return null;

@@ -48,6 +48,12 @@ function CachedImageBase({
   useEffect(() => {
     if (!source) return;
     let current = true;
+    // A path kept from an earlier source must not come back with this failure: going back to
+    // that source would show neither the placeholder nor the picture until it loaded again.
+    const failLoad = () => {
+      setCached(undefined);
+      setFailed(true);
+    };
     imageCache.retrieve(source).then(
       (path) => {
         if (!current) return;
@@ -56,13 +62,13 @@ function CachedImageBase({
           setFailed(false);
         } else {
           console.warn(`[CachedImage] the image cache has no picture for ${source}`);
-          setFailed(true);
+          failLoad();
         }
       },
       (error: unknown) => {
         if (!current) return;
         console.warn(`[CachedImage] could not load ${source}`, error);
-        setFailed(true);
+        failLoad();
       },
     );
     return () => {

@@ -43,6 +43,15 @@ describe("GradientButtonMain", () => {
     expect(button.onPress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a theme colour name", { bg: "disableGray", color: "lightText" }, "#9a9fb1"],
+    ["a colour value", { bg: "disableGray", color: "#123456" }, "#123456"],
+    ["no disabled colour", { bg: "disableGray" }, "#FFFFFF"],
+  ])("while loading draws the spinner in %s", (_label, look, color) => {
+    renderButton({ isLoading: true, _disabled: look });
+    expect(screen.getByTestId("main-loading").props.color).toBe(color);
+  });
+
   it("falls back to the gradient's first colour outside a UI kit with a gradient view", () => {
     const button = renderButton({}, (ui) => ui);
     expect(button.backgroundColor).toBe("#617AFF");

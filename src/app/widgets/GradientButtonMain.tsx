@@ -67,7 +67,7 @@ function GradientButtonMainBase({
   const innerStyle = [styles.inner, { borderRadius: radius }];
 
   const content = isLoading ? (
-    <ActivityIndicator color={_disabled?.color ?? theme.colors.white} testID={testID ? `${testID}-loading` : undefined} />
+    <ActivityIndicator color={_disabled?.color !== undefined ? resolveColor(_disabled.color) : theme.colors.white} testID={testID ? `${testID}-loading` : undefined} />
   ) : (
     children ?? (
       <AppText style={[styles.title, textStyle, inactive && _disabled?.color ? { color: resolveColor(_disabled.color) } : null]}>
