@@ -5,11 +5,12 @@ import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { REMOTE_ONLY_ZELVU_TOKENS } from "../../dev/backend/seed/tokenList";
 import { createBackendClient } from "../app/graphqlClients";
 import { getSettings } from "../app/settings";
-import { LOCAL_CHAIN_ID, getDevSigner, getTestRpcUrl, useChainSnapshot } from "../../test/localChain";
+import { LOCAL_CHAIN_ID, getDevSigner, getTestProvider, getTestRpcUrl, useChainSnapshot } from "../../test/localChain";
 import { devShareOf, seededTokenAddress } from "../../test/walletTestNetwork";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import type { TestRootStoreOptions } from "../../test/walletTestStores";
 import { convertAddress } from "./address";
+import { BSCMainnetConfig, ZelvuMainnetConfig } from "./chains";
 import { TOKEN_STORAGE_KEY, tokenFromRemoteRow } from "./tokenStore";
 import type { TokenStore } from "./tokenStore";
 import { ERC20_ABI, TokenState } from "./tokenState";
@@ -133,6 +134,31 @@ describe("loadPrivateData", () => {
   });
 });
 
+describe("loadPrivateData after a chain change", () => {
+  it("reads nothing while the current list still holds the previous chain's rows", async () => {
+    // A node that answers batches at the BNB chain's multicall address too.
+    const provider = getTestProvider();
+    const multicallCode = await provider.getCode(ZelvuMainnetConfig.info.multicall2Addr);
+    await provider.send("anvil_setCode", [BSCMainnetConfig.info.multicall2Addr, multicallCode]);
+    const store = tokenStoreOn(LOCAL_CHAIN_ID, { account: dev });
+    const zelvuList = store.currentTokens;
+    // The host moved to another chain; no loadStorage has made that chain's list current yet.
+    store.god.eth.updateProvider(getTestRpcUrl(), 56);
+    const multicall = jest.spyOn(store.currentNetwork, "multicall");
+    await store.loadPrivateData();
+
+    expect(multicall).not.toHaveBeenCalled();
+    expect(zelvuList.find((token) => token.symbol === "VITA")?.balance.format).toBe("...");
+    expect(zelvuList.find((token) => token.symbol === "WZELV")?.isWrapped).toBe(true);
+
+    // Once the chain's own list is current, its balances load.
+    await store.loadStorage();
+    await store.loadPrivateData();
+    expect(multicall).toHaveBeenCalledTimes(1);
+    expect(store.currentTokens.find((token) => token.symbol === "WBNB")?.isWrapped).toBe(true);
+  });
+});
+
 describe("getRemoteTokens", () => {
   it("merges the backend's DePIN tokens of the chain's platform, dropping the rows that fail the checks", async () => {
     const store = tokenStoreOn(LOCAL_CHAIN_ID, { tokenStore: { backendClient: createBackendClient() } });
@@ -186,6 +212,9 @@ describe("getRemoteTokens", () => {
     ["decimals that are no whole number", { address: "0x3333333333333333333333333333333333333333", decimals: 6.5 }, /decimals/],
     ["decimals above 36", { address: "0x3333333333333333333333333333333333333333", decimals: 37 }, /decimals/],
     ["a zv1 address", { address: "zv1qqqsyqcyq5rqwzqfpg9scrgwpugpzysn3tn9p0", decimals: 18 }, /no valid 0x address/],
+    ["an address without its 0x", { address: "3333333333333333333333333333333333333333", decimals: 18 }, /no valid 0x address/],
+    ["an address in the ICAP form", { address: "XE7338O073KYGTWWZN0F2WZ0R8PX5ZPPZS", decimals: 18 }, /no valid 0x address/],
+    ["a mixed-case address with a bad checksum", { address: "0xC02aaA39b223FE8D0A0e5C4F27eAD9083C756cC2", decimals: 18 }, /no valid 0x address/],
     ["the WZELV symbol on zelvu", { address: "0x1111111111111111111111111111111111111111", symbol: "WZELV", decimals: 18 }, /wrapped/],
   ])("a row with %s is dropped", (_case, row, reason) => {
     expect(tokenFromRemoteRow(row, 4689, "zelvu")).toMatch(reason);

@@ -9,7 +9,7 @@ import BigNumber from "bignumber.js";
 import { backendClient } from "../app/graphqlClients";
 import { isValidHttpUrl } from "../app/storage";
 import type { RootStore } from "../app/rootStore";
-import { from } from "./address";
+import { from, validateEthAddress } from "./address";
 import { allowChains } from "./chains";
 import type { GodStore } from "./godStore";
 import { preMulticall } from "./helper";
@@ -139,7 +139,9 @@ export function tokenFromRemoteRow(row: unknown, chainId: number, platform: stri
   if (!isPlainObject(row)) return "the row is not an object";
   const { address, symbol, decimals } = row as RemoteTokenRow;
   if (typeof address !== "string" || address === "") return "it has no address";
-  if (!utils.isAddress(address)) return `its address ${JSON.stringify(address)} is no valid 0x address`;
+  // The library also takes 40 digits without "0x" and the ICAP form; every other part of
+  // the wallet needs the 0x form, so the shape is checked as well as the checksum.
+  if (!validateEthAddress(address) || !utils.isAddress(address)) return `its address ${JSON.stringify(address)} is no valid 0x address`;
   if (address === POLYGON_NATIVE_PRECOMPILE) return "its address is Polygon's native coin";
   if (platform === "zelvu" && typeof symbol === "string" && ZELVU_EXCLUDED_REMOTE_SYMBOLS.includes(symbol)) {
     return `${symbol} is the list's own wrapped coin`;
@@ -353,13 +355,16 @@ export class TokenStore {
   /**
    * Reads the balance and router allowance of every non-native token of the current list in
    * one batch, then sorts. A token whose read fails keeps its values; the others are set. An
-   * answer for an account or chain that is no longer current is dropped.
+   * answer for an account or chain that is no longer current is dropped. While the current
+   * list still holds another chain's rows (the chain changed and no `loadStorage` followed),
+   * nothing is read: those contracts do not live on this chain.
    */
   async loadPrivateData(): Promise<void> {
     const network = this.currentNetwork;
     const { account, provider } = network;
     const chainId = this.currentChain.chainId;
     if (!account || !allowChains.includes(chainId)) return;
+    if (this.currentListChainId !== chainId) return;
     const router = this.rootStore.trade.SwapContractsCalls.address;
     const tokens = this.currentTokens.filter((token) => !token.isEther);
     const stillCurrent = () => network.account === account && network.provider === provider && this.currentChain.chainId === chainId;
