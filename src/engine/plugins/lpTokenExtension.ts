@@ -6,7 +6,7 @@ import { extendType } from "../schema/definitions";
 import { Decimal } from "../support/decimal";
 import type { ContractObject } from "../types";
 import { LPService } from "./lpService";
-import { readAddress, readInteger, wholeTokens } from "./values";
+import { readAddress, readInteger } from "./values";
 
 export interface LpTokenExtensionOptions {
   /** The contract type that gets the fields. */
@@ -85,11 +85,11 @@ export const LpTokenExtensionEarlier = Quenta.Plugin<LpTokenExtensionOptions>(({
             args: { account: "String!" },
             resolve: async (root: ContractObject, { account }: { account: string }, ctx: QuentaContext) => {
               try {
-                const [balance, decimals] = await Quenta.load({ ctx, root }, [
+                const [balance] = await Quenta.load({ ctx, root }, [
                   { contractName: "LPToken", method: "balanceOf", params: [account], address: root.address },
-                  { contractName: "LPToken", method: "decimals", address: root.address },
                 ]);
-                const value = wholeTokens(readInteger("balanceOf", balance), Number(readInteger("decimals", decimals))).times(await liquidityPrice(ctx, root));
+                // The liquidity price is per base unit, so the balance stays in base units.
+                const value = (await liquidityPrice(ctx, root)).times(readInteger("balanceOf", balance).toString());
                 return value.isFinite() ? value.toString() : "0";
               } catch {
                 return "0";

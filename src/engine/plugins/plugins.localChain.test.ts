@@ -6,6 +6,7 @@ import {
   LOCAL_CHAIN_ID, ROUTER, TOKENS, useAppLocalEngines, factoryContract, pairContract, priceFetcher, provider, routerContract, tokenContract,
 } from "../fixtures/appLocalEngine";
 import { UniswapService } from "../uniswap/uniswapService";
+import { LpTokenExtensionEarlier } from "./lpTokenExtension";
 import { NetworkPlugin } from "./networkPlugin";
 import { WalletPlugin } from "./walletPlugin";
 
@@ -136,6 +137,26 @@ describe("LP-token fields", () => {
     const pair = await pairState(TOKENS.USDT, TOKENS.WZELV);
     await expect(lp(item, pair.address, "priceUSD totalLiquidityUSD")).resolves.toEqual({ priceUSD: "NaN", totalLiquidityUSD: "NaN" });
     await expect(lp(item, TOKENS.VITA, "Token0 { address } Token1 { address }")).resolves.toEqual({ Token0: null, Token1: null });
+  });
+});
+
+describe("the earlier LP-token fields of the plugin set", () => {
+  it("values an account's LP tokens at the liquidity price per base unit", async () => {
+    const item = await engine({
+      fetcher: priceFetcher([{ platforms: TOKENS.USDT.toLowerCase(), symbol: "USDT", current_price: 1 }]),
+      overrides: { plugins: [LpTokenExtensionEarlier()] },
+    });
+    // 10 USDT and their worth in ZELV: a share of the pool worth about 20 dollars.
+    const deadline = (await provider.getBlock("latest")).timestamp + 600;
+    await (await tokenContract(TOKENS.USDT).connect(OWNER).approve(ROUTER, 10000000, GAS)).wait();
+    await (await routerContract.connect(OWNER).addLiquidityETH(TOKENS.USDT, 10000000, 0, 0, OWNER.address, deadline, { value: BigNumber.from(10).pow(20).mul(2), gasLimit: 3000000 })).wait();
+    const pair: string = await factoryContract.getPair(TOKENS.USDT, TOKENS.WZELV);
+    const shares = BigInt(((await pairContract(pair).balanceOf(OWNER.address)) as BigNumber).toString());
+    const data = await item.run(`{ LPToken(${calls(pair)}) { priceUSD balanceUSD(account: "${OWNER.address}") } }`);
+    const values = first(data, "LPToken") as { priceUSD: string; balanceUSD: string };
+    expect(Number(values.balanceUSD)).toBeCloseTo(Number(values.priceUSD) * Number(shares), 6);
+    expect(Number(values.balanceUSD)).toBeGreaterThan(19.9);
+    expect(Number(values.balanceUSD)).toBeLessThan(20.1);
   });
 });
 

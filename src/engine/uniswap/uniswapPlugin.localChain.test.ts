@@ -134,6 +134,20 @@ describe("quotes beside the router", () => {
     expect(pathOf(q)).toEqual([TOKENS.USDT, TOKENS.WZELV, TOKENS.DAI].map((a) => a.toLowerCase()));
   });
 
+  it("quotes through a pair created after its lookup was cached as missing", async () => {
+    const lookup = `{ UniswapFactory(calls: [{address: "${factoryContract.address}", chainId: ${LOCAL_CHAIN_ID}}]) { getPairs(token0Address: "${TOKENS.USDT}", token1Address: "${TOKENS.DAI}") { address } } }`;
+    await expect(item.run(lookup)).resolves.toEqual({ UniswapFactory: [{ getPairs: null }] });
+    // Within the minute the lookup is cached, a deep 1:1 pool makes the direct path the best.
+    for (const token of [TOKENS.USDT, TOKENS.DAI]) {
+      await (await tokenContract(token).connect(SENDER).approve(ROUTER, BigNumber.from(2).pow(255), GAS)).wait();
+    }
+    const deadline = Math.floor(item.quoteClock.now / 1000) + 600;
+    await (await routerContract.connect(SENDER).addLiquidity(TOKENS.USDT, TOKENS.DAI, units("USDT", "20000"), units("DAI", "20000"), 0, 0, SENDER.address, deadline, { gasLimit: 6000000 })).wait();
+    const q = await quote(item, { sellToken: TOKENS.USDT, buyToken: TOKENS.DAI, sellAmount: units("USDT", "10") });
+    expect(pathOf(q)).toEqual([TOKENS.USDT, TOKENS.DAI].map((a) => a.toLowerCase()));
+    expect(q.priceImpact).toBeLessThan(0.01);
+  });
+
   it("fails when no route has liquidity, and when a buy exceeds every pool", async () => {
     await expect(quote(item, { sellToken: TOKENS.VITA, buyToken: RECIPIENT, sellAmount: "1000" })).rejects.toThrow("No route with enough liquidity");
     await expect(quote(item, { sellToken: TOKENS.VITA, buyToken: TOKENS.WBTC, buyAmount: units("WBTC", "30") })).rejects.toThrow("No route with enough liquidity");

@@ -47,7 +47,7 @@ export interface BestTrade {
 }
 
 export interface ReserveOptions {
-  /** Reads the reserves from the chain even when a cached value exists. */
+  /** Reads the pair and its reserves from the chain even when cached values exist. */
   refresh?: boolean;
 }
 
@@ -82,10 +82,22 @@ export class UniswapService {
    * The pair of two tokens at a factory, or the zero address. The tokens are asked in pair
    * order and in lower case, so one cache entry serves either order and any letter case.
    */
-  static async getPair({ ctx, root }: ServiceArgs, factory: string, tokenA: string, tokenB: string): Promise<string> {
+  static async getPair(
+    { ctx, root }: ServiceArgs,
+    factory: string,
+    tokenA: string,
+    tokenB: string,
+    options: ReserveOptions = {},
+  ): Promise<string> {
     const [first, second] = UniswapService.sortToken(tokenA.toLowerCase(), tokenB.toLowerCase());
     const [pair] = await Quenta.load({ ctx, root }, [
-      { contractName: "UniswapFactory", method: "getPair", params: [first, second], address: factory },
+      {
+        contractName: "UniswapFactory",
+        method: "getPair",
+        params: [first, second],
+        address: factory,
+        ...(options.refresh ? { cache: { refresh: true } } : {}),
+      },
     ]);
     const address = firstValue(pair);
     return typeof address === "string" && !isZeroAddress(address) ? address : ZERO_ADDRESS;
@@ -101,7 +113,9 @@ export class UniswapService {
     const [tokenA, tokenB] = path;
     if (!tokenA || !tokenB) throw new Error("A pair needs two token addresses");
     const factory = await UniswapService.getFactory(args, router);
-    const pair = await UniswapService.getPair(args, factory, tokenA, tokenB);
+    // A refresh asks the factory again too: a pair looked up while it did not exist yet is
+    // kept as the zero address for as long as the pair lookup is cached.
+    const pair = await UniswapService.getPair(args, factory, tokenA, tokenB, options);
     if (pair === ZERO_ADDRESS) return undefined;
     const [answer] = await Quenta.load(args, [
       { contractName: "LPToken", method: "getReserves", address: pair, cache: { ttl: RESERVES_TTL, refresh: options.refresh } },
