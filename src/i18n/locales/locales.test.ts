@@ -1,11 +1,14 @@
 import { en } from "../en";
 import type { TextKey, TranslationTable } from "../en";
+import { i18n, updateLocale } from "../i18n";
 import {
   EXCHANGE_HOST_NAME,
   EXCHANGE_STAKING_PAGE_ADDRESS,
   KALVEX_SITE_ADDRESS,
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
+import { pluralRuleDefault, pluralRuleRu } from "../pluralRules";
+import type { PluralForms } from "../textEntry";
 import { placeholdersOf, textsOf } from "../../../test/textTables";
 import { de } from "./de";
 import { es } from "./es";
@@ -43,8 +46,37 @@ const LINK_PHRASES: Partial<Record<TextKey, string[]>> = {
   nft_bucket_desc: ["%{link}"],
 };
 
-describe.each(TABLES)("the %s table", (_code, table, pluralForms) => {
+// The one text that may stay empty, as it is in English; no screen reads it.
+const MAY_BE_EMPTY: TextKey = "stake_lock_witch_tips";
+
+describe.each(TABLES)("the %s table", (code, table, pluralForms) => {
   const entries = Object.entries(table) as [TextKey, TranslationTable[TextKey]][];
+
+  it("holds every English key but the English-only duration toast, each with a text", () => {
+    const englishKeys = Object.keys(en).filter((key) => key !== "restake_duration_invalid");
+    expect(englishKeys.filter((key) => !(key in table))).toEqual([]);
+    const empty = entries.filter(([key, entry]) => key !== MAY_BE_EMPTY && textsOf(entry).some((text) => text === ""));
+    expect(empty.map(([key]) => key)).toEqual([]);
+  });
+
+  it("holds no markup and no control character but the line feed", () => {
+    for (const [key, entry] of entries) {
+      for (const text of textsOf(entry)) {
+        expect({ key, controls: [...text].filter((char) => char < " " && char !== "\n") }).toEqual({ key, controls: [] });
+        expect({ key, text }).toEqual({ key, text: expect.not.stringMatching(/<\/?[a-z]|&#?[a-z0-9]+;/i) });
+      }
+    }
+  });
+
+  // A duration line without a duration yet shows the text for 2 days with its first
+  // number replaced by a dash, so that text must hold no number of its own.
+  it("holds no digit beside the count in the day count shown for 2 days", () => {
+    const forms: PluralForms | undefined = table["day-count"];
+    if (forms === undefined) return;
+    const rule = code === "ru" ? pluralRuleRu : pluralRuleDefault;
+    const form = rule(2).find((name) => forms[name] !== undefined);
+    expect(forms[form ?? "other"]?.replace("%{count}", "")).toEqual(expect.not.stringMatching(/\d/));
+  });
 
   it("holds only English keys, never the English-only duration toast", () => {
     const englishKeys = Object.keys(en).filter((key) => key !== "restake_duration_invalid");
@@ -72,5 +104,202 @@ describe.each(TABLES)("the %s table", (_code, table, pluralForms) => {
       if (typeof text !== "string") continue;
       phrases.forEach((phrase) => expect({ key, text }).toEqual({ key, text: expect.stringContaining(phrase) }));
     }
+  });
+});
+
+// What sets each of these tables apart from English, beyond the common form above.
+interface Particulars {
+  /** Keys whose entry is the English one unchanged. */
+  unchanged: TextKey[];
+  /** Every group of keys that share one text. */
+  sharedTexts: TextKey[][];
+  /** Line breaks where the table's count differs from English. */
+  lineBreaks: Partial<Record<TextKey, number>>;
+  /** The keys whose texts hold straight double quotes; the rest use the language's own marks. */
+  straightQuotes: TextKey[];
+  /** The unused stake-lock tip: empty as in English, or the table's "stake_lock_tips". */
+  witchTips: "empty" | "stake_lock_tips";
+  /** Product names that the table writes in its own script or words instead. */
+  renamed: Partial<Record<ProductWord, string>>;
+}
+
+type ProductWord = "ZELV" | "Zelvu" | "Nelu" | "Dravik" | "Kalvex" | "ZEP-13";
+
+const PRODUCT_WORDS: Record<ProductWord, TextKey[]> = {
+  ZELV: [
+    "buy", "zelv-amount-placeholder", "binance-vote-notice", "stake_empty_header_title",
+    "stake_empty_header_info", "how_to_buy_zelv", "nft_bucket_desc",
+  ],
+  Zelvu: ["step3-notice", "stake_empty_header_title", "stake_empty_header_info"],
+  Nelu: ["powered-by"],
+  Dravik: ["candidate-dravik-distribution_ratios", "compound-header-description"],
+  Kalvex: ["step4-notice", "kalvex", "bucket_action_kalvex", "kalvex_eligible", "kalvex_reward", "kalvex_time"],
+  "ZEP-13": ["stake_zep13_confirm_title", "nft_bucket_desc"],
+};
+
+// English's own groups, less the ones a table splits.
+const ENGLISH_SHARED_TEXTS: TextKey[][] = [
+  ["change-candidate", "bucket_action_change_candidate"],
+  ["step1-title", "contract-stake-step1-title"],
+  ["bucket-select-tips", "lock_time_input_tips"],
+  ["delegate-name", "delegate_name"],
+  ["news-title", "explore-subtitle-news"],
+  ["swap-add-token-alert-title", "swap-add-token-alert-action-add"],
+  ["bucket_action_kalvex", "kalvex_eligible"],
+  ["bucket_action_restake", "restake"],
+  ["unstaking", "stake_status_unstaking"],
+  ["ready_to_withdraw", "stake_status_ready_withdraw"],
+  ["staking_as_nft", "zep13_staking"],
+  ["staking_power_tips", "stake_vote_tips", "staking_power_throughout"],
+];
+
+function englishGroupsWithout(...split: TextKey[]): TextKey[][] {
+  return ENGLISH_SHARED_TEXTS.filter((group) => !group.some((key) => split.includes(key)));
+}
+
+const PARTICULARS: [string, TranslationTable, Particulars][] = [
+  ["ru", ru, {
+    unchanged: ["apy"],
+    sharedTexts: [
+      ...englishGroupsWithout("bucket_action_kalvex"),
+      ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
+      ["kalvex", "bucket_action_kalvex", "kalvex_eligible"],
+      ["stake", "staking"],
+      ["stake_lock_tips", "stake_lock_witch_tips"],
+      ["withdraw_receiver_address", "recipient_address"],
+    ],
+    lineBreaks: { "step1-desc": 0, compound_bucket_no_effect: 0 },
+    straightQuotes: [],
+    witchTips: "stake_lock_tips",
+    renamed: { Nelu: "Нелу" },
+  }],
+  ["zhCN", zhCN, {
+    unchanged: ["hello", "stake_lock_witch_tips"],
+    sharedTexts: [
+      ...englishGroupsWithout("change-candidate", "bucket-select-tips"),
+      ["step4-title", "stake_lock", "stake_lock_hyphen"],
+      ["stake", "staking"],
+      ["min", "minutes"],
+      ["swap", "unwrap"],
+      ["stake-duration", "step3-title"],
+      ["events-state-live", "stake_status_ongoing"],
+      ["staking_reward", "stake_reward"],
+      ["withdraw_receiver_address", "recipient_address"],
+    ],
+    lineBreaks: { "step1-desc": 0, compound_bucket_no_effect: 0, compound_bucket_will_transfer_title: 1 },
+    straightQuotes: ["binance-vote-notice", "delegate-vote-popover"],
+    witchTips: "empty",
+    renamed: { Kalvex: "燃烧赚币" },
+  }],
+  ["de", de, {
+    unchanged: [
+      "token", "stake", "apy", "team", "wrap", "unwrap", "route", "ok", "stake-lock", "stake_lock",
+      "stake_lock_hyphen", "news-title", "bucket_title", "stake_buckets_count", "events_state_port3",
+    ],
+    sharedTexts: [
+      ...englishGroupsWithout("delegate-name", "news-title", "bucket_action_kalvex"),
+      ["candidate-name", "delegate-name", "delegate_name"],
+      ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
+      ["kalvex", "bucket_action_kalvex", "kalvex_eligible"],
+      ["stake_lock_tips", "stake_lock_witch_tips"],
+      ["withdraw_receiver_address", "recipient_address"],
+    ],
+    lineBreaks: { "step1-desc": 0, compound_bucket_no_effect: 0 },
+    straightQuotes: [],
+    witchTips: "stake_lock_tips",
+    renamed: {},
+  }],
+  ["es", es, {
+    unchanged: [
+      "token", "stake", "apy", "flexible", "swap", "wrap", "unwrap", "ok", "no", "stake-lock",
+      "stake_lock", "stake_lock_hyphen", "bucket_title", "stake_lock_witch_tips",
+    ],
+    sharedTexts: [
+      ...englishGroupsWithout("staking_as_nft"),
+      ["stake-lock", "stake_lock", "stake_lock_hyphen"],
+      ["stake-duration", "step3-title"],
+    ],
+    lineBreaks: { compound_bucket_no_effect: 0 },
+    straightQuotes: ["binance-vote-notice", "compound-header-description"],
+    witchTips: "empty",
+    renamed: {},
+  }],
+];
+
+function sorted<T>(items: T[]): T[] {
+  return [...items].sort();
+}
+
+function lineBreaksOf(text: string): number {
+  return text.split("\n").length - 1;
+}
+
+describe.each(PARTICULARS)("the %s table's particulars", (code, table, particulars) => {
+  const entries = Object.entries(table) as [TextKey, TranslationTable[TextKey]][];
+
+  afterEach(() => {
+    updateLocale("en");
+  });
+
+  it("keeps the English text only where the language does", () => {
+    const unchanged = entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key]));
+    expect(sorted(unchanged.map(([key]) => key))).toEqual(sorted(particulars.unchanged));
+  });
+
+  it("gives one text to exactly the keys of its shared groups", () => {
+    const keysByText = new Map<string, TextKey[]>();
+    for (const [key, entry] of entries) {
+      if (typeof entry !== "string" || entry === "") continue;
+      keysByText.set(entry, [...(keysByText.get(entry) ?? []), key]);
+    }
+    const groups = [...keysByText.values()].filter((keys) => keys.length > 1);
+    expect(sorted(groups.map((keys) => sorted(keys).join(" ")))).toEqual(
+      sorted(particulars.sharedTexts.map((keys) => sorted(keys).join(" "))),
+    );
+  });
+
+  it("breaks lines as English does, but where the layout of the language differs", () => {
+    for (const [key, entry] of entries) {
+      const expected = particulars.lineBreaks[key] ?? lineBreaksOf(textsOf(en[key])[0] ?? "");
+      for (const text of textsOf(entry)) {
+        expect({ key, breaks: lineBreaksOf(text) }).toEqual({ key, breaks: expected });
+      }
+    }
+  });
+
+  it("writes straight double quotes only where the language keeps them, and no stray blanks", () => {
+    const quoted = entries.filter(([, entry]) => textsOf(entry).some((text) => text.includes('"')));
+    expect(sorted(quoted.map(([key]) => key))).toEqual(sorted(particulars.straightQuotes));
+    for (const [key, entry] of entries) {
+      for (const text of textsOf(entry)) {
+        expect({ key, text }).toEqual({ key, text: expect.not.stringMatching(/^\s|\s$| {2}| \n/) });
+      }
+    }
+  });
+
+  it("fills the unused stake-lock tip as the language does", () => {
+    expect(table.stake_lock_witch_tips).toBe(particulars.witchTips === "empty" ? "" : table.stake_lock_tips);
+  });
+
+  it("names the products, in the language's own words where it has them", () => {
+    for (const [word, keys] of Object.entries(PRODUCT_WORDS) as [ProductWord, TextKey[]][]) {
+      const shown = particulars.renamed[word] ?? word;
+      keys.forEach((key) => expect({ key, text: table[key] }).toEqual({ key, text: expect.stringContaining(shown) }));
+      if (shown === word) continue;
+      const named = entries.filter(([, entry]) => textsOf(entry).some((text) => text.includes(word)));
+      expect({ word, keys: named.map(([key]) => key) }).toEqual({ word, keys: [] });
+    }
+  });
+
+  it("says its own things about native and NFT staking", () => {
+    expect(table.native_staking_desc).not.toBe(en.native_staking_desc);
+    expect(table.zep13_staking_desc).not.toBe(en.zep13_staking_desc);
+  });
+
+  it("shows the fee's percent sign and the unfilled ${msg} form as plain text", () => {
+    updateLocale(code);
+
+    expect(i18n.t("fee-tip")).toMatch(/0[.,]3%/);
+    expect(i18n.t("hello", { msg: "Zelvu" })).toContain("${msg}");
   });
 });

@@ -1,0 +1,34 @@
+import { en } from "../en";
+import { i18n, updateLocale } from "../i18n";
+import { zhCN } from "./zhCN";
+
+describe("the zhCN table through the runtime", () => {
+  afterEach(() => {
+    updateLocale("en");
+  });
+
+  it.each(["zh", "zh-Hans", "zhCN"])("is selected by the host code %p", (code) => {
+    updateLocale(code);
+
+    expect(i18n.t("stake")).toBe(zhCN.stake);
+    expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+  });
+
+  it.each([
+    [0, "0 天"],
+    [1, "1 天"],
+    [2, "2 天"],
+    [1.5, "1.5 天"],
+  ])("shows %p days in the one form it has: %p", (count, shown) => {
+    updateLocale("zh");
+
+    expect(i18n.p(count, "day-count")).toBe(shown);
+  });
+
+  it("fills both the count and the date of the unlock tip, and a dash for no duration", () => {
+    updateLocale("zh");
+
+    expect(i18n.p(1, "stake-unlock-tip", { date: "5月10日" })).toBe("您将可以在 1 天后（5月10日）取消质押。");
+    expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- 天");
+  });
+});
