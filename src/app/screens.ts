@@ -1,5 +1,8 @@
 // Every screen the host can open, by the id it opens it with. The order is the order of
 // registration with the host; the ids are the names screens use to open one another.
+import { NotificationDetailScreen } from "../discover/screens/NotificationDetailScreen";
+import { NotificationScreen } from "../discover/screens/NotificationScreen";
+import { SettingsScreen } from "../discover/screens/SettingsScreen";
 import type { TextKey } from "../i18n/en";
 import { notBuiltYet } from "./NotBuiltYet";
 import type { ScreenComponent } from "./navigator";
@@ -54,9 +57,9 @@ export const SCREENS: Readonly<Record<ScreenId, Readonly<ScreenEntry>>> = Object
   SwapToken: { component: notBuiltYet("SwapToken"), title_key: "swap" },
   DelegateProfile: { component: notBuiltYet("DelegateProfile"), title: "" },
   News: { component: notBuiltYet("News"), title_key: "explore-title" },
-  Notification: { component: notBuiltYet("Notification"), title_key: "notification-title" },
-  NotificationDetail: { component: notBuiltYet("NotificationDetail"), title_key: "notification-title" },
-  Settings: { component: notBuiltYet("Settings"), title_key: "settings" },
+  Notification: { component: NotificationScreen, title_key: "notification-title" },
+  NotificationDetail: { component: NotificationDetailScreen, title_key: "notification-title" },
+  Settings: { component: SettingsScreen, title_key: "settings" },
   StakeRoot: { component: notBuiltYet("StakeRoot") },
   StakeBucketDetail: { component: notBuiltYet("StakeBucketDetail") },
   TransferBucket: { component: notBuiltYet("TransferBucket") },

@@ -74,7 +74,7 @@ export const FLOWS: readonly Flow[] = [
       const zv = convertAddress("zv", DEV_1.address);
       await launch(page, "Settings", { address: zv, rpc: "not a url" });
       const settings = await waitForTop(page, "Settings");
-      await settings.getByTestId("not-built-yet").waitFor();
+      await settings.getByTestId("settings-bell").waitFor();
       await waitForState(page, "account", DEV_1.address);
       await waitForState(page, "rpc", services.rpcUrl);
       const rows = await logRows(page);
@@ -136,9 +136,9 @@ export const FLOWS: readonly Flow[] = [
       const fallback = top.getByTestId("error-fallback");
       await fallback.waitFor();
       await waitForText(fallback, (text) => text.includes("Something went wrong!") && text.includes("Please try again later."), "the fallback's texts");
-      assertThat((await top.getByTestId("not-built-yet").count()) === 0, "the screen drew beside the fallback");
+      assertThat((await top.getByTestId("settings-bell").count()) === 0, "the screen drew beside the fallback");
       await top.getByText("Try again!").click();
-      await top.getByTestId("not-built-yet").waitFor();
+      await top.getByTestId("settings-bell").waitFor();
       assertThat((await fallback.count()) === 0, "the fallback stayed after Try again!");
       // The failure stayed inside the screen: the page and its other screens carry on.
       assertThat(context.pageErrors.length === 0, `uncaught errors: ${context.pageErrors.join("; ")}`);

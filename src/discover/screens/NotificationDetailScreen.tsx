@@ -1,0 +1,121 @@
+// One system message in full. Opening it reads the message afresh from the backend, which marks
+// it read; the stored copy shows meanwhile, and stays shown when the backend no longer has it.
+import { useEffect, useState } from "react";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Events } from "../../app/analytics";
+import type { ScreenProps } from "../../app/navigator";
+import { colors } from "../../app/theme";
+import { AppText } from "../../app/widgets/AppText";
+import { NavigationBar } from "../../app/widgets/NavigationBar";
+import { navigationTitle } from "../../app/widgets/navigationTitles";
+import { i18n } from "../../i18n/i18n";
+import { hostBridge } from "../../platform/hostBridge";
+import { HtmlView } from "../html/HtmlView";
+import { formatMessageDate } from "../messageDate";
+import { isMessageId, useNotificationStore } from "../notificationStore";
+import type { SystemMessage } from "../notificationStore";
+import { IconShare } from "./messageIcons";
+
+const CONTENT_STYLE = { color: colors.lightText, fontFamily: "Roboto", fontSize: 14 };
+
+/** The host hands the id as a number; a decimal text is taken too, anything else names no message. */
+function messageIdOf(value: unknown): number | undefined {
+  if (isMessageId(value)) return value;
+  if (typeof value === "string" && /^\d{1,10}$/.test(value) && isMessageId(Number(value))) return Number(value);
+  return undefined;
+}
+
+export function NotificationDetailScreen({ id: idProp, test }: ScreenProps) {
+  const store = useNotificationStore();
+  store.setTest(test);
+  const id = messageIdOf(idProp);
+  const [msg, setMsg] = useState<SystemMessage | undefined>(() => (id === undefined ? undefined : store.getMessage(id)));
+  const [loading, setLoading] = useState(id !== undefined);
+
+  useEffect(() => {
+    if (id === undefined) {
+      console.warn(`[messages] the detail was opened with id ${JSON.stringify(idProp)}, which names no message`);
+      return;
+    }
+    let open = true;
+    store
+      .updateRemote(id)
+      .catch((error: unknown) => console.warn(`[messages] message ${id} could not be read afresh`, error))
+      .finally(() => {
+        if (!open) return;
+        setMsg(store.getMessage(id));
+        setLoading(false);
+      });
+    hostBridge.sendAnalyticEvent(Events.action_sys_msg, { id });
+    return () => {
+      open = false;
+    };
+    // Once per opening: the host opens a new screen for another message.
+  }, []);
+
+  if (!msg) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        {loading ? (
+          <ActivityIndicator color={colors.primaryBlue} testID="notification-detail-loading" />
+        ) : (
+          <AppText style={styles.missing}>{i18n.t("notification-not-exist")}</AppText>
+        )}
+      </View>
+    );
+  }
+  return <MessageView message={msg} />;
+}
+
+function MessageView({ message }: { message: SystemMessage }) {
+  const { width } = useWindowDimensions();
+  const shareContent = message.share_content ?? "";
+  const share = () => {
+    hostBridge.share(message.title ?? "", shareContent);
+    hostBridge.sendAnalyticEvent(Events.action_rn_setting_message_share, { id: message.id });
+  };
+  return (
+    <View style={styles.screen}>
+      <NavigationBar
+        title={navigationTitle("NotificationDetail")}
+        renderRightItemView={
+          shareContent !== ""
+            ? () => (
+                // The host places this view in its bar and hands its touches to it.
+                <Pressable onPress={share} hitSlop={8} testID="notification-share">
+                  <IconShare size={22} />
+                </Pressable>
+              )
+            : undefined
+        }
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <AppText style={styles.title} testID="notification-detail-title">
+            {message.title ?? ""}
+          </AppText>
+          <View style={styles.metaRow}>
+            <AppText style={styles.meta} testID="notification-detail-author">
+              {message.author ?? ""}
+            </AppText>
+            <AppText style={styles.meta} testID="notification-detail-date">
+              {formatMessageDate(message.created_at)}
+            </AppText>
+          </View>
+          <HtmlView html={message.content ?? ""} contentWidth={width - 60} baseStyle={CONTENT_STYLE} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centred: { alignItems: "center", justifyContent: "center" },
+  missing: { fontSize: 14, color: colors.lightText },
+  scroll: { padding: 15 },
+  card: { backgroundColor: colors.backgroundGray, borderRadius: 8, padding: 15 },
+  title: { fontSize: 16, fontWeight: "600", color: colors.defaultText },
+  metaRow: { flexDirection: "row", justifyContent: "space-between", marginTop: 10, marginBottom: 15 },
+  meta: { fontSize: 12, color: colors.lightText },
+});
