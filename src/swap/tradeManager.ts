@@ -1,10 +1,97 @@
-// The swap's store. For now it holds the router and factory table lookups that the token
-// state needs; the swap settings and the engine queries join it with the swap screens.
-import { computed, makeObservable } from "mobx";
+// The swap's store: the router and factory of the current chain, the swap settings, and the
+// engine queries of the swap. Every query is a typed selection that `rpc` runs in process on
+// the contract-query engine; nothing here talks to a server itself.
+import { action, computed, makeObservable } from "mobx";
 import type { RootStore } from "../app/rootStore";
+import { rpc } from "../engine/query/rpc";
+import type { Selection } from "../engine/query/queryBuilder";
+import { BooleanState, StringState } from "../state/primitives";
 import type { EthNetworkConfig } from "../state/kit/ethNetworkConfig";
+import { UniSwapLPTokenEntity, UniswapFactoryEntity } from "./lpEntities";
+import { mergeInto } from "./objectMapping";
+import { PromiseState } from "./promiseState";
 import { SwapContracts } from "./swapContracts";
 import type { ChainContractCall } from "./swapContracts";
+import { UniSwapEntity } from "./uniSwapEntity";
+
+/** The chain a quote names when the current chain has no id. */
+const DEFAULT_QUOTE_CHAIN_ID = 4689;
+/** The engine's own default, for a quote request that names no slippage. */
+export const DEFAULT_SLIPPAGE_FRACTION = 0.005;
+/** A tenth of a coin of 18 decimals: what the router probe sells. */
+const PROBE_SELL_AMOUNT = "100000000000000000";
+const PROBE_SLIPPAGE_FRACTION = 0.01;
+
+export const DEFAULT_SLIPPAGE_TEXT = "1.0";
+export const DEFAULT_DEADLINE_MINUTES_TEXT = "20";
+
+/** A quote request; fields that are absent are left out of the document. */
+export interface SwapQuoteRequest {
+  /** A token's address, or the native coin's symbol. */
+  sellToken?: string;
+  buyToken?: string;
+  /** Base units as decimal text; a non-empty one makes a sell quote. */
+  sellAmount?: string;
+  buyAmount?: string;
+  recipient?: string;
+  slippagePercentage?: number;
+  isFeeToken?: boolean;
+}
+
+export interface QuoteCallOptions {
+  /** Asked when the answer is there: false leaves the live model as it was. */
+  isCurrent?: () => boolean;
+}
+
+/** The engine's cache options of a contract read. */
+export interface CacheInput {
+  ttl?: number;
+  mode?: "async" | "sync";
+  refresh?: boolean;
+}
+
+export interface FactoryPairsRequest {
+  address?: string[];
+  token0Address?: string;
+  token1Address?: string;
+  cache?: CacheInput;
+}
+
+export interface LocalPairsRequest {
+  /** Each two token addresses joined by ",". */
+  addresses: string[];
+}
+
+export interface PreloadRequest {
+  address: string[];
+}
+
+export interface PreloadAnswer {
+  preload?: boolean | null;
+}
+
+export const QUOTE_SELECTION: Selection = {
+  amount: true,
+  withSlippageAmount: true,
+  from: true,
+  to: true,
+  router: true,
+  priceImpact: true,
+  value: true,
+  data: true,
+  provider: { address: true, chainId: true, name: true },
+  path: { address: true, symbol: true },
+};
+
+const PROVIDER_SELECTION: Selection = { provider: { address: true, chainId: true, name: true } };
+
+export interface SwapSettings {
+  /** Slippage tolerance in per cent, as the user last confirmed it. */
+  slippage: StringState;
+  /** Transaction deadline in minutes; edited and kept, read by no request. */
+  dealLine: StringState;
+  isOpen: BooleanState;
+}
 
 /** The row of the chain, else the table's first row (the Zelvu chain's contracts). */
 function rowForChain(rows: readonly ChainContractCall[], chainId: number): ChainContractCall {
@@ -13,16 +100,57 @@ function rowForChain(rows: readonly ChainContractCall[], chainId: number): Chain
   return row;
 }
 
+function firstElement(list: unknown, field: string): Record<string, unknown> {
+  const first = Array.isArray(list) ? (list[0] as unknown) : undefined;
+  if (first === null || typeof first !== "object") throw new Error(`the engine answered no ${field}`);
+  return first as Record<string, unknown>;
+}
+
+function swapAnswer(data: Record<string, unknown>): Record<string, unknown> {
+  const answer = data.swap;
+  if (answer === null || typeof answer !== "object") throw new Error("the engine answered no swap quote");
+  return answer as Record<string, unknown>;
+}
+
 export class TradeManager {
   readonly rootStore: RootStore;
+
+  settingModal: SwapSettings = {
+    slippage: new StringState({ value: DEFAULT_SLIPPAGE_TEXT }),
+    dealLine: new StringState({ value: DEFAULT_DEADLINE_MINUTES_TEXT }),
+    isOpen: new BooleanState(),
+  };
+
+  /** The swap quote; its value is the one live swap model, which every quote is merged into. */
+  UniswapRouter: PromiseState<UniSwapEntity, [SwapQuoteRequest, QuoteCallOptions?]>;
+  /** The router probe; its answer is merged into the live model too. */
+  InitUniswapRouter: PromiseState<UniSwapEntity>;
+  UniswapFactory: PromiseState<UniswapFactoryEntity, [FactoryPairsRequest]>;
+  UniswapFactoryLocalPairs: PromiseState<UniswapFactoryEntity, [LocalPairsRequest]>;
+  Preload: PromiseState<PreloadAnswer, [PreloadRequest]>;
 
   constructor(rootStore: RootStore) {
     // Built before the token store, so nothing here may read another store yet.
     this.rootStore = rootStore;
+    this.UniswapRouter = new PromiseState({
+      function: (request: SwapQuoteRequest, options?: QuoteCallOptions) => this.quote(request, options),
+      value: new UniSwapEntity({ trade: this }),
+    });
+    this.InitUniswapRouter = new PromiseState({ function: () => this.probeRouter(), value: new UniSwapEntity({ trade: this }) });
+    this.UniswapFactory = new PromiseState({
+      function: (request: FactoryPairsRequest) => this.factoryPairs(request),
+      value: new UniswapFactoryEntity(),
+    });
+    this.UniswapFactoryLocalPairs = new PromiseState({
+      function: (request: LocalPairsRequest) => this.localPairs(request),
+      value: new UniswapFactoryEntity(),
+    });
+    this.Preload = new PromiseState({ function: (request: PreloadRequest) => this.preload(request) });
     makeObservable(this, {
       currentNetwork: computed,
       SwapContractsCalls: computed,
       FactoryContractsCalls: computed,
+      setData: action,
     });
   }
 
@@ -42,5 +170,104 @@ export class TradeManager {
   /** The chains that have a swap token list, in table order. */
   get supportChainIds(): number[] {
     return SwapContracts.UniswapRouter.calls.map((row) => Number(row.chainId));
+  }
+
+  setData(fields: Partial<Pick<TradeManager, "settingModal">> & Record<string, unknown>): void {
+    Object.assign(this, fields);
+  }
+
+  /** The `args` of a quote: a sell quote when `sellAmount` is a non-empty text, else a buy quote. */
+  swapArgs({ sellToken, buyToken, sellAmount, buyAmount, recipient, slippagePercentage, isFeeToken }: SwapQuoteRequest): Record<string, unknown> {
+    const isSell = typeof sellAmount === "string" && sellAmount !== "";
+    return {
+      offlinePrice: false,
+      buyToken,
+      sellToken,
+      ...(isSell ? { sellAmount } : { buyAmount }),
+      recipient: recipient || this.SwapContractsCalls.address,
+      slippagePercentage: slippagePercentage === undefined ? DEFAULT_SLIPPAGE_FRACTION : slippagePercentage,
+      isFeeToken,
+      chainId: this.rootStore.god.currentChain.chainId || DEFAULT_QUOTE_CHAIN_ID,
+    };
+  }
+
+  private async quote(request: SwapQuoteRequest, { isCurrent }: QuoteCallOptions = {}): Promise<UniSwapEntity> {
+    const data = await rpc("query")({ swap: [{ args: this.swapArgs(request) }, QUOTE_SELECTION] });
+    const answer = swapAnswer(data);
+    const model = this.liveModel();
+    // An answer for a form that has changed since is not the model's quote.
+    if (isCurrent && !isCurrent()) return model;
+    return mergeInto(model, { swap: answer });
+  }
+
+  /** Asks which router the engine would use, with a tenth of the wrapped coin; only the provider is read. */
+  private async probeRouter(): Promise<UniSwapEntity> {
+    const { tokenStore, god } = this.rootStore;
+    const buyToken = tokenStore.currentTokensWithCheckSupportChainId[1];
+    if (!buyToken) throw new Error("the chain's swap token list has fewer than two tokens");
+    const args = {
+      offlinePrice: true,
+      buyToken: buyToken.address,
+      sellToken: tokenStore.getWZELV,
+      sellAmount: PROBE_SELL_AMOUNT,
+      recipient: this.SwapContractsCalls.address,
+      slippagePercentage: PROBE_SLIPPAGE_FRACTION,
+      chainId: god.currentChain.chainId,
+    };
+    const data = await rpc("query")({ swap: [{ args }, PROVIDER_SELECTION] });
+    return mergeInto(this.liveModel(), { swap: swapAnswer(data) });
+  }
+
+  private liveModel(): UniSwapEntity {
+    const model = this.UniswapRouter.value;
+    if (model) return model;
+    const made = new UniSwapEntity({ trade: this });
+    this.UniswapRouter.setValue(made);
+    return made;
+  }
+
+  /** The pair fields; balance and allowance only when there is an account to read them for. */
+  private pairSelection({ withReserves }: { withReserves: boolean }): Selection {
+    const account = this.currentNetwork.account;
+    const tokenFields: Selection = withReserves ? { symbol: true, address: true, decimals: true } : { symbol: true, address: true };
+    return {
+      address: true,
+      chainId: true,
+      ...(withReserves ? { _totalSupply: { value: true } } : {}),
+      Token0: tokenFields,
+      Token1: tokenFields,
+      ...(withReserves ? { token0Reserves: { value: true }, token1Reserves: { value: true } } : {}),
+      ...(account
+        ? {
+            balance: [{ _user: account }, { value: true, format: true, formatWithCommas: true }],
+            _allowance: [{ _user: account, _spender: this.SwapContractsCalls.address }],
+          }
+        : {}),
+    };
+  }
+
+  private async runFactoryQuery(pairArguments: Record<string, unknown>, pairs: Selection, target: UniswapFactoryEntity | undefined): Promise<UniswapFactoryEntity> {
+    const data = await rpc("query")({
+      UniswapFactory: [{ calls: [this.FactoryContractsCalls] }, { address: true, chainId: true, getPairs: [pairArguments, pairs] }],
+    });
+    const factory = firstElement(data.UniswapFactory, "factory");
+    return mergeInto(target ?? new UniswapFactoryEntity(), factory, { elements: { getPairs: () => new UniSwapLPTokenEntity({ trade: this }) } });
+  }
+
+  private factoryPairs({ address, token0Address, token1Address, cache }: FactoryPairsRequest): Promise<UniswapFactoryEntity> {
+    return this.runFactoryQuery(
+      { address, token0Address, token1Address, cache: cache ?? null },
+      this.pairSelection({ withReserves: true }),
+      this.UniswapFactory.value,
+    );
+  }
+
+  private localPairs({ addresses }: LocalPairsRequest): Promise<UniswapFactoryEntity> {
+    return this.runFactoryQuery({ addresses }, this.pairSelection({ withReserves: false }), this.UniswapFactoryLocalPairs.value);
+  }
+
+  private async preload({ address }: PreloadRequest): Promise<PreloadAnswer> {
+    const data = await rpc("query")({ UniswapRouter: [{ calls: [this.SwapContractsCalls] }, { preload: [{ address }] }] });
+    return firstElement(data.UniswapRouter, "router") as PreloadAnswer;
   }
 }

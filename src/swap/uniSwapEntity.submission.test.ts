@@ -1,0 +1,163 @@
+import { utils } from "ethers";
+import type { Signer , BigNumber as EthersBigNumber} from "ethers";
+import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
+import { getTestProvider, useChainSnapshot } from "../../test/localChain";
+import { devKeySigners } from "../../test/walletTestNetwork";
+import { makeTestRootStore } from "../../test/walletTestStores";
+import { quenta } from "../engine/app/appEngine";
+import { ROUTER, TOKENS, tokenContract } from "../engine/fixtures/appLocalEngine";
+import { hostBridgeStandIn } from "../platform/hostBridge";
+import { toast } from "../platform/toast";
+import type { SignerFactory } from "../state/kit/ethNetworkConfig";
+import { MAX_UINT256 } from "../state/tokenState";
+import type { UniSwapEntity } from "./uniSwapEntity";
+
+afterAll(() => quenta.close());
+useChainSnapshot();
+
+const SENDER = DEV_ACCOUNTS[2]!.address;
+const provider = getTestProvider();
+const OTHER_ROUTER = "0x000000000000000000000000000000000000dEaD";
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function liveForm({ signers }: { signers?: SignerFactory } = {}) {
+  const root = makeTestRootStore({ account: SENDER, ...(signers ? { signers } : {}) });
+  await root.tokenStore.loadPrivateData();
+  await root.god.currentNetwork.loadBalance();
+  const model = root.trade.UniswapRouter.value as UniSwapEntity;
+  const token = (symbol: string) => {
+    const found = root.tokenStore.currentTokens.find((candidate) => candidate.symbol === symbol);
+    if (!found) throw new Error(`no ${symbol} in the list`);
+    return found;
+  };
+  return { root, model, token };
+}
+
+const bridgeCalls = () => hostBridgeStandIn.getSnapshot().map((call) => call.name);
+const sentHash = () => hostBridgeStandIn.getSnapshot().find((call) => call.name === "popWaiting")?.args[0] as string;
+const balanceOf = async (address: string) => ((await tokenContract(address).balanceOf(SENDER)) as EthersBigNumber).toBigInt();
+
+beforeEach(() => {
+  hostBridgeStandIn.reset();
+  toast.closeAll();
+});
+
+describe("swap submission on the local chain", () => {
+  it("approves the router without limit on the first press and swaps on the second", async () => {
+    const { root, model, token } = await liveForm();
+    const vita = token("VITA");
+    await model.onSelectFromToken(vita);
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount("10");
+    expect(model.state).toMatchObject({ valid: true, msg: "Approve", needApprove: true });
+
+    await model.onSubmit();
+    expect(((await tokenContract(TOKENS.VITA).allowance(SENDER, ROUTER)) as EthersBigNumber).toString()).toBe(MAX_UINT256);
+    expect(vita.allowanceForRouter.value.value.toFixed()).toBe(MAX_UINT256);
+    expect(bridgeCalls()).toEqual(["sendAnalyticEvent"]);
+    expect(hostBridgeStandIn.getSnapshot()[0]?.args).toEqual(["action_rn_swap", {}]);
+    expect([model.approving.value, model.receiptLoading.value, model.fromAmount.format]).toEqual([true, false, "10"]);
+    // The approval's refresh of the quote ends the busy look.
+    expect(model.toValueLoading.value).toBe(true);
+    while (model.toValueLoading.value) await settle(20);
+    expect(model.approving.value).toBe(false);
+    expect(model.state).toMatchObject({ valid: true, msg: "Swap" });
+
+    const [vitaBefore, usdtBefore] = [await balanceOf(TOKENS.VITA), await balanceOf(TOKENS.USDT)];
+    const minimum = BigInt(model.swap!.withSlippageAmount!);
+    hostBridgeStandIn.reset();
+    await model.onSubmit();
+    expect(vitaBefore - (await balanceOf(TOKENS.VITA))).toBe(10n * 10n ** 18n);
+    expect((await balanceOf(TOKENS.USDT)) - usdtBefore >= minimum).toBe(true);
+    expect(bridgeCalls().slice(0, 3)).toEqual(["sendAnalyticEvent", "popWaiting", "checkTokenNeedAddToMain"]);
+    expect((await provider.getTransaction(sentHash())).to?.toLowerCase()).toBe(ROUTER.toLowerCase());
+    expect([model.fromAmount.format, model.toAmount.format, model.swap, model.receiptLoading.value]).toEqual(["", "", undefined, false]);
+    expect(root.trade.settingModal.slippage.value).toBe("1.0");
+    expect(model.fromToken?.symbol).toBe("VITA");
+
+    // The host's main page lacks both tokens: the prompt opens, and its confirm hands them over.
+    expect(model.addTokenIsOpen.value).toBe(true);
+    expect(model.tokensNeedsToBeAdded.map((record) => record.symbol)).toEqual(["VITA", "USDT"]);
+    model.addTokenToMainPage();
+    expect(hostBridgeStandIn.getSnapshot().at(-1)).toEqual({ name: "addTokensToMain", args: [model.tokensNeedsToBeAdded] });
+  });
+
+  it.each<[string, "ZELV" | "WZELV", "ZELV" | "WZELV", bigint]>([
+    ["wraps", "ZELV", "WZELV", 1n],
+    ["unwraps", "WZELV", "ZELV", -1n],
+  ])("%s 1.5 coins through the wrapped-coin contract, checking the host's tokens before its waiting view", async (_case, from, to, sign) => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token(from));
+    await model.onSelectToToken(token(to));
+    await model.onChangeFromAmount("1.5");
+    const before = await balanceOf(TOKENS.WZELV);
+    await model.onSubmit();
+    expect(toast.getSnapshot()).toEqual([]);
+    expect((await balanceOf(TOKENS.WZELV)) - before).toBe(sign * 15n * 10n ** 17n);
+    expect(bridgeCalls()).toEqual(["sendAnalyticEvent", "checkTokenNeedAddToMain", "popWaiting"]);
+    expect(hostBridgeStandIn.getSnapshot()[1]?.args[0]).toEqual([expect.objectContaining({ symbol: "WZELV", isEther: false })]);
+    const sent = await provider.getTransaction(sentHash());
+    const weth = new utils.Interface(["function deposit() payable", "function withdraw(uint256 wad)"]);
+    expect(sent.to?.toLowerCase()).toBe(TOKENS.WZELV.toLowerCase());
+    if (sign > 0n) {
+      expect([sent.data, sent.value.toString()]).toEqual([weth.encodeFunctionData("deposit"), "1500000000000000000"]);
+    } else {
+      expect([sent.data, sent.value.toString()]).toEqual([weth.encodeFunctionData("withdraw", ["1500000000000000000"]), "0"]);
+    }
+    expect([model.fromAmount.format, model.toAmount.format]).toEqual(["", ""]);
+  });
+
+  it("drops a fraction of a base unit before wrapping", async () => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token("ZELV"));
+    await model.onSelectToToken(token("WZELV"));
+    await model.onChangeFromAmount("0.0000000000000000015");
+    expect(model.fromAmount.value.toFixed()).toBe("1.5");
+    await model.onSubmit();
+    expect((await provider.getTransaction(sentHash())).value.toString()).toBe("1");
+  });
+
+  it("shows nothing for a cancelled signature and still resets the form", async () => {
+    const refusing: SignerFactory = (chainProvider, account) => {
+      const signer = devKeySigners(chainProvider, account) as Signer;
+      signer.sendTransaction = async () => {
+        throw new Error("User cancelled the request");
+      };
+      return signer;
+    };
+    const { model, token } = await liveForm({ signers: refusing });
+    await model.onSelectFromToken(token("ZELV"));
+    await model.onSelectToToken(token("VITA"));
+    await model.onChangeFromAmount("1");
+    expect(model.state.valid).toBe(true);
+    await model.onSubmit();
+    expect(toast.getSnapshot()).toEqual([]);
+    expect(bridgeCalls()).toEqual(["sendAnalyticEvent"]);
+    expect([model.fromAmount.format, model.toAmount.format, model.swap, model.receiptLoading.value]).toEqual(["", "", undefined, false]);
+  });
+
+  it("refuses a quote without call data, one that pays another account, and one that names another router", async () => {
+    const { root, model, token } = await liveForm();
+    await root.trade.InitUniswapRouter.call();
+    model.fromToken = token("ZELV");
+    model.toToken = token("VITA");
+    model.fromAmount.setFormat("1");
+    model.toAmount.setFormat("1");
+    expect(model.state.valid).toBe(true);
+    await model.onSubmit();
+    expect(toast.getSnapshot()[0]?.title).toContain("chainId, address, data is required");
+
+    // A quote made for another account would pay that account.
+    await model.onChangeFromAmount("1");
+    model.swap!.from = OTHER_ROUTER;
+    toast.closeAll();
+    await model.onSubmit();
+    expect(toast.getSnapshot()[0]?.title).toContain(`the quote pays ${OTHER_ROUTER}`);
+    expect(bridgeCalls()).not.toContain("popWaiting");
+
+    const usdt = token("USDT");
+    model.swap = { provider: { address: OTHER_ROUTER, chainId: 4689 } };
+    await expect(model.approve(usdt)).rejects.toThrow(/not this chain's router/);
+    expect(((await tokenContract(TOKENS.USDT).allowance(SENDER, OTHER_ROUTER)) as EthersBigNumber).isZero()).toBe(true);
+  });
+});

@@ -1,0 +1,288 @@
+import type { BigNumber as EthersBigNumber } from "ethers";
+import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
+import { makeTestRootStore } from "../../test/walletTestStores";
+import { quenta } from "../engine/app/appEngine";
+import { ROUTER, TOKENS, routerContract } from "../engine/fixtures/appLocalEngine";
+import * as rpcModule from "../engine/query/rpc";
+import { toast } from "../platform/toast";
+import { MAX_UINT256, TokenState } from "../state/tokenState";
+import { ERROR_TOAST_ID } from "./errorToast";
+import { priceImpactText } from "./uniSwapEntity";
+import type { UniSwapEntity } from "./uniSwapEntity";
+
+afterAll(() => quenta.close());
+
+/** Waits until no quote of the model is pending any more. */
+async function quoted(model: UniSwapEntity): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (model.toValueLoading.value) {
+    if (Date.now() > deadline) throw new Error("the quote did not end");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+const ACCOUNT = DEV_ACCOUNTS[1]!.address;
+
+/** A live model on a fresh root store whose tokens know the account's balances and allowances. */
+async function liveForm({ account = ACCOUNT }: { account?: string } = {}) {
+  const root = makeTestRootStore({ account });
+  await root.tokenStore.loadPrivateData();
+  if (account) await root.god.currentNetwork.loadBalance();
+  const model = root.trade.UniswapRouter.value as UniSwapEntity;
+  const token = (symbol: string) => {
+    const found = root.tokenStore.currentTokens.find((candidate) => candidate.symbol === symbol);
+    if (!found) throw new Error(`no ${symbol} in the list`);
+    return found;
+  };
+  return { root, model, token };
+}
+
+/** Counts the quotes that reach the engine. */
+function countQuotes(): { count: number } {
+  const counter = { count: 0 };
+  const real = rpcModule.rpc;
+  jest.spyOn(rpcModule, "rpc").mockImplementation((operation) => {
+    const run = real(operation);
+    return (selection, options) => {
+      if ("swap" in selection) counter.count += 1;
+      return run(selection, options);
+    };
+  });
+  return counter;
+}
+
+beforeEach(() => toast.closeAll());
+afterEach(() => jest.restoreAllMocks());
+
+describe("the submit button's state", () => {
+  /** A token whose balance and allowance the case sets, not the chain. */
+  function token(fields: { symbol: string; address: string; isEther?: boolean; isWrapped?: boolean }, balance: string, allowance: string) {
+    const made = new TokenState({ decimals: 18, ...fields });
+    made._balance.setValue(balance);
+    made.allowanceForRouter.setValue(allowance);
+    return made;
+  }
+  const VITA = { symbol: "VITA", address: TOKENS.VITA };
+  const USDT = { symbol: "USDT", address: TOKENS.USDT };
+  const ONE = "1000000000000000000";
+
+  it.each<[string, () => [TokenState, TokenState], string, string, Record<string, unknown>]>([
+    ["no allowance reads as an approval before the balance is looked at", () => [token(VITA, "0", "0"), token(USDT, "0", "0")], "1", "",
+      { valid: true, msg: "Approve", needApprove: true }],
+    ["with enough allowance a short balance shows", () => [token(VITA, "0", MAX_UINT256), token(USDT, "0", "0")], "1", "",
+      { valid: false, msg: "INSUFFICIENT BALANCE" }],
+    ["with balance, allowance and a quoted amount it swaps", () => [token(VITA, ONE, MAX_UINT256), token(USDT, "0", "0")], "1", "3",
+      { valid: true, msg: "Swap", needApprove: false }],
+    ["an empty amount needs no approval and is not valid", () => [token(VITA, "0", "0"), token(USDT, "0", "0")], "", "",
+      { valid: false, msg: "Enter an amount", needApprove: false }],
+    ["an amount without its quote is not valid yet", () => [token(VITA, ONE, MAX_UINT256), token(USDT, "0", "0")], "1", "",
+      { valid: false, msg: "Enter an amount" }],
+  ])("%s", async (_case, tokens, fromText, toText, expected) => {
+    const { model } = await liveForm({ account: undefined });
+    const [from, to] = tokens();
+    model.fromToken = from;
+    model.toToken = to;
+    model.fromAmount.setFormat(fromText);
+    model.toAmount.setFormat(toText);
+    expect(model.state).toMatchObject(expected);
+  });
+
+  it("never asks to approve the native coin or a wrap, and labels the wrap pair", async () => {
+    const { model, token: listed } = await liveForm();
+    const [coin, wrapped] = [listed("ZELV"), listed("WZELV")];
+    expect(wrapped.isWrapped).toBe(true);
+    wrapped.allowanceForRouter.setValue(0);
+    await model.onSelectFromToken(coin);
+    await model.onSelectToToken(wrapped);
+    await model.onChangeFromAmount("1.5");
+    expect(model.toAmount.format).toBe("1.5");
+    expect(model.toAmount.value.toFixed()).toBe("1500000000000000000");
+    expect(model.state).toMatchObject({ valid: true, msg: "Wrap", hasWToken: "TO" });
+    model.onSwapTokenSide();
+    expect(model.hasWToken).toBe("FROM");
+    expect(model.state).toMatchObject({ valid: true, msg: "Unwrap", needApprove: false, hasWToken: "FROM" });
+    expect(model.swap).toBeUndefined();
+  });
+});
+
+describe("what the form shows of a quote", () => {
+  it.each<[number | null | undefined, string]>([
+    [0.00004, "< 0.01 %"],
+    [0.01234, "1.23 %"],
+    [-0.02, "2.00 %"],
+    [undefined, "< 0.01 %"],
+    [NaN, "--"],
+  ])("price impact %s reads %s", (impact, text) => {
+    expect(priceImpactText(impact)).toBe(text);
+  });
+
+  it("shows the minimum received, the fee on the amount sold and the rate; nothing while the from text is empty", async () => {
+    const { model, token } = await liveForm({ account: undefined });
+    model.fromToken = token("VITA");
+    model.toToken = token("USDT");
+    expect(model.tradePrice).toBe("--");
+    expect(model.tradeState[0]?.right).toBe(" USDT");
+    model.fromAmount.setFormat("2000");
+    model.toAmount.setFormat("3000.5");
+    model.swap = { withSlippageAmount: "2970000000", priceImpact: 0.00004 };
+    expect(model.tradeState).toEqual([
+      { left: "Minimum received", right: "2,970 USDT", tip: expect.stringContaining("revert") },
+      { left: "Price Impact", right: "< 0.01 %", tip: expect.any(String) },
+      { left: "Liquidity Provider Fee", right: "6 VITA", tip: "For each trade a 0.3% fee is paid to liquidity providers." },
+    ]);
+    expect(model.tradePrice).toBe("1.50025 USDT / VITA");
+    model.amountSide = "to";
+    expect(model.getTradeAmountStatus()).toMatchObject({ label: "Maximum sold", symbol: "VITA" });
+  });
+});
+
+describe("quotes for the form", () => {
+  it("quotes the amount sold after the wait, fills the amount bought, and asks with the slippage setting", async () => {
+    const { root, model, token } = await liveForm();
+    root.trade.settingModal.slippage.setValue("0.5");
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    const started = Date.now();
+    const typing = model.onChangeFromAmount("5");
+    expect(model.toValueLoading.value).toBe(true);
+    await typing;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(790);
+    expect(model.toValueLoading.value).toBe(false);
+    const path = model.swap!.path!.map((step) => step.address!);
+    const amounts: EthersBigNumber[] = await routerContract.getAmountsOut("5000000000000000000", path);
+    const out = amounts[amounts.length - 1]!;
+    expect(model.swap?.amount).toBe(out.toString());
+    expect(model.swap?.withSlippageAmount).toBe(out.mul(995).div(1000).toString());
+    expect(model.toAmount.value.toFixed()).toBe(out.toString());
+    expect(model.toAmount.format).toBe(model.toAmount.value.shiftedBy(-6).toFixed().slice(0, model.toAmount.format.length));
+    expect(model.swap?.from?.toLowerCase()).toBe(ACCOUNT.toLowerCase());
+
+    model.reset();
+    expect(root.trade.settingModal.slippage.value).toBe("1.0");
+    expect(root.trade.settingModal.dealLine.value).toBe("20");
+    expect([model.fromAmount.format, model.toAmount.format, model.swap]).toEqual(["", "", undefined]);
+    expect(model.fromToken).toBe(token("VITA"));
+  });
+
+  it("quotes the amount bought for a typed to-amount, and requotes the fixed side after a side switch", async () => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token("DAI"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeToAmount("2");
+    const amounts: EthersBigNumber[] = await routerContract.getAmountsIn("2000000", model.swap!.path!.map((step) => step.address!));
+    expect(model.fromAmount.value.toFixed()).toBe(amounts[0]!.toString());
+
+    model.onSwapTokenSide();
+    expect([model.fromToken?.symbol, model.toToken?.symbol, model.amountSide, model.fromAmount.format]).toEqual(["USDT", "DAI", "from", "2"]);
+    expect(model.toValueLoading.value).toBe(true);
+    await quoted(model);
+    const back: EthersBigNumber[] = await routerContract.getAmountsOut("2000000", model.swap!.path!.map((step) => step.address!));
+    expect(model.toAmount.value.toFixed()).toBe(back[back.length - 1]!.toString());
+  });
+
+  it("clears the other amount and the quote at once when the typed amount is cleared, without a request", async () => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount("1");
+    const quotes = countQuotes();
+    await model.onChangeFromAmount("");
+    expect([model.toAmount.format, model.swap, quotes.count]).toEqual(["", undefined, 0]);
+    // An amount below one base unit is nothing to quote either.
+    await model.onChangeFromAmount("1");
+    await model.onChangeFromAmount("0.0000000000000000001");
+    expect([model.toAmount.format, model.swap]).toEqual(["", undefined]);
+  });
+
+  it("asks once per keystroke but shows only the answer for the last one", async () => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    const quotes = countQuotes();
+    const typing = [model.onChangeFromAmount("1")];
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    typing.push(model.onChangeFromAmount("10"));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    typing.push(model.onChangeFromAmount("100"));
+    await Promise.all(typing);
+    expect(quotes.count).toBe(3);
+    const amounts: EthersBigNumber[] = await routerContract.getAmountsOut("100000000000000000000", model.swap!.path!.map((step) => step.address!));
+    expect(model.toAmount.value.toFixed()).toBe(amounts[amounts.length - 1]!.toString());
+    expect(model.toValueLoading.value).toBe(false);
+  });
+
+  it("drops an answer that arrives after the form was reset", async () => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    // The engine's answer is held back until the form has been reset.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const askedYet = new Promise<void>((resolve) => (asked = resolve));
+    const real = rpcModule.rpc;
+    jest.spyOn(rpcModule, "rpc").mockImplementation((operation) => async (selection, options) => {
+      asked();
+      const data = await real(operation)(selection, options);
+      await gate;
+      return data;
+    });
+    const typing = model.onChangeFromAmount("3");
+    await askedYet;
+    model.reset();
+    release();
+    await typing;
+    expect([model.toAmount.format, model.swap, model.toValueLoading.value]).toEqual(["", undefined, false]);
+  });
+
+  it("shows the network toast for a failed quote and keeps no quote for the typed amount", async () => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeToAmount("1");
+    expect(model.fromAmount.format).not.toBe("");
+    // A buy of more than every pool holds has no route.
+    await model.onChangeToAmount("100000000");
+    expect(toast.getSnapshot()).toEqual([{ id: ERROR_TOAST_ID, title: "Network error, please switch your RPC in your network settings." }]);
+    expect([model.fromAmount.format, model.swap, model.toValueLoading.value]).toEqual(["", undefined, false]);
+  });
+});
+
+describe("choosing tokens", () => {
+  it("exchanges the sides when the from side gets the current to token", async () => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onSelectFromToken(token("USDT"));
+    expect([model.fromToken?.symbol, model.toToken?.symbol, model.amountSide]).toEqual(["USDT", "VITA", "to"]);
+  });
+
+  it("keeps the router of the held quote but drops its figures and the factory's pairs on a new token", async () => {
+    const { root, model, token } = await liveForm();
+    await root.trade.UniswapFactory.call({ address: [TOKENS.USDT] });
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeToAmount("1");
+    await model.onSelectFromToken(token("DAI"));
+    expect(root.trade.UniswapFactory.value?.getPairs).toBeNull();
+    // The fixed to-amount is quoted again for the new token.
+    expect(model.swap?.provider?.address?.toLowerCase()).toBe(ROUTER.toLowerCase());
+    expect(model.swap?.path?.[0]?.symbol).toBe("DAI");
+    expect(model.fromAmount.decimals).toBe(18);
+    await model.onSelectToToken(token("WBTC"));
+    expect([model.toAmount.format, model.fromAmount.format, model.toAmount.decimals]).toEqual(["", "", 8]);
+  });
+
+  it("starts from a host token, storing it first when the list lacks that exact address", async () => {
+    const { root, model } = await liveForm();
+    const host = new TokenState({ address: TOKENS.VITA.toUpperCase().replace("0X", "0x"), symbol: "VITA", decimals: 18, chainId: 4689 });
+    await model.setFromToken(host);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.fromToken).toBe(host);
+    expect(root.tokenStore.currentTokens).toContain(host);
+
+    await model.setFromMainToken();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.fromToken?.isEther).toBe(true);
+  });
+});
