@@ -218,7 +218,8 @@ export class TradeManager {
     return mergeInto(this.liveModel(), { swap: swapAnswer(data) });
   }
 
-  private liveModel(): UniSwapEntity {
+  /** The live swap model: the quote's value, made here in the unlikely case that it is missing. */
+  liveModel(): UniSwapEntity {
     const model = this.UniswapRouter.value;
     if (model) return model;
     const made = new UniSwapEntity({ trade: this });

@@ -5,6 +5,7 @@ import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { Keyboard } from "react-native";
 import { Events } from "../app/analytics";
+import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
 import { quenta } from "../engine/app/appEngine";
 import { IUniswapRouter } from "../engine/generated/schemaMarkers";
 import { i18n } from "../i18n/i18n";
@@ -74,6 +75,10 @@ interface ButtonRule {
   rule: 1 | 2 | 3;
   state: SwapButtonState;
 }
+
+/** The language of the model's derived texts; a change of language makes them be derived again. */
+const textLocale = observable.box(i18n.locale);
+eventBus.on(I18N_CHANGED_EVENT, (locale: unknown) => runInAction(() => textLocale.set(String(locale))));
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -260,6 +265,7 @@ export class UniSwapEntity extends IUniswapRouter {
   }
 
   get tradeState(): TradeDetailRow[] {
+    textLocale.get();
     const status = this.getTradeAmountStatus();
     const fee = new BigNumber(this.fromAmount.format === "" ? NaN : this.fromAmount.format).times(LP_FEE_FRACTION);
     return [

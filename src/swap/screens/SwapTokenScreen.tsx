@@ -1,0 +1,292 @@
+// The swap screen ("SwapToken"): the form over the live swap model, or, after the host has
+// switched to a chain without swap, the notice in its place. Quoting, validation, approval and
+// sending are the model's; the screen decides when the model is reset and given its first
+// token, what reloads and when, the price-impact band and the submit button.
+import { ApolloProvider } from "@apollo/client/react";
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Events } from "../../app/analytics";
+import { neluClient } from "../../app/graphqlClients";
+import type { ScreenProps, StatusChangeEvent } from "../../app/navigator";
+import { useStore } from "../../app/rootStore";
+import { isValidHttpUrl } from "../../app/storage";
+import type { RootStore } from "../../app/rootStore";
+import { AppText } from "../../app/widgets/AppText";
+import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
+import { NavigationBar } from "../../app/widgets/NavigationBar";
+import { navigationTitle } from "../../app/widgets/navigationTitles";
+import { useTheme } from "../../app/widgets/UiKitProvider";
+import { i18n } from "../../i18n/i18n";
+import { hostBridge } from "../../platform/hostBridge";
+import { convertAddress, validateAddress } from "../../state/address";
+import { SELECTABLE_CHAIN_IDS } from "../../state/godStore";
+import type { GodStore } from "../../state/godStore";
+import { TokenState } from "../../state/tokenState";
+import { SwapAddTokenModal } from "./SwapAddTokenModal";
+import { SwapSettingsSheet } from "./SwapSettingsSheet";
+import { initialBand, priceImpactBand, submitEnabled, submitLabel } from "./swapFormRules";
+import type { PriceImpactBand } from "./swapFormRules";
+import { IconNelu, IconSlippage, IconSwitchSide, IconUnsupportedChain } from "./swapIcons";
+import { TokenAmountCard } from "./TokenAmountCard";
+import { TradeDetails } from "./TradeDetails";
+import { TradeRoute } from "./TradeRoute";
+import { useLanguageRedraw } from "./useLanguageRedraw";
+
+/** Presses of the side switch closer together than this count as one. */
+export const SWITCH_SIDE_WAIT_MS = 500;
+const MAX_TOKEN_DECIMALS = 255;
+
+const warn = (what: string) => (error: unknown) => console.warn(`[swap] ${what}`, error);
+
+/**
+ * The token the host opened the swap for, or none: start from the native coin. A token that
+ * belongs to another chain than the current one, or whose address or decimals are no token's,
+ * is not taken (it would be saved among the user's tokens as it is).
+ */
+export function openingToken(props: Readonly<Record<string, unknown>>, god: GodStore): TokenState | undefined {
+  const { token_address: address, token_name: name, token_symbol: symbol, token_decimals: decimals, token_logo: logo, chain_id: chainId } = props;
+  if (address === undefined || address === null) return undefined;
+  const currentChainId = god.currentChain.chainId;
+  if (typeof address !== "string" || !validateAddress(address)) {
+    console.warn(`[swap] token_address ${JSON.stringify(address)} is no token address; starting from the native coin`);
+    return undefined;
+  }
+  if (typeof decimals !== "number" || !Number.isInteger(decimals) || decimals < 0 || decimals > MAX_TOKEN_DECIMALS) {
+    console.warn(`[swap] token_decimals ${JSON.stringify(decimals)} is no token's decimals; starting from the native coin`);
+    return undefined;
+  }
+  if (typeof chainId === "number" && chainId !== currentChainId) {
+    // After a switch of chain the opening token is not on this chain.
+    return undefined;
+  }
+  return new TokenState(
+    {
+      name: typeof name === "string" ? name : "",
+      symbol: typeof symbol === "string" ? symbol : "",
+      address: convertAddress("0x", address),
+      decimals,
+      // Only a web address is fetched as a picture and kept with the token.
+      logoURI: isValidHttpUrl(logo) ? (logo as string) : "",
+      chainId: typeof chainId === "number" ? chainId : currentChainId,
+    },
+    { god },
+  );
+}
+
+/** What every draw of the screen root does: refresh, reset the form and give it its first token. */
+function startForm(store: RootStore, props: Readonly<Record<string, unknown>>): void {
+  const { god, trade } = store;
+  const model = trade.liveModel();
+  god.pollingData({ loadCoinBalance: true });
+  god.setWeb3Address(props.showWeb3 === true);
+  model.reset(true);
+  const token = openingToken(props, god);
+  (token ? model.setFromToken(token) : model.setFromMainToken()).catch(warn("the form's first token could not be set"));
+}
+
+/**
+ * The host's "STATUS_CHANGE_EVENT": a new chain or account. Yields whether swap runs on the
+ * new chain, or none when the event names no chain (an account change alone).
+ */
+function onStatusChange(store: RootStore, { chainId, address }: StatusChangeEvent): boolean | undefined {
+  const { god, trade } = store;
+  const hasChain = typeof chainId === "number" && chainId !== 0;
+  if (hasChain) god.setChain(chainId);
+  if (typeof address === "string" && address !== "") {
+    if (validateAddress(address)) god.currentNetwork.setAccount(convertAddress("0x", address));
+    else console.warn(`[swap] the host's account ${JSON.stringify(address)} is no address; the account stays as it was`);
+  }
+  god.pollingData({ loadCoinBalance: true });
+  const model = trade.liveModel();
+  model.reset(true);
+  model.setFromMainToken().catch(warn("the native coin could not be selected"));
+  return hasChain ? SELECTABLE_CHAIN_IDS.includes(chainId) : undefined;
+}
+
+export function SwapTokenScreen(props: ScreenProps) {
+  const store = useStore();
+  const [supported, setSupported] = useState(true);
+  const latestProps = useRef(props);
+  latestProps.current = props;
+
+  // Every draw of the root: when the screen opens, when the host hands new props, and when the
+  // supported flag changes.
+  useEffect(() => {
+    startForm(store, latestProps.current);
+  });
+
+  useEffect(() => {
+    props.navigator?.setOnChainIdChanged((event) => {
+      const next = onStatusChange(store, event);
+      if (next !== undefined) setSupported(next);
+    });
+    // Registered once; the wrapper keeps it as long as the screen lives.
+  }, []);
+
+  return <ApolloProvider client={neluClient}>{supported ? <SwapForm /> : <SwapUnsupportedChain />}</ApolloProvider>;
+}
+
+export const SwapForm = observer(function SwapForm() {
+  const { god, trade, tokenStore } = useStore();
+  const { colors } = useTheme();
+  const model = trade.liveModel();
+  const [band, setBand] = useState<PriceImpactBand>(initialBand);
+  const switchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useLanguageRedraw(() => {
+    model.approve_msg = i18n.t("approve");
+  });
+
+  // On showing and at every tick: the router probe while no quote is held, and the tokens'
+  // balances and allowances.
+  useEffect(
+    () =>
+      reaction(
+        () => god.updateTicker.value,
+        () => {
+          // A failed probe is asked again at the next tick; it shows nothing.
+          if (!model.swap) trade.InitUniswapRouter.call().catch(() => undefined);
+          if (god.currentNetwork.account) tokenStore.loadPrivateData().catch(warn("balances and allowances could not be loaded"));
+        },
+        { fireImmediately: true },
+      ),
+    [god, trade, tokenStore, model],
+  );
+
+  useEffect(
+    () => reaction(() => model.swap?.priceImpact, (impact) => setBand((previous) => priceImpactBand(impact, previous)), { fireImmediately: true }),
+    [model],
+  );
+
+  useEffect(() => {
+    tokenStore.getRemoteTokens().catch(warn("the remote token list could not be loaded"));
+  }, [tokenStore]);
+
+  useEffect(() => () => clearTimeout(switchTimer.current), []);
+
+  const switchSide = () => model.onSwapTokenSide();
+  const pressSwitch = () => {
+    clearTimeout(switchTimer.current);
+    switchTimer.current = setTimeout(switchSide, SWITCH_SIDE_WAIT_MS);
+  };
+  const openSettings = () => {
+    Keyboard.dismiss();
+    trade.settingModal.isOpen.toggle();
+  };
+  const closeAddToken = () => {
+    hostBridge.sendAnalyticEvent(Events.action_rn_swap_addtoken_cancel, {});
+    model.addTokenIsOpen.setValue(false);
+    model.cancelAddTokenToMainPage();
+  };
+  const confirmAddToken = () => {
+    hostBridge.sendAnalyticEvent(Events.action_rn_swap_addtoken_confirm, {});
+    model.addTokenIsOpen.setValue(false);
+    model.addTokenToMainPage();
+  };
+
+  const state = model.state;
+  const quoting = model.toValueLoading.value;
+  const busy = model.receiptLoading.value || model.approving.value;
+  const enabled = submitEnabled(state, band, { quoting });
+  const blackList = model.blackList;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="swap-form">
+      <NavigationBar
+        title={navigationTitle("SwapToken")}
+        renderRightItemView={() => (
+          <Pressable onPress={openSettings} hitSlop={8} accessibilityRole="button" testID="swap-settings-button">
+            <IconSlippage />
+          </Pressable>
+        )}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TokenAmountCard
+          label={i18n.t("swap-from")}
+          token={model.fromToken}
+          amount={model.fromAmount}
+          blackList={blackList}
+          showMaxButton
+          onSelectToken={(token) => void model.onSelectFromToken(token)}
+          onChangeAmount={(amount) => void model.onChangeFromAmount(amount)}
+          testID="swap-from-card"
+        />
+        <View style={styles.switchRow}>
+          <Pressable
+            style={[styles.switch, { backgroundColor: colors.backgroundGray, borderColor: colors.background }]}
+            onPress={pressSwitch}
+            disabled={trade.UniswapRouter.loading.value || quoting}
+            accessibilityRole="button"
+            testID="swap-switch-side"
+          >
+            <IconSwitchSide />
+          </Pressable>
+        </View>
+        <TokenAmountCard
+          label={i18n.t("swap-to")}
+          token={model.toToken}
+          amount={model.toAmount}
+          blackList={blackList}
+          showMaxButton={false}
+          onSelectToken={(token) => void model.onSelectToToken(token)}
+          onChangeAmount={(amount) => void model.onChangeToAmount(amount)}
+          testID="swap-to-card"
+        />
+        <View style={styles.details}>
+          <TradeDetails swap={model} />
+          <TradeRoute swap={model} />
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <GradientButtonMain
+          title={submitLabel(state, band)}
+          disabled={!enabled}
+          isLoading={busy}
+          onPress={() => void model.onSubmit()}
+          _disabled={{ bg: "disableGray", color: "white" }}
+          style={styles.submit}
+          textStyle={styles.submitText}
+          testID="swap-submit"
+        />
+        <View style={styles.poweredBy}>
+          <AppText style={[styles.poweredByText, { color: colors.lightText }]}>{i18n.t("powered-by")}</AppText>
+          <IconNelu />
+        </View>
+      </View>
+      <SwapSettingsSheet swap={model} />
+      <SwapAddTokenModal isOpen={model.addTokenIsOpen.value} tokens={model.tokensNeedsToBeAdded} onClose={closeAddToken} onConfirm={confirmAddToken} />
+    </View>
+  );
+});
+
+export function SwapUnsupportedChain() {
+  const { colors } = useTheme();
+  useLanguageRedraw();
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="swap-unsupported-chain">
+      <NavigationBar title={navigationTitle("SwapToken")} rightItemTitle="" onRightItemPress={() => undefined} />
+      <View style={styles.notice}>
+        <IconUnsupportedChain />
+        <AppText style={[styles.noticeText, { color: colors.lightText }]}>{i18n.t("swap_unsupported_chain")}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { padding: 16 },
+  switchRow: { alignItems: "center", marginVertical: -10, zIndex: 1 },
+  switch: { width: 36, height: 36, borderRadius: 8, borderWidth: 3, alignItems: "center", justifyContent: "center" },
+  details: { marginTop: 16 },
+  bottom: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8 },
+  submit: { height: 48 },
+  submitText: { color: "#FFFFFF", fontSize: 16 },
+  poweredBy: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 6, marginTop: 12 },
+  poweredByText: { fontSize: 12, textDecorationLine: "underline" },
+  notice: { flex: 1, maxHeight: "50%", alignItems: "center", justifyContent: "center", paddingHorizontal: 32, gap: 16 },
+  noticeText: { fontSize: 12, textAlign: "center" },
+});

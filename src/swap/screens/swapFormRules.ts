@@ -1,0 +1,72 @@
+// What the swap form decides by itself: the price-impact band, the submit button's label and
+// whether it takes a press, and the token picker's search.
+import { i18n } from "../../i18n/i18n";
+import type { TokenState } from "../../state/tokenState";
+import type { SwapButtonState } from "../uniSwapEntity";
+
+/** The band of a quote's price impact: whether it may be sent, and the label it gives. */
+export interface PriceImpactBand {
+  valid: boolean;
+  msg: string;
+}
+
+/** Per cent from which the label warns, and from which the swap is refused. */
+const WARN_FROM_PERCENT = 5;
+const REFUSE_FROM_PERCENT = 20;
+
+/** The band before the form has worked one out. */
+export function initialBand(): PriceImpactBand {
+  return { valid: true, msg: i18n.t("submit") };
+}
+
+/**
+ * The band of a price impact (a fraction; its sign does not count, and none counts as 0), with
+ * its text in the current language. An impact that is not a number leaves the band as it was.
+ */
+export function priceImpactBand(priceImpact: number | null | undefined, previous: PriceImpactBand): PriceImpactBand {
+  const percent = Math.abs(Number(priceImpact ?? 0)) * 100;
+  if (Number.isNaN(percent)) return previous;
+  if (percent < WARN_FROM_PERCENT) return { valid: true, msg: i18n.t("swap") };
+  if (percent < REFUSE_FROM_PERCENT) return { valid: true, msg: i18n.t("swap-anyway") };
+  return { valid: false, msg: i18n.t("price-impact-too-high") };
+}
+
+/** Capitals of the current language; a locale code the platform does not know gets the plain rule. */
+export function upperCase(text: string, locale: string = i18n.locale): string {
+  try {
+    return text.toLocaleUpperCase(locale);
+  } catch {
+    return text.toUpperCase();
+  }
+}
+
+/** The submit button's label: the model's own labels in capitals, the band's as they are. */
+export function submitLabel(state: SwapButtonState, band: PriceImpactBand): string {
+  if (state.hasWToken) return upperCase(state.msg);
+  if (!state.valid) return upperCase(state.msg);
+  if (!band.valid) return band.msg;
+  if (state.needApprove) return upperCase(state.msg);
+  return band.msg;
+}
+
+/** The button takes a press only for a valid form, an acceptable band and no pending quote. */
+export function submitEnabled(state: SwapButtonState, band: PriceImpactBand, { quoting }: { quoting: boolean }): boolean {
+  return state.valid && band.valid && !quoting;
+}
+
+/**
+ * The picker's rows for a search text and tab: tokens whose name or symbol contains the text, or
+ * whose address is the text, in any letter case; the native coin first and on both tabs, then
+ * the others in list order, of which the DePIN tab keeps the DePIN tokens.
+ */
+export function filterTokens(tokens: readonly TokenState[] | null | undefined, text: string, onlyDepin: boolean): TokenState[] {
+  const needle = text.toLowerCase();
+  const kept = (tokens ?? []).filter(
+    (token) =>
+      needle === "" ||
+      String(token.name).toLowerCase().includes(needle) ||
+      String(token.symbol).toLowerCase().includes(needle) ||
+      String(token.address).toLowerCase() === needle,
+  );
+  return [...kept.filter((token) => token.isEther), ...kept.filter((token) => !token.isEther && (!onlyDepin || token.isDepinToken))];
+}

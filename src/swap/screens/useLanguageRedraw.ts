@@ -1,0 +1,23 @@
+// A swap piece whose texts are not read from observed state follows a change of language by
+// itself: one "i18nChanged" listener while the piece is shown, which bumps a counter whose
+// change draws the piece again.
+import { useEffect, useReducer, useRef } from "react";
+import { eventBus, I18N_CHANGED_EVENT } from "../../app/eventBus";
+
+/** Draws the caller again after every change of language; `onChange` runs first, with the new locale. */
+export function useLanguageRedraw(onChange?: (locale: string) => void): number {
+  const [redraws, redraw] = useReducer((count: number) => count + 1, 0);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    const listener = (locale: string) => {
+      latest.current?.(locale);
+      redraw();
+    };
+    eventBus.on(I18N_CHANGED_EVENT, listener);
+    return () => {
+      eventBus.off(I18N_CHANGED_EVENT, listener);
+    };
+  }, []);
+  return redraws;
+}
