@@ -19,6 +19,8 @@ export interface Settings {
   logoBaseUrl: string;
   /** Address of the project blog. */
   blogUrl: string;
+  /** The exchange's NFT market, where NFT buckets are traded. */
+  nftMarketUrl: string;
 }
 
 export const LOCAL_PORTS = {
@@ -59,6 +61,7 @@ export const DEFAULT_SETTINGS: Settings = {
   },
   logoBaseUrl: "https://raw.githubusercontent.com/vantu-wallet/token-logos/main",
   blogUrl: "https://blog.vantu.io",
+  nftMarketUrl: "https://nelu.io/nft",
 };
 
 // A copy of our own, not `structuredClone`: Hermes has none, and React Native does not add one.

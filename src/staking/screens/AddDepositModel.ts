@@ -1,0 +1,130 @@
+// The state of one open add-deposit screen: the amount to add as typed, the wallet balance,
+// the bucket's total and votes after the deposit, and the deposit that it sends.
+import BigNumber from "bignumber.js";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import type { RootStore } from "../../app/rootStore";
+import { i18n } from "../../i18n/i18n";
+import type { IBucket } from "../bucket";
+import { addCommasToNumber } from "../bucketUtils";
+import { getPowerEstimation } from "../power";
+import { isBusy, routeBucket } from "./bucketRoute";
+import type { BucketRoute } from "./bucketRoute";
+import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
+import { readTypedDecimal } from "./typedNumber";
+import { showInputToast } from "./widgets/plainToast";
+
+const ZELV_DECIMALS = 18;
+
+/** ZELV of a base-unit amount, rounded down to `places`, grouped by three. */
+export function zelvText(amount: BigNumber, places: number): string {
+  return addCommasToNumber(amount.shiftedBy(-ZELV_DECIMALS).toFixed(places, BigNumber.ROUND_FLOOR));
+}
+
+export class AddDepositModel {
+  /** Base units of the native coin; 0 until the balance has loaded. */
+  balance = new BigNumber(0);
+  /** The amount to add, in ZELV, exactly as typed. */
+  inputAmount = new BigNumber(0);
+  /** What the amount field shows. */
+  inputText = "0";
+  readonly bucket_index: number | undefined;
+  readonly contract_address: string;
+  private readonly rootStore: RootStore;
+
+  constructor(rootStore: RootStore, route: BucketRoute) {
+    this.rootStore = rootStore;
+    this.bucket_index = route.bucket_index;
+    this.contract_address = route.contract_address;
+    makeObservable(this, {
+      balance: observableRef,
+      inputAmount: observableRef,
+      inputText: observable,
+      bucket: computed,
+      loading: computed,
+      balanceText: computed,
+      total: computed,
+      amount: computed,
+      votes: computed,
+      setBalance: action,
+      amountInput: action,
+      typeAmount: action,
+    });
+  }
+
+  /** Only a native bucket takes a deposit; a token id of the same number names another bucket. */
+  get bucket(): IBucket | undefined {
+    const bucket = routeBucket(this.rootStore.bucketManager, { bucket_index: this.bucket_index, contract_address: this.contract_address });
+    return bucket?.isNativeBucket ? bucket : undefined;
+  }
+
+  get loading(): boolean {
+    return isBusy(() => transactionStateOf(this.rootStore.bucketManager, "native", "depositToStake"));
+  }
+
+  get balanceText(): string {
+    return zelvText(this.balance, 2);
+  }
+
+  /** The bucket's stake after the deposit, in base units. */
+  get total(): BigNumber | undefined {
+    const bucket = this.bucket;
+    return bucket ? bucket.stakedAmount.plus(this.inputAmount.shiftedBy(ZELV_DECIMALS)) : undefined;
+  }
+
+  /** The total in ZELV with 2 decimals; a dash until the bucket is known. */
+  get amount(): string {
+    const total = this.total;
+    return total ? zelvText(total, 2) : "-";
+  }
+
+  /** Whole votes of the total over the bucket's duration; "0" until the bucket is known. */
+  get votes(): string {
+    const bucket = this.bucket;
+    const total = this.total;
+    if (!bucket || !total) return "0";
+    return zelvText(getPowerEstimation(total, bucket.stakedDuration, { locked: bucket.autoStake }), 0);
+  }
+
+  setBalance(balance: BigNumber.Value): void {
+    const value = new BigNumber(balance);
+    this.balance = value.isFinite() ? value : new BigNumber(0);
+  }
+
+  amountInput(amount: BigNumber.Value): void {
+    const value = new BigNumber(amount);
+    this.inputAmount = value.isFinite() ? value : new BigNumber(0);
+    this.inputText = this.inputAmount.toFixed();
+  }
+
+  /**
+   * A change of the field's text. A text that reads as a number stays as typed (so "1." can
+   * go on to "1.5"); any other text puts the field back to 0.
+   */
+  typeAmount(text: string): void {
+    const value = readTypedDecimal(text);
+    if (value === undefined) {
+      this.amountInput(0);
+      return;
+    }
+    this.inputAmount = value;
+    this.inputText = text;
+  }
+
+  /** The added amount in whole base units; a fraction of a base unit cannot be sent. */
+  get added(): BigNumber {
+    return this.inputAmount.shiftedBy(ZELV_DECIMALS).integerValue(BigNumber.ROUND_FLOOR);
+  }
+
+  async confirm(): Promise<void> {
+    if (this.loading) return;
+    const bucket = this.bucket;
+    const added = this.added;
+    if (added.lte(0)) return;
+    if (added.gt(this.balance)) {
+      showInputToast(i18n.t("amount-too-high"));
+      return;
+    }
+    if (!bucket || this.rootStore.god.isWatch) return;
+    await sendStakingWrite(this.rootStore.bucketManager, "native", "depositToStake", [bucket.index, added.toFixed(0), []]);
+  }
+}

@@ -1,0 +1,124 @@
+// Adds ZELV from the wallet to a native bucket, with the new total and votes shown as typed.
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import Svg, { Circle, Path } from "react-native-svg";
+import type { ScreenProps } from "../../app/navigator";
+import { useStore } from "../../app/rootStore";
+import { colors } from "../../app/theme";
+import { AppText } from "../../app/widgets/AppText";
+import { NavigationBar } from "../../app/widgets/NavigationBar";
+import { Card } from "../../app/widgets/kit/Card";
+import { i18n } from "../../i18n/i18n";
+import { AddDepositModel } from "./AddDepositModel";
+import { readBucketRoute } from "./bucketRoute";
+
+export const AddDepositScreen = observer(function AddDepositScreen(props: ScreenProps) {
+  const rootStore = useStore();
+  const [model] = useState(() => new AddDepositModel(rootStore, readBucketRoute(props)));
+  const network = rootStore.god.currentNetwork;
+
+  useEffect(() => {
+    let open = true;
+    network
+      .loadBalance()
+      .then((balance) => {
+        if (open) model.setBalance(balance.toString());
+      })
+      .catch((error: unknown) => console.warn("[add deposit] the wallet balance could not be loaded", error));
+    return () => {
+      open = false;
+    };
+  }, [model, network, props.bucket_index]);
+
+  const next = () => {
+    if (rootStore.god.isWatch) return;
+    Keyboard.dismiss();
+    void model.confirm();
+  };
+  const clear = () => {
+    model.amountInput(0);
+    Keyboard.dismiss();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavigationBar title={i18n.t("add_to_bucket")} rightItemTitle={i18n.t("next")} onRightItemPress={next} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Card style={styles.card}>
+          <AppText style={styles.heading} testID="add-deposit-heading">
+            {`${i18n.t("add_to_bucket")} (No.${model.bucket_index ?? "-"})`}
+          </AppText>
+          <View style={styles.row}>
+            <AppText style={styles.label}>{i18n.t("add_amount")}</AppText>
+            <AppText style={styles.symbol}>ZELV</AppText>
+          </View>
+          <View style={styles.inputRow}>
+            <TextInput
+              style={styles.input}
+              keyboardType="numeric"
+              editable={!model.loading}
+              value={model.inputText}
+              onChangeText={(text) => model.typeAmount(text)}
+              testID="add-deposit-amount"
+            />
+            <Pressable onPress={clear} hitSlop={8} accessibilityRole="button" testID="add-deposit-clear">
+              <ClearIcon />
+            </Pressable>
+          </View>
+          <AppText style={styles.tip}>{i18n.t("increase_amount_tips")}</AppText>
+          <AppText style={styles.tip}>
+            {`${i18n.t("your_wallet_balance")}: `}
+            <AppText style={styles.bold} testID="add-deposit-balance">{`${model.balanceText} ZELV`}</AppText>
+          </AppText>
+          <AppText style={[styles.bold, styles.section]}>{i18n.t("total_amount")}</AppText>
+          <AppText style={styles.value} testID="add-deposit-total">{`${model.amount} ZELV`}</AppText>
+          <AppText style={[styles.bold, styles.section]}>{i18n.t("staking_power_estimation")}</AppText>
+          <AppText style={styles.tip}>{i18n.t("staking_power_tips")}</AppText>
+          <View style={styles.voteBox}>
+            <AppText style={styles.voteTips}>{i18n.t("vote_tips")}</AppText>
+            <AppText style={styles.votes} testID="add-deposit-votes">
+              {model.votes}
+            </AppText>
+            <AppText style={styles.voteWord}>VOTES</AppText>
+          </View>
+        </Card>
+      </ScrollView>
+    </View>
+  );
+});
+
+function ClearIcon() {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 18 18" fill="none">
+      <Circle cx={9} cy={9} r={9} fill={colors.disableGray} />
+      <Path d="M6 6l6 6M12 6l-6 6" stroke={colors.defaultText} strokeWidth={1.5} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 15 },
+  card: { padding: 15 },
+  heading: { fontSize: 16, fontWeight: "700", color: colors.defaultText, marginBottom: 15 },
+  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  label: { fontSize: 14, color: colors.defaultText },
+  symbol: { fontSize: 14, color: colors.lightText },
+  inputRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    borderBottomWidth: 1,
+    borderBottomColor: colors.separator,
+    marginVertical: 8,
+  },
+  input: { flex: 1, fontSize: 18, color: colors.defaultText, paddingVertical: 8 },
+  tip: { fontSize: 12, color: colors.lightText, marginTop: 6 },
+  bold: { fontWeight: "700", color: colors.defaultText },
+  section: { fontSize: 14, marginTop: 18 },
+  value: { fontSize: 14, color: colors.defaultText, marginTop: 6 },
+  voteBox: { marginTop: 10, padding: 12, borderRadius: 8, backgroundColor: colors.opacityPrimaryBlue, alignItems: "center" },
+  voteTips: { fontSize: 12, color: colors.lightText, textAlign: "center" },
+  votes: { fontSize: 24, fontWeight: "700", color: colors.defaultText, marginTop: 8 },
+  voteWord: { fontSize: 12, color: colors.lightText },
+});

@@ -1,0 +1,93 @@
+// Moves the votes of one bucket to the delegate chosen in the delegate list.
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import type { ScreenProps } from "../../app/navigator";
+import { useStore } from "../../app/rootStore";
+import { colors } from "../../app/theme";
+import { AppText } from "../../app/widgets/AppText";
+import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
+import { NavigationBar } from "../../app/widgets/NavigationBar";
+import { i18n } from "../../i18n/i18n";
+import { hostBridge } from "../../platform/hostBridge";
+import { readBucketRoute } from "./bucketRoute";
+import { ChangeCandidateModel } from "./ChangeCandidateModel";
+import { StakeBinanceWarningModal } from "./notices";
+import { DelegateLogo } from "./widgets/DelegateLogo";
+import { OutlineButton } from "./widgets/OutlineButton";
+
+export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(props: ScreenProps) {
+  const rootStore = useStore();
+  const [model] = useState(() => new ChangeCandidateModel(rootStore, readBucketRoute(props), props.name));
+  useEffect(() => {
+    void model.findMissingDelegate();
+  }, [model]);
+  const delegate = model.delegate;
+
+  return (
+    <View style={styles.screen}>
+      <NavigationBar title={i18n.t("change-candidate")} />
+      <View style={styles.body}>
+        <AppText style={styles.heading} testID="change-candidate-heading">
+          {`${i18n.t("switch_my_delegate")} (No.${model.bucket_index ?? "-"})`}
+        </AppText>
+        <AppText style={styles.label}>
+          <AppText style={styles.required}>*</AppText>
+          {i18n.t("delegate_name")}
+        </AppText>
+        <View style={styles.delegateRow} testID="change-candidate-delegate">
+          {delegate ? (
+            <>
+              <DelegateLogo uri={delegate.meta?.logo} size={36} />
+              <AppText style={styles.delegateName}>{delegate.name}</AppText>
+            </>
+          ) : (
+            <AppText style={styles.placeholder}>{i18n.t("delegate-select")}</AppText>
+          )}
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <GradientButtonMain
+          title={i18n.t("confirm")}
+          onPress={() => void model.confirm()}
+          disabled={model.loading || !model.canSend}
+          style={styles.button}
+          testID="change-candidate-confirm"
+        />
+        <OutlineButton
+          title={i18n.t("cancel")}
+          onPress={() => hostBridge.navigateBack(0)}
+          disabled={model.loading}
+          style={styles.button}
+          testID="change-candidate-cancel"
+        />
+      </View>
+      <StakeBinanceWarningModal
+        isOpen={model.binanceWarning}
+        onClose={() => model.closeWarning()}
+        onComplete={() => model.closeWarning()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1, padding: 15 },
+  heading: { fontSize: 16, fontWeight: "700", color: colors.defaultText, marginBottom: 20 },
+  label: { fontSize: 14, color: colors.defaultText, marginBottom: 8 },
+  required: { color: colors.lightRed },
+  delegateRow: {
+    height: 68,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 15,
+    borderRadius: 8,
+    backgroundColor: colors.backgroundGray,
+  },
+  delegateName: { fontSize: 15, fontWeight: "600", color: colors.defaultText },
+  placeholder: { fontSize: 14, color: colors.disableText },
+  footer: { padding: 15, gap: 12 },
+  button: { height: 44 },
+});

@@ -1,0 +1,88 @@
+// The choice of the account's compound-interest bucket: which locked native bucket the
+// compound contract holds now, the one the user picks, and the register and unregister sends.
+import { BigNumber as EthersBigNumber } from "ethers";
+import { action, computed, makeObservable, observable } from "mobx";
+import type { RootStore } from "../../app/rootStore";
+import { hostBridge } from "../../platform/hostBridge";
+import type { IBucket } from "../bucket";
+import { isBusy } from "./bucketRoute";
+
+export const NO_BUCKET = -1;
+
+export class CompoundModel {
+  selected = NO_BUCKET;
+  currentIndex = NO_BUCKET;
+  private readonly rootStore: RootStore;
+
+  constructor(rootStore: RootStore) {
+    this.rootStore = rootStore;
+    makeObservable(this, {
+      selected: observable,
+      currentIndex: observable,
+      buckets: computed,
+      compoundBucket: computed,
+      loading: computed,
+      disabled: computed,
+      setSelect: action,
+    });
+  }
+
+  /** Locked native buckets, in the manager's order: the only ones the contract takes. */
+  get buckets(): IBucket[] {
+    return this.rootStore.bucketManager.stakeBuckets.filter((bucket) => bucket.isNativeBucket && bucket.autoStake);
+  }
+
+  get compoundBucket(): IBucket | undefined {
+    return this.buckets.find((bucket) => bucket.index === this.currentIndex);
+  }
+
+  get loading(): boolean {
+    const manager = this.rootStore.bucketManager;
+    return isBusy(() => manager.compoundContractState.register) || isBusy(() => manager.compoundContractState.unregister);
+  }
+
+  get disabled(): boolean {
+    return this.loading || this.selected === this.currentIndex;
+  }
+
+  /** Reads the registered bucket; a failed or unreadable answer changes nothing. */
+  async load(): Promise<void> {
+    try {
+      const answer: unknown = await this.rootStore.bucketManager.compoundContract.bucket(this.rootStore.god.eth.account);
+      if (!EthersBigNumber.isBigNumber(answer)) throw new TypeError("the compound contract answered without an index");
+      const index = Number(answer.toString());
+      if (!Number.isSafeInteger(index)) throw new RangeError(`compound bucket index ${answer.toString()} is out of range`);
+      action(() => {
+        this.currentIndex = index;
+        this.selected = index;
+      })();
+    } catch (error) {
+      console.warn("[compound] could not read the registered bucket", error);
+    }
+  }
+
+  setSelect(index: number): void {
+    this.selected = index;
+  }
+
+  async register(): Promise<void> {
+    if (this.disabled) return;
+    try {
+      await this.rootStore.bucketManager.compoundContractState.register?.call([this.selected]);
+    } catch {
+      // Shown by the transaction state's error callback.
+    }
+  }
+
+  async unregister(): Promise<void> {
+    const current = this.compoundBucket;
+    if (this.loading || !current) return;
+    try {
+      await this.rootStore.bucketManager.compoundContractState.unregister?.call([], {
+        afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [String(current.index)]),
+      });
+    } catch {
+      // Shown by the transaction state's error callback.
+    }
+  }
+}

@@ -1,0 +1,110 @@
+// The choice of the compound-interest bucket: the account's locked native buckets, the one
+// registered now marked, Continue to register another and Remove to drop the registration.
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import type { ScreenProps } from "../../app/navigator";
+import { useStore } from "../../app/rootStore";
+import { colors } from "../../app/theme";
+import { AppText } from "../../app/widgets/AppText";
+import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
+import { NavigationBar } from "../../app/widgets/NavigationBar";
+import { navigationTitle } from "../../app/widgets/navigationTitles";
+import { RadioChecked, RadioUnchecked } from "../../app/widgets/RadioMarks";
+import { i18n } from "../../i18n/i18n";
+import type { IBucket } from "../bucket";
+import { CompoundModel } from "./CompoundModel";
+import { IconEmptyList } from "./widgets/stakingIcons";
+
+const BUTTON_HEIGHT = 48;
+
+export const CompoundScreen = observer(function CompoundScreen(_props: ScreenProps) {
+  const rootStore = useStore();
+  const [model] = useState(() => new CompoundModel(rootStore));
+  useEffect(() => {
+    void model.load();
+  }, [model]);
+
+  if (model.buckets.length === 0) {
+    return (
+      <View style={[styles.screen, styles.empty]} testID="compound-empty">
+        <IconEmptyList />
+        <AppText style={styles.emptyText}>{i18n.t("bucket_list_empty")}</AppText>
+      </View>
+    );
+  }
+  const current = model.compoundBucket;
+  return (
+    <View style={styles.screen}>
+      <NavigationBar title={navigationTitle("Compound")} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.panel}>
+          <AppText style={styles.headerTitle}>{i18n.t("compound-header-title")}</AppText>
+          <AppText style={styles.description}>{i18n.t("compound-header-description")}</AppText>
+          {model.buckets.map((bucket) => (
+            <BucketRow key={bucket.key} bucket={bucket} model={model} />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <GradientButtonMain
+          title={i18n.t("continue")}
+          disabled={model.disabled}
+          isLoading={model.loading}
+          onPress={() => void model.register()}
+          style={styles.button}
+          testID="compound-continue"
+        />
+        {current ? (
+          <Pressable
+            disabled={model.loading}
+            onPress={() => void model.unregister()}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: model.loading }}
+            style={[styles.button, styles.outline]}
+            testID="compound-remove"
+          >
+            <AppText style={styles.outlineText}>{`${i18n.t("remove")} No.${current.index}`}</AppText>
+          </Pressable>
+        ) : (
+          <View style={styles.button} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const BucketRow = observer(function BucketRow({ bucket, model }: { bucket: IBucket; model: CompoundModel }) {
+  const checked = model.selected === bucket.index;
+  return (
+    <Pressable
+      disabled={model.loading}
+      onPress={() => model.setSelect(bucket.index)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked, disabled: model.loading }}
+      style={styles.row}
+      testID={`compound-bucket-${bucket.index}`}
+    >
+      {checked ? <RadioChecked /> : <RadioUnchecked />}
+      <AppText style={styles.index}>{`No.${bucket.index}`}</AppText>
+      <AppText style={styles.votes}>{i18n.t("stake_votes_count", { count: bucket.votesText })}</AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  empty: { alignItems: "center", justifyContent: "center", gap: 16 },
+  emptyText: { color: colors.lightText },
+  content: { padding: 16 },
+  panel: { backgroundColor: colors.backgroundGray, borderRadius: 12, padding: 16, gap: 12 },
+  headerTitle: { fontSize: 16, fontWeight: "700", color: colors.white },
+  description: { fontSize: 13, lineHeight: 18, color: colors.lightText },
+  row: { flexDirection: "row", alignItems: "center", gap: 12, height: 48 },
+  index: { flex: 1, color: colors.defaultText },
+  votes: { color: colors.lightText },
+  footer: { padding: 16, gap: 12 },
+  button: { height: BUTTON_HEIGHT },
+  outline: { borderWidth: 1, borderColor: colors.primaryBlue, borderRadius: 4, alignItems: "center", justifyContent: "center" },
+  outlineText: { color: colors.primaryBlue, fontSize: 16 },
+});

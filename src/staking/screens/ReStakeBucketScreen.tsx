@@ -1,0 +1,123 @@
+// Sets a new stake duration and stake lock for a native bucket, with its Kalvex eligibility
+// and votes shown as they are edited.
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from "react-native";
+import type { ScreenProps } from "../../app/navigator";
+import { useStore } from "../../app/rootStore";
+import { colors } from "../../app/theme";
+import { AppText } from "../../app/widgets/AppText";
+import { NavigationBar } from "../../app/widgets/NavigationBar";
+import { Card } from "../../app/widgets/kit/Card";
+import { i18n } from "../../i18n/i18n";
+import { readBucketRoute } from "./bucketRoute";
+import { RestakeModel } from "./RestakeModel";
+import { readTypedWholeNumber } from "./typedNumber";
+
+export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: ScreenProps) {
+  const rootStore = useStore();
+  const [model] = useState(() => new RestakeModel(rootStore, readBucketRoute(props)));
+  useEffect(() => model.followBucket(), [model]);
+  const loading = model.loading;
+  const minusEnabled = !loading && model.inputDuration > model.initialDuration;
+
+  const next = () => {
+    Keyboard.dismiss();
+    if (rootStore.god.isWatch) return;
+    void model.confirm();
+  };
+  const typeDuration = (text: string) => {
+    const days = readTypedWholeNumber(text);
+    if (days !== undefined) model.updateDuration(days);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavigationBar title={i18n.t("bucket_action_restake")} rightItemTitle={i18n.t("next")} onRightItemPress={next} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Card style={styles.card}>
+          <AppText style={styles.heading} testID="restake-heading">
+            {`${i18n.t("restake_bucket")} (No.${model.bucket_index ?? "-"})`}
+          </AppText>
+          <View style={styles.row}>
+            <AppText style={styles.label}>{i18n.t("kalvex")}</AppText>
+            <AppText style={styles.value} testID="restake-kalvex">
+              {i18n.t(model.isKalvex ? "yes" : "no")}
+            </AppText>
+          </View>
+          <AppText style={styles.tip}>{model.lockText}</AppText>
+          <View style={[styles.row, styles.section]}>
+            <AppText style={styles.label}>{i18n.t("lock_time")}</AppText>
+            <AppText style={styles.tip}>{i18n.t("stake_duration")}</AppText>
+          </View>
+          <View style={styles.durationRow}>
+            <TextInput
+              style={styles.input}
+              keyboardType="numeric"
+              editable={!loading}
+              value={String(model.inputDuration)}
+              onChangeText={typeDuration}
+              testID="restake-duration"
+            />
+            <Pressable
+              onPress={() => model.minusDay()}
+              disabled={loading || model.inputDuration <= model.initialDuration}
+              style={[styles.step, minusEnabled ? null : styles.dim]}
+              accessibilityRole="button"
+              testID="restake-minus"
+            >
+              <AppText style={styles.stepText}>−</AppText>
+            </Pressable>
+            <Pressable onPress={() => model.plusDay()} disabled={loading} style={styles.step} accessibilityRole="button" testID="restake-plus">
+              <AppText style={styles.stepText}>+</AppText>
+            </Pressable>
+          </View>
+          <AppText style={styles.tip}>{i18n.t("lock_time_input_tips")}</AppText>
+          <View style={[styles.row, styles.section]}>
+            <AppText style={styles.label}>{i18n.t("stake_lock_hyphen")}</AppText>
+            <Switch value={model.autoStake} disabled={loading} onValueChange={(flag) => model.updateLock(flag)} testID="restake-lock" />
+          </View>
+          <AppText style={styles.tip}>{i18n.t("stake_lock_tips")}</AppText>
+          <View style={[styles.row, styles.section]}>
+            <AppText style={styles.label}>{i18n.t("staking_power")}</AppText>
+            <AppText style={styles.value} testID="restake-votes">
+              {i18n.t("stake_votes_count", { count: model.votes })}
+            </AppText>
+          </View>
+          <AppText style={styles.tip}>{i18n.t("stake_vote_tips")}</AppText>
+        </Card>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { padding: 15 },
+  card: { padding: 15 },
+  heading: { fontSize: 16, fontWeight: "700", color: colors.defaultText, marginBottom: 15 },
+  row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
+  section: { marginTop: 18 },
+  label: { fontSize: 14, color: colors.defaultText },
+  value: { fontSize: 14, fontWeight: "600", color: colors.defaultText },
+  tip: { fontSize: 12, color: colors.lightText, marginTop: 6 },
+  durationRow: { flexDirection: "row", alignItems: "center", gap: 10, marginTop: 8 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.defaultText,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.separator,
+  },
+  step: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.backgroundGray,
+  },
+  dim: { opacity: 0.4 },
+  stepText: { fontSize: 20, color: colors.defaultText },
+});

@@ -1,0 +1,222 @@
+// The restake of a contract (NFT) bucket: turn its stake lock on or off, or grow it to a larger
+// bucket type and pay the difference. A grown bucket is always locked, so an unlocked bucket
+// is locked first and expanded once the lock is mined.
+import BigNumber from "bignumber.js";
+import { action, computed, makeObservable, observable, observableRef, reaction } from "mobx";
+import type { RootStore } from "../../app/rootStore";
+import { i18n } from "../../i18n/i18n";
+import { hostBridge } from "../../platform/hostBridge";
+import { BooleanState } from "../../state/primitives";
+import { toastErrorMessage } from "../../swap/errorToast";
+import type { IBucket } from "../bucket";
+import { addCommasToNumber, BLOCKS_PER_DAY, fromBucketTypes } from "../bucketUtils";
+import type { BucketTypeGroup, BucketTypePickerEntry } from "../bucketUtils";
+import { getPowerEstimation } from "../power";
+import { isBusy, routeBucket } from "./bucketRoute";
+import type { BucketRoute } from "./bucketRoute";
+import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
+import { nativeBalanceOf } from "./widgets/nativeBalance";
+import { showInputToast } from "./widgets/plainToast";
+
+export const LOCK_FUNCTION = "lock(uint256,uint256)";
+export const UNLOCK_FUNCTION = "unlock(uint256)";
+export const EXPAND_FUNCTION = "expandBucket";
+
+const NO_CHOICE = -1;
+
+interface Stake {
+  amount: BigNumber;
+  days: number;
+}
+
+export class RestakeModel {
+  readonly pickerIsOpen = new BooleanState();
+  bucketTypes: BucketTypeGroup[] = [];
+  bucketTypesPickerData: BucketTypePickerEntry[] = [];
+  lockState = false;
+  amountIndex = NO_CHOICE;
+  durationIndex = NO_CHOICE;
+  readonly bucket_index: number | undefined;
+  private readonly route: BucketRoute;
+  private readonly rootStore: RootStore;
+  private readonly stopFollowingBucket: () => void;
+
+  constructor(rootStore: RootStore, route: BucketRoute) {
+    this.rootStore = rootStore;
+    this.route = route;
+    this.bucket_index = route.bucket_index;
+    makeObservable(this, {
+      bucketTypes: observableRef,
+      bucketTypesPickerData: observableRef,
+      lockState: observable,
+      amountIndex: observable,
+      durationIndex: observable,
+      bk: computed,
+      chosen: computed,
+      amountOrDurationChanged: computed,
+      effectiveLock: computed,
+      stakeText: computed,
+      votesText: computed,
+      loading: computed,
+      disable: computed,
+      selectBucketType: action,
+      changeLock: action,
+      resetChoice: action,
+    });
+    this.lockState = this.bk?.autoStake ?? false;
+    // A reloaded list brings a new record of the bucket: what was chosen for the old one goes.
+    this.stopFollowingBucket = reaction(
+      () => this.bk,
+      () => this.resetChoice(),
+    );
+    void this.loadBucketTypes();
+  }
+
+  dispose(): void {
+    this.stopFollowingBucket();
+  }
+
+  /** Only a contract bucket restakes here. */
+  get bk(): IBucket | undefined {
+    const bucket = routeBucket(this.rootStore.bucketManager, this.route);
+    return bucket && !bucket.isNativeBucket ? bucket : undefined;
+  }
+
+  /** The chosen type's amount (base units), blocks and days; none until both indexes are set. */
+  get chosen(): (Stake & { amountText: string; blocks: number }) | undefined {
+    if (this.amountIndex < 0 || this.durationIndex < 0) return undefined;
+    const group = this.bucketTypes[this.amountIndex];
+    const blocks = group?.stakedDuration[this.durationIndex];
+    if (!group || blocks === undefined) return undefined;
+    return { amount: new BigNumber(group.stakedAmount), amountText: group.stakedAmount, blocks, days: blocks / BLOCKS_PER_DAY };
+  }
+
+  get amountOrDurationChanged(): boolean {
+    const chosen = this.chosen;
+    const bucket = this.bk;
+    if (!chosen || !bucket) return false;
+    return !chosen.amount.eq(bucket.stakedAmount) || chosen.days !== bucket.stakedDuration;
+  }
+
+  get effectiveLock(): boolean {
+    return this.amountOrDurationChanged || this.lockState;
+  }
+
+  get balanceText(): string {
+    return nativeBalanceOf(this.rootStore).text;
+  }
+
+  /** What the stake will be: the chosen type, else the bucket as it is. */
+  private get shownStake(): Stake | undefined {
+    const chosen = this.chosen;
+    if (chosen) return chosen;
+    const bucket = this.bk;
+    return bucket ? { amount: bucket.stakedAmount, days: bucket.stakedDuration } : undefined;
+  }
+
+  get stakeText(): string {
+    const stake = this.shownStake;
+    if (!stake) return "-";
+    return `${stake.amount.shiftedBy(-18).toFixed()} ZELV, ${i18n.p(stake.days, "day-count")}`;
+  }
+
+  get votesText(): string {
+    const stake = this.amountOrDurationChanged ? this.chosen : this.shownStake;
+    if (!stake) return "-";
+    const votes = getPowerEstimation(stake.amount, stake.days, { locked: this.effectiveLock });
+    return addCommasToNumber(votes.shiftedBy(-18).toFixed(0, BigNumber.ROUND_FLOOR));
+  }
+
+  get loading(): boolean {
+    const manager = this.rootStore.bucketManager;
+    return [LOCK_FUNCTION, UNLOCK_FUNCTION, EXPAND_FUNCTION].some((key) => isBusy(() => transactionStateOf(manager, "liquid", key)));
+  }
+
+  get disable(): boolean {
+    const bucket = this.bk;
+    if (this.loading || !bucket) return true;
+    return !this.amountOrDurationChanged && this.lockState === bucket.autoStake;
+  }
+
+  async loadBucketTypes(): Promise<void> {
+    try {
+      const groups = await this.rootStore.bucketManager.bucketTypes();
+      action(() => {
+        this.bucketTypes = groups;
+        this.bucketTypesPickerData = fromBucketTypes(groups);
+      })();
+    } catch (error) {
+      // The picker keeps showing its waiting state.
+      console.warn("[restake] the bucket types could not be loaded", error);
+    }
+  }
+
+  selectBucketType(amountIndex: number, durationIndex: number): void {
+    this.amountIndex = amountIndex;
+    this.durationIndex = durationIndex;
+  }
+
+  /** A grown bucket is always locked, so the switch only counts while no new type is chosen. */
+  changeLock(next: boolean): void {
+    if (this.amountOrDurationChanged) return;
+    this.lockState = next;
+  }
+
+  resetChoice(): void {
+    this.amountIndex = NO_CHOICE;
+    this.durationIndex = NO_CHOICE;
+    this.lockState = this.bk?.autoStake ?? false;
+  }
+
+  async confirm(): Promise<void> {
+    const bucket = this.bk;
+    if (this.loading || !bucket) return;
+    const chosen = this.chosen;
+    if (this.amountOrDurationChanged && chosen) {
+      // The whole new amount must be at hand, though only the difference is sent.
+      if (chosen.amount.gt(nativeBalanceOf(this.rootStore).balance.value)) {
+        toastErrorMessage(i18n.t("amount-too-high"));
+        return;
+      }
+      if (chosen.amount.lt(bucket.stakedAmount)) {
+        showInputToast(i18n.t("zep13_restake_amount_wrong"));
+        return;
+      }
+      if (chosen.days < bucket.stakedDuration) {
+        showInputToast(i18n.t("zep13_restake_duration_wrong"));
+        return;
+      }
+    }
+    const manager = this.rootStore.bucketManager;
+    if (!bucket.autoStake && this.effectiveLock) {
+      const locked = await sendStakingWrite(manager, "liquid", LOCK_FUNCTION, [bucket.index, bucket.stakedDurationBlockNumber], {
+        onSent: () => undefined,
+        // With an expansion to follow, the screen stays for it.
+        afterSent: ({ res }) => {
+          hostBridge.popWaiting(res.hash);
+          if (!this.amountOrDurationChanged) hostBridge.navigateBackTo("StakeRoot");
+        },
+      });
+      // Decided again: a list reload while the lock was pending clears the choice.
+      if (locked && this.amountOrDurationChanged) await this.restake();
+    } else if (bucket.autoStake && !this.lockState && !this.amountOrDurationChanged) {
+      await sendStakingWrite(manager, "liquid", UNLOCK_FUNCTION, [bucket.index]);
+    } else if (this.amountOrDurationChanged) {
+      await this.restake();
+    }
+  }
+
+  /** Grows the bucket to the chosen type, paying the difference of the amounts. */
+  async restake(): Promise<void> {
+    const bucket = this.bk;
+    const chosen = this.chosen;
+    if (this.loading || !bucket || !chosen) return;
+    const value = chosen.amount.minus(bucket.stakedAmount).toFixed();
+    await sendStakingWrite(this.rootStore.bucketManager, "liquid", EXPAND_FUNCTION, [
+      bucket.index,
+      chosen.amountText,
+      String(chosen.blocks),
+      { value },
+    ]);
+  }
+}

@@ -1,0 +1,74 @@
+// The staking home screen: the title bar, the two tab buttons with their sliding indicator,
+// and a pager that holds both tabs at once (so the reward queries start when the screen opens).
+import { useRef } from "react";
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
+import type { ScrollView } from "react-native";
+import { colors } from "../../app/theme";
+import { NavigationBar } from "../../app/widgets/NavigationBar";
+import { navigationTitle } from "../../app/widgets/navigationTitles";
+import { i18n } from "../../i18n/i18n";
+import { StakeRewardView } from "./RewardTab";
+import { StakeBucketList } from "./StakeBucketList";
+
+const TAB_KEYS = ["my-stake", "my-reward"] as const;
+
+export function StakeRootView() {
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  // The pages are a window wide, so half the content offset is (page + position) × half the width.
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const position = Animated.multiply(scrollX, 0.5);
+  const half = width / 2;
+
+  const goTo = (page: number) => pager.current?.scrollTo({ x: page * width, animated: true });
+
+  return (
+    <View style={styles.screen} testID="stake-root">
+      <NavigationBar title={navigationTitle("StakeRoot")} />
+      <View style={styles.tabs}>
+        {TAB_KEYS.map((key, page) => {
+          const color = position.interpolate({
+            inputRange: [0, Math.max(half, 1)],
+            outputRange: page === 0 ? [colors.white, colors.lightText] : [colors.lightText, colors.white],
+            extrapolate: "clamp",
+          });
+          return (
+            <Pressable key={key} style={styles.tabButton} onPress={() => goTo(page)} accessibilityRole="tab" testID={`stake-tab-${page}`}>
+              <Animated.Text style={[styles.tabText, { color }]}>{i18n.t(key)}</Animated.Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Animated.View style={[styles.indicator, { width: half, transform: [{ translateX: position }] }]} testID="stake-tab-indicator">
+        <View style={[styles.indicatorBar, { width: half * 0.15 }]} />
+      </Animated.View>
+      <Animated.ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+        style={styles.pager}
+        testID="stake-pager"
+      >
+        <View style={{ width }} testID="stake-page-0">
+          <StakeBucketList />
+        </View>
+        <View style={{ width }} testID="stake-page-1">
+          <StakeRewardView />
+        </View>
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  tabs: { flexDirection: "row" },
+  tabButton: { flex: 1, alignItems: "center", paddingVertical: 12 },
+  tabText: { fontSize: 15, fontFamily: "Roboto-Medium" },
+  indicator: { height: 3, alignItems: "center" },
+  indicatorBar: { height: 3, borderRadius: 1.5, backgroundColor: colors.primaryBlue },
+  pager: { flex: 1 },
+});

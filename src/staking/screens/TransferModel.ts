@@ -1,0 +1,165 @@
+// The state of one open transfer screen: the recipient as typed, the compound-bucket notice,
+// and the transfer and compound removal that it sends.
+import { BigNumber as EthersBigNumber, utils } from "ethers";
+import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import type { RootStore } from "../../app/rootStore";
+import { checkContractAddress, storage } from "../../app/storage";
+import { i18n } from "../../i18n/i18n";
+import { hostBridge } from "../../platform/hostBridge";
+import { convertAddress } from "../../state/address";
+import { toastErrorMessage } from "../../swap/errorToast";
+import { compoundBkCacheKey, parseCompoundIndex } from "../bucketCache";
+import { isNativeBucket, ZERO_ADDRESS } from "../bucketUtils";
+import { isBusy } from "./bucketRoute";
+import type { BucketRoute } from "./bucketRoute";
+import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
+import { showInputToast } from "./widgets/plainToast";
+
+/** The refusal of a recipient that is no address; a fixed text of the screen. */
+export const INVALID_ADDRESS_TEXT = "Invalid Address";
+
+const NO_COMPOUND_BUCKET = EthersBigNumber.from(-1);
+
+export class TransferModel {
+  recipient = "";
+  showTransferWarning = false;
+  warning_text_width = 0;
+  /** True while the recipient's code is looked up, before the transfer is handed on. */
+  checking = false;
+  readonly bucket_index: number | undefined;
+  readonly contract_address: string;
+  private readonly rootStore: RootStore;
+
+  constructor(rootStore: RootStore, route: BucketRoute) {
+    this.rootStore = rootStore;
+    this.bucket_index = route.bucket_index;
+    this.contract_address = route.contract_address;
+    makeObservable(this, {
+      recipient: observable,
+      showTransferWarning: observable,
+      warning_text_width: observable,
+      checking: observable,
+      address: computed,
+      loading: computed,
+      canSend: computed,
+      setRecipient: action,
+      setShowTransferWarning: action,
+      setWarningBoxWidth: action,
+    });
+  }
+
+  /** The recipient in 0x form; none for a zv1-shaped text that is not valid bech32. */
+  get address(): string | undefined {
+    if (this.recipient.startsWith("0x")) return this.recipient;
+    try {
+      return convertAddress("0x", this.recipient);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * The account's compound bucket as the last bucket-list load stored it; -1 (none) when
+   * nothing usable is stored.
+   */
+  get compoundIndex(): EthersBigNumber {
+    const god = this.rootStore.god;
+    const account = god.currentNetwork.account;
+    if (!account) return NO_COMPOUND_BUCKET;
+    const text = storage.getString(compoundBkCacheKey(account, god.currentChain.chainId));
+    if (text === undefined) return NO_COMPOUND_BUCKET;
+    try {
+      return parseCompoundIndex(text);
+    } catch (error) {
+      console.warn("[transfer] ignoring the stored compound index", error);
+      return NO_COMPOUND_BUCKET;
+    }
+  }
+
+  get loading(): boolean {
+    const manager = this.rootStore.bucketManager;
+    return (
+      isBusy(() => transactionStateOf(manager, "native", "transferStake")) ||
+      isBusy(() => transactionStateOf(manager, "compound", "unregister"))
+    );
+  }
+
+  /**
+   * Only a native bucket is transferred here: a token id of the liquid-staking contract would
+   * name another (native) bucket of the same number. A watch-only account sends nothing.
+   */
+  get canSend(): boolean {
+    const route = this.contract_address === "" || isNativeBucket(this.contract_address);
+    return this.bucket_index !== undefined && route && !this.rootStore.god.isWatch;
+  }
+
+  get busy(): boolean {
+    return this.loading || this.checking;
+  }
+
+  setRecipient(text: string): void {
+    this.recipient = text;
+  }
+
+  setShowTransferWarning(show: boolean): void {
+    this.showTransferWarning = show;
+  }
+
+  /** The warning text takes the width of its box less the picture and the gaps. */
+  setWarningBoxWidth(width: number): void {
+    this.warning_text_width = width - 28;
+  }
+
+  async confirm(): Promise<void> {
+    if (this.busy || !this.canSend) return;
+    const address = this.address;
+    // The zero address burns the bucket; it is no recipient.
+    if (address === undefined || !utils.isAddress(address) || !address.startsWith("0x") || address.toLowerCase() === ZERO_ADDRESS) {
+      showInputToast(INVALID_ADDRESS_TEXT);
+      return;
+    }
+    if (this.compoundIndex.eq(this.bucket_index ?? -1)) {
+      this.setShowTransferWarning(true);
+      return;
+    }
+    await this.transfer();
+  }
+
+  /** Refuses a contract recipient, then sends the transfer and waits for it. */
+  async transfer(): Promise<void> {
+    const address = this.address;
+    const index = this.bucket_index;
+    if (this.busy || !this.canSend || address === undefined || index === undefined) return;
+    runInAction(() => {
+      this.checking = true;
+    });
+    let code;
+    try {
+      code = await checkContractAddress(address, this.rootStore.god.eth.provider);
+    } finally {
+      runInAction(() => {
+        this.checking = false;
+      });
+    }
+    if (code === "contract") {
+      toastErrorMessage(i18n.t("compound_bucket_transfer_forbidden"));
+      return;
+    }
+    // A bucket handed to an address of unknown kind may be lost for good: refuse rather than guess.
+    if (code === "unknown") {
+      toastErrorMessage(i18n.t("network-error"));
+      return;
+    }
+    await sendStakingWrite(this.rootStore.bucketManager, "native", "transferStake", [address, index, []]);
+  }
+
+  /** Removes the compound status; the screen stays open for the transfer afterwards. */
+  async unregister(): Promise<void> {
+    if (this.busy || !this.canSend) return;
+    const index = String(this.bucket_index);
+    await sendStakingWrite(this.rootStore.bucketManager, "compound", "unregister", [], {
+      onSent: ({ res }) => hostBridge.popWaiting(res.hash),
+      afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [index]),
+    });
+  }
+}

@@ -1,0 +1,98 @@
+// The withdrawal of an unstaked NFT bucket to the own wallet, an address-book entry or a typed
+// address.
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import type { ScreenProps } from "../../app/navigator";
+import { useStore } from "../../app/rootStore";
+import { colors } from "../../app/theme";
+import { AppText } from "../../app/widgets/AppText";
+import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
+import { IconNoteBook } from "../../app/widgets/Icons";
+import { NavigationBar } from "../../app/widgets/NavigationBar";
+import { TextField } from "../../app/widgets/kit/TextField";
+import { navigationTitle } from "../../app/widgets/navigationTitles";
+import { i18n } from "../../i18n/i18n";
+import { readBucketRoute } from "./bucketRoute";
+import { WithdrawModel } from "./WithdrawModel";
+
+export const WithdrawContractBucketScreen = observer(function WithdrawContractBucketScreen(props: ScreenProps) {
+  const rootStore = useStore();
+  const [model] = useState(() => new WithdrawModel(rootStore, readBucketRoute(props)));
+  const { loading } = model;
+  const addressBook = (
+    <Pressable
+      disabled={loading}
+      onPress={() => {
+        Keyboard.dismiss();
+        void model.pickFromAddressBook();
+      }}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: loading }}
+      testID="withdraw-address-book"
+    >
+      <IconNoteBook />
+    </Pressable>
+  );
+  return (
+    <View style={styles.screen}>
+      <NavigationBar title={navigationTitle("WithdrawContractBucket")} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.heading}>
+          <AppText style={styles.title}>{i18n.t("withdraw_bucket")}</AppText>
+          <AppText style={styles.index} testID="withdraw-bucket-index">{`No.${model.bucket_index ?? "-"}`}</AppText>
+        </View>
+        <View style={styles.receiverRow}>
+          <AppText style={styles.label}>{i18n.t("withdraw_receiver_address")}</AppText>
+          <Pressable
+            disabled={loading}
+            onPress={() => {
+              model.fillMyWallet();
+              Keyboard.dismiss();
+            }}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: loading }}
+            testID="withdraw-my-wallet"
+          >
+            <AppText style={styles.myWallet}>{i18n.t("withdraw_myself")}</AppText>
+          </Pressable>
+        </View>
+        <TextField
+          value={model.input_address}
+          onChangeText={(text) => model.setInputAddress(text)}
+          placeholder={i18n.t("withdraw_address_placeholder")}
+          editable={!loading}
+          autoCorrect={false}
+          autoCapitalize="none"
+          right={addressBook}
+          containerStyle={styles.field}
+          testID="withdraw-address"
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <GradientButtonMain
+          title={i18n.t("confirm")}
+          disabled={model.disable}
+          onPress={() => void model.confirm()}
+          style={styles.button}
+          testID="withdraw-confirm"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 16 },
+  heading: { flexDirection: "row", alignItems: "baseline", gap: 8 },
+  title: { fontSize: 18, fontWeight: "700", color: colors.white },
+  index: { fontSize: 12, color: colors.lightText },
+  receiverRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  label: { fontWeight: "700", color: colors.white },
+  myWallet: { color: colors.primaryBlue },
+  field: { height: 50, minHeight: 50, backgroundColor: colors.transparent },
+  footer: { padding: 16 },
+  button: { height: 48 },
+});

@@ -1,0 +1,181 @@
+// The native create-stake wizard's checks and its confirm step's store. Whatever reaches the
+// staking contract has been checked here: a typed amount and duration at their own steps, and
+// once more on the confirm step, whose props come from the host.
+import BigNumber from "bignumber.js";
+import { makeAutoObservable } from "mobx";
+import { Events } from "../../app/analytics";
+import type { RootStore } from "../../app/rootStore";
+import type { TextKey } from "../../i18n/en";
+import { i18n } from "../../i18n/i18n";
+import { hostBridge } from "../../platform/hostBridge";
+import { BooleanState } from "../../state/primitives";
+import type { IBucket } from "../bucket";
+import { isNativeBucket, ZERO_ADDRESS } from "../bucketUtils";
+import { isBusy, readBucketRoute } from "./bucketRoute";
+import { createStakeStates } from "./widgets/createStakeStates";
+import type { StakeSummaryRow } from "./widgets/createStakeStates";
+import { sendStakingWrite } from "./stakingWrite";
+import { readTypedDecimal, readTypedWholeNumber } from "./typedNumber";
+import { nativeBalanceOf } from "./widgets/nativeBalance";
+import { showInputToast } from "./widgets/plainToast";
+import type { VotePowerInput } from "./widgets/votePowerTexts";
+
+/** The least amount of a new stake, in ZELV. */
+export const MIN_STAKE_ZELV = 100;
+/** The longest native stake, in days. */
+export const MAX_STAKE_DAYS = 1050;
+const ZELV_DECIMALS = 18;
+const MIN_STAKE_BASE_UNITS = new BigNumber(MIN_STAKE_ZELV).shiftedBy(ZELV_DECIMALS);
+
+/**
+ * Why a typed ZELV amount cannot be staked, or undefined when it can. The balance is the
+ * native coin's balance as its line shows it; while that reads as no number (it is loading)
+ * no maximum applies here, and the confirm step checks the amount against the balance again.
+ */
+export function amountInvalid(text: string, shownBalance: string | undefined): TextKey | undefined {
+  const amount = readTypedDecimal(text);
+  // A text of no number, or finer than a base unit, is no amount that can be sent.
+  if (amount === undefined || (amount.decimalPlaces() ?? 0) > ZELV_DECIMALS) return "invalid-input";
+  if (amount.lt(MIN_STAKE_ZELV)) return "amount-too-low";
+  const balance = new BigNumber(shownBalance ?? NaN);
+  if (balance.isFinite() && amount.gt(balance)) return "amount-too-high";
+  return undefined;
+}
+
+/** A typed ZELV amount in base units, or undefined when the text is empty or no amount. */
+export function toBaseUnits(text: string): BigNumber | undefined {
+  if (text.trim() === "") return undefined;
+  return readTypedDecimal(text)?.shiftedBy(ZELV_DECIMALS);
+}
+
+export type DaysCheck = { days: number; refusal?: undefined } | { days?: undefined; refusal: TextKey };
+
+/** The typed number of days (empty reads as 0), or why it cannot be staked. */
+export function readStakeDays(text: string): DaysCheck {
+  const typed = readTypedDecimal(text);
+  if (typed === undefined) return { refusal: "stake-duration-none" };
+  if (typed.gt(MAX_STAKE_DAYS)) return { refusal: "stake-duration-max" };
+  // Whole days only: the contract takes a whole number of days.
+  const days = readTypedWholeNumber(text);
+  if (days === undefined) return { refusal: "stake-duration-none" };
+  return { days };
+}
+
+export interface StakeConfirmProps {
+  name?: unknown;
+  amount?: unknown;
+  duration?: unknown;
+  bucket_index?: unknown;
+  contract_address?: unknown;
+}
+
+interface CheckedNewStake {
+  name: string;
+  amount: string;
+  days: number;
+}
+
+/** The confirm step: the stake-lock switch, the summary and the transaction. */
+export class StakeConfirmStore {
+  readonly props: StakeConfirmProps;
+  readonly lockState = new BooleanState();
+  private readonly root: RootStore;
+
+  constructor(root: RootStore, props: StakeConfirmProps) {
+    this.root = root;
+    this.props = { ...props };
+    // The summary holds texts of the current language, which is no observable: it is read afresh.
+    makeAutoObservable<StakeConfirmStore, "root">(this, { props: false, lockState: false, root: false, states: false });
+  }
+
+  get name(): string {
+    return typeof this.props.name === "string" ? this.props.name : "";
+  }
+
+  get isNewStake(): boolean {
+    return this.props.amount !== undefined && this.props.amount !== null;
+  }
+
+  /** The existing native bucket named by the props, in the current list. */
+  get bucket(): IBucket | undefined {
+    if (this.isNewStake) return undefined;
+    const route = readBucketRoute({ ...this.props, contract_address: this.props.contract_address ?? ZERO_ADDRESS });
+    if (route.bucket_index === undefined || !isNativeBucket(route.contract_address)) return undefined;
+    return this.root.bucketManager.getBucket(route.bucket_index, ZERO_ADDRESS);
+  }
+
+  get auto(): boolean {
+    return this.isNewStake ? this.lockState.value : (this.bucket?.autoStake ?? false);
+  }
+
+  get duration(): number | undefined {
+    if (!this.isNewStake) return this.bucket?.stakedDuration;
+    const days = Number(this.props.duration);
+    return typeof this.props.duration === "number" || typeof this.props.duration === "string" ? days : undefined;
+  }
+
+  get stakedAmount(): BigNumber | undefined {
+    if (!this.isNewStake) return this.bucket?.stakedAmount;
+    const amount = new BigNumber(String(this.props.amount));
+    return amount.isFinite() ? amount : undefined;
+  }
+
+  get states(): StakeSummaryRow[] {
+    return createStakeStates({ step: 4, name: this.name, amount: this.stakedAmount, duration: this.duration, locked: this.auto });
+  }
+
+  get power(): VotePowerInput {
+    if (this.isNewStake) {
+      return { source: "wallet", wallet: { stakedAmount: this.stakedAmount, stakedDuration: this.duration, stakeLocked: this.auto } };
+    }
+    const bucket = this.bucket;
+    return {
+      source: "bucket",
+      bucket: bucket
+        ? { index: bucket.index, stakedAmount: bucket.stakedAmount, stakedDuration: bucket.stakedDuration, autoStake: bucket.autoStake, canName: this.name }
+        : undefined,
+    };
+  }
+
+  get loading(): boolean {
+    const states = () => this.root.bucketManager.nativeContractState;
+    return isBusy(() => states().createStake) || isBusy(() => states().changeCandidate);
+  }
+
+  async confirm(): Promise<void> {
+    hostBridge.sendAnalyticEvent(Events.action_create_stake, {});
+    if (this.loading || this.root.god.isWatch) return;
+    const manager = this.root.bucketManager;
+    if (this.isNewStake) {
+      const checked = this.checkNewStake();
+      if (!checked) return;
+      await sendStakingWrite(manager, "native", "createStake", [checked.name, checked.amount, checked.days, this.auto, []]);
+      return;
+    }
+    const bucket = this.bucket;
+    if (!this.name) return;
+    if (!bucket) {
+      showInputToast(i18n.t("bucket-not-exist"));
+      return;
+    }
+    await sendStakingWrite(manager, "native", "changeCandidate", [this.name, bucket.index, []]);
+  }
+
+  /** The props of a new stake as the contract takes them, or a toast with what is wrong. */
+  private checkNewStake(): CheckedNewStake | undefined {
+    const refuse = (key: TextKey) => {
+      showInputToast(i18n.t(key));
+      return undefined;
+    };
+    const name = this.name;
+    if (!name) return refuse("non-delegate");
+    const amount = typeof this.props.amount === "string" ? this.props.amount : "";
+    if (!/^\d+$/.test(amount) || new BigNumber(amount).lt(MIN_STAKE_BASE_UNITS)) return refuse("amount-too-low");
+    const { balance } = nativeBalanceOf(this.root);
+    if (!balance.loading && new BigNumber(amount).gt(balance.value)) return refuse("amount-too-high");
+    const days = this.props.duration;
+    if (typeof days !== "number" || !Number.isInteger(days) || days < 0) return refuse("stake-duration-none");
+    if (days > MAX_STAKE_DAYS) return refuse("stake-duration-max");
+    return { name, amount, days };
+  }
+}

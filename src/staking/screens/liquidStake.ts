@@ -1,0 +1,204 @@
+// The contract (NFT) wizard's confirm step: a new NFT bucket of one of the liquid-staking
+// contract's bucket types, or an existing NFT bucket's vote moved to the chosen delegate.
+import BigNumber from "bignumber.js";
+import { makeAutoObservable, runInAction } from "mobx";
+import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
+import type { RootStore } from "../../app/rootStore";
+import { i18n } from "../../i18n/i18n";
+import { hostBridge } from "../../platform/hostBridge";
+import { convertAddress, validateEthAddress } from "../../state/address";
+import { BooleanState } from "../../state/primitives";
+import { toastErrorMessage } from "../../swap/errorToast";
+import type { IBucket } from "../bucket";
+import { BLOCKS_PER_DAY, fromBucketTypes, isNativeBucket } from "../bucketUtils";
+import type { BucketTypeGroup, BucketTypePickerEntry } from "../bucketUtils";
+import type { DelegateRecord } from "../delegateStore";
+import type { SentCallback } from "../transactionState";
+import { isBusy } from "./bucketRoute";
+import { sameIndex } from "./ExistingBucketSheet";
+import { sendStakingWrite } from "./stakingWrite";
+import { nativeBalanceOf } from "./widgets/nativeBalance";
+import type { VotePowerInput } from "./widgets/votePowerTexts";
+
+export type LiquidStakeAction = "wallet" | "bucket";
+
+export const LIQUID_STAKE_FUNCTION = "stake(uint256,uint256,address[])";
+export const LIQUID_CHANGE_DELEGATE_FUNCTION = "changeDelegate";
+
+export class LiquidStake {
+  readonly pickerIsOpen = new BooleanState();
+  readonly bucketListIsOpen = new BooleanState();
+  delegate: DelegateRecord | undefined = undefined;
+  /** The name the screen was opened with. */
+  name = "";
+  stakeAction: LiquidStakeAction = "wallet";
+  bucketTypes: BucketTypeGroup[] = [];
+  bucketTypesPickerData: BucketTypePickerEntry[] = [];
+  selectedBucket: IBucket | undefined = undefined;
+  amountIndex = -1;
+  durationIndex = -1;
+
+  private readonly root: RootStore;
+  private delegateLookup = 0;
+
+  constructor(root: RootStore) {
+    this.root = root;
+    makeAutoObservable<LiquidStake, "root" | "delegateLookup">(this, {
+      pickerIsOpen: false,
+      bucketListIsOpen: false,
+      root: false,
+      delegateLookup: false,
+      bucketTypes: false,
+      // Texts of the current language, which is no observable: read afresh on every draw.
+      stakeDurationText: false,
+      stakeText: false,
+    }, { autoBind: true });
+    // The stake root beneath the wizard reloads, so the existing buckets are current.
+    eventBus.emit(REFRESH_BUCKET_LIST_EVENT);
+  }
+
+  get isWallet(): boolean {
+    return this.stakeAction === "wallet";
+  }
+
+  /** The NFT buckets whose vote may move to another delegate. */
+  get existBuckets(): IBucket[] {
+    return this.root.bucketManager.stakeBuckets.filter((bucket) => !isNativeBucket(bucket.contractAddress) && bucket.enableChangeDelegate);
+  }
+
+  private get chosenGroup(): BucketTypeGroup | undefined {
+    return this.amountIndex < 0 ? undefined : this.bucketTypes[this.amountIndex];
+  }
+
+  /** Base units. */
+  get stakeAmount(): BigNumber | undefined {
+    if (!this.isWallet) return this.selectedBucket?.stakedAmount;
+    const group = this.chosenGroup;
+    return group ? new BigNumber(group.stakedAmount) : undefined;
+  }
+
+  /** The chosen type's duration in blocks, as the contract takes it. */
+  get stakeDurationBlocks(): number | undefined {
+    if (this.durationIndex < 0) return undefined;
+    return this.chosenGroup?.stakedDuration[this.durationIndex];
+  }
+
+  /** Days, fractional where the blocks are not whole days; -1 while none is chosen. */
+  get stakeDuration(): number {
+    if (!this.isWallet) return this.selectedBucket?.stakedDuration ?? -1;
+    const blocks = this.stakeDurationBlocks;
+    return blocks === undefined ? -1 : blocks / BLOCKS_PER_DAY;
+  }
+
+  get stakeAmountText(): string {
+    const amount = this.stakeAmount;
+    return `${amount ? amount.shiftedBy(-18).toFixed() : "-"} ZELV`;
+  }
+
+  get stakeDurationText(): string {
+    const days = this.stakeDuration;
+    if (days < 0) return i18n.p(2, "day-count").replace(/\d+/, "-");
+    return i18n.p(days, "day-count");
+  }
+
+  get stakeText(): string {
+    if (this.amountIndex < 0 || this.durationIndex < 0) return i18n.t("zep13_amount_duration_placeholder");
+    return `${this.stakeAmountText}, ${this.stakeDurationText}`;
+  }
+
+  get power(): VotePowerInput {
+    if (this.isWallet) {
+      return { source: "wallet", wallet: { stakedAmount: this.stakeAmount, stakedDuration: this.stakeDuration, stakeLocked: true } };
+    }
+    const bucket = this.selectedBucket;
+    return {
+      source: "bucket",
+      bucket: bucket
+        ? { index: bucket.index, stakedAmount: bucket.stakedAmount, stakedDuration: bucket.stakedDuration, autoStake: bucket.autoStake, canName: this.name }
+        : undefined,
+    };
+  }
+
+  get loading(): boolean {
+    const states = () => this.root.bucketManager.liquidContractState;
+    return isBusy(() => states()[LIQUID_STAKE_FUNCTION]) || isBusy(() => states()[LIQUID_CHANGE_DELEGATE_FUNCTION]);
+  }
+
+  setAction(kind: LiquidStakeAction): void {
+    this.stakeAction = kind;
+  }
+
+  /**
+   * The delegate of that name in the delegate store. A wizard opened straight onto this step
+   * may find the store empty; the list is then fetched once.
+   */
+  async setDelegateName(name: string): Promise<void> {
+    const lookup = ++this.delegateLookup;
+    this.name = name;
+    const store = this.root.delegateStore;
+    this.delegate = store.find(name);
+    if (this.delegate || !name) return;
+    try {
+      await store.fetchDelegates();
+    } catch (error) {
+      console.warn("[staking] the delegate list could not be loaded", error);
+      return;
+    }
+    if (lookup !== this.delegateLookup) return;
+    runInAction(() => {
+      this.delegate = store.find(name);
+    });
+  }
+
+  selectBucketType(amountIndex: number, durationIndex: number): void {
+    this.amountIndex = amountIndex;
+    this.durationIndex = durationIndex;
+  }
+
+  selectBucket(index: number | string): void {
+    this.selectedBucket = this.existBuckets.find((bucket) => sameIndex(bucket.index, index));
+  }
+
+  async loadBucketTypes(): Promise<void> {
+    try {
+      const groups = await this.root.bucketManager.bucketTypes();
+      runInAction(() => {
+        this.bucketTypes = groups;
+        this.bucketTypesPickerData = fromBucketTypes(groups);
+      });
+    } catch (error) {
+      // The picker keeps its spinner.
+      console.warn("[staking] the bucket types could not be loaded", error);
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (this.loading || this.root.god.isWatch) return;
+    const delegate = this.delegate;
+    if (!delegate) return;
+    const owner = convertAddress("0x", delegate.owner_address);
+    if (!validateEthAddress(owner)) {
+      toastErrorMessage(i18n.t("invalid-address"));
+      return;
+    }
+    const afterSent: SentCallback = ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [delegate.name]);
+    const manager = this.root.bucketManager;
+
+    if (!this.isWallet) {
+      const bucket = this.selectedBucket;
+      if (!bucket) return;
+      await sendStakingWrite(manager, "liquid", LIQUID_CHANGE_DELEGATE_FUNCTION, [bucket.index, owner], { afterSent });
+      return;
+    }
+
+    const group = this.chosenGroup;
+    const blocks = this.stakeDurationBlocks;
+    if (!group || blocks === undefined) return;
+    const amount = group.stakedAmount;
+    if (new BigNumber(amount).gt(nativeBalanceOf(this.root).balance.value)) {
+      toastErrorMessage(i18n.t("amount-too-high"));
+      return;
+    }
+    await sendStakingWrite(manager, "liquid", LIQUID_STAKE_FUNCTION, [amount, String(blocks), [owner], { value: amount }], { afterSent });
+  }
+}

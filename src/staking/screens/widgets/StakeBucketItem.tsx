@@ -1,0 +1,100 @@
+// One bucket of a list: the delegate's logo (with the NFT tag of a contract bucket), the index
+// with its Kalvex and compound marks, the amount, and the status.
+import { Pressable, StyleSheet, View } from "react-native";
+import { colors } from "../../../app/theme";
+import { AppText } from "../../../app/widgets/AppText";
+import { CachedImage } from "../../../app/widgets/CachedImage";
+import type { BucketFields } from "../../bucket";
+import { KALVEX_MIN_DAYS } from "../../bucket";
+import { IconChevronRight, IconCompound, IconDefaultDapp, IconKalvex } from "./stakingIcons";
+
+export interface StakeBucketItemProps extends Partial<BucketFields> {
+  index: number;
+  stakedDuration: number;
+  autoStake: boolean;
+  /** ZELV with one decimal, rounded down, grouped (the bucket's `amountText`). */
+  amountText: string;
+  statusText: string;
+  isNativeBucket: boolean;
+  /** The row's compound mark. */
+  compound: boolean;
+  onPress?: () => void;
+  onPressLogo?: () => void;
+  testID?: string;
+}
+
+const NO_BREAK_SPACE = "\u00a0";
+
+function DefaultLogo() {
+  return <IconDefaultDapp size={LOGO_SIZE} />;
+}
+
+export function StakeBucketItem({
+  index,
+  stakedDuration,
+  autoStake,
+  icon,
+  amountText,
+  statusText,
+  isNativeBucket,
+  compound,
+  onPress,
+  onPressLogo,
+  testID = `bucket-item-${isNativeBucket ? "native" : "nft"}-${index}`,
+}: StakeBucketItemProps) {
+  const eligible = stakedDuration >= KALVEX_MIN_DAYS && autoStake;
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Pressable onPress={onPressLogo} style={styles.logoBox} testID={`${testID}-logo`}>
+        <CachedImage source={icon} style={styles.logo} loadingImageComponent={DefaultLogo} testID={`${testID}-image`} />
+        {isNativeBucket ? null : (
+          <View style={styles.tag} testID={`${testID}-nft`}>
+            <AppText style={styles.tagText}>NFT</AppText>
+          </View>
+        )}
+      </Pressable>
+      <View style={styles.middle}>
+        <View style={styles.firstLine}>
+          <AppText style={styles.index} testID={`${testID}-index`}>{`No.${NO_BREAK_SPACE}${index}`}</AppText>
+          {eligible ? <IconKalvex testID={`${testID}-kalvex`} /> : null}
+          {compound ? <IconCompound testID={`${testID}-compound`} /> : null}
+        </View>
+        <AppText style={styles.amount} testID={`${testID}-amount`}>{`${amountText} ZELV`}</AppText>
+      </View>
+      <AppText style={styles.status} testID={`${testID}-status`}>
+        {statusText}
+      </AppText>
+      <IconChevronRight />
+    </Pressable>
+  );
+}
+
+const LOGO_SIZE = 40;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: colors.backgroundGray,
+    marginBottom: 10,
+  },
+  logoBox: { width: LOGO_SIZE, height: LOGO_SIZE, marginRight: 12 },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2, overflow: "hidden" },
+  tag: {
+    position: "absolute",
+    top: -6,
+    alignSelf: "center",
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    backgroundColor: colors.purple,
+  },
+  tagText: { fontSize: 9, color: colors.white, fontWeight: "700" },
+  middle: { flex: 1 },
+  firstLine: { flexDirection: "row", alignItems: "center", gap: 4 },
+  index: { fontSize: 14, color: colors.white, fontWeight: "600" },
+  amount: { fontSize: 12, color: colors.lightText, marginTop: 4 },
+  status: { fontSize: 12, color: colors.grayText, marginRight: 4 },
+});
