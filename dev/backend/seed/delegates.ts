@@ -243,10 +243,66 @@ export function vantuDelegateRows(delegates: readonly SeedDelegate[] = SEED_DELE
   });
 }
 
-/** Rows of the delegate profile (`Delegate`). */
-export function delegateProfileRows(delegates: readonly SeedDelegate[] = SEED_DELEGATES): Record<string, unknown>[] {
+/**
+ * Profiles that only the indexer holds (no bucket votes for them on the chain): one whose rewards
+ * go out through the Dravik programme's reward address, with the maker's name in its display
+ * name, and one without a profile text or staking record at all.
+ */
+export const INDEXER_ONLY_PROFILE_ROWS: readonly Record<string, unknown>[] = [
+  {
+    id: 101,
+    rank: 7,
+    name: "zvfans",
+    badge: null,
+    votes: "0",
+    dynamic_badges: null,
+    epoch_reward_percentage: 100,
+    foundation_bonus_percentage: 90,
+    block_reward_percentage: 88.5,
+    productivity: 18,
+    percent: 0,
+    meta: {
+      name: "ZELVU Fans",
+      blurb: "A fan club of the network; rewards are handed on through Dravik.",
+      community_plan: "Weekly quizzes with ZELV prizes.",
+      introduction: "Fans of the network who run one producer together.",
+      location: "Lisbon, Portugal",
+      reward_plan: null,
+      team: "Three volunteers.",
+      tech_setup: null,
+      logo: "https://storage.vantu.io/delegates/zvfans/logo.png",
+      banner_url: "",
+      website: "",
+      social_media: ["https://t.me/twitter_fans_zv", "javascript:alert(1)"],
+    },
+    smart_stake: null,
+    reward_address: "zv12mgttmfa2ffn9uqvn0yn37f4nz43d248l2ga85",
+  },
+  {
+    id: 102,
+    rank: 8,
+    name: "bare",
+    badge: null,
+    votes: "0",
+    dynamic_badges: null,
+    epoch_reward_percentage: null,
+    foundation_bonus_percentage: null,
+    block_reward_percentage: null,
+    productivity: null,
+    percent: null,
+    meta: null,
+    smart_stake: { apr: null, netApr: null },
+    reward_address: null,
+  },
+];
+
+/** Rows of the delegate profile (`Delegate`): the chain's delegates, then the indexer's own. */
+export function delegateProfileRows(
+  delegates: readonly SeedDelegate[] = SEED_DELEGATES,
+  indexerOnly: readonly Record<string, unknown>[] = INDEXER_ONLY_PROFILE_ROWS,
+): Record<string, unknown>[] {
   const totalVotes = delegates.reduce((sum, delegate) => sum.plus(delegateVotes(delegate)), new BigNumber(0));
-  return delegates.map((delegate, index) => {
+  const seeded = delegates.map((delegate, index) => {
     const profile = profileOf(delegate);
     return {
       id: index + 1,
@@ -278,4 +334,5 @@ export function delegateProfileRows(delegates: readonly SeedDelegate[] = SEED_DE
       reward_address: convertAddress("zv", delegate.reward),
     };
   });
+  return [...seeded, ...indexerOnly];
 }
