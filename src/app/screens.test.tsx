@@ -1,6 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
 import { en } from "../i18n/en";
-import type { Navigator } from "./navigator";
 import { isRegisteredScreen, SCREEN_IDS, SCREENS } from "./screens";
 
 // The host opens screens by these ids, in this order of registration.
@@ -39,12 +37,5 @@ describe("SCREENS", () => {
     [undefined, false],
   ])("%p is a registered screen: %p", (id, registered) => {
     expect(isRegisteredScreen(id)).toBe(registered);
-  });
-
-  it("draws a screen that has not landed as the not-built-yet screen naming its id", () => {
-    const Screen = SCREENS.WithdrawContractBucket.component;
-    render(<Screen navigator={{} as Navigator} />);
-    expect(screen.getByText("Not built yet")).toBeTruthy();
-    expect(screen.getByTestId("not-built-yet-screen-id")).toHaveTextContent('The screen "WithdrawContractBucket" is not built yet.');
   });
 });

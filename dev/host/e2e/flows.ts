@@ -51,7 +51,7 @@ export const FLOWS: readonly Flow[] = [
       await openHost(context);
       await launch(page, "StakeBucketDetail", { locale: "ru", chain: "4689", address: DEV_2.address, test: "true", showWeb3: "false", watch: "absent", props: '{"bucket_index": 2}' });
       const top = await waitForTop(page, "StakeBucketDetail");
-      await waitForText(top.getByTestId("not-built-yet-screen-id"), (text) => text.includes('"StakeBucketDetail"'), "the not-built-yet screen");
+      await waitForText(top.getByTestId("bucket-detail-index"), (text) => text.startsWith("No."), "the bucket detail screen");
       await waitForState(page, "locale", "ru");
       await waitForState(page, "account", DEV_2.address);
       await waitForState(page, "test", "true");
@@ -157,7 +157,7 @@ export const FLOWS: readonly Flow[] = [
 
       await probe.getByTestId("probe-navigate").click();
       const detail = await waitForTop(page, "StakeBucketDetail");
-      await waitForText(detail.getByTestId("not-built-yet-screen-id"), (text) => text.includes("StakeBucketDetail"), "the opened screen");
+      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text.startsWith("No."), "the opened screen");
       const navigated = (await logRows(page)).find((row) => row.name === "navigateTo");
       assertThat(navigated?.detail.includes('"bucket_index":1'), `the log shows ${JSON.stringify(navigated)}`);
       // The host opened it with the common props too.

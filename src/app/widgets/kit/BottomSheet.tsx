@@ -32,7 +32,6 @@ export function BottomSheet({ isOpen, onClose, title, children, testID }: Bottom
       <View style={styles.layer} testID={testID}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" testID={testID ? `${testID}-backdrop` : undefined} />
         <Animated.View style={[styles.sheet, { backgroundColor: theme.components.actionSheetContent.background, transform: [{ translateY }] }]}>
-          <View style={[styles.handle, { backgroundColor: theme.colors.disableGray }]} />
           {title ? <AppText style={styles.title}>{title}</AppText> : null}
           {children}
         </Animated.View>
@@ -44,7 +43,6 @@ export function BottomSheet({ isOpen, onClose, title, children, testID }: Bottom
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: "flex-end" },
   backdrop: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, backgroundColor: "#00000099" },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingBottom: 24, paddingTop: 8 },
-  handle: { alignSelf: "center", width: 36, height: 4, borderRadius: 2, marginBottom: 12 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingBottom: 24, paddingTop: 16 },
   title: { fontSize: 16, fontWeight: "600", textAlign: "center", marginBottom: 16 },
 });

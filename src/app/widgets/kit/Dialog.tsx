@@ -41,7 +41,7 @@ export function Dialog({ isOpen, onClose, title, children, footer, testID }: Dia
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: "center", paddingHorizontal: 24, backgroundColor: "#00000099" },
+  layer: { flex: 1, justifyContent: "center", paddingHorizontal: 24, backgroundColor: "#0000004D" },
   card: { borderRadius: 12, padding: 20 },
   title: { fontSize: 16, fontWeight: "600", marginBottom: 12 },
   footer: { marginTop: 20, gap: 12 },
