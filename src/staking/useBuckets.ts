@@ -28,7 +28,7 @@ export interface BucketListState {
 
 export const INITIAL_BUCKET_LIST_STATE: BucketListState = {
   buckets: [],
-  compound: EthersBigNumber.from(0),
+  compound: EthersBigNumber.from(-1),
   loading: true,
   error: undefined,
 };
@@ -109,7 +109,8 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
       writeCache(compoundKey, formatCompoundIndex(value));
       apply((state) => ({ ...state, compound: value }));
     } catch {
-      // Without an answer the compound index stays as it was (cached, or 0).
+      // Without an answer the compound index stays as it was: cached, or -1 (none known). A
+      // start at 0 would name a real bucket and warn of a registration nobody made.
     }
   })();
 

@@ -5,14 +5,13 @@ import { action, computed, makeObservable, observable, observableRef } from "mob
 import type { RootStore } from "../../app/rootStore";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
-import { convertAddress, validateEthAddress } from "../../state/address";
 import { toastErrorMessage } from "../../swap/errorToast";
 import type { IBucket } from "../bucket";
 import type { DelegateRecord } from "../delegateStore";
 import { isBinanceNode } from "../delegateStore";
 import { isBusy, routeBucket } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
-import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
+import { delegateOwnerHex, sendStakingWrite, transactionStateOf } from "./stakingWrite";
 
 export class ChangeCandidateModel {
   delegate: DelegateRecord | undefined = undefined;
@@ -54,14 +53,7 @@ export class ChangeCandidateModel {
 
   /** The chosen delegate's owner in 0x form; none when the indexer's address is no address. */
   get ownerAddress(): string | undefined {
-    const owner = this.delegate?.owner_address;
-    if (typeof owner !== "string") return undefined;
-    try {
-      const hex = convertAddress("0x", owner);
-      return validateEthAddress(hex) ? hex : undefined;
-    } catch {
-      return undefined;
-    }
+    return delegateOwnerHex(this.delegate?.owner_address);
   }
 
   /**

@@ -6,6 +6,7 @@ import type { RootStore } from "../../app/rootStore";
 import { hostBridge } from "../../platform/hostBridge";
 import type { IBucket } from "../bucket";
 import { isBusy } from "./bucketRoute";
+import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 
 export const NO_BUCKET = -1;
 
@@ -23,6 +24,7 @@ export class CompoundModel {
       compoundBucket: computed,
       loading: computed,
       disabled: computed,
+      removeDisabled: computed,
       setSelect: action,
     });
   }
@@ -38,11 +40,19 @@ export class CompoundModel {
 
   get loading(): boolean {
     const manager = this.rootStore.bucketManager;
-    return isBusy(() => manager.compoundContractState.register) || isBusy(() => manager.compoundContractState.unregister);
+    return (
+      isBusy(() => transactionStateOf(manager, "compound", "register")) ||
+      isBusy(() => transactionStateOf(manager, "compound", "unregister"))
+    );
   }
 
+  /** Continue: a watch-only account registers nothing. */
   get disabled(): boolean {
-    return this.loading || this.selected === this.currentIndex;
+    return this.loading || this.rootStore.god.isWatch || this.selected === this.currentIndex;
+  }
+
+  get removeDisabled(): boolean {
+    return this.loading || this.rootStore.god.isWatch;
   }
 
   /** Reads the registered bucket; a failed or unreadable answer changes nothing. */
@@ -67,22 +77,14 @@ export class CompoundModel {
 
   async register(): Promise<void> {
     if (this.disabled) return;
-    try {
-      await this.rootStore.bucketManager.compoundContractState.register?.call([this.selected]);
-    } catch {
-      // Shown by the transaction state's error callback.
-    }
+    await sendStakingWrite(this.rootStore.bucketManager, "compound", "register", [this.selected]);
   }
 
   async unregister(): Promise<void> {
     const current = this.compoundBucket;
-    if (this.loading || !current) return;
-    try {
-      await this.rootStore.bucketManager.compoundContractState.unregister?.call([], {
-        afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [String(current.index)]),
-      });
-    } catch {
-      // Shown by the transaction state's error callback.
-    }
+    if (this.removeDisabled || !current) return;
+    await sendStakingWrite(this.rootStore.bucketManager, "compound", "unregister", [], {
+      afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [String(current.index)]),
+    });
   }
 }

@@ -102,6 +102,24 @@ describe("Compound", () => {
     expect(screen.queryByTestId("compound-remove")).toBeNull();
   });
 
+  it("lets a watch-only account look and pick, but neither register nor remove", async () => {
+    const { store, added } = await dev1WithTwoLockedBuckets();
+    store.god.setWatch(true);
+    await openCompound(store);
+    await waitFor(() => expect(radios()).toEqual([[0, true], [added, false]]));
+    fireEvent.press(screen.getByTestId(`compound-bucket-${added}`));
+    expect(radios()).toEqual([[0, false], [added, true]]);
+    expect(screen.getByTestId("compound-continue")).toBeDisabled();
+    expect(screen.getByTestId("compound-remove")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("compound-continue"));
+    fireEvent.press(screen.getByTestId("compound-remove"));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(bridgeLog()).toEqual([]);
+    expect(await registered(store, DEV1)).toBe(0);
+  });
+
   it("shows the empty state for an account without locked native buckets", async () => {
     await openCompound(await storeWithBuckets(DEV3));
     expect(screen.getByTestId("compound-empty")).toHaveTextContent("No Existing Buckets");

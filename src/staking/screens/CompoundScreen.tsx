@@ -57,10 +57,10 @@ export const CompoundScreen = observer(function CompoundScreen(_props: ScreenPro
         />
         {current ? (
           <Pressable
-            disabled={model.loading}
+            disabled={model.removeDisabled}
             onPress={() => void model.unregister()}
             accessibilityRole="button"
-            accessibilityState={{ disabled: model.loading }}
+            accessibilityState={{ disabled: model.removeDisabled }}
             style={[styles.button, styles.outline]}
             testID="compound-remove"
           >

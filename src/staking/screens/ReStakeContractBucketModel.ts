@@ -9,10 +9,10 @@ import { hostBridge } from "../../platform/hostBridge";
 import { BooleanState } from "../../state/primitives";
 import { toastErrorMessage } from "../../swap/errorToast";
 import type { IBucket } from "../bucket";
-import { addCommasToNumber, BLOCKS_PER_DAY, fromBucketTypes } from "../bucketUtils";
+import { BLOCKS_PER_DAY, fromBucketTypes } from "../bucketUtils";
 import type { BucketTypeGroup, BucketTypePickerEntry } from "../bucketUtils";
 import { getPowerEstimation } from "../power";
-import { isBusy, routeBucket } from "./bucketRoute";
+import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
@@ -123,8 +123,7 @@ export class RestakeModel {
   get votesText(): string {
     const stake = this.amountOrDurationChanged ? this.chosen : this.shownStake;
     if (!stake) return "-";
-    const votes = getPowerEstimation(stake.amount, stake.days, { locked: this.effectiveLock });
-    return addCommasToNumber(votes.shiftedBy(-18).toFixed(0, BigNumber.ROUND_FLOOR));
+    return wholeZelvText(getPowerEstimation(stake.amount, stake.days, { locked: this.effectiveLock }));
   }
 
   get loading(): boolean {
@@ -132,9 +131,10 @@ export class RestakeModel {
     return [LOCK_FUNCTION, UNLOCK_FUNCTION, EXPAND_FUNCTION].some((key) => isBusy(() => transactionStateOf(manager, "liquid", key)));
   }
 
+  /** Also for a watch-only account, which sends nothing. */
   get disable(): boolean {
     const bucket = this.bk;
-    if (this.loading || !bucket) return true;
+    if (this.loading || !bucket || this.rootStore.god.isWatch) return true;
     return !this.amountOrDurationChanged && this.lockState === bucket.autoStake;
   }
 
@@ -170,7 +170,7 @@ export class RestakeModel {
 
   async confirm(): Promise<void> {
     const bucket = this.bk;
-    if (this.loading || !bucket) return;
+    if (this.loading || !bucket || this.rootStore.god.isWatch) return;
     const chosen = this.chosen;
     if (this.amountOrDurationChanged && chosen) {
       // The whole new amount must be at hand, though only the difference is sent.
@@ -210,7 +210,7 @@ export class RestakeModel {
   async restake(): Promise<void> {
     const bucket = this.bk;
     const chosen = this.chosen;
-    if (this.loading || !bucket || !chosen) return;
+    if (this.loading || !bucket || !chosen || this.rootStore.god.isWatch) return;
     const value = chosen.amount.minus(bucket.stakedAmount).toFixed();
     await sendStakingWrite(this.rootStore.bucketManager, "liquid", EXPAND_FUNCTION, [
       bucket.index,

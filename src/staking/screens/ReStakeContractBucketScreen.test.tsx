@@ -184,6 +184,20 @@ describe("ReStakeContractBucket", () => {
     expect(byId("restake-lock-switch").props).toMatchObject({ value: false, disabled: false });
   });
 
+  it("sends nothing for a watch-only account", async () => {
+    const calls = [LOCK_FUNCTION, UNLOCK_FUNCTION, EXPAND_FUNCTION].map((key) => jest.spyOn(liquidState(key), "call"));
+    store.god.setWatch(true);
+    await open(2);
+    await choose("1000/91");
+    expect(byId("restake-confirm")).toBeDisabled();
+    fireEvent.press(byId("restake-confirm"));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    for (const call of calls) expect(call).not.toHaveBeenCalled();
+    expect(bridgeNames()).toEqual([]);
+  });
+
   it("shows a failed lock's toast and sends no expansion", async () => {
     const expand = jest.spyOn(liquidState(EXPAND_FUNCTION), "call");
     // Token 4 is unstaking: the contract refuses to lock it.

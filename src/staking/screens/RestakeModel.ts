@@ -1,7 +1,6 @@
 // The state of one open native restake screen: the new duration and stake-lock flag, filled
 // from the bucket, whether they make the bucket eligible for Kalvex, its votes, and the
 // restake that it sends.
-import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, reaction } from "mobx";
 import type { RootStore } from "../../app/rootStore";
 import { i18n } from "../../i18n/i18n";
@@ -9,15 +8,12 @@ import { toastErrorMessage } from "../../swap/errorToast";
 import { KALVEX_MIN_DAYS } from "../bucket";
 import type { IBucket } from "../bucket";
 import { DAY_MS } from "../bucketStatus";
-import { addCommasToNumber } from "../bucketUtils";
 import { stakingNow } from "../clock";
 import { getPowerEstimation } from "../power";
-import { isBusy, routeBucket } from "./bucketRoute";
+import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
+import { MAX_STAKE_DAYS } from "./createStakeWizard";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
-
-/** The longest stake duration of the native staking contract, in days. */
-export const MAX_STAKE_DAYS = 1050;
 
 export class RestakeModel {
   inputDuration = 0;
@@ -68,8 +64,7 @@ export class RestakeModel {
   }
 
   get votes(): string {
-    const power = getPowerEstimation(this.bucket?.stakedAmount, this.inputDuration, { locked: this.autoStake });
-    return addCommasToNumber(power.shiftedBy(-18).toFixed(0, BigNumber.ROUND_FLOOR));
+    return wholeZelvText(getPowerEstimation(this.bucket?.stakedAmount, this.inputDuration, { locked: this.autoStake }));
   }
 
   /** Days of the bucket's duration still to run, fractions included; at 0 or below it has run out. */

@@ -74,6 +74,11 @@ describe("StakeRewardView", () => {
     const newest = rewardRecordRows(today).find((row) => row.address === dev2 && row.date === daysAgo(2))!;
     await waitFor(() => expect(text("reward-total-value")).toBe(toFixed(formatRewardAmount(newest.total_reward_delta as string))));
     expect(text("reward-apy-value")).toBe("8.24");
+
+    // Without an account nothing is asked, and the last account's rewards are not left standing.
+    act(() => store.god.currentNetwork.setAccount(undefined));
+    await waitFor(() => expect([text("reward-total-value"), text("reward-apy-value")]).toEqual(["", ""]));
+    expect(screen.queryAllByTestId(/^reward-chart-point-/)).toHaveLength(0);
   });
 
   it("draws an empty chart before the history answers", () => {

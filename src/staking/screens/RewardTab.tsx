@@ -42,6 +42,7 @@ export const StakeRewardView = observer(function StakeRewardView() {
 
   useEffect(() => {
     if (address) void store.load(vudClient, address);
+    else store.clear();
     return store.dispose;
   }, [store, address]);
 

@@ -126,4 +126,24 @@ describe("WithdrawContractBucket", () => {
     fireEvent.changeText(field(), DEV1);
     expect(confirmButton()).toBeDisabled();
   });
+
+  it.each([
+    // Native bucket 5 is dev 2's, not dev 1's: take dev 1's withdrawable native bucket 4.
+    ["a native bucket, whose index would name NFT token 4", () => renderStakingScreen(WithdrawContractBucketScreen, { bucket_index: 4, contract_address: ethers.constants.AddressZero }, store)],
+    ["a watch-only account", () => {
+      store.god.setWatch(true);
+      return open();
+    }],
+  ])("sends nothing for %s", async (_label, render) => {
+    const withdraw = jest.spyOn(store.bucketManager.liquidContractState["withdraw(uint256,address)"]!, "call");
+    render();
+    fireEvent.changeText(field(), DEV1);
+    expect(confirmButton()).toBeDisabled();
+    fireEvent.press(confirmButton());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(withdraw).not.toHaveBeenCalled();
+    expect(bridgeLog()).toEqual([]);
+  });
 });

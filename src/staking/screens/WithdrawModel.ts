@@ -8,6 +8,7 @@ import { convertAddress, validateEthAddress } from "../../state/address";
 import type { IBucket } from "../bucket";
 import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
+import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 
 const WITHDRAW = "withdraw(uint256,address)";
 
@@ -31,8 +32,10 @@ export class WithdrawModel {
     });
   }
 
+  /** Only a contract bucket is withdrawn here: a native index would name the token of that id. */
   get bk(): IBucket | undefined {
-    return routeBucket(this.rootStore.bucketManager, this.route);
+    const bucket = routeBucket(this.rootStore.bucketManager, this.route);
+    return bucket && !bucket.isNativeBucket ? bucket : undefined;
   }
 
   /** The receiver in 0x form; none for a text that is no valid address of either form. */
@@ -49,12 +52,15 @@ export class WithdrawModel {
   }
 
   get loading(): boolean {
-    return isBusy(() => this.rootStore.bucketManager.liquidContractState[WITHDRAW]);
+    return isBusy(() => transactionStateOf(this.rootStore.bucketManager, "liquid", WITHDRAW));
   }
 
-  /** Also while the bucket is not in the list: its amount goes into the action history. */
+  /**
+   * Also while the bucket is not in the list (its amount goes into the action history), and
+   * for a watch-only account, which sends nothing.
+   */
   get disable(): boolean {
-    return this.receiver === undefined || this.loading || this.bk === undefined;
+    return this.receiver === undefined || this.loading || this.bk === undefined || this.rootStore.god.isWatch;
   }
 
   setInputAddress(text: string): void {
@@ -83,12 +89,9 @@ export class WithdrawModel {
     const bucket = this.bk;
     if (this.disable || receiver === undefined || bucket === undefined) return;
     const amount = wholeZelvText(bucket.stakedAmount);
-    try {
-      await this.rootStore.bucketManager.liquidContractState[WITHDRAW]?.call([bucket.index, receiver], {
-        afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["amount"], [amount]),
-      });
-    } catch {
-      // Shown by the transaction state's error callback; the input stays.
-    }
+    // A failure is shown by the transaction state's error callback; the input stays.
+    await sendStakingWrite(this.rootStore.bucketManager, "liquid", WITHDRAW, [bucket.index, receiver], {
+      afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["amount"], [amount]),
+    });
   }
 }

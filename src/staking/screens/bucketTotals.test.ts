@@ -61,13 +61,14 @@ describe("compoundView", () => {
     ["none registered", -1, undefined, []],
     ["a locked native bucket", 0, undefined, [0]],
     ["an unlocked native bucket", 3, "unlocked", []],
-    ["an index that only a contract bucket has", 7, "missing", [7]],
+    // Token ids and native indexes share numbers: the NFT of that id is not the registered bucket.
+    ["an index that only a contract bucket has", 7, "missing", []],
     ["an index no bucket has", 42, "missing", []],
   ])("%s", (_case, index, warning, marked) => {
     const view = compoundView(rows, EthersBigNumber.from(index));
     expect(view.registered).toBe(index !== -1);
     expect(view.warning).toBe(warning);
-    // The mark tests the index and the lock, not whether the row is native.
+    // The mark needs the registered native bucket, locked.
     expect(rows.filter((row) => view.markOf(row)).map((row) => row.index)).toEqual(marked);
   });
 });

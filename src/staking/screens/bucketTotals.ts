@@ -71,8 +71,11 @@ export interface CompoundView<B extends CompoundBucket> {
   bucket: B | undefined;
   /** The registration no longer compounds: its bucket is gone from the list or unlocked. */
   warning: "missing" | "unlocked" | undefined;
-  /** The row's compound mark: the registered index, locked. */
-  markOf(row: Pick<IBucket, "index" | "autoStake">): boolean;
+  /**
+   * The row's compound mark: the registered native bucket, locked. An NFT bucket whose token id
+   * happens to equal the registered index is another bucket and never carries the mark.
+   */
+  markOf(row: Pick<IBucket, "index" | "autoStake" | "isNativeBucket">): boolean;
 }
 
 export function compoundView<B extends CompoundBucket>(buckets: readonly B[], compound: EthersBigNumber): CompoundView<B> {
@@ -85,6 +88,6 @@ export function compoundView<B extends CompoundBucket>(buckets: readonly B[], co
     registered,
     bucket,
     warning,
-    markOf: (row) => registered && compound.eq(row.index) && row.autoStake,
+    markOf: (row) => registered && row.isNativeBucket && compound.eq(row.index) && row.autoStake,
   };
 }

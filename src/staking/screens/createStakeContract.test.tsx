@@ -3,10 +3,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import BigNumber from "bignumber.js";
 import { ethers } from "ethers";
+import { runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import type { HostBridgeCallName } from "../../platform/hostBridge";
 import { toast } from "../../platform/toast";
+import { convertAddress } from "../../state/address";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { useChainSnapshot } from "../../../test/localChain";
 import { BLOCKS_PER_DAY, delegateOwner, STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
@@ -18,7 +20,7 @@ import { liquidStakingContractAddress } from "../contracts";
 import { BucketTypePicker } from "./BucketTypePicker";
 import { CreateStakeContractConfirmScreen } from "./CreateStakeContractConfirmScreen";
 import { ExistingBucketSheet } from "./ExistingBucketSheet";
-import { LIQUID_STAKE_FUNCTION } from "./liquidStake";
+import { LIQUID_STAKE_FUNCTION, LiquidStake } from "./liquidStake";
 import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
 
 useChainSnapshot({ perTest: true });
@@ -195,6 +197,28 @@ describe("CreateStakeContractConfirm", () => {
     pressConfirm();
     expect(toasts()).toEqual(["Can't exceed your balance"]);
     expect(calls("popWaiting")).toEqual([]);
+  });
+
+  it("refuses a delegate whose indexed owner address is no address, in both modes, and sends nothing", async () => {
+    const store = await storeWithBuckets(DEV1);
+    await store.delegateStore.fetchDelegates("network-only");
+    const echo = store.delegateStore.find("echo");
+    if (!echo) throw new Error("no delegate echo");
+    const zv = convertAddress("zv", convertAddress("0x", echo.owner_address));
+    const broken = `${zv.slice(0, -1)}${zv.endsWith("q") ? "p" : "q"}`;
+    runInAction(() => {
+      store.delegateStore.delegates = store.delegateStore.delegates.map((record) => (record === echo ? { ...record, owner_address: broken } : record));
+    });
+    const model = new LiquidStake(store);
+    await model.setDelegateName("echo");
+    await model.loadBucketTypes();
+    model.selectBucketType(0, 0);
+    await expect(model.submit()).resolves.toBeUndefined();
+    model.setAction("bucket");
+    model.selectBucket(2);
+    await expect(model.submit()).resolves.toBeUndefined();
+    expect(toasts()).toEqual(["Invalid address"]);
+    expect(hostBridgeStandIn.getSnapshot()).toEqual([]);
   });
 
   it("moves an existing NFT bucket's vote to the delegate", async () => {

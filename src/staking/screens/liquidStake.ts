@@ -6,7 +6,6 @@ import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
 import type { RootStore } from "../../app/rootStore";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
-import { convertAddress, validateEthAddress } from "../../state/address";
 import { BooleanState } from "../../state/primitives";
 import { toastErrorMessage } from "../../swap/errorToast";
 import type { IBucket } from "../bucket";
@@ -16,7 +15,7 @@ import type { DelegateRecord } from "../delegateStore";
 import type { SentCallback } from "../transactionState";
 import { isBusy } from "./bucketRoute";
 import { sameIndex } from "./ExistingBucketSheet";
-import { sendStakingWrite } from "./stakingWrite";
+import { delegateOwnerHex, sendStakingWrite } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
 
@@ -176,8 +175,8 @@ export class LiquidStake {
     if (this.loading || this.root.god.isWatch) return;
     const delegate = this.delegate;
     if (!delegate) return;
-    const owner = convertAddress("0x", delegate.owner_address);
-    if (!validateEthAddress(owner)) {
+    const owner = delegateOwnerHex(delegate.owner_address);
+    if (owner === undefined) {
       toastErrorMessage(i18n.t("invalid-address"));
       return;
     }

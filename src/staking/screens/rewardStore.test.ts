@@ -7,6 +7,7 @@ import {
   formatRewardAmount,
   mockMissingData,
   parseRewardRecord,
+  RewardHistoryQuery,
   rewardVariables,
   StakeRewardStore,
   toFixed,
@@ -169,6 +170,67 @@ describe("StakeRewardStore", () => {
     newHistory!.resolve({ data: { RewardRecord: history(30) } });
     await second;
     expect(store.chartData.labels).toEqual([]);
+  });
+
+  describe("an answer that cannot stand", () => {
+    const answering = (answers: { record: () => Promise<unknown>; history: () => Promise<unknown> }) =>
+      ({
+        query: ({ query }: { query: unknown }) => (query === RewardHistoryQuery ? answers.history() : answers.record()),
+      }) as unknown as Parameters<StakeRewardStore["load"]>[0];
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    });
+    afterEach(() => warn.mockRestore());
+
+    it("does not leave the previous account's figures and chart in place while the next one's fail", async () => {
+      const store = new StakeRewardStore();
+      await store.load(
+        answering({
+          record: async () => ({ data: { RewardRecord: [{ apy: 0.1, total_reward_delta: "2000000000000000000" }] } }),
+          history: async () => ({ data: { RewardRecord: history(30) } }),
+        }),
+        "zv1first",
+        now,
+      );
+      store.setTooltip({ x: 1, y: 2, index: 3, visible: true });
+      expect(store.totalText.value).toBe("2.0");
+      expect(store.chartData.labels).toHaveLength(7);
+
+      const failing = async () => {
+        throw new Error("indexer down");
+      };
+      await store.load(answering({ record: failing, history: failing }), "zv1second", now);
+      expect([store.dravikText.value, store.kalvexText.value, store.totalText.value, store.apyText.value]).toEqual(["", "", "", ""]);
+      expect(store.chartData).toEqual({ dravik: [], kalvex: [], total: [], labels: [] });
+      expect(store.rewardHistory).toEqual([]);
+      expect(store.tooltip.visible).toBe(false);
+      // A press on a period before any answer shows 0, as on a fresh tab.
+      store.setIndex(1);
+      expect(store.totalText.value).toBe("0");
+    });
+
+    it("settles, and keeps the chart drawable, when the history holds a row that is no record", async () => {
+      const store = new StakeRewardStore();
+      const rows = [null, ...history(29)] as unknown as RewardHistoryRow[];
+      await expect(
+        store.load(answering({ record: async () => ({ data: {} }), history: async () => ({ data: { RewardRecord: rows } }) }), "zv1x", now),
+      ).resolves.toBeUndefined();
+      expect(store.rewardHistory).toHaveLength(30);
+      expect(store.rewardHistory[0]?.total_reward_delta).toBe("0");
+      store.setIndexChart(2);
+      expect(store.chartData.total).toHaveLength(30);
+      expect(store.chartData.total[29]).toBe(29.25);
+    });
+
+    it("settles when applying an answer fails", async () => {
+      const store = new StakeRewardStore();
+      const broken = { get data(): never { throw new TypeError("unreadable answer"); } };
+      await expect(
+        store.load(answering({ record: async () => broken, history: async () => broken }), "zv1x", now),
+      ).resolves.toBeUndefined();
+      expect(store.chartData.labels).toEqual([]);
+    });
   });
 
   describe("against the indexer", () => {

@@ -233,7 +233,9 @@ export class StakeRewardStore {
   }
 
   /** The history as answered, padded in front to 30 rows with zero rows of the range's first days. */
-  setRewardHistory(rows: readonly RewardHistoryRow[], now: Date): void {
+  setRewardHistory(answered: readonly RewardHistoryRow[], now: Date): void {
+    // A row that is no record at all would break every later redraw of the chart.
+    const rows = answered.filter((row) => typeof row === "object" && row !== null);
     const missing = REWARD_RANGE_DAYS - rows.length;
     const start = new Date(now.getTime() - REWARD_RANGE_DAYS * DAY_MS);
     this.rewardHistory = missing > 0 ? [...mockMissingData(start, missing), ...rows] : [...rows];
@@ -258,24 +260,41 @@ export class StakeRewardStore {
     };
   }
 
-  /** Sends both queries at once for the account (zv1 form); each answer is applied as it comes. */
+  /**
+   * Sends both queries at once for the account (zv1 form); each answer is applied as it comes.
+   * What another account's load showed is cleared first, so it never stands for this account's
+   * rewards while they load, or when they fail.
+   */
   load(client: Pick<ApolloClient, "query">, address: string, now: Date = new Date()): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation;
+    this.clear();
     const variables = rewardVariables(address, now);
-    const record = client.query({ query: RewardRecordQuery, variables }).then(
-      (answer) => {
+    const record = client
+      .query({ query: RewardRecordQuery, variables })
+      .then((answer) => {
         if (current()) this.setRewardRecord(answer.data ?? undefined);
-      },
-      (error: unknown) => console.warn("[rewards] the reward figures could not be loaded", error),
-    );
-    const history = client.query({ query: RewardHistoryQuery, variables }).then(
-      (answer) => {
+      })
+      .catch((error: unknown) => console.warn("[rewards] the reward figures could not be loaded", error));
+    const history = client
+      .query({ query: RewardHistoryQuery, variables })
+      .then((answer) => {
         if (current()) this.setRewardHistory(answer.data?.RewardRecord ?? [], now);
-      },
-      (error: unknown) => console.warn("[rewards] the reward history could not be loaded", error),
-    );
+      })
+      .catch((error: unknown) => console.warn("[rewards] the reward history could not be loaded", error));
     return Promise.all([record, history]).then(() => undefined);
+  }
+
+  /** Back to the figures and chart of a tab that has no answer yet; the chosen period and span stay. */
+  clear(): void {
+    this.rewardData = undefined;
+    this.dravikText.setValue("");
+    this.kalvexText.setValue("");
+    this.totalText.setValue("");
+    this.apyText.setValue("");
+    this.rewardHistory = [];
+    this.chartData = { dravik: [], kalvex: [], total: [], labels: [] };
+    this.tooltip = HIDDEN_TOOLTIP;
   }
 
   /** Drops every answer still on its way. */

@@ -1,11 +1,14 @@
 // What the bucket list does besides reading: removing the compound registration.
 import { hostBridge } from "../../platform/hostBridge";
 import type { IBucketManager } from "../bucketManager";
+import type { TransactionState } from "../transactionState";
+
+type ListManager = Pick<IBucketManager, "compoundContractState" | "transactionCallback">;
 
 export class StakeBucketListStore {
-  private readonly bucketManager: Pick<IBucketManager, "compoundContractState">;
+  private readonly bucketManager: ListManager;
 
-  constructor(bucketManager: Pick<IBucketManager, "compoundContractState">) {
+  constructor(bucketManager: ListManager) {
     this.bucketManager = bucketManager;
   }
 
@@ -15,7 +18,14 @@ export class StakeBucketListStore {
    * a failure, so nothing here waits for the outcome.
    */
   unregister(indexText: string): void {
-    const state = this.bucketManager.compoundContractState.unregister;
+    let state: TransactionState | undefined;
+    try {
+      state = this.bucketManager.compoundContractState.unregister;
+    } catch (error) {
+      // A chain without staking contracts has no compound contract to send to: a failed send.
+      this.bucketManager.transactionCallback.onError(error);
+      return;
+    }
     if (!state) {
       console.warn("[buckets] the compound contract has no unregister function");
       return;

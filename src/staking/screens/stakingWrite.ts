@@ -5,6 +5,7 @@
 import type { IBucketManager } from "../bucketManager";
 import { errorText } from "../bucketManager";
 import type { TransactionCallbacks, TransactionState } from "../transactionState";
+import { convertAddress, validateEthAddress } from "../../state/address";
 import { toastErrorMessage } from "../../swap/errorToast";
 
 export type StakingContractKind = "native" | "liquid" | "compound";
@@ -44,3 +45,18 @@ export async function sendStakingWrite(
   }
 }
 
+
+/**
+ * A delegate's owner address (as the indexer gives it, in either form) in the 0x form that the
+ * liquid-staking contract takes; none when the text is no address, such as a zv1 text whose
+ * checksum fails.
+ */
+export function delegateOwnerHex(owner: unknown): string | undefined {
+  if (typeof owner !== "string") return undefined;
+  try {
+    const hex = convertAddress("0x", owner);
+    return validateEthAddress(hex) ? hex : undefined;
+  } catch {
+    return undefined;
+  }
+}
