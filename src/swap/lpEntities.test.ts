@@ -43,6 +43,12 @@ describe("UniSwapLPTokenEntity", () => {
     const bare = pair({ address: "0xpair", Token0: { symbol: "A" }, Token1: { symbol: "B" } }).pair;
     expect([bare.priceA, bare.token0Balance.format, bare.liqiudityMinted]).toEqual(["", "", 0]);
   });
+
+  it.each([null, ""])("treats token decimals answered as %p as unknown, not as 0", (decimals) => {
+    const { pair: lp } = pair({ ...POOL, Token0: { symbol: "A", address: "0xa", decimals } });
+    expect([lp.priceA, lp.priceB, lp.token0ReservesNoDecimals.format]).toEqual(["", "", ""]);
+    expect(lp.token1ReservesNoDecimals.format).toBe("2000");
+  });
 });
 
 describe("UniswapFactoryEntity", () => {

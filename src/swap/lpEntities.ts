@@ -34,8 +34,10 @@ function amountOf(text: string | null | undefined): BigNumber {
   return new BigNumber(typeof text === "string" && text !== "" ? text : NaN);
 }
 
+/** A token's decimals as answered; a missing or empty answer is unknown, not 0. */
 function decimalsOf(token: PairToken | null | undefined): number {
-  const decimals = Number(token?.decimals);
+  const text = token?.decimals;
+  const decimals = typeof text === "string" && text.trim() !== "" ? Number(text) : typeof text === "number" ? text : NaN;
   return Number.isInteger(decimals) && decimals >= 0 ? decimals : NaN;
 }
 

@@ -99,9 +99,14 @@ export function failureText(error: unknown): string {
   return String(error);
 }
 
+/** A quote's price impact (a fraction) as per cent; its sign does not count, and none counts as 0. */
+export function priceImpactPercent(priceImpact: number | null | undefined): number {
+  return Math.abs(Number(priceImpact ?? 0)) * 100;
+}
+
 /** "< 0.01 %" below a hundredth of a per cent, else the per cent with two decimals. */
 export function priceImpactText(priceImpact: number | null | undefined): string {
-  const percent = Math.abs(Number(priceImpact ?? 0)) * 100;
+  const percent = priceImpactPercent(priceImpact);
   if (!Number.isFinite(percent)) return "--";
   return percent < 0.01 ? "< 0.01 %" : `${percent.toFixed(2)} %`;
 }

@@ -2,6 +2,7 @@
 // reads the stored slippage as a plain number of per cent, so a text that is no number, or one
 // that lets the minimum received fall to nothing, must never be stored.
 import type { TextKey } from "../../i18n/en";
+import { parseTypedAmount } from "../bigNumberInputState";
 
 export const SLIPPAGE_PRESETS = ["0.1", "0.5", "1.0"] as const;
 
@@ -14,8 +15,6 @@ export const MAX_SLIPPAGE_PERCENT = 50;
 /** The longest deadline that can be stored, in minutes (three days). */
 export const MAX_DEADLINE_MINUTES = 4320;
 
-/** A plain decimal text: digits with at most one point, no sign, no exponent. */
-const DECIMAL_TEXT = /^(\d+\.?\d*|\.\d+)$/;
 const WHOLE_TEXT = /^\d+$/;
 
 /** Typed text as the fields keep it: a decimal comma (some keyboards give one) becomes a point. */
@@ -34,9 +33,9 @@ export function slippageWarning(text: string): TextKey | undefined {
 
 /** A slippage that may be stored: a decimal number of per cent from 0 to 50. */
 export function isValidSlippage(text: string): boolean {
-  if (!DECIMAL_TEXT.test(text)) return false;
-  const n = Number(text);
-  return Number.isFinite(n) && n <= MAX_SLIPPAGE_PERCENT;
+  // Typed the way an amount is: digits with at most one point, no sign, no exponent.
+  const n = parseTypedAmount(text);
+  return n.isFinite() && n.lte(MAX_SLIPPAGE_PERCENT);
 }
 
 /** A deadline that may be stored: whole minutes from 1 to three days. */

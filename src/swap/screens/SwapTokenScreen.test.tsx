@@ -45,6 +45,12 @@ function openSwap(passProps: Record<string, unknown> = {}) {
   return { store, model, view, token, statusChange };
 }
 
+/** Of the zv shape, but no valid bech32. */
+const BAD_ZV_ADDRESS = `zv1${"q".repeat(38)}`;
+/** The listed VITA address with one letter's case changed, so its EIP-55 checksum fails. */
+const BAD_CHECKSUM_VITA = TOKENS.VITA.replace(/[A-F]/, (letter) => letter.toLowerCase());
+const UNLISTED_TOKEN = "0x00000000000000000000000000000000000c0ffe";
+
 const submit = () => screen.getByTestId("swap-submit");
 const label = () => within(submit()).queryByText(/./)?.props.children as string | undefined;
 const pick = (side: "from" | "to", symbol: string) => {
@@ -87,6 +93,18 @@ describe("opening the swap", () => {
   ])("opened for %s starts from %s", async (_case, symbol, passProps) => {
     const { model } = openSwap(passProps);
     await started(model, symbol);
+  });
+
+  it.each<[string, string, number]>([
+    ["a zv address that does not decode", BAD_ZV_ADDRESS, 18],
+    ["an address whose letter case breaks its checksum", BAD_CHECKSUM_VITA, 18],
+    ["more decimals than the token list keeps", UNLISTED_TOKEN, 37],
+  ])("opened for %s starts from the native coin and stores nothing", async (_case, address, decimals) => {
+    const { store, model } = openSwap({ token_address: address, token_symbol: "NEW", token_decimals: decimals, chain_id: 4689 });
+    await started(model, "ZELV");
+    const stored = (await store.tokenStore.localStorageToken.load()) as Record<string, { address: string }[]> | undefined;
+    expect(Object.values(stored ?? {}).flat().map((entry) => entry.address)).not.toContain(address);
+    expect(screen.getByTestId("swap-form")).toBeTruthy();
   });
 
   it("resets a form left from an earlier opening and puts the slippage back", async () => {
@@ -255,6 +273,16 @@ describe("chain and account changes", () => {
     statusChange({ chainId: 4689, address: "not an address" });
     expect(store.god.currentNetwork.account?.toLowerCase()).toBe(OTHER_ACCOUNT.toLowerCase());
     await started(model, "ZELV");
+  });
+
+  it("still follows the chain when the host's account is a zv address that does not decode", async () => {
+    const { store, model, statusChange } = openSwap();
+    await started(model, "ZELV");
+    pick("to", "VITA");
+    statusChange({ chainId: 4690, address: BAD_ZV_ADDRESS });
+    expect(store.god.currentNetwork.account?.toLowerCase()).toBe(ACCOUNT.toLowerCase());
+    expect(screen.getByTestId("swap-unsupported-chain")).toBeTruthy();
+    expect(model.toToken).toBeUndefined();
   });
 });
 

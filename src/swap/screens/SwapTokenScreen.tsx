@@ -5,6 +5,7 @@
 import { ApolloProvider } from "@apollo/client/react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
+import { utils } from "ethers";
 import { useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Events } from "../../app/analytics";
@@ -24,6 +25,7 @@ import { convertAddress, validateAddress } from "../../state/address";
 import { SELECTABLE_CHAIN_IDS } from "../../state/godStore";
 import type { GodStore } from "../../state/godStore";
 import { TokenState } from "../../state/tokenState";
+import { MAX_TOKEN_DECIMALS } from "../../state/tokenStore";
 import { SwapAddTokenModal } from "./SwapAddTokenModal";
 import { SwapSettingsSheet } from "./SwapSettingsSheet";
 import { initialBand, priceImpactBand, submitEnabled, submitLabel } from "./swapFormRules";
@@ -36,9 +38,18 @@ import { useLanguageRedraw } from "./useLanguageRedraw";
 
 /** Presses of the side switch closer together than this count as one. */
 export const SWITCH_SIDE_WAIT_MS = 500;
-const MAX_TOKEN_DECIMALS = 255;
 
 const warn = (what: string) => (error: unknown) => console.warn(`[swap] ${what}`, error);
+
+/** The host's address in 0x form; none for a text that is neither 0x nor a zv1 address that decodes. */
+function hostAddress(address: unknown): string | undefined {
+  if (typeof address !== "string" || !validateAddress(address)) return undefined;
+  try {
+    return convertAddress("0x", address);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The token the host opened the swap for, or none: start from the native coin. A token that
@@ -49,10 +60,13 @@ export function openingToken(props: Readonly<Record<string, unknown>>, god: GodS
   const { token_address: address, token_name: name, token_symbol: symbol, token_decimals: decimals, token_logo: logo, chain_id: chainId } = props;
   if (address === undefined || address === null) return undefined;
   const currentChainId = god.currentChain.chainId;
-  if (typeof address !== "string" || !validateAddress(address)) {
+  const tokenAddress = hostAddress(address);
+  // The checksum counts too: the token is kept among the user's tokens and read on the chain.
+  if (tokenAddress === undefined || !utils.isAddress(tokenAddress)) {
     console.warn(`[swap] token_address ${JSON.stringify(address)} is no token address; starting from the native coin`);
     return undefined;
   }
+  // The token store's own bound: a saved token beyond it would be dropped at its next load.
   if (typeof decimals !== "number" || !Number.isInteger(decimals) || decimals < 0 || decimals > MAX_TOKEN_DECIMALS) {
     console.warn(`[swap] token_decimals ${JSON.stringify(decimals)} is no token's decimals; starting from the native coin`);
     return undefined;
@@ -65,7 +79,7 @@ export function openingToken(props: Readonly<Record<string, unknown>>, god: GodS
     {
       name: typeof name === "string" ? name : "",
       symbol: typeof symbol === "string" ? symbol : "",
-      address: convertAddress("0x", address),
+      address: tokenAddress,
       decimals,
       // Only a web address is fetched as a picture and kept with the token.
       logoURI: isValidHttpUrl(logo) ? (logo as string) : "",
@@ -95,7 +109,8 @@ function onStatusChange(store: RootStore, { chainId, address }: StatusChangeEven
   const hasChain = typeof chainId === "number" && chainId !== 0;
   if (hasChain) god.setChain(chainId);
   if (typeof address === "string" && address !== "") {
-    if (validateAddress(address)) god.currentNetwork.setAccount(convertAddress("0x", address));
+    const account = hostAddress(address);
+    if (account !== undefined) god.currentNetwork.setAccount(account);
     else console.warn(`[swap] the host's account ${JSON.stringify(address)} is no address; the account stays as it was`);
   }
   god.pollingData({ loadCoinBalance: true });

@@ -12,6 +12,7 @@ import { useTheme } from "../../app/widgets/UiKitProvider";
 import { i18n } from "../../i18n/i18n";
 import type { AmountInput, BigNumberState } from "../../state/primitives";
 import { LOADING_TEXT } from "../../state/primitives";
+import { sameAddress } from "../../state/tokenState";
 import type { TokenState } from "../../state/tokenState";
 import type { BigNumberInputState } from "../bigNumberInputState";
 import { filterTokens } from "./swapFormRules";
@@ -26,8 +27,7 @@ const DISABLED_ROW_BACKGROUND = "#232335";
 
 /** The form's two tokens may be written in either letter case. */
 function listed(blackList: readonly (string | null | undefined)[], address: string): boolean {
-  const wanted = address.toLowerCase();
-  return blackList.some((entry) => typeof entry === "string" && entry.toLowerCase() === wanted);
+  return blackList.some((entry) => sameAddress(entry, address));
 }
 
 /** A typed text that is no amount at all: not a number, or below zero. */

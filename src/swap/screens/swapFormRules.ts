@@ -2,6 +2,7 @@
 // whether it takes a press, and the token picker's search.
 import { i18n } from "../../i18n/i18n";
 import type { TokenState } from "../../state/tokenState";
+import { priceImpactPercent } from "../uniSwapEntity";
 import type { SwapButtonState } from "../uniSwapEntity";
 
 /** The band of a quote's price impact: whether it may be sent, and the label it gives. */
@@ -24,7 +25,7 @@ export function initialBand(): PriceImpactBand {
  * its text in the current language. An impact that is not a number leaves the band as it was.
  */
 export function priceImpactBand(priceImpact: number | null | undefined, previous: PriceImpactBand): PriceImpactBand {
-  const percent = Math.abs(Number(priceImpact ?? 0)) * 100;
+  const percent = priceImpactPercent(priceImpact);
   if (Number.isNaN(percent)) return previous;
   if (percent < WARN_FROM_PERCENT) return { valid: true, msg: i18n.t("swap") };
   if (percent < REFUSE_FROM_PERCENT) return { valid: true, msg: i18n.t("swap-anyway") };
