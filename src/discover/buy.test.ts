@@ -66,4 +66,13 @@ describe("pressBuyItem", () => {
         : []),
     ]);
   });
+
+  it("opens no provider page whose link is not a web address", async () => {
+    const bridge = new HostBridgeStandIn();
+    bridge.setAnswers({ requestBuyEnterAlert: () => true });
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await pressBuyItem({ ...target, link: "javascript:alert(1)" }, bridge);
+    warn.mockRestore();
+    expect(bridge.getSnapshot().map((call) => call.name)).toEqual(["requestBuyEnterAlert", "sendAnalyticEvent"]);
+  });
 });

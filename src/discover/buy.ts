@@ -6,6 +6,7 @@ import { Events } from "../app/analytics";
 import { i18n } from "../i18n/i18n";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
+import { noticeAccepted, openWebPage } from "./webPage";
 
 /** One provider of `buy_zelvu`, as the backend answers it. */
 export interface BuyProvider {
@@ -90,13 +91,7 @@ export interface BuyPressTarget {
 
 /** After the host's notice is accepted: the event, then the provider's page. */
 export async function pressBuyItem({ index, title, link }: BuyPressTarget, bridge: HostBridge = hostBridge): Promise<void> {
-  let accepted = false;
-  try {
-    accepted = (await bridge.requestBuyEnterAlert()) === true;
-  } catch (error) {
-    console.warn("[buy] the host's notice failed; taking it as declined", error);
-  }
-  if (!accepted) return;
+  if (!(await noticeAccepted(() => bridge.requestBuyEnterAlert(), "buy"))) return;
   bridge.sendAnalyticEvent(Events.action_buy_item, { index, title });
-  bridge.navigateToSafari(link, "buy_site_view", { hostFlag: false });
+  openWebPage(link, "buy_site_view", { hostFlag: false, bridge });
 }

@@ -5,7 +5,6 @@ import {
   DRAVIK_REWARD_ADDRESS,
   dravikDelegate,
   getListData,
-  isWebAddress,
   percentFormat,
   productivityCount,
   ringArcPath,
@@ -68,14 +67,6 @@ describe("marks", () => {
     ["https://Twitter.com/alpha", "website"],
     ["https://medium.com/@alpha", "website"],
   ])("socialIconKind(%p) is %p", (address, kind) => expect(socialIconKind(address)).toBe(kind));
-
-  it.each([
-    ["https://alpha.org", true],
-    ["HTTP://alpha.org/x", true],
-    ["javascript:alert(1)", false],
-    ["file:///etc/passwd", false],
-    ["https://", false],
-  ])("isWebAddress(%p) is %p", (address, web) => expect(isWebAddress(address)).toBe(web));
 });
 
 describe("getListData", () => {

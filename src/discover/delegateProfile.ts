@@ -171,14 +171,6 @@ export function socialAddresses(meta: DelegateMeta | null | undefined): string[]
 }
 
 /**
- * Whether a delegate's own link may be handed to the browser: delegates write their profile
- * themselves, so only web addresses go out, never a script or file address.
- */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\/[^\s/]/i.test(address.trim());
-}
-
-/**
  * The ring's arc: from the top of the circle (s/2, 2), clockwise over `percentage` of a full
  * turn. Percentages are held within 0 to 100; a full turn is drawn as two half circles.
  */

@@ -107,6 +107,20 @@ describe("pressEarnItem", () => {
     expect(log()).toEqual([["sendAnalyticEvent", "action_earn_filda_button", {}], ["requestFildaEnterAlert"], ["requestBedRockEnterAlert"]]);
   });
 
+  it("opens no partner page whose link is not a web address, once the notice is accepted", async () => {
+    bridge.setAnswers({ requestFildaEnterAlert: () => true, requestBedRockEnterAlert: () => true });
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await pressEarnItem({ type: 0, project_link: "javascript:alert(1)" }, { isScreenId, bridge });
+    await pressEarnItem({ type: 1, project_name: "BedRock", project_link: "file:///etc/passwd" }, { isScreenId, bridge });
+    warn.mockRestore();
+    expect(log()).toEqual([
+      ["sendAnalyticEvent", "action_earn_filda_button", {}],
+      ["requestFildaEnterAlert"],
+      ["requestBedRockEnterAlert"],
+      ["sendAnalyticEvent", "action_earn_bedrock_button", {}],
+    ]);
+  });
+
   it("does nothing for another staking entry with only a project link", async () => {
     await pressEarnItem({ type: 1, project_name: "Other", project_link: "https://other.org" }, { isScreenId, bridge });
     expect(log()).toEqual([]);
@@ -125,14 +139,17 @@ describe("pressEarnItem", () => {
 });
 
 describe("banners", () => {
-  it("reports the banner id and hands the host its link as written, a missing one too", () => {
+  it("reports every banner's id and opens only a web link", () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     pressEarnBanner({ id: 12, link_url: "https://vantu.io/blog/zep13" }, bridge);
     pressEarnBanner({ id: 13, link_url: null }, bridge);
+    pressEarnBanner({ id: 14, link_url: "javascript:alert(1)" }, bridge);
+    warn.mockRestore();
     expect(log()).toEqual([
       ["sendAnalyticEvent", "action_earn_banner", { index: 12 }],
       ["navigateToSafari", "https://vantu.io/blog/zep13", "", { hostFlag: false }],
       ["sendAnalyticEvent", "action_earn_banner", { index: 13 }],
-      ["navigateToSafari", null, "", { hostFlag: false }],
+      ["sendAnalyticEvent", "action_earn_banner", { index: 14 }],
     ]);
   });
 

@@ -7,6 +7,7 @@ import { Events } from "../app/analytics";
 import { i18n } from "../i18n/i18n";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
+import { noticeAccepted, openWebPage } from "./webPage";
 
 /** One product of `vantu_earning_list`, as the backend answers it. */
 export interface EarningEntry {
@@ -130,16 +131,6 @@ export interface EarnPressOptions {
   bridge?: HostBridge;
 }
 
-/** A notice that fails counts as declined. */
-async function accepted(ask: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return (await ask()) === true;
-  } catch (error) {
-    console.warn("[earn] the host's notice failed; taking it as declined", error);
-    return false;
-  }
-}
-
 /**
  * A press on a card's button. The first rule that applies decides: a native link opens its
  * screen (or does nothing when it names none, whatever else the entry has), a savings product
@@ -154,23 +145,22 @@ export async function pressEarnItem(entry: EarningEntry, { isScreenId, bridge = 
     bridge.navigateTo(word, {});
     return;
   }
-  const link = entry.project_link ?? "";
   if (entry.type === SAVINGS_TYPE) {
     bridge.sendAnalyticEvent(Events.action_earn_filda_button, {});
-    if (await accepted(() => bridge.requestFildaEnterAlert())) bridge.navigateToSafari(link, "", { hostFlag: false });
+    if (await noticeAccepted(() => bridge.requestFildaEnterAlert(), "earn")) openWebPage(entry.project_link, "", { hostFlag: false, bridge });
     return;
   }
   if (entry.project_name === BEDROCK_PROJECT_NAME) {
-    if (!(await accepted(() => bridge.requestBedRockEnterAlert()))) return;
+    if (!(await noticeAccepted(() => bridge.requestBedRockEnterAlert(), "earn"))) return;
     bridge.sendAnalyticEvent(Events.action_earn_bedrock_button, {});
-    bridge.navigateToSafari(link, "", { hostFlag: false });
+    openWebPage(entry.project_link, "", { hostFlag: false, bridge });
   }
 }
 
-/** A banner opens its page; the host gets the link as the backend wrote it. */
+/** A banner reports its press and opens its page, when its link is a web address. */
 export function pressEarnBanner(banner: EarningBanner, bridge: HostBridge = hostBridge): void {
   bridge.sendAnalyticEvent(Events.action_earn_banner, { index: banner.id ?? "" });
-  bridge.navigateToSafari(banner.link_url as string, "", { hostFlag: false });
+  openWebPage(banner.link_url, "", { hostFlag: false, bridge });
 }
 
 /**

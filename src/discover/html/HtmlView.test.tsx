@@ -39,6 +39,17 @@ describe("HtmlView", () => {
     expect(images[0]).toHaveStyle({ width: 300, aspectRatio: 2 });
   });
 
+  it("keeps the white space and line breaks of a pre block, and folds them elsewhere", () => {
+    renderWithProviders(<HtmlView html={"<pre>line 1\n    line 2</pre><p>folded\n    text</p>"} contentWidth={300} />);
+    expect(screen.getByText("line 1\n    line 2", { normalizer: (shown) => shown })).toBeTruthy();
+    expect(screen.getByText("folded text", { normalizer: (shown) => shown })).toBeTruthy();
+  });
+
+  it("draws a body of thousands of unclosed blocks and marks without running out of stack", () => {
+    renderWithProviders(<HtmlView html={`${"<div><b>".repeat(5000)}deep`} contentWidth={300} />);
+    expect(screen.getByText("deep")).toBeTruthy();
+  });
+
   it("lets the engine's renderer draw an element, with the engine's base style under the view's own", () => {
     function Body({ node, baseStyle }: HtmlRendererProps) {
       return <Text>{`${node.children.length} children, size ${String(baseStyle.fontSize)}, ${String(baseStyle.color)}`}</Text>;

@@ -65,6 +65,8 @@ interface DrawContext {
   renderers: HtmlRenderers;
   contentWidth: number;
   baseStyle: TextStyle;
+  /** Inside a `pre` block: white space and line breaks stay as written. */
+  preformatted?: boolean;
 }
 
 const BLOCK_ELEMENTS = new Set([
@@ -88,10 +90,11 @@ function ElementView({ node, context }: { node: HtmlElement; context: DrawContex
   if (node.name === "li") return null; // drawn by its list, which knows the marker
   const fontSize = context.baseStyle.fontSize ?? 14;
   const scale = HEADING_SCALE[node.name];
-  const blockContext: DrawContext =
+  const headingContext: DrawContext =
     scale === undefined
       ? context
       : { ...context, baseStyle: { ...context.baseStyle, fontSize: fontSize * scale, fontWeight: "700" } };
+  const blockContext = node.name === "pre" ? { ...headingContext, preformatted: true } : headingContext;
   return (
     <View style={blockStyle(node.name, fontSize)}>
       <BlockChildren nodes={node.children} context={blockContext} list={listKind(node)} start={listStart(node)} />
@@ -189,7 +192,8 @@ function textNodesOf(nodes: readonly HtmlNode[], into: HtmlText[] = []): HtmlTex
 function InlineRun({ nodes, context }: { nodes: readonly HtmlNode[]; context: DrawContext }) {
   const texts = textNodesOf(nodes);
   const edges = { first: texts[0], last: texts[texts.length - 1] };
-  return <AppText style={context.baseStyle}>{nodes.map((node, index) => inline(node, `${index}`, edges, false))}</AppText>;
+  const preformatted = context.preformatted === true;
+  return <AppText style={context.baseStyle}>{nodes.map((node, index) => inline(node, `${index}`, edges, preformatted))}</AppText>;
 }
 
 interface RunEdges {

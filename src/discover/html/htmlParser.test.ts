@@ -1,5 +1,5 @@
-import { decodeHtmlEntities, parseHtml } from "./htmlParser";
-import type { HtmlNode } from "./htmlParser";
+import { decodeHtmlEntities, MAX_NESTING_DEPTH, parseHtml } from "./htmlParser";
+import type { HtmlElement, HtmlNode } from "./htmlParser";
 import { domNodeToPlainText } from "./plainText";
 
 /** The tree as compact text: elements as name[children], text in quotes. */
@@ -35,6 +35,30 @@ describe("parseHtml", () => {
       name: "a",
       attribs: { href: "https://x.io/?a=1&b=2", title: "it's", "data-n": "5", hidden: "" },
     });
+  });
+});
+
+describe("parseHtml on hostile bodies", () => {
+  const depthOf = (node: HtmlElement): number =>
+    1 + Math.max(0, ...node.children.map((child) => (child.type === "element" ? depthOf(child) : 0)));
+
+  it("keeps thousands of unclosed tags within the nesting limit, their text intact and readable", () => {
+    const body = parseHtml(`${"<b>".repeat(20000)}deep${"</i>".repeat(20000)}`);
+    expect(depthOf(body)).toBeLessThanOrEqual(MAX_NESTING_DEPTH + 1);
+    expect(domNodeToPlainText(body)).toBe("deep");
+  });
+
+  it.each([
+    ["white space in a tag up to a stray quote", `<a${" ".repeat(40000)}"`],
+    ["many skipped elements", "<style>p{}</style>x".repeat(20000)],
+  ])("reads %s in linear time", (_name, html) => {
+    const started = Date.now();
+    parseHtml(html);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it("finds the end of a skipped element after text that lower-casing lengthens", () => {
+    expect(shape(parseHtml(`<script>${"\u0130".repeat(20)}</script><p>visible</p>`).children)).toBe('p["visible"]');
   });
 });
 

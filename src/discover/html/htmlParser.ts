@@ -62,10 +62,36 @@ export function decodeHtmlEntities(text: string): string {
   });
 }
 
-const TAG_NAME = /^[a-zA-Z][a-zA-Z0-9:-]*/;
-const ATTRIBUTE = /^\s*([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/;
+// Sticky patterns, matched where the scan stands: the input is never copied from a position
+// on, so a long body costs time in proportion to its length.
+const TAG_NAME = /[a-zA-Z][a-zA-Z0-9:-]*/y;
+const WHITE_SPACE = /\s+/y;
+const TAG_END = /(\/?)>/y;
+const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/y;
 
-/** The `body` element holding the content's nodes. */
+/**
+ * How deep elements nest below the body. Deeper tags still appear, but as siblings inside the
+ * deepest element, as browsers do: every reader of the tree recurses, and a body of thousands
+ * of unclosed tags must not exhaust the stack or make each closing tag scan them all.
+ */
+export const MAX_NESTING_DEPTH = 64;
+
+/** Where an open paragraph or list item stops being closable by a new block or item. */
+const PARAGRAPH_SCOPE: ReadonlySet<string> = new Set(["div", "li", "td", "th", "blockquote"]);
+const LIST_SCOPE: ReadonlySet<string> = new Set(["ul", "ol"]);
+
+const skippedEnds = new Map<string, RegExp>();
+/** The closing tag of a skipped element, in any letter case (its name is one of ours). */
+function skippedEndPattern(name: string): RegExp {
+  let pattern = skippedEnds.get(name);
+  if (!pattern) {
+    pattern = new RegExp(`</${name}`, "gi");
+    skippedEnds.set(name, pattern);
+  }
+  return pattern;
+}
+
+/** The content's nodes as the children of one `body` element. */
 export function parseHtml(html: string): HtmlElement {
   const body: HtmlElement = { type: "element", name: "body", attribs: {}, children: [] };
   const open: HtmlElement[] = [body];
@@ -88,6 +114,10 @@ export function parseHtml(html: string): HtmlElement {
     if (last?.type === "text") last.data += data;
     else siblings.push({ type: "text", data });
   };
+  const matchAt = (pattern: RegExp, index: number): RegExpExecArray | null => {
+    pattern.lastIndex = index;
+    return pattern.exec(html);
+  };
 
   let at = 0;
   while (at < html.length) {
@@ -98,22 +128,21 @@ export function parseHtml(html: string): HtmlElement {
     }
     if (lt > at) appendText(decodeHtmlEntities(html.slice(at, lt)));
     at = lt;
-    const rest = html.slice(at);
 
-    if (rest.startsWith("<!--")) {
+    if (html.startsWith("<!--", at)) {
       const end = html.indexOf("-->", at + 4);
       const stop = end < 0 ? html.length : end;
       current().children.push({ type: "comment", data: html.slice(at + 4, stop) });
       at = end < 0 ? html.length : end + 3;
       continue;
     }
-    if (rest.startsWith("<!") || rest.startsWith("<?")) {
+    if (html.startsWith("<!", at) || html.startsWith("<?", at)) {
       const end = html.indexOf(">", at);
       at = end < 0 ? html.length : end + 1;
       continue;
     }
-    if (rest.startsWith("</")) {
-      const name = TAG_NAME.exec(rest.slice(2))?.[0]?.toLowerCase();
+    if (html.startsWith("</", at)) {
+      const name = matchAt(TAG_NAME, at + 2)?.[0]?.toLowerCase();
       if (name === undefined) {
         appendText("</");
         at += 2;
@@ -129,7 +158,7 @@ export function parseHtml(html: string): HtmlElement {
       if (index > 0) closeTo(index);
       continue;
     }
-    const nameMatch = TAG_NAME.exec(rest.slice(1));
+    const nameMatch = matchAt(TAG_NAME, at + 1);
     if (!nameMatch) {
       appendText("<");
       at += 1;
@@ -140,20 +169,19 @@ export function parseHtml(html: string): HtmlElement {
     const attribs: Record<string, string> = {};
     let selfClosing = false;
     for (;;) {
-      const tail = html.slice(cursor);
-      const close = /^\s*(\/?)>/.exec(tail);
+      const space = matchAt(WHITE_SPACE, cursor);
+      if (space) cursor += space[0].length;
+      // The end of the input ends the tag.
+      if (cursor >= html.length) break;
+      const close = matchAt(TAG_END, cursor);
       if (close) {
         selfClosing = close[1] === "/";
         cursor += close[0].length;
         break;
       }
-      const attribute = ATTRIBUTE.exec(tail);
+      const attribute = matchAt(ATTRIBUTE, cursor);
       if (!attribute) {
-        // A lone "/" or junk before ">": step over it; the end of the input ends the tag.
-        if (tail.trim() === "") {
-          cursor = html.length;
-          break;
-        }
+        // A lone "/" or junk before ">": step over it.
         cursor += 1;
         continue;
       }
@@ -167,8 +195,8 @@ export function parseHtml(html: string): HtmlElement {
 
     if (SKIPPED_ELEMENTS.has(name)) {
       if (!selfClosing) {
-        const end = html.toLowerCase().indexOf(`</${name}`, at);
-        const closeEnd = end < 0 ? -1 : html.indexOf(">", end);
+        const end = matchAt(skippedEndPattern(name), at)?.index;
+        const closeEnd = end === undefined ? -1 : html.indexOf(">", end);
         at = closeEnd < 0 ? html.length : closeEnd + 1;
       }
       continue;
@@ -176,16 +204,16 @@ export function parseHtml(html: string): HtmlElement {
     if (FRAME_ELEMENTS.has(name)) continue;
 
     if (CLOSES_PARAGRAPH.has(name)) {
-      const paragraph = openIndexOf("p", new Set(["div", "li", "td", "th", "blockquote"]));
+      const paragraph = openIndexOf("p", PARAGRAPH_SCOPE);
       if (paragraph > 0) closeTo(paragraph);
     }
     if (name === "li") {
-      const item = openIndexOf("li", new Set(["ul", "ol"]));
+      const item = openIndexOf("li", LIST_SCOPE);
       if (item > 0) closeTo(item);
     }
     const element: HtmlElement = { type: "element", name, attribs, children: [] };
     current().children.push(element);
-    if (!selfClosing && !VOID_ELEMENTS.has(name)) open.push(element);
+    if (!selfClosing && !VOID_ELEMENTS.has(name) && open.length < MAX_NESTING_DEPTH) open.push(element);
   }
   return body;
 }

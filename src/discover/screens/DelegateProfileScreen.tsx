@@ -14,7 +14,6 @@ import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
-import { hostBridge } from "../../platform/hostBridge";
 import {
   aprText,
   carriesMakerName,
@@ -23,7 +22,6 @@ import {
   EPOCH_LENGTH,
   firstProfile,
   getListData,
-  isWebAddress,
   MAKER_NOTICE,
   productivityCount,
   ringArcPath,
@@ -31,6 +29,7 @@ import {
   socialIconKind,
 } from "../delegateProfile";
 import type { DelegateProfileRecord, ProfileSection } from "../delegateProfile";
+import { openWebPage } from "../webPage";
 import { IconChevron, IconTelegram, IconTwitter, IconWebsite } from "./widgets/discoverIcons";
 
 const NBSP = "\u00A0";
@@ -71,12 +70,9 @@ export function DelegateProfile({ name }: DelegateProfileProps) {
   );
 }
 
+/** Delegates write their profile themselves: only their web addresses are opened. */
 function openLink(address: string) {
-  if (!isWebAddress(address)) {
-    console.warn(`[delegate] ${JSON.stringify(address)} is not a web address; it is not opened`);
-    return;
-  }
-  hostBridge.navigateToSafari(address, "delegate_profile_view", { hostFlag: true });
+  openWebPage(address, "delegate_profile_view", { hostFlag: true });
 }
 
 function Banner({ profile }: { profile: DelegateProfileRecord }) {

@@ -7,29 +7,18 @@ import { useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Events } from "../../app/analytics";
 import { eventBus, I18N_CHANGED_EVENT } from "../../app/eventBus";
-import { isValidHttpUrl } from "../../app/storage";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
-import type { BrowserOptions } from "../../platform/hostBridge";
 import { NewsFeedStore, reFormatDate } from "../newsStore";
 import type { DiscoveryBanner, MediaItem } from "../newsStore";
+import { openWebPage } from "../webPage";
 
 export const BANNER_HEIGHT = 130;
 const BANNER_SIDE_MARGIN = 15;
-
-/** Only web pages go to the host's browser: a row's address is the backend's, not ours. */
-function openNewsPage(url: string | null | undefined, hostFlag: boolean): void {
-  if (!isValidHttpUrl(url)) {
-    console.warn(`[news] ${JSON.stringify(url)} is not a web address; not opening it`);
-    return;
-  }
-  const options: BrowserOptions = { hostFlag };
-  hostBridge.navigateToSafari(url as string, "news_view", options);
-}
 
 export interface NewsFeedProps {
   /** The Explore page's content height. */
@@ -93,7 +82,7 @@ export function NewsListTimeline({ item }: { item: MediaItem }) {
   const { id, description, img_url: imgUrl, author, date, categories, link } = item;
   const open = () => {
     hostBridge.sendAnalyticEvent(Events.action_news_item, { id });
-    openNewsPage(link, true);
+    openWebPage(link, "news_view", { hostFlag: true });
   };
   return (
     <Pressable style={[styles.card, { maxWidth: width }]} onPress={open} testID={`news-item-${id}`}>
@@ -155,7 +144,7 @@ export function NewsListBanner({ banners }: { banners: readonly DiscoveryBanner[
           style={{ width: bannerWidth, height: BANNER_HEIGHT }}
           onPress={() => {
             hostBridge.sendAnalyticEvent(Events.action_news_banner_item, { id: item.id });
-            openNewsPage(item.url, false);
+            openWebPage(item.url, "news_view", { hostFlag: false });
           }}
           testID={`news-banner-${item.id}`}
         >

@@ -1,0 +1,32 @@
+// Pages outside the wallet open in the host's browser view. Their addresses come from the
+// backend, the indexer or a delegate's own profile, so only web addresses are handed over:
+// never a script, file or app address, nor a missing one.
+import { isValidHttpUrl } from "../app/storage";
+import { hostBridge } from "../platform/hostBridge";
+import type { BrowserViewName, HostBridge } from "../platform/hostBridge";
+
+export interface OpenWebPageOptions {
+  /** The host's own switch for its browser view. */
+  hostFlag: boolean;
+  bridge?: Pick<HostBridge, "navigateToSafari">;
+}
+
+/** Asks one of the host's notices shown before a partner's page; a notice that fails counts as declined. */
+export async function noticeAccepted(ask: () => Promise<boolean>, what: string): Promise<boolean> {
+  try {
+    return (await ask()) === true;
+  } catch (error) {
+    console.warn(`[discover] ${what}: the host's notice failed; taking it as declined`, error);
+    return false;
+  }
+}
+
+/** Opens the page when its address is an http(s) one; answers whether it did. */
+export function openWebPage(url: unknown, viewName: BrowserViewName, { hostFlag, bridge = hostBridge }: OpenWebPageOptions): boolean {
+  if (!isValidHttpUrl(url)) {
+    console.warn(`[discover] ${JSON.stringify(url)} is not a web address; it is not opened`);
+    return false;
+  }
+  bridge.navigateToSafari(url as string, viewName, { hostFlag });
+  return true;
+}
