@@ -1,10 +1,11 @@
 // The browser flows: each drives the host page the way a person (or the host app) would and
 // checks what the screens' frame did with it.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { DEV_ACCOUNTS } from "../../seed/accounts";
 import { convertAddress } from "../../../src/state/address";
+import { ZelvuTokenList } from "../../../src/state/tokenLists";
 import type { Flow } from "./harness";
-import { assertThat, logRows, openHost, topScreen, waitForState, waitForText, waitForTop } from "./harness";
+import { assertThat, logRows, openHost, topScreen, waitForState, waitForText, waitForTop, waitForValue } from "./harness";
 
 const [DEV_1, DEV_2] = DEV_ACCOUNTS as [(typeof DEV_ACCOUNTS)[number], (typeof DEV_ACCOUNTS)[number]];
 
@@ -41,6 +42,40 @@ function bridge(page: Page, call: string, ...args: unknown[]): Promise<unknown> 
 
 async function stackIds(page: Page): Promise<string[]> {
   return page.locator(".slot").evaluateAll((slots) => slots.map((slot) => slot.getAttribute("data-screen-id") ?? ""));
+}
+
+/** The local chain's address of a seeded token, lower case, as the swap's token rows name it. */
+function localToken(symbol: string): string {
+  const row = ZelvuTokenList.tokens.find((token) => token.chainId === 4689 && token.symbol === symbol);
+  if (!row) throw new Error(`the Zelvu list has no ${symbol} on the local chain`);
+  return row.address.toLowerCase();
+}
+
+/** A figure as the screens print it ("1,234.5"), as a number. */
+function figure(text: string): number {
+  return Number(text.replace(/,/g, ""));
+}
+
+/** The test ids of the elements whose id matches, in page order. */
+function testIdsMatching(scope: Locator, pattern: RegExp): Promise<string[]> {
+  return scope
+    .locator("[data-testid]")
+    .evaluateAll((elements, source) => elements.map((element) => element.getAttribute("data-testid") ?? "").filter((id) => new RegExp(source).test(id)), pattern.source);
+}
+
+/** Picks a token in one of the swap form's cards through its token sheet. */
+async function pickSwapToken(page: Page, side: "from" | "to", symbol: string): Promise<void> {
+  const top = topScreen(page);
+  await top.getByTestId(`swap-${side}-card-chooser`).click();
+  // The sheet is a modal, drawn outside the screen's own tree.
+  await page.getByTestId(`swap-${side}-card-sheet`).getByTestId(`token-row-${localToken(symbol)}`).click();
+  await waitForText(top.getByTestId(`swap-${side}-card-symbol`), (text) => text === symbol, `${symbol} on the ${side} side`);
+}
+
+/** Makes the page's app a returning one, first launched `days` ago (react-native-mmkv keeps "<instance>\<key>" in localStorage). */
+async function firstLaunchedDaysAgo(page: Page, days: number): Promise<void> {
+  const date = new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 10);
+  await page.addInitScript((value) => window.localStorage.setItem("vantu.screens\\first_launch_date", value), date);
 }
 
 export const FLOWS: readonly Flow[] = [
@@ -230,6 +265,121 @@ export const FLOWS: readonly Flow[] = [
       await waitForText(page.getByTestId("host-log"), (text) => text.includes("action_rn_swap"), "the analytics row");
       const analytics = (await logRows(page)).filter((row) => row.kind === "analytics");
       assertThat(analytics.length === 1 && analytics[0]?.detail === '"action_rn_swap", {}', `analytics rows: ${JSON.stringify(analytics)} (of ${rows.length})`);
+    },
+  },
+  {
+    name: "SwapToken quotes a typed amount between two seeded tokens from the local chain's pools",
+    async run(context) {
+      const { page } = context;
+      await openHost(context, "screen=SwapToken");
+      const top = await waitForTop(page, "SwapToken");
+      await waitForText(top.getByTestId("swap-from-card-symbol"), (text) => text === "ZELV", "the native coin on the from side");
+      await pickSwapToken(page, "from", "VITA");
+      await pickSwapToken(page, "to", "USDT");
+      // Dev 1 holds the seeded tokens.
+      await waitForText(top.getByTestId("swap-from-card-balance"), (text) => figure(text.replace(/^.*:\s*/, "")) > 0, "the VITA balance");
+
+      await top.getByTestId("swap-from-card-input").fill("10");
+      // 1 VITA is 10 ZELV and 1 USDT 20 ZELV in the seeded pools: 10 VITA buy a little under 5 USDT.
+      const received = await waitForValue(top.getByTestId("swap-to-card-input"), (value) => figure(value) > 4.9 && figure(value) < 5, "the quoted USDT amount");
+      await waitForText(top.getByTestId("swap-price-row-value"), (text) => text.includes("VITA") && text.includes("USDT"), "the price row");
+      const details = top.getByTestId("swap-trade-details");
+      await waitForText(details, (text) => text.includes("USDT") && text.includes("%"), "the trade details");
+      // The minimum received allows for the 1 % slippage below the quote.
+      const minimum = figure((await top.getByTestId("swap-trade-detail-0-value").textContent())?.replace(/ USDT$/, "") ?? "");
+      assertThat(minimum > figure(received) * 0.98 && minimum < figure(received), `the minimum received ${minimum} against the quote ${received}`);
+      // No direct pool: the route goes through WZELV.
+      await waitForText(top.getByTestId("swap-path"), (text) => text === "VITAWZELVUSDT", "the route through WZELV");
+      // Dev 1 has not let the router spend its VITA yet, so the form asks for that first.
+      const submit = top.getByTestId("swap-submit");
+      await waitForText(submit, (text) => text === "APPROVE" || text === "Swap", "the submit button's label");
+      assertThat((await submit.getAttribute("aria-disabled")) !== "true", "the submit button is disabled with a quote in place");
+      assertThat(context.pageErrors.length === 0, `uncaught errors: ${context.pageErrors.join("; ")}`);
+    },
+  },
+  {
+    name: "StakeRoot lists dev 1's native buckets, one per status, and a row opens its StakeBucketDetail",
+    async run(context) {
+      const { page } = context;
+      await openHost(context, "screen=StakeRoot");
+      const top = await waitForTop(page, "StakeRoot");
+      const list = top.getByTestId("stake-bucket-list");
+      await list.getByTestId("bucket-totals").waitFor();
+      const native = await testIdsMatching(list, /^bucket-item-native-\d+$/);
+      assertThat(JSON.stringify(native) === JSON.stringify([0, 1, 2, 3, 4].map((index) => `bucket-item-native-${index}`)), `the native rows are ${JSON.stringify(native)}`);
+      const expected: [number, RegExp][] = [
+        [0, /^Locked 91 days$/],
+        [1, /^\d+ days? left$/],
+        [2, /^Ready To Unstake$/],
+        [3, /^Unstaking$/],
+        [4, /^Ready To Withdraw$/],
+      ];
+      for (const [index, status] of expected) {
+        await waitForText(list.getByTestId(`bucket-item-native-${index}-status`), (text) => status.test(text), `the status of native bucket ${index}`);
+      }
+
+      await list.getByTestId("bucket-item-native-2").click();
+      const detail = await waitForTop(page, "StakeBucketDetail");
+      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No. 2", "bucket 2's detail");
+      await waitForText(detail.getByTestId("bucket-detail-amount"), (text) => figure(text.replace(/ ZELV$/, "")) === 800, "bucket 2's amount");
+      await waitForText(detail.getByTestId("bucket-detail-vote-for"), (text) => text === "alpha", "bucket 2's delegate");
+      const opened = (await logRows(page)).filter((row) => row.name === "navigateTo").map((row) => row.detail);
+      assertThat(opened.length === 1 && opened[0]?.startsWith('"StakeBucketDetail", {"bucket_index":2,'), `the screen asked to open ${JSON.stringify(opened)}`);
+    },
+  },
+  {
+    name: "Settings' bell leads to the backend's messages; opening one shows it and lowers the unread count the host is told",
+    async run(context) {
+      const { page } = context;
+      // Messages are fetched from the first launch on: a month back takes all but the oldest.
+      await firstLaunchedDaysAgo(page, 30);
+      await openHost(context, "screen=Settings");
+      const settings = await waitForTop(page, "Settings");
+      const unread = page.getByTestId("host-unread");
+      // 2, 4, 5, 6 and 7; 3 is deleted and 1 older than the first launch.
+      await waitForText(unread, (text) => text === "unread messages: 5", "the unread count of the fetched messages");
+
+      await settings.getByTestId("settings-bell").click();
+      const messages = await waitForTop(page, "Notification");
+      await messages.getByTestId("notification-item-2").waitFor();
+      const listed = await testIdsMatching(messages, /^notification-item-\d+$/);
+      assertThat(JSON.stringify(listed) === JSON.stringify([7, 6, 5, 4, 2].map((id) => `notification-item-${id}`)), `the list shows ${JSON.stringify(listed)}`);
+      await waitForText(messages.getByTestId("notification-item-6"), (text) => text.includes("New DePIN tokens on Zelvu") && text.includes("Three DePIN tokens"), "message 6's title and preview");
+
+      await messages.getByTestId("notification-item-6").click();
+      const detail = await waitForTop(page, "NotificationDetail");
+      await waitForText(detail.getByTestId("notification-detail-title"), (text) => text === "New DePIN tokens on Zelvu", "the message's title");
+      await waitForText(detail.getByTestId("notification-detail-author"), (text) => text === "Vantu Team", "the message's author");
+      await waitForText(detail, (text) => text.includes("Prices update every minute."), "the message's body");
+      await waitForText(unread, (text) => text === "unread messages: 4", "the count after reading one");
+      await detail.getByTestId("notification-share").click();
+      await waitForText(page.getByTestId("host-share"), (text) => text.includes("DePIN tokens are live in the Vantu swap"), "the shared text");
+
+      await bridge(page, "navigateBack", 0);
+      const back = await waitForTop(page, "Notification");
+      await back.getByTestId("notification-unread-7").waitFor();
+      assertThat((await back.getByTestId("notification-unread-6").count()) === 0, "message 6 is still marked unread");
+      await back.getByTestId("navigation-bar-right-item").click();
+      await waitForText(unread, (text) => text === "unread messages: 0", "the count after Read All");
+      await back.getByTestId("notification-unread-7").waitFor({ state: "detached" });
+    },
+  },
+  {
+    name: "EarningList shows the backend's cards in order, and a staking card opens StakeRoot",
+    async run(context) {
+      const { page } = context;
+      await openHost(context, "screen=EarningList");
+      const top = await waitForTop(page, "EarningList");
+      await top.getByTestId("earn-item-7").waitFor();
+      const cards = await testIdsMatching(top, /^earn-item-\d+$/);
+      // Type 2 (the retired vault) is not listed; rows without an order come last.
+      assertThat(JSON.stringify(cards) === JSON.stringify([1, 2, 3, 4, 5, 7].map((id) => `earn-item-${id}`)), `the cards are ${JSON.stringify(cards)}`);
+      await waitForText(top.getByTestId("earn-item-2-token"), (text) => text === "TOKEN: USDT", "card 2's token");
+      await waitForText(top.getByTestId("earn-item-1-apy"), (text) => text === "8%-12.5%", "card 1's APY");
+      await top.getByTestId("earn-item-1-button").click();
+      await waitForTop(page, "StakeRoot");
+      const analytics = (await logRows(page)).filter((row) => row.kind === "analytics").map((row) => row.detail);
+      assertThat(analytics.includes('"action_earn_stake_button", {}'), `analytics rows: ${JSON.stringify(analytics)}`);
     },
   },
 ];

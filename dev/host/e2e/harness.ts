@@ -97,6 +97,18 @@ export async function waitForText(locator: Locator, check: (text: string) => boo
   throw new Error(`gave up waiting for ${what}; last text: ${JSON.stringify(last)}`);
 }
 
+/** Polls until a text field's value satisfies the check; fails with the last value seen. */
+export async function waitForValue(locator: Locator, check: (value: string) => boolean, what: string): Promise<string> {
+  const deadline = Date.now() + WAIT_MS;
+  let last = "";
+  while (Date.now() < deadline) {
+    last = (await locator.inputValue().catch(() => null)) ?? "";
+    if (check(last)) return last;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`gave up waiting for ${what}; last value: ${JSON.stringify(last)}`);
+}
+
 /** Waits until the shared-state panel shows the value. */
 export async function waitForState(page: Page, name: string, expected: string): Promise<void> {
   await waitForText(page.getByTestId(`state-${name}`), (text) => text.toLowerCase() === expected.toLowerCase(), `shared ${name} = ${expected}`);
