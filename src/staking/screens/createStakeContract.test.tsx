@@ -135,6 +135,8 @@ describe("CreateStakeContractConfirm", () => {
     await store.delegateStore.fetchDelegates("network-only");
     renderStakingScreen(CreateStakeContractConfirmScreen, { name }, store);
     await waitFor(() => expect(store.god.Coin.balance.loading).toBe(false));
+    // A transaction of an earlier test may still be settling on the shared contract states.
+    await waitFor(() => expect(text("liquid-stake-bucket").props.accessibilityState?.disabled).toBe(false), { timeout: 5000 });
     return store;
   }
   const pressConfirm = () => fireEvent.press(text("navigation-bar-right-item"));
