@@ -1,24 +1,10 @@
 import { en } from "../en";
 import type { TextKey } from "../en";
 import { i18n, updateLocale } from "../i18n";
-import { textsOf } from "../../../test/textTables";
+import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { fr } from "./fr";
 
 const entries = Object.entries(fr) as [TextKey, (typeof fr)[TextKey]][];
-
-/** The groups of keys whose entries are one text, each group and the list sorted. */
-function sharedTextGroups(): string[][] {
-  const keysByText = new Map<string, string[]>();
-  for (const [key, entry] of entries) {
-    const text = JSON.stringify(entry);
-    keysByText.set(text, [...(keysByText.get(text) ?? []), key]);
-  }
-  return [...keysByText.values()].filter((keys) => keys.length > 1).map((keys) => keys.sort()).sort();
-}
-
-function count(text: string, part: string): number {
-  return text.split(part).length - 1;
-}
 
 describe("the fr table", () => {
   afterEach(() => {
@@ -38,7 +24,7 @@ describe("the fr table", () => {
   });
 
   it("gives one text to exactly the keys that share their meaning", () => {
-    expect(sharedTextGroups()).toEqual(
+    expect(sharedTextGroups(fr)).toEqual(
       [
         ["change-candidate", "bucket_action_change_candidate"],
         ["step1-title", "contract-stake-step1-title"],

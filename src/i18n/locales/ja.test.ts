@@ -7,24 +7,10 @@ import {
   KALVEX_SITE_ADDRESS,
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
-import { textsOf } from "../../../test/textTables";
+import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { ja } from "./ja";
 
 const entries = Object.entries(ja) as [TextKey, (typeof ja)[TextKey]][];
-
-/** The groups of keys whose entries are one text, each group and the list sorted. */
-function sharedTextGroups(): string[][] {
-  const keysByText = new Map<string, string[]>();
-  for (const [key, entry] of entries) {
-    const text = JSON.stringify(entry);
-    keysByText.set(text, [...(keysByText.get(text) ?? []), key]);
-  }
-  return [...keysByText.values()].filter((keys) => keys.length > 1).map((keys) => keys.sort()).sort();
-}
-
-function count(text: string, part: string): number {
-  return text.split(part).length - 1;
-}
 
 const LINK_PHRASES = [EXCHANGE_STAKING_PAGE_ADDRESS, KALVEX_SITE_ADDRESS, EXCHANGE_HOST_NAME, STAKING_PORTAL_HOST_NAME];
 
@@ -43,7 +29,7 @@ describe("the ja table", () => {
   });
 
   it("gives one text to exactly the keys that share their meaning", () => {
-    expect(sharedTextGroups()).toEqual(
+    expect(sharedTextGroups(ja)).toEqual(
       [
         ["min", "minimum"],
         ["change-candidate", "bucket_action_change_candidate"],

@@ -7,30 +7,11 @@ import {
   KALVEX_SITE_ADDRESS,
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
-import { textsOf } from "../../../test/textTables";
+import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { ko } from "./ko";
 
 const entries = Object.entries(ko) as [TextKey, (typeof ko)[TextKey]][];
 const LINK_PHRASES = [KALVEX_SITE_ADDRESS, EXCHANGE_STAKING_PAGE_ADDRESS, EXCHANGE_HOST_NAME, STAKING_PORTAL_HOST_NAME];
-
-/** The groups of keys whose entries are one text, each group and the list sorted. */
-function sharedTextGroups(): string[][] {
-  const keysByText = new Map<string, string[]>();
-  for (const [key, entry] of entries) {
-    const text = JSON.stringify(entry);
-    keysByText.set(text, [...(keysByText.get(text) ?? []), key]);
-  }
-  return [...keysByText.values()].filter((keys) => keys.length > 1).map((keys) => keys.sort()).sort();
-}
-
-/** The keys with a text (or plural form) that matches, sorted. */
-function keysWhere(matches: (text: string) => boolean): TextKey[] {
-  return entries.filter(([, entry]) => textsOf(entry).some(matches)).map(([key]) => key).sort();
-}
-
-function count(text: string, part: string): number {
-  return text.split(part).length - 1;
-}
 
 describe("the ko table", () => {
   afterEach(() => {
@@ -44,11 +25,11 @@ describe("the ko table", () => {
   it("keeps only the APY and the unused empty tip as English has them", () => {
     expect(entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key])).map(([key]) => key).sort())
       .toEqual(["apy", "stake_lock_witch_tips"]);
-    expect(keysWhere((text) => text === "")).toEqual(["stake_lock_witch_tips"]);
+    expect(keysWhere(ko, (text) => text === "")).toEqual(["stake_lock_witch_tips"]);
   });
 
   it("gives one text to exactly the keys that share their meaning", () => {
-    expect(sharedTextGroups()).toEqual(
+    expect(sharedTextGroups(ko)).toEqual(
       [
         ["min", "minutes"],
         ["confirm", "ok"],
@@ -83,11 +64,11 @@ describe("the ko table", () => {
   });
 
   it("quotes with straight double quotes and sets blanks only where its layout has them", () => {
-    expect(keysWhere((text) => text.includes("\""))).toEqual(
+    expect(keysWhere(ko, (text) => text.includes("\""))).toEqual(
       ["binance-vote-notice", "bucket-select-tips2", "compound-header-description"].sort(),
     );
-    expect(keysWhere((text) => text !== text.trim())).toEqual([]);
-    expect(keysWhere((text) => text.includes("  "))).toEqual(["stake-locked-tip"]);
+    expect(keysWhere(ko, (text) => text !== text.trim())).toEqual([]);
+    expect(keysWhere(ko, (text) => text.includes("  "))).toEqual(["stake-locked-tip"]);
     expect(ko["stake-locked-tip"]?.other).toContain("  %{count}");
   });
 

@@ -7,30 +7,10 @@ import {
   KALVEX_SITE_ADDRESS,
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
-import { textsOf } from "../../../test/textTables";
+import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { ms } from "./ms";
 
 const entries = Object.entries(ms) as [TextKey, (typeof ms)[TextKey]][];
-
-/** The groups of keys whose entries are one text, each group and the list sorted. */
-function sharedTextGroups(): string[][] {
-  const keysByText = new Map<string, string[]>();
-  for (const [key, entry] of entries) {
-    const text = JSON.stringify(entry);
-    keysByText.set(text, [...(keysByText.get(text) ?? []), key]);
-  }
-  return [...keysByText.values()].filter((keys) => keys.length > 1).map((keys) => keys.sort()).sort();
-}
-
-/** The keys with a text (or plural form) that matches, sorted. */
-function keysWhere(matches: (text: string) => boolean): TextKey[] {
-  return entries.filter(([, entry]) => textsOf(entry).some(matches)).map(([key]) => key).sort();
-}
-
-function count(text: string, part: string): number {
-  return text.split(part).length - 1;
-}
-
 
 describe("the ms table", () => {
   afterEach(() => {
@@ -48,11 +28,11 @@ describe("the ms table", () => {
         "min", "ok", "restake", "stake", "stake-lock", "stake_lock", "stake_lock_hyphen", "stake_lock_witch_tips",
         "stake_status_unstaking", "staking", "swap", "swap-max", "token", "unstaking", "unwrap", "wrap",
       ].sort());
-    expect(keysWhere((text) => text === "")).toEqual(["stake_lock_witch_tips"]);
+    expect(keysWhere(ms, (text) => text === "")).toEqual(["stake_lock_witch_tips"]);
   });
 
   it("gives one text to exactly the keys that share their meaning", () => {
-    expect(sharedTextGroups()).toEqual(
+    expect(sharedTextGroups(ms)).toEqual(
       [
         ["stake-amount", "step2-title"],
         ["withdraw_receiver_address", "recipient_address"],
@@ -82,9 +62,9 @@ describe("the ms table", () => {
   });
 
   it("quotes with straight double quotes and sets blanks only where its layout has them", () => {
-    expect(keysWhere((text) => text.includes("\""))).toEqual(["binance-vote-notice", "compound-header-description"]);
-    expect(keysWhere((text) => text !== text.trim())).toEqual(["base-staked-amount", "binance-vote-notice", "stake-locked-tip"]);
-    expect(keysWhere((text) => text.startsWith(" ") || text.includes("  "))).toEqual([]);
+    expect(keysWhere(ms, (text) => text.includes("\""))).toEqual(["binance-vote-notice", "compound-header-description"]);
+    expect(keysWhere(ms, (text) => text !== text.trim())).toEqual(["base-staked-amount", "binance-vote-notice", "stake-locked-tip"]);
+    expect(keysWhere(ms, (text) => text.startsWith(" ") || text.includes("  "))).toEqual([]);
   });
 
   it("names the coin where English does, but not in the exchange delegate's notice", () => {

@@ -7,31 +7,10 @@ import {
   KALVEX_SITE_ADDRESS,
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
-import { textsOf } from "../../../test/textTables";
+import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { tr } from "./tr";
 
 const entries = Object.entries(tr) as [TextKey, (typeof tr)[TextKey]][];
-
-/** The groups of keys whose entries are one text, each group and the list sorted. */
-function sharedTextGroups(): string[][] {
-  const keysByText = new Map<string, string[]>();
-  for (const [key, entry] of entries) {
-    const text = JSON.stringify(entry);
-    keysByText.set(text, [...(keysByText.get(text) ?? []), key]);
-  }
-  return [...keysByText.values()].filter((keys) => keys.length > 1).map((keys) => keys.sort()).sort();
-}
-
-/** The keys with a text (or plural form) that matches, sorted. */
-function keysWhere(matches: (text: string) => boolean): TextKey[] {
-  return entries.filter(([, entry]) => textsOf(entry).some(matches)).map(([key]) => key).sort();
-}
-
-function count(text: string, part: string): number {
-  return text.split(part).length - 1;
-}
-
-
 
 describe("the tr table", () => {
   afterEach(() => {
@@ -45,11 +24,11 @@ describe("the tr table", () => {
   it("leaves only the staking words Turkish borrows in English, and the unused empty tip", () => {
     expect(entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key])).map(([key]) => key).sort())
       .toEqual(["apy", "stake", "stake_lock_witch_tips", "stake_status_unstaking", "staking", "token", "unstaking"]);
-    expect(keysWhere((text) => text === "")).toEqual(["stake_lock_witch_tips"]);
+    expect(keysWhere(tr, (text) => text === "")).toEqual(["stake_lock_witch_tips"]);
   });
 
   it("gives one text to exactly the keys that share their meaning", () => {
-    expect(sharedTextGroups()).toEqual(
+    expect(sharedTextGroups(tr)).toEqual(
       [
         ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
         ["bucket_action_transfer", "transfer_stake2"],
@@ -80,11 +59,11 @@ describe("the tr table", () => {
   });
 
   it("quotes with straight double quotes and sets blanks only where its layout has them", () => {
-    expect(keysWhere((text) => text.includes("\""))).toEqual(
+    expect(keysWhere(tr, (text) => text.includes("\""))).toEqual(
       ["binance-vote-notice", "bucket-select-tips2", "compound-header-description"].sort(),
     );
-    expect(keysWhere((text) => text !== text.trim())).toEqual([]);
-    expect(keysWhere((text) => text.includes("  "))).toEqual(["bucket_action_kalvex", "kalvex_eligible"]);
+    expect(keysWhere(tr, (text) => text !== text.trim())).toEqual([]);
+    expect(keysWhere(tr, (text) => text.includes("  "))).toEqual(["bucket_action_kalvex", "kalvex_eligible"]);
   });
 
   it("gives both plural forms one text but for the unlock tip", () => {

@@ -7,31 +7,10 @@ import {
   KALVEX_SITE_ADDRESS,
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
-import { textsOf } from "../../../test/textTables";
+import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { vi } from "./vi";
 
 const entries = Object.entries(vi) as [TextKey, (typeof vi)[TextKey]][];
-
-/** The groups of keys whose entries are one text, each group and the list sorted. */
-function sharedTextGroups(): string[][] {
-  const keysByText = new Map<string, string[]>();
-  for (const [key, entry] of entries) {
-    const text = JSON.stringify(entry);
-    keysByText.set(text, [...(keysByText.get(text) ?? []), key]);
-  }
-  return [...keysByText.values()].filter((keys) => keys.length > 1).map((keys) => keys.sort()).sort();
-}
-
-/** The keys with a text (or plural form) that matches, sorted. */
-function keysWhere(matches: (text: string) => boolean): TextKey[] {
-  return entries.filter(([, entry]) => textsOf(entry).some(matches)).map(([key]) => key).sort();
-}
-
-function count(text: string, part: string): number {
-  return text.split(part).length - 1;
-}
-
-
 
 describe("the vi table", () => {
   afterEach(() => {
@@ -45,11 +24,11 @@ describe("the vi table", () => {
   it("leaves only the words Vietnamese borrows in English, and the unused empty tip", () => {
     expect(entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key])).map(([key]) => key).sort())
       .toEqual(["apy", "stake_lock_witch_tips", "staking", "token", "unwrap"]);
-    expect(keysWhere((text) => text === "")).toEqual(["stake_lock_witch_tips"]);
+    expect(keysWhere(vi, (text) => text === "")).toEqual(["stake_lock_witch_tips"]);
   });
 
   it("gives one text to exactly the keys that share their meaning", () => {
-    expect(sharedTextGroups()).toEqual(
+    expect(sharedTextGroups(vi)).toEqual(
       [
         ["savings", "save"],
         ["change-candidate", "bucket_action_change_candidate"],
@@ -80,8 +59,8 @@ describe("the vi table", () => {
   });
 
   it("quotes with straight double quotes where English does and sets no stray blanks", () => {
-    expect(keysWhere((text) => text.includes("\""))).toEqual(["binance-vote-notice", "bucket-select-tips2"]);
-    expect(keysWhere((text) => text !== text.trim() || text.includes("  "))).toEqual([]);
+    expect(keysWhere(vi, (text) => text.includes("\""))).toEqual(["binance-vote-notice", "bucket-select-tips2"]);
+    expect(keysWhere(vi, (text) => text !== text.trim() || text.includes("  "))).toEqual([]);
   });
 
   it("leaves the programme's name off the eligibility action but keeps every link and the coin", () => {
