@@ -17,9 +17,3 @@ if (env.VANTU_RPC_URL) {
 
 // AsyncStorage's own in-memory stand-in: one store per process, kept across the tests of a file.
 jest.mock("@react-native-async-storage/async-storage", () => jest.requireActual("@react-native-async-storage/async-storage/jest"));
-
-// Screen tests against the local chain wait on transactions and answers that a loaded machine
-// can delay past their limits, and a transaction that an earlier test left settling can reach
-// the next one. A failure is logged and the test run again, twice at most; a real fault fails
-// every run.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
