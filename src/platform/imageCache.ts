@@ -6,26 +6,46 @@ import { NativeModules } from "react-native";
 export interface ImageCache {
   /** The local path of the picture, or nothing when there is none; may fail. */
   retrieve(url: string): Promise<string | null | undefined>;
+  /**
+   * The path of a picture this process already has, without waiting: a widget that draws a
+   * known picture again shows it at once instead of its placeholder.
+   */
+  peek(url: string): string | undefined;
 }
+
+/** Paths the native cache has answered, kept for `peek`; the oldest go past this many. */
+const KNOWN_PATHS_LIMIT = 500;
 
 interface NativeImageCacheModule {
   retrieve?: (url: string) => Promise<unknown>;
 }
 
 export function createNativeImageCache(module: NativeImageCacheModule): ImageCache {
+  const known = new Map<string, string>();
   return {
     async retrieve(url) {
       if (typeof module.retrieve !== "function") throw new Error("the host's ImageCache has no retrieve");
       const answer = await module.retrieve(url);
-      if (answer === null || answer === undefined || typeof answer === "string") return answer;
-      throw new TypeError(`the host's ImageCache answered ${String(answer)} for ${url}, not a path`);
+      if (answer === null || answer === undefined) {
+        known.delete(url);
+        return answer;
+      }
+      if (typeof answer !== "string") throw new TypeError(`the host's ImageCache answered ${String(answer)} for ${url}, not a path`);
+      if (answer !== "") {
+        known.delete(url);
+        known.set(url, answer);
+        if (known.size > KNOWN_PATHS_LIMIT) known.delete(known.keys().next().value as string);
+      }
+      return answer;
     },
+    peek: (url) => known.get(url),
   };
 }
 
 export const imageCacheStandIn: ImageCache = {
-  // Asynchronous like the native cache, so widgets never see an answer during their own draw.
   retrieve: (url) => Promise.resolve(url),
+  // The stand-in's answer is the URL itself, so every picture is known at once.
+  peek: (url) => url,
 };
 
 const nativeModule = (NativeModules as Record<string, NativeImageCacheModule | null | undefined>).ImageCache;

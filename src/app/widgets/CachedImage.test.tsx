@@ -32,6 +32,8 @@ beforeEach(() => {
     answers.set(url, answer);
     return answer.promise;
   });
+  // A cache that has none of these pictures yet, like the native one before its first answer.
+  jest.spyOn(imageCache, "peek").mockReturnValue(undefined);
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 
@@ -127,6 +129,14 @@ describe("CachedImage", () => {
     render(<CachedImage source={URL_A} loadingImageComponent={Spinner} />);
     expect(screen.UNSAFE_getByType(Spinner)).toBeTruthy();
     expect(screen.queryByTestId("cached-image-picture")).toBeNull();
+  });
+
+  it("draws a picture the cache already has at once, without asking again", () => {
+    jest.mocked(imageCache.peek).mockImplementation((url) => (url === URL_A ? "/cache/a.png" : undefined));
+    render(<CachedImage source={URL_A} loadingSource={LOADING} />);
+    expect(pictureUri()).toBe("/cache/a.png");
+    expect(placeholderShown()).toBe(false);
+    expect(retrieve).not.toHaveBeenCalled();
   });
 
   it("ignores an answer that arrives after it left the screen", async () => {

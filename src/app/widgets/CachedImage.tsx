@@ -43,23 +43,25 @@ function CachedImageBase({
   ...pictureProps
 }: CachedImageProps) {
   const [cached, setCached] = useState<CachedPicture | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  // The source whose last load failed; a failure belongs to its source like a path does.
+  const [failedSource, setFailedSource] = useState<string | undefined>(undefined);
+  const known = source ? imageCache.peek(source) : undefined;
 
   useEffect(() => {
-    if (!source) return;
+    if (!source || known !== undefined) return;
     let current = true;
     // A path kept from an earlier source must not come back with this failure: going back to
     // that source would show neither the placeholder nor the picture until it loaded again.
     const failLoad = () => {
       setCached(undefined);
-      setFailed(true);
+      setFailedSource(source);
     };
     imageCache.retrieve(source).then(
       (path) => {
         if (!current) return;
         if (typeof path === "string" && path !== "") {
           setCached({ source, path });
-          setFailed(false);
+          setFailedSource(undefined);
         } else {
           console.warn(`[CachedImage] the image cache has no picture for ${source}`);
           failLoad();
@@ -74,10 +76,11 @@ function CachedImageBase({
     return () => {
       current = false;
     };
-  }, [source]);
+  }, [source, known]);
 
   // A path is only ever shown for the source it was fetched for.
-  const path = source && cached?.source === source ? cached.path : undefined;
+  const path = source ? (cached?.source === source ? cached.path : known) : undefined;
+  const failed = source !== undefined && source !== null && failedSource === source;
   const pictureSource: ImageSourcePropType | undefined =
     path !== undefined && !failed ? { uri: localImageUri(path) } : loadingSource;
 
