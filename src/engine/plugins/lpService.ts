@@ -44,6 +44,12 @@ export function pricedSide(token0: Side, token1: Side): Side | null {
   return token1.price !== null ? token1 : null;
 }
 
+/** A pair's dollar value: the priced side's reserve in dollars, twice; null without a price. */
+export interface PoolValue {
+  value: Decimal | null;
+  supply: bigint;
+}
+
 export class LPService {
   /** Dollars per base unit of the LP token, as plain decimal text; "NaN" without a usable price. */
   static getLiquidityPrice({ ctx, root, address, ttl = 60, reads = {} }: LiquidityPriceArgs): Promise<string> {
@@ -51,7 +57,26 @@ export class LPService {
     return ctx.quenta.wrap(key, () => LPService.computeLiquidityPrice({ ctx, root, address, reads }), { ttl });
   }
 
-  static async computeLiquidityPrice({ ctx, root, address, reads = {} }: Omit<LiquidityPriceArgs, "ttl">): Promise<string> {
+  static async computeLiquidityPrice(args: Omit<LiquidityPriceArgs, "ttl">): Promise<string> {
+    const { value, supply } = await LPService.computePoolValue(args);
+    if (value === null || supply === BigInt(0)) return "NaN";
+    return value.div(supply.toString()).toFixed();
+  }
+
+  /**
+   * Dollars of `amount` base units of the LP token (of the whole pool without it), computed from the pool's value, so no
+   * per-base-unit price rounded to 20 places is multiplied back (that price of an 18-decimal
+   * LP token keeps only a couple of significant digits). "NaN" without a usable price.
+   */
+  static async valueOfLiquidity({ amount, ...args }: Omit<LiquidityPriceArgs, "ttl"> & { amount?: bigint }): Promise<string> {
+    const { value, supply } = await LPService.computePoolValue(args);
+    if (value === null) return "NaN";
+    if (amount === undefined) return value.toString();
+    if (supply === BigInt(0)) return "NaN";
+    return value.times(amount.toString()).div(supply.toString()).toString();
+  }
+
+  static async computePoolValue({ ctx, root, address, reads = {} }: Omit<LiquidityPriceArgs, "ttl">): Promise<PoolValue> {
     const pairRoot = { ...root, address };
     const [token0Answer, token1Answer, reservesAnswer, supplyAnswer] = await Quenta.load({ ctx, root: pairRoot }, [
       request("LPToken", address, "token0", reads.pair),
@@ -82,12 +107,9 @@ export class LPService {
       { price: price0, reserve: reserve0, decimals: Number(readInteger("decimals", decimals0)) },
       { price: price1, reserve: reserve1, decimals: Number(readInteger("decimals", decimals1)) },
     );
-    if (!side || side.price === null || supply === BigInt(0)) return "NaN";
-    return new Decimal(side.price)
-      .times(side.reserve.toString())
-      .div(new Decimal(10).pow(side.decimals))
-      .times(2)
-      .div(supply.toString())
-      .toFixed();
+    if (!side || side.price === null) return { value: null, supply };
+    // Shifting by the decimals is exact; only the final division by the supply rounds.
+    const value = new Decimal(side.price).times(side.reserve.toString()).shiftedBy(-side.decimals).times(2);
+    return { value, supply };
   }
 }

@@ -6,6 +6,7 @@ import { extendType } from "../schema/definitions";
 import { Decimal } from "../support/decimal";
 import type { ContractObject } from "../types";
 import { LPService } from "./lpService";
+import type { LiquidityReadTimes } from "./lpService";
 import { readAddress, readInteger } from "./values";
 
 export interface LpTokenExtensionOptions {
@@ -28,17 +29,11 @@ function pairToken(contractName: string, method: "token0" | "token1", ttl: numbe
   };
 }
 
-function totalLiquidityUSD(options: { supplyTtl?: number; reads?: Parameters<typeof LPService.getLiquidityPrice>[0]["reads"]; form: (value: Decimal) => string }): Resolver<string> {
+function totalLiquidityUSD(reads?: LiquidityReadTimes): Resolver<string> {
   return (root, _args, ctx) => {
     const address = root.address as string;
     const key = `${root.chainId}-LPToken.totalLiquidityUSD-${address}`;
-    return ctx.quenta.wrap(key, async () => {
-      const [price, [supply]] = await Promise.all([
-        LPService.getLiquidityPrice({ ctx, root, address, reads: options.reads }),
-        Quenta.load({ ctx, root }, [{ contractName: "LPToken", method: "totalSupply", address, cache: options.supplyTtl ? { ttl: options.supplyTtl } : undefined }]),
-      ]);
-      return options.form(new Decimal(price).times(readInteger("The pair's totalSupply", supply).toString()));
-    });
+    return ctx.quenta.wrap(key, () => LPService.valueOfLiquidity({ ctx, root, address, reads }));
   };
 }
 
@@ -56,7 +51,7 @@ export const LpTokenExtension = Quenta.Plugin<LpTokenExtensionOptions>(({ type =
           resolve: (root: ContractObject, _args: unknown, ctx: QuentaContext) =>
             LPService.getLiquidityPrice({ ctx, root, address: root.address as string }),
         },
-        totalLiquidityUSD: { type: "String", resolve: totalLiquidityUSD({ form: (value) => value.toString() }) },
+        totalLiquidityUSD: { type: "String", resolve: totalLiquidityUSD() },
       },
     }),
   ],
@@ -79,7 +74,7 @@ export const LpTokenExtensionEarlier = Quenta.Plugin<LpTokenExtensionOptions>(({
             type: "String",
             resolve: async (root: ContractObject, _args: unknown, ctx: QuentaContext) => (await liquidityPrice(ctx, root)).toString(),
           },
-          totalLiquidityUSD: { type: "String", resolve: totalLiquidityUSD({ supplyTtl: DAY, reads, form: (value) => value.toString() }) },
+          totalLiquidityUSD: { type: "String", resolve: totalLiquidityUSD(reads) },
           balanceUSD: {
             type: "String",
             args: { account: "String!" },
@@ -88,8 +83,9 @@ export const LpTokenExtensionEarlier = Quenta.Plugin<LpTokenExtensionOptions>(({
                 const [balance] = await Quenta.load({ ctx, root }, [
                   { contractName: "LPToken", method: "balanceOf", params: [account], address: root.address },
                 ]);
-                // The liquidity price is per base unit, so the balance stays in base units.
-                const value = (await liquidityPrice(ctx, root)).times(readInteger("balanceOf", balance).toString());
+                const value = new Decimal(
+                  await LPService.valueOfLiquidity({ ctx, root, address: root.address as string, reads, amount: readInteger("balanceOf", balance) }),
+                );
                 return value.isFinite() ? value.toString() : "0";
               } catch {
                 return "0";

@@ -1,3 +1,4 @@
+import BigNumberJs from "bignumber.js";
 import { BigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { getDevSigner, useChainSnapshot } from "../../../test/localChain";
@@ -116,6 +117,24 @@ describe("LP-token fields", () => {
     expect(Math.abs(Number(values.totalLiquidityUSD) / ((Number(usdtReserve) / 1e6) * 2) - 1)).toBeLessThan(1e-6);
     expect((values.Token0 as { address: string }).address).toBe(pair.token0);
     expect(values.Token1).toEqual({ symbol: pair.token0.toLowerCase() === TOKENS.USDT.toLowerCase() ? "WZELV" : "USDT" });
+  });
+
+  // A price per base unit rounded to 20 places, multiplied back by the supply, made the first
+  // pool 1 % high and the second "0"; the pool's value comes from its priced reserve itself.
+  it.each([
+    ["VITA", "WZELV", 1.25],
+    ["VITA", "WZELV", 0.007],
+    ["USDT", "WZELV", 1],
+  ])("values the %s/%s pool at %p dollars a token exactly, as twice its priced reserve", async (symbol, other, current_price) => {
+    const address = TOKENS[symbol as keyof typeof TOKENS];
+    const item = await engine({ fetcher: priceFetcher([{ platforms: address.toLowerCase(), symbol, current_price }]) });
+    const pair = await pairState(address, TOKENS[other as keyof typeof TOKENS]);
+    const reserve = pair.token0.toLowerCase() === address.toLowerCase() ? pair.reserve0 : pair.reserve1;
+    const decimals = Number(await tokenContract(address).decimals());
+    const expected = new BigNumberJs(current_price).times(reserve.toString()).shiftedBy(-decimals).times(2);
+    const { totalLiquidityUSD } = await lp(item, pair.address, "totalLiquidityUSD");
+    expect(totalLiquidityUSD).toBe(expected.toString());
+    expect(expected.gt(0)).toBe(true);
   });
 
   it("takes token1's side when both prices are equal, and the dearer side otherwise", async () => {
