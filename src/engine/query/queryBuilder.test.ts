@@ -87,6 +87,9 @@ describe("refusing what cannot be written", () => {
     ["a field name with syntax in it", { "swap{amount} x": true }, 'Invalid field name "swap{amount} x"'],
     ["an alias name with syntax in it", { __alias: { "a: swap": { swap: true } } }, 'Invalid alias name "a: swap"'],
     ["an input object that is no map", { swap: [{ args: "x" }, { amount: true }] }, "args takes an input object of type SwapArgsType"],
+    ["the alias __proto__", { __alias: { ["__proto__"]: { swap: true } } }, 'The alias "__proto__" is reserved'],
+    ["the alias constructor", { __alias: { constructor: { swap: true } } }, 'The alias "constructor" is reserved'],
+    ["the alias prototype", { __alias: { prototype: { swap: true } } }, 'The alias "prototype" is reserved'],
   ])("refuses %s", (_case, selection, message) => {
     expect(() => write(selection)).toThrow(message);
   });
@@ -122,5 +125,11 @@ describe("running through a transport", () => {
 
   it("restores aliases inside lists and nested maps", () => {
     expect(restoreAliases({ a: [{ b__alias__c: { d__alias__e: 1 } }] })).toEqual({ a: [{ c: { b: { e: { d: 1 } } } }] });
+  });
+
+  it("never lets an answer's alias replace a result's prototype", () => {
+    const restored = restoreAliases(JSON.parse('{"swap__alias____proto__": {"amount": "5"}, "other": 1}') as Record<string, unknown>);
+    expect(Object.getPrototypeOf(restored)).toBe(Object.prototype);
+    expect(restored).toEqual({ swap__alias____proto__: { amount: "5" }, other: 1 });
   });
 });

@@ -50,6 +50,9 @@ export function $(...pieces: string[]): VariableMarker {
   return new VariableMarker(checkName("variable", pieces.join("")));
 }
 
+/** Names that, as keys of a result object, would reach or replace its prototype. */
+const PROTOTYPE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
 function checkName(what: string, name: string): string {
   if (!GRAPHQL_NAME.test(name)) throw new Error(`Invalid ${what} name ${JSON.stringify(name)}`);
   return name;
@@ -92,6 +95,7 @@ class DocumentWriter {
         if (!isMap(value)) throw new Error(`${ALIAS_KEY} must map alias names to fields`);
         for (const [alias, aliased] of Object.entries(value)) {
           checkName("alias", alias);
+          if (PROTOTYPE_KEYS.has(alias)) throw new Error(`The alias ${JSON.stringify(alias)} is reserved: it would replace the result's prototype`);
           if (!isMap(aliased)) throw new Error(`The alias ${alias} must name one field`);
           const [field, inner] = Object.entries(aliased)[0] ?? [];
           if (field === undefined) throw new Error(`The alias ${alias} must name one field`);
@@ -234,8 +238,10 @@ export function restoreAliases<T>(data: T): T {
     for (const key of Object.keys(value)) {
       const inner = value[key];
       const at = key.indexOf(ALIAS_SEPARATOR);
-      if (at >= 0) {
-        value[key.slice(at + ALIAS_SEPARATOR.length)] = { [key.slice(0, at)]: inner };
+      const alias = at >= 0 ? key.slice(at + ALIAS_SEPARATOR.length) : undefined;
+      // An answer that carries such an alias anyway keeps its key as it came.
+      if (alias !== undefined && !PROTOTYPE_KEYS.has(alias)) {
+        value[alias] = { [key.slice(0, at)]: inner };
         delete value[key];
       }
       walk(inner);
