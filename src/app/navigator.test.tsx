@@ -18,6 +18,12 @@ const god = rootStore.god;
 const LOCAL_RPC = getSettings().rpcUrls[4689] ?? "";
 const ACCOUNT = "0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266";
 const OTHER_ACCOUNT = "0x70997970C51812dc3A010C7d01b50e0d17dc79C8";
+/** The address with the case of its last letter flipped: the checksum no longer holds. */
+const flipCase = (address: string) => {
+  const at = address.search(/[a-fA-F][^a-fA-F]*$/);
+  const letter = address.charAt(at);
+  return `${address.slice(0, at)}${letter === letter.toLowerCase() ? letter.toUpperCase() : letter.toLowerCase()}${address.slice(at + 1)}`;
+};
 
 interface Seen {
   locale: string;
@@ -165,6 +171,9 @@ describe("host props", () => {
     ["a zv1 address", { address: convertAddress("zv", OTHER_ACCOUNT) }, { account: OTHER_ACCOUNT.toLowerCase() }, null],
     ["a zv1 address that fails its checksum", { address: `zv${"q".repeat(39)}` }, { account: ACCOUNT }, /not a valid zv1 address/],
     ["an address of neither form", { address: "alice.zelv" }, { account: ACCOUNT }, /not an account address/],
+    ["a mixed-case address that fails its checksum", { address: flipCase(OTHER_ACCOUNT) }, { account: ACCOUNT }, /fails its checksum/],
+    ["an all-lower address", { address: OTHER_ACCOUNT.toLowerCase() }, { account: OTHER_ACCOUNT.toLowerCase() }, null],
+    ["an all-upper address", { address: `0x${OTHER_ACCOUNT.slice(2).toUpperCase()}` }, { account: OTHER_ACCOUNT.toLowerCase() }, null],
     ["a non-text address", { address: 42 }, { account: ACCOUNT }, /not an account address/],
     ["a web-socket rpc", { rpc: "ws://127.0.0.1:8546" }, { chainId: 4689 }, /rpc "ws:\/\/127.0.0.1:8546" is not an http\(s\) address/],
     ["a non-URL rpc", { rpc: "localhost please" }, { chainId: 4689 }, /is not an http\(s\) address/],

@@ -22,6 +22,7 @@ import {
   STATUS_CHANGE_EVENT,
 } from "../platform/navigationEvents";
 import type { EventSubscription, HostEventPayloads } from "../platform/navigationEvents";
+import { utils } from "ethers";
 import { convertAddress, validateEthAddress, validateZvAddress } from "../state/address";
 import { ErrorFallback } from "./ErrorFallback";
 import { backendClient } from "./graphqlClients";
@@ -283,9 +284,21 @@ function readHostProps(props: Readonly<Record<string, unknown>>, screenId: strin
   };
 }
 
-/** The account in 0x form; a zv1 address is converted, anything else leaves the account as it was. */
+/**
+ * The account in 0x form; a zv1 address is converted, anything else leaves the account as it was.
+ * A mixed-case 0x address carries a checksum, and one that fails it is refused like any other
+ * bad address (a mistyped character would otherwise become the account); an all-upper one is
+ * written in lower case, the form zv1 addresses convert to.
+ */
 function accountAddress(address: unknown, warn: (message: string) => void): string | undefined {
-  if (typeof address === "string" && validateEthAddress(address)) return address;
+  if (typeof address === "string" && validateEthAddress(address)) {
+    const digits = address.slice(2);
+    if (digits === digits.toLowerCase()) return address;
+    if (digits === digits.toUpperCase()) return `0x${digits.toLowerCase()}`;
+    if (utils.getAddress(address.toLowerCase()) === address) return address;
+    warn(`address ${describe(address)} fails its checksum; the account stays as it was`);
+    return undefined;
+  }
   if (typeof address === "string" && validateZvAddress(address)) {
     try {
       return convertAddress("0x", address);

@@ -13,6 +13,7 @@ import {
   isContractAddress,
   isFirstLaunch,
   isValidHttpUrl,
+  isWebPageUrl,
   recordFirstLaunch,
   setFirstLaunchDate,
   setLaunched,
@@ -121,6 +122,21 @@ describe("isValidHttpUrl", () => {
     [42, false],
   ])("%j → %s", (text, expected) => {
     expect(isValidHttpUrl(text)).toBe(expected);
+  });
+});
+
+describe("isWebPageUrl", () => {
+  it.each<[unknown, boolean]>([
+    ["https://zelvu.io/news?id=1", true],
+    ["http://127.0.0.1:5173/", true],
+    ["https://zelvu.io@evil.example/", false],
+    ["https://user:pw@host.io:443/a", false],
+    ["https://@host.io/", false],
+    ["https://host.io/a@b", true],
+    ["javascript:alert(1)", false],
+    [undefined, false],
+  ])("%j → %s", (text, expected) => {
+    expect(isWebPageUrl(text)).toBe(expected);
   });
 });
 

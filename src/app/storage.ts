@@ -111,15 +111,25 @@ export function recordFirstLaunch(options: { now?: () => Date } = {}): void {
 // Written out rather than left to the platform's URL class: React Native's own accepts
 // almost any text (and throws on some), so it cannot tell a web address from junk.
 const HTTP_URL_PATTERN =
-  /^https?:\/\/(?:[^\s/?#@[\]\\]*@)?(?:\[[0-9a-f:.]+\]|[\p{L}\p{N}\-._~]+)(?::(\d{1,5}))?(?:[/?#]\S*)?$/iu;
+  /^https?:\/\/([^\s/?#@[\]\\]*@)?(?:\[[0-9a-f:.]+\]|[\p{L}\p{N}\-._~]+)(?::(\d{1,5}))?(?:[/?#]\S*)?$/iu;
 
 /** True for an absolute http or https address with a host; never throws. */
 export function isValidHttpUrl(text: unknown): boolean {
   if (typeof text !== "string") return false;
   const match = HTTP_URL_PATTERN.exec(text);
   if (!match) return false;
-  const port = match[1];
+  const port = match[2];
   return port === undefined || Number(port) <= 65535;
+}
+
+/**
+ * True for an http or https address that can be opened as a web page: as `isValidHttpUrl`, but
+ * without user info, since "https://zelvu.io@evil.example/" reads as one site and opens another.
+ * (An RPC endpoint may carry its credentials there, so that check keeps allowing it.)
+ */
+export function isWebPageUrl(text: unknown): boolean {
+  if (!isValidHttpUrl(text)) return false;
+  return HTTP_URL_PATTERN.exec(text as string)?.[1] === undefined;
 }
 
 export interface CodeReader {

@@ -6,6 +6,7 @@ describe("openWebPage", () => {
     ["https://alpha.org", true],
     ["HTTP://alpha.org/x?a=1#b", true],
     ["javascript:alert(1)", false],
+    ["https://zelvu.io@evil.example/", false],
     ["file:///etc/passwd", false],
     ["https://", false],
     // What is checked is what the host gets: no text around or inside the address.

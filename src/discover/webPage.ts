@@ -1,7 +1,7 @@
 // Pages outside the wallet open in the host's browser view. Their addresses come from the
 // backend, the indexer or a delegate's own profile, so only web addresses are handed over:
 // never a script, file or app address, nor a missing one.
-import { isValidHttpUrl } from "../app/storage";
+import { isWebPageUrl } from "../app/storage";
 import { hostBridge } from "../platform/hostBridge";
 import type { BrowserViewName, HostBridge } from "../platform/hostBridge";
 
@@ -21,9 +21,9 @@ export async function noticeAccepted(ask: () => Promise<boolean>, what: string):
   }
 }
 
-/** Opens the page when its address is an http(s) one; answers whether it did. */
+/** Opens the page when its address is an http(s) one without user info; answers whether it did. */
 export function openWebPage(url: unknown, viewName: BrowserViewName, { hostFlag, bridge = hostBridge }: OpenWebPageOptions): boolean {
-  if (!isValidHttpUrl(url)) {
+  if (!isWebPageUrl(url)) {
     console.warn(`[discover] ${JSON.stringify(url)} is not a web address; it is not opened`);
     return false;
   }
