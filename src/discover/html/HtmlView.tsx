@@ -146,8 +146,8 @@ function blockStyle(name: string, fontSize: number) {
   }
 }
 
-/** A piece of a block's content, with the inline elements around it, outermost first. */
-interface Piece {
+/** A segment of a block's content, with the inline elements around it, outermost first. */
+interface Segment {
   kind: "inline" | "block" | "item";
   node: ChildNode;
   parents: readonly Element[];
@@ -155,9 +155,9 @@ interface Piece {
 
 /**
  * The block's content in document order. An inline element that holds a block is opened up:
- * its children become pieces of their own, each with the element among its parents.
+ * its children become segments of their own, each with the element among its parents.
  */
-function piecesOf(nodes: readonly ChildNode[], parents: readonly Element[], context: DrawContext, into: Piece[] = []): Piece[] {
+function segmentsOf(nodes: readonly ChildNode[], parents: readonly Element[], context: DrawContext, into: Segment[] = []): Segment[] {
   for (const node of nodes) {
     if (isText(node)) {
       into.push({ kind: "inline", node, parents });
@@ -168,7 +168,7 @@ function piecesOf(nodes: readonly ChildNode[], parents: readonly Element[], cont
     } else if (isBlock(node) || context.renderers[node.name]) {
       into.push({ kind: "block", node, parents });
     } else if (containsBlock(node)) {
-      piecesOf(node.children, [...parents, node], context, into);
+      segmentsOf(node.children, [...parents, node], context, into);
     } else {
       into.push({ kind: "inline", node, parents });
     }
@@ -189,27 +189,27 @@ function BlockChildren({
   start?: number;
 }) {
   const parts: ReactNode[] = [];
-  let run: Piece[] = [];
+  let run: Segment[] = [];
   let itemNumber = start;
   const flush = () => {
-    if (run.length > 0 && run.some((piece) => hasVisibleContent(piece.node))) {
-      parts.push(<InlineRun key={`run${parts.length}`} pieces={run} context={context} />);
+    if (run.length > 0 && run.some((segment) => hasVisibleContent(segment.node))) {
+      parts.push(<InlineRun key={`run${parts.length}`} segments={run} context={context} />);
     }
     run = [];
   };
-  for (const piece of piecesOf(nodes, context.inlineParents, context)) {
-    if (piece.kind === "inline") {
-      run.push(piece);
+  for (const segment of segmentsOf(nodes, context.inlineParents, context)) {
+    if (segment.kind === "inline") {
+      run.push(segment);
       continue;
     }
     flush();
-    const node = piece.node as Element;
-    const pieceContext = { ...context, inlineParents: piece.parents };
-    if (piece.kind === "item") {
+    const node = segment.node as Element;
+    const segmentContext = { ...context, inlineParents: segment.parents };
+    if (segment.kind === "item") {
       const marker = list === "ol" ? `${itemNumber++}.` : "\u2022";
-      parts.push(<ListItem key={`li${parts.length}`} node={node} marker={marker} context={pieceContext} />);
+      parts.push(<ListItem key={`li${parts.length}`} node={node} marker={marker} context={segmentContext} />);
     } else {
-      parts.push(<ElementView key={`el${parts.length}`} node={node} context={pieceContext} />);
+      parts.push(<ElementView key={`el${parts.length}`} node={node} context={segmentContext} />);
     }
   }
   flush();
@@ -248,18 +248,18 @@ interface RunEdges {
 
 const PREFORMATTED_ELEMENTS: ReadonlySet<string> = new Set(["pre", "code"]);
 
-function InlineRun({ pieces, context }: { pieces: readonly Piece[]; context: DrawContext }) {
-  const texts = textNodesOf(pieces.map((piece) => piece.node));
+function InlineRun({ segments, context }: { segments: readonly Segment[]; context: DrawContext }) {
+  const texts = textNodesOf(segments.map((segment) => segment.node));
   const edges = { first: texts[0], last: texts[texts.length - 1] };
   return (
     <AppText style={context.baseStyle}>
-      {pieces.map((piece, index) => {
+      {segments.map((segment, index) => {
         const key = `${index}`;
-        const preformatted = context.preformatted === true || piece.parents.some((parent) => PREFORMATTED_ELEMENTS.has(parent.name));
-        // The parents wrap the piece innermost first, so the outermost ends up outside.
-        return piece.parents.reduceRight<ReactNode>(
+        const preformatted = context.preformatted === true || segment.parents.some((parent) => PREFORMATTED_ELEMENTS.has(parent.name));
+        // The parents wrap the segment innermost first, so the outermost ends up outside.
+        return segment.parents.reduceRight<ReactNode>(
           (inner, parent, depth) => inlineElement(parent, `${key}p${depth}`, [inner]),
-          inline(piece.node, key, edges, preformatted),
+          inline(segment.node, key, edges, preformatted),
         );
       })}
     </AppText>
