@@ -10,6 +10,13 @@ const esmPackages = [
   "mobx",
   "mobx-react-lite",
   "@testing-library",
+  // htmlparser2 and the packages it loads ship ES modules only.
+  "htmlparser2",
+  "domhandler",
+  "domelementtype",
+  "domutils",
+  "dom-serializer",
+  "entities",
 ];
 
 module.exports = {

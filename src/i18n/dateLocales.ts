@@ -12,6 +12,7 @@ import "dayjs/locale/ko";
 import "dayjs/locale/ms";
 import "dayjs/locale/tr";
 import "dayjs/locale/vi";
+import type { Dayjs } from "dayjs";
 
 const CHINESE_DATE_LOCALE = "zh-cn";
 const FALLBACK_DATE_LOCALE = "en";
@@ -21,14 +22,39 @@ function hasDateLocale(name: string): boolean {
 }
 
 /**
- * The date library's locale for a translator locale code. A code it has no data for
- * (other than a region variant of a loaded language) gets English, like the texts,
- * instead of silently keeping the previous language's dates.
+ * The date library's locale for a translator locale: that of its table ("zhCN" is the
+ * library's "zh-cn", every other table id is the library's name). A code without a table
+ * gets English, like the texts, instead of silently keeping the previous language's dates.
  */
-export function dateLocaleFor(code: string): string {
-  if (code === "zhCN") return CHINESE_DATE_LOCALE;
-  const lowerCase = code.toLowerCase();
-  if (hasDateLocale(lowerCase)) return lowerCase;
-  const language = lowerCase.split("-")[0] ?? "";
-  return hasDateLocale(language) ? language : FALLBACK_DATE_LOCALE;
+export function dateLocaleFor(locale: string): string {
+  if (locale === "zhCN") return CHINESE_DATE_LOCALE;
+  return hasDateLocale(locale) ? locale : FALLBACK_DATE_LOCALE;
+}
+
+/**
+ * A day of the year, the month written out, in each language's own order: "June 05" in
+ * English (its two-digit day as ever), "5. Juni", "5 juin" ("1er juin"), "5 de junio",
+ * "5 июня" (the month in the genitive that follows a day), "6月5日", "6월 5일",
+ * "ngày 5 tháng 6".
+ */
+const MONTH_DAY_FORMATS: Readonly<Record<string, string | ((date: Dayjs) => string)>> = {
+  en: "MMMM DD",
+  ru: "D MMMM",
+  "zh-cn": "M月D日",
+  de: "D. MMMM",
+  es: "D [de] MMMM",
+  fr: (date) => (date.date() === 1 ? "D[er] MMMM" : "D MMMM"),
+  id: "D MMMM",
+  it: "D MMMM",
+  ja: "M月D日",
+  ko: "M월 D일",
+  ms: "D MMMM",
+  tr: "D MMMM",
+  vi: "[ngày] D MMMM",
+};
+
+/** The month and the day of a date, in the language of the date's own locale. */
+export function formatMonthDay(date: Dayjs): string {
+  const format = MONTH_DAY_FORMATS[date.locale()] ?? "MMMM DD";
+  return date.format(typeof format === "function" ? format(date) : format);
 }

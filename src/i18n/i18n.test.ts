@@ -37,6 +37,46 @@ describe("i18n", () => {
       expect(announced).toEqual([locale]);
     });
 
+    it.each([
+      // a region, a script or an underscore after a language that has a table
+      ["zh-CN", "zhCN", "zh-cn"],
+      ["zh-Hans-CN", "zhCN", "zh-cn"],
+      ["zh_CN", "zhCN", "zh-cn"],
+      ["zh-SG", "zhCN", "zh-cn"],
+      ["zh-Hans-HK", "zhCN", "zh-cn"],
+      ["ZH-cn", "zhCN", "zh-cn"],
+      ["ko_KR", "ko", "ko"],
+      ["fr-CA", "fr", "fr"],
+      ["ru-RU", "ru", "ru"],
+      ["pt-PT-u-ca-gregory", "pt-PT-u-ca-gregory", "en"],
+      ["de_DE", "de", "de"],
+      ["EN-us", "en", "en"],
+      ["ja-JP", "ja", "ja"],
+      ["vi_VN", "vi", "vi"],
+      // Java's former code for Indonesian
+      ["in-ID", "id", "id"],
+      ["in_ID", "id", "id"],
+      // no table of its language: English texts and dates, the code kept
+      ["pt-BR", "pt-BR", "en"],
+      ["pt_BR", "pt_BR", "en"],
+      ["zh-TW", "zh-TW", "en"],
+      ["zh-Hant", "zh-Hant", "en"],
+      ["zh-Hant-TW", "zh-Hant-TW", "en"],
+      ["zh_HK", "zh_HK", "en"],
+      ["zh-Hant-CN", "zh-Hant-CN", "en"],
+    ])("turns %p into the locale %p, with dates in %p and the texts of that table or English", (code, locale, dateLocale) => {
+      updateLocale("ru");
+      announced = [];
+
+      expect(updateLocale(code)).toBe(locale);
+
+      expect(i18n.locale).toBe(locale);
+      expect(dayjs.locale()).toBe(dateLocale);
+      expect(announced).toEqual([locale]);
+      const table = (LOCALE_CODES as readonly string[]).includes(locale) ? locale : "en";
+      expect(i18n.t("settings")).toBe(i18n.translations[table]?.settings);
+    });
+
     it("announces again when the locale did not change", () => {
       updateLocale("ru");
       updateLocale("ru");
@@ -65,6 +105,9 @@ describe("i18n", () => {
       ["ru", "май"],
       ["de", "Mai"],
       ["zh", "五月"],
+      ["zh-CN", "五月"],
+      ["ko_KR", "5월"],
+      ["zh-TW", "May"],
     ])("formats dates with the data of %s", (code, may) => {
       updateLocale(code);
 

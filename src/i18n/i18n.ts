@@ -31,17 +31,51 @@ const TABLES: Readonly<Record<LocaleCode, TranslationTable>> = {
 /** The process-wide translator; its `locale` changes only through `updateLocale`. */
 export const i18n = createTranslator({ tables: TABLES });
 
-/** The host's codes for simplified Chinese, which all select the "zhCN" table. */
-const CHINESE_HOST_CODES: readonly string[] = ["zh-Hans", "zh"];
+function isLocaleCode(code: string): code is LocaleCode {
+  return (LOCALE_CODES as readonly string[]).includes(code);
+}
+
+/** Language codes that some platforms still report in their old form (Java's "in" for Indonesian). */
+const FORMER_LANGUAGE_CODES: Readonly<Record<string, string>> = { in: "id" };
+
+/** Regions whose Chinese is written in traditional characters. */
+const TRADITIONAL_CHINESE_REGIONS: ReadonlySet<string> = new Set(["tw", "hk", "mo"]);
 
 /**
- * Follows the host's locale: sets the translator's and the date library's locale and
- * announces "i18nChanged" with the new locale on every call, changed or not. A missing
- * or empty code (host props are untyped) selects English rather than throwing.
+ * Whether the subtags after "zh" name traditional characters: the script when one is given
+ * ("Hant", "Hans"), else the region.
+ */
+function isTraditionalChinese(subtags: readonly string[]): boolean {
+  if (subtags.includes("hant")) return true;
+  if (subtags.includes("hans")) return false;
+  return subtags.some((subtag) => TRADITIONAL_CHINESE_REGIONS.has(subtag));
+}
+
+/**
+ * The locale that a host locale code selects. A table id stands for itself. Any other code,
+ * with a region, a script or other subtags after its language, split by "-" or "_" in any
+ * letter case ("fr-CA", "ko_KR", "zh-Hans-CN"), selects the table of its language; simplified
+ * Chinese (plain "zh", "Hans", or a region other than Taiwan, Hong Kong and Macao) selects
+ * "zhCN". A code whose language has no table, traditional Chinese among them (the simplified
+ * table is not theirs, and the platforms show such users the English texts too), stays as it
+ * is and so reads English.
+ */
+export function localeForHostCode(code: string): string {
+  if (isLocaleCode(code)) return code;
+  const [first = "", ...subtags] = code.toLowerCase().split(/[-_]/);
+  const language = FORMER_LANGUAGE_CODES[first] ?? first;
+  if (language === "zh") return isTraditionalChinese(subtags) ? code : "zhCN";
+  return isLocaleCode(language) ? language : code;
+}
+
+/**
+ * Follows the host's locale: sets the translator's and the date library's locale to the
+ * table that the code selects, so that dates always follow the texts, and announces
+ * "i18nChanged" with the new locale on every call, changed or not. A missing or empty code
+ * (host props are untyped) selects English rather than throwing.
  */
 export function updateLocale(code: string | null | undefined): string {
-  const hostCode = typeof code === "string" && code !== "" ? code : DEFAULT_LOCALE;
-  const locale = CHINESE_HOST_CODES.includes(hostCode) ? "zhCN" : hostCode;
+  const locale = localeForHostCode(typeof code === "string" && code !== "" ? code : DEFAULT_LOCALE);
   i18n.locale = locale;
   dayjs.locale(dateLocaleFor(locale));
   eventBus.emit(I18N_CHANGED_EVENT, locale);

@@ -1,8 +1,13 @@
 // Draws backend HTML with the platform's views: blocks as views, inline runs as one text with
-// nested marks, list items with their markers, images and links. An engine provider above sets
-// the base text style and may replace the drawing of any element by a renderer of its own.
+// nested marks, list items with their markers, images and links. A block inside an inline
+// element (a list inside bold text, paragraphs inside a span, an image inside a link) is drawn
+// as a block of its own that keeps the marks and the link of the elements around it. An
+// engine provider above sets the base text style and may replace the drawing of any element
+// by a renderer of its own.
+import { hasChildren, isTag, isText } from "domhandler";
+import type { ChildNode, Element, Text as TextNode } from "domhandler";
 import { createContext, Fragment, useContext, useMemo } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { ComponentType, ReactNode } from "react";
 import type { TextStyle } from "react-native";
 import { isValidHttpUrl } from "../../app/storage";
@@ -10,10 +15,9 @@ import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { hostBridge } from "../../platform/hostBridge";
 import { parseHtml } from "./htmlParser";
-import type { HtmlElement, HtmlNode, HtmlText } from "./htmlParser";
 
 export interface HtmlRendererProps {
-  node: HtmlElement;
+  node: Element;
   contentWidth: number;
   baseStyle: TextStyle;
 }
@@ -53,7 +57,7 @@ export function HtmlView({ html, contentWidth, baseStyle, testID = "html-view" }
   const engine = useContext(HtmlEngineContext);
   const body = useMemo(() => parseHtml(html), [html]);
   const style = useMemo(() => ({ ...engine.baseStyle, ...baseStyle }), [engine.baseStyle, baseStyle]);
-  const context: DrawContext = { renderers: engine.renderers, contentWidth, baseStyle: style };
+  const context: DrawContext = { renderers: engine.renderers, contentWidth, baseStyle: style, inlineParents: [] };
   return (
     <View testID={testID}>
       <ElementView node={body} context={context} />
@@ -67,6 +71,11 @@ interface DrawContext {
   baseStyle: TextStyle;
   /** Inside a `pre` block: white space and line breaks stay as written. */
   preformatted?: boolean;
+  /**
+   * The inline elements, outermost first, that the block being drawn was lifted out of: its
+   * text keeps their marks and their link.
+   */
+  inlineParents: readonly Element[];
 }
 
 const BLOCK_ELEMENTS = new Set([
@@ -77,15 +86,27 @@ const BLOCK_ELEMENTS = new Set([
 
 const HEADING_SCALE: Readonly<Record<string, number>> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
 
-function isBlock(node: HtmlNode): boolean {
-  return node.type === "element" && BLOCK_ELEMENTS.has(node.name);
+function isBlock(node: Element): boolean {
+  return BLOCK_ELEMENTS.has(node.name);
+}
+
+const holdsBlock = new WeakMap<Element, boolean>();
+
+/** Whether a block stands anywhere inside the element (the tree's depth is capped by the parser). */
+function containsBlock(element: Element): boolean {
+  let known = holdsBlock.get(element);
+  if (known === undefined) {
+    known = element.children.some((child) => isTag(child) && (isBlock(child) || containsBlock(child)));
+    holdsBlock.set(element, known);
+  }
+  return known;
 }
 
 /** One element: the engine's renderer for its name, else the default drawing. */
-function ElementView({ node, context }: { node: HtmlElement; context: DrawContext }) {
+function ElementView({ node, context }: { node: Element; context: DrawContext }) {
   const Custom = context.renderers[node.name];
   if (Custom) return <Custom node={node} contentWidth={context.contentWidth} baseStyle={context.baseStyle} />;
-  if (node.name === "img") return <HtmlImage node={node} contentWidth={context.contentWidth} />;
+  if (node.name === "img") return <HtmlImage node={node} contentWidth={context.contentWidth} link={linkOf(context.inlineParents)} />;
   if (node.name === "hr") return <View style={styles.rule} />;
   if (node.name === "li") return null; // drawn by its list, which knows the marker
   const fontSize = context.baseStyle.fontSize ?? 14;
@@ -102,11 +123,11 @@ function ElementView({ node, context }: { node: HtmlElement; context: DrawContex
   );
 }
 
-function listKind(node: HtmlElement): "ul" | "ol" | undefined {
+function listKind(node: Element): "ul" | "ol" | undefined {
   return node.name === "ul" || node.name === "ol" ? node.name : undefined;
 }
 
-function listStart(node: HtmlElement): number {
+function listStart(node: Element): number {
   const start = Number.parseInt(node.attribs.start ?? "", 10);
   return Number.isFinite(start) ? start : 1;
 }
@@ -125,6 +146,36 @@ function blockStyle(name: string, fontSize: number) {
   }
 }
 
+/** A segment of a block's content, with the inline elements around it, outermost first. */
+interface Segment {
+  kind: "inline" | "block" | "item";
+  node: ChildNode;
+  parents: readonly Element[];
+}
+
+/**
+ * The block's content in document order. An inline element that holds a block is opened up:
+ * its children become segments of their own, each with the element among its parents.
+ */
+function segmentsOf(nodes: readonly ChildNode[], parents: readonly Element[], context: DrawContext, into: Segment[] = []): Segment[] {
+  for (const node of nodes) {
+    if (isText(node)) {
+      into.push({ kind: "inline", node, parents });
+    } else if (!isTag(node)) {
+      // comments and the like draw nothing
+    } else if (node.name === "li") {
+      into.push({ kind: "item", node, parents });
+    } else if (isBlock(node) || context.renderers[node.name]) {
+      into.push({ kind: "block", node, parents });
+    } else if (containsBlock(node)) {
+      segmentsOf(node.children, [...parents, node], context, into);
+    } else {
+      into.push({ kind: "inline", node, parents });
+    }
+  }
+  return into;
+}
+
 /** A block's children: runs of inline content become one text each, blocks their own views. */
 function BlockChildren({
   nodes,
@@ -132,38 +183,40 @@ function BlockChildren({
   list,
   start = 1,
 }: {
-  nodes: readonly HtmlNode[];
+  nodes: readonly ChildNode[];
   context: DrawContext;
   list?: "ul" | "ol" | undefined;
   start?: number;
 }) {
   const parts: ReactNode[] = [];
-  let run: HtmlNode[] = [];
+  let run: Segment[] = [];
   let itemNumber = start;
   const flush = () => {
-    if (run.length > 0 && hasVisibleContent(run)) {
-      parts.push(<InlineRun key={`run${parts.length}`} nodes={run} context={context} />);
+    if (run.length > 0 && run.some((segment) => hasVisibleContent(segment.node))) {
+      parts.push(<InlineRun key={`run${parts.length}`} segments={run} context={context} />);
     }
     run = [];
   };
-  for (const node of nodes) {
-    if (node.type === "comment") continue;
-    if (node.type === "element" && node.name === "li") {
-      flush();
+  for (const segment of segmentsOf(nodes, context.inlineParents, context)) {
+    if (segment.kind === "inline") {
+      run.push(segment);
+      continue;
+    }
+    flush();
+    const node = segment.node as Element;
+    const segmentContext = { ...context, inlineParents: segment.parents };
+    if (segment.kind === "item") {
       const marker = list === "ol" ? `${itemNumber++}.` : "\u2022";
-      parts.push(<ListItem key={`li${parts.length}`} node={node} marker={marker} context={context} />);
-    } else if (isBlock(node) || (node.type === "element" && context.renderers[node.name])) {
-      flush();
-      parts.push(<ElementView key={`el${parts.length}`} node={node as HtmlElement} context={context} />);
+      parts.push(<ListItem key={`li${parts.length}`} node={node} marker={marker} context={segmentContext} />);
     } else {
-      run.push(node);
+      parts.push(<ElementView key={`el${parts.length}`} node={node} context={segmentContext} />);
     }
   }
   flush();
   return <Fragment>{parts}</Fragment>;
 }
 
-function ListItem({ node, marker, context }: { node: HtmlElement; marker: string; context: DrawContext }) {
+function ListItem({ node, marker, context }: { node: Element; marker: string; context: DrawContext }) {
   return (
     <View style={styles.listItem}>
       <AppText style={[context.baseStyle, styles.marker]}>{marker}</AppText>
@@ -174,50 +227,66 @@ function ListItem({ node, marker, context }: { node: HtmlElement; marker: string
   );
 }
 
-function hasVisibleContent(nodes: readonly HtmlNode[]): boolean {
-  return nodes.some((node) =>
-    node.type === "text" ? node.data.trim() !== "" : node.type === "element" && (node.name === "br" || hasVisibleContent(node.children)),
-  );
+function hasVisibleContent(node: ChildNode): boolean {
+  if (isText(node)) return node.data.trim() !== "";
+  return isTag(node) && (node.name === "br" || node.children.some(hasVisibleContent));
 }
 
-/** Inline nodes in document order, for trimming a run's outer white space. */
-function textNodesOf(nodes: readonly HtmlNode[], into: HtmlText[] = []): HtmlText[] {
+/** The text nodes in document order, for trimming a run's outer white space. */
+function textNodesOf(nodes: readonly ChildNode[], into: TextNode[] = []): TextNode[] {
   for (const node of nodes) {
-    if (node.type === "text") into.push(node);
-    else if (node.type === "element") textNodesOf(node.children, into);
+    if (isText(node)) into.push(node);
+    else if (hasChildren(node)) textNodesOf(node.children, into);
   }
   return into;
 }
 
-function InlineRun({ nodes, context }: { nodes: readonly HtmlNode[]; context: DrawContext }) {
-  const texts = textNodesOf(nodes);
-  const edges = { first: texts[0], last: texts[texts.length - 1] };
-  const preformatted = context.preformatted === true;
-  return <AppText style={context.baseStyle}>{nodes.map((node, index) => inline(node, `${index}`, edges, preformatted))}</AppText>;
-}
-
 interface RunEdges {
-  first: HtmlText | undefined;
-  last: HtmlText | undefined;
+  first: TextNode | undefined;
+  last: TextNode | undefined;
 }
 
-function inline(node: HtmlNode, key: string, edges: RunEdges, preformatted: boolean): ReactNode {
-  if (node.type === "comment") return null;
-  if (node.type === "text") {
+const PREFORMATTED_ELEMENTS: ReadonlySet<string> = new Set(["pre", "code"]);
+
+function InlineRun({ segments, context }: { segments: readonly Segment[]; context: DrawContext }) {
+  const texts = textNodesOf(segments.map((segment) => segment.node));
+  const edges = { first: texts[0], last: texts[texts.length - 1] };
+  return (
+    <AppText style={context.baseStyle}>
+      {segments.map((segment, index) => {
+        const key = `${index}`;
+        const preformatted = context.preformatted === true || segment.parents.some((parent) => PREFORMATTED_ELEMENTS.has(parent.name));
+        // The parents wrap the segment innermost first, so the outermost ends up outside.
+        return segment.parents.reduceRight<ReactNode>(
+          (inner, parent, depth) => inlineElement(parent, `${key}p${depth}`, [inner]),
+          inline(segment.node, key, edges, preformatted),
+        );
+      })}
+    </AppText>
+  );
+}
+
+function inline(node: ChildNode, key: string, edges: RunEdges, preformatted: boolean): ReactNode {
+  if (isText(node)) {
     if (preformatted) return node.data;
     let text = node.data.replace(/[ \t\n\r\f]+/g, " ");
     if (node === edges.first) text = text.replace(/^ /, "");
     if (node === edges.last) text = text.replace(/ $/, "");
     return text;
   }
+  if (!isTag(node)) return null;
   if (node.name === "br") return "\n";
-  const pre = preformatted || node.name === "pre" || node.name === "code";
-  const children = node.children.map((child, index) => inline(child, `${key}.${index}`, edges, pre));
+  const pre = preformatted || PREFORMATTED_ELEMENTS.has(node.name);
+  return inlineElement(node, key, node.children.map((child, index) => inline(child, `${key}.${index}`, edges, pre)));
+}
+
+/** An inline element around its drawn children: its mark, and for a web link the press and the link role. */
+function inlineElement(node: Element, key: string, children: ReactNode[]): ReactNode {
   const style = inlineStyle(node.name);
-  const href = node.name === "a" ? node.attribs.href : undefined;
-  if (href !== undefined && isValidHttpUrl(href)) {
+  const href = webLinkOf(node);
+  if (href !== undefined) {
     return (
-      <Text key={key} style={[style, styles.link]} onPress={() => hostBridge.navigateToSafari(href, "", { hostFlag: false })}>
+      <Text key={key} style={[style, styles.link]} accessibilityRole="link" onPress={() => openLink(href)}>
         {children}
       </Text>
     );
@@ -227,6 +296,25 @@ function inline(node: HtmlNode, key: string, edges: RunEdges, preformatted: bool
       {children}
     </Text>
   );
+}
+
+/** The address of a link element when it is a web address; other schemes are never opened. */
+function webLinkOf(node: Element): string | undefined {
+  const href = node.name === "a" ? node.attribs.href : undefined;
+  return href !== undefined && isValidHttpUrl(href) ? href : undefined;
+}
+
+/** The web address of the innermost link among the parents, if any. */
+function linkOf(parents: readonly Element[]): string | undefined {
+  for (let i = parents.length - 1; i >= 0; i--) {
+    const parent = parents[i];
+    if (parent !== undefined && parent.name === "a") return webLinkOf(parent);
+  }
+  return undefined;
+}
+
+function openLink(href: string): void {
+  hostBridge.navigateToSafari(href, "", { hostFlag: false });
 }
 
 function inlineStyle(name: string): TextStyle | undefined {
@@ -253,15 +341,18 @@ function inlineStyle(name: string): TextStyle | undefined {
   }
 }
 
-/** Only web images are drawn; their size follows the tag's width and height, within the width given. */
-function HtmlImage({ node, contentWidth }: { node: HtmlElement; contentWidth: number }) {
+/**
+ * Only web images are drawn; their size follows the tag's width and height, within the width
+ * given. An image inside a web link opens it when pressed.
+ */
+function HtmlImage({ node, contentWidth, link }: { node: Element; contentWidth: number; link: string | undefined }) {
   const source = node.attribs.src;
   if (source === undefined || !isValidHttpUrl(source)) return null;
   const width = Number.parseFloat(node.attribs.width ?? "");
   const height = Number.parseFloat(node.attribs.height ?? "");
   const sized = Number.isFinite(width) && width > 0 && Number.isFinite(height) && height > 0;
   const shownWidth = sized ? Math.min(width, contentWidth) : contentWidth;
-  return (
+  const image = (
     <Image
       source={{ uri: source }}
       style={{ width: shownWidth, aspectRatio: sized ? width / height : 16 / 9, marginBottom: 8 }}
@@ -269,6 +360,12 @@ function HtmlImage({ node, contentWidth }: { node: HtmlElement; contentWidth: nu
       accessibilityLabel={node.attribs.alt}
       testID="html-image"
     />
+  );
+  if (link === undefined) return image;
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={node.attribs.alt} onPress={() => openLink(link)} testID="html-image-link">
+      {image}
+    </Pressable>
   );
 }
 

@@ -1,219 +1,183 @@
-// A small, forgiving HTML parser for the bodies of backend content (what a rich-text editor
-// writes: paragraphs, line breaks, lists, inline marks, links, images). It never throws: a
-// stray "<" is text, an unmatched closing tag is dropped, unclosed elements end with the input.
+// Backend content (what a rich-text editor writes: paragraphs, line breaks, lists, inline
+// marks, links, images) parsed by htmlparser2 into a domhandler tree. htmlparser2 reads HTML
+// as browsers do: every HTML5 character reference, a stray "<" as text, an end tag such as
+// "</ p>" as a comment, unclosed elements ended with the input. It never throws.
 // The content always becomes the children of one `body` element; the document's own html,
-// head and body tags are dropped, and so are scripts, styles and the head's content.
+// head and body tags are dropped, and so are scripts, styles, frames and the head's content.
+import { Comment, Element, Text } from "domhandler";
+import type { ChildNode } from "domhandler";
+import { Parser } from "htmlparser2";
+import type { Handler } from "htmlparser2";
 
-export interface HtmlElement {
-  type: "element";
-  /** Lower case. */
-  name: string;
-  attribs: Record<string, string>;
-  children: HtmlNode[];
-}
-
-export interface HtmlText {
-  type: "text";
-  /** With character references decoded. */
-  data: string;
-}
-
-export interface HtmlComment {
-  type: "comment";
-  data: string;
-}
-
-export type HtmlNode = HtmlElement | HtmlText | HtmlComment;
-
-const VOID_ELEMENTS = new Set([
-  "area", "base", "br", "col", "embed", "hr", "img", "input", "link", "meta", "param", "source", "track", "wbr",
+/** Elements whose content is not shown; they are dropped with everything inside them. */
+const SKIPPED_ELEMENTS: ReadonlySet<string> = new Set([
+  "script", "style", "head", "title", "template", "noscript", "textarea", "iframe", "noembed", "noframes", "object",
+  "frameset",
 ]);
-
-/** Elements whose content is not markup; it is skipped whole. */
-const SKIPPED_ELEMENTS = new Set(["script", "style", "head", "title", "template", "noscript", "textarea"]);
 
 /** The document's frame, whose tags carry no content of their own. */
-const FRAME_ELEMENTS = new Set(["html", "body"]);
-
-/** Opening one of these ends an open paragraph, as browsers do. */
-const CLOSES_PARAGRAPH = new Set([
-  "address", "article", "aside", "blockquote", "div", "dl", "fieldset", "figure", "footer", "form", "h1", "h2",
-  "h3", "h4", "h5", "h6", "header", "hr", "li", "main", "nav", "ol", "p", "pre", "section", "table", "ul",
-]);
-
-const NAMED_REFERENCES: Readonly<Record<string, string>> = {
-  amp: "&", lt: "<", gt: ">", quot: '"', apos: "'", nbsp: "\u00a0", copy: "\u00a9", reg: "\u00ae",
-  trade: "\u2122", hellip: "\u2026", mdash: "\u2014", ndash: "\u2013", lsquo: "\u2018", rsquo: "\u2019",
-  ldquo: "\u201c", rdquo: "\u201d", laquo: "\u00ab", raquo: "\u00bb", bull: "\u2022", middot: "\u00b7",
-  deg: "\u00b0", times: "\u00d7", divide: "\u00f7", euro: "\u20ac", pound: "\u00a3", yen: "\u00a5",
-  cent: "\u00a2", sect: "\u00a7", para: "\u00b6", iexcl: "\u00a1", iquest: "\u00bf", shy: "\u00ad",
-};
-
-const REFERENCE_PATTERN = /&(?:#(\d+);?|#[xX]([0-9a-fA-F]+);?|([a-zA-Z][a-zA-Z0-9]*);)/g;
-
-/** Decodes numeric references and the common named ones; an unknown name stays as written. */
-export function decodeHtmlEntities(text: string): string {
-  if (!text.includes("&")) return text;
-  return text.replace(REFERENCE_PATTERN, (whole, decimal?: string, hex?: string, name?: string) => {
-    if (name !== undefined) return NAMED_REFERENCES[name] ?? whole;
-    const code = decimal !== undefined ? Number.parseInt(decimal, 10) : Number.parseInt(hex ?? "", 16);
-    if (!Number.isFinite(code) || code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return "\ufffd";
-    return String.fromCodePoint(code);
-  });
-}
-
-// Sticky patterns, matched where the scan stands: the input is never copied from a position
-// on, so a long body costs time in proportion to its length.
-const TAG_NAME = /[a-zA-Z][a-zA-Z0-9:-]*/y;
-const WHITE_SPACE = /\s+/y;
-const TAG_END = /(\/?)>/y;
-const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/y;
+const FRAME_ELEMENTS: ReadonlySet<string> = new Set(["html", "body"]);
 
 /**
- * How deep elements nest below the body. Deeper tags still appear, but as siblings inside the
- * deepest element, as browsers do: every reader of the tree recurses, and a body of thousands
- * of unclosed tags must not exhaust the stack or make each closing tag scan them all.
+ * Elements whose content the tokenizer reads as raw text whatever the tree does: they are
+ * never left out at the nesting limit, or a script beyond it would show as text.
+ */
+const RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set([
+  "script", "style", "title", "textarea", "iframe", "noembed", "noframes", "xmp", "plaintext",
+]);
+
+const VOID_ELEMENTS: ReadonlySet<string> = new Set([
+  "area", "base", "basefont", "br", "col", "command", "embed", "frame", "hr", "img", "input", "isindex", "keygen",
+  "link", "meta", "param", "source", "track", "wbr",
+]);
+
+/**
+ * How deep elements nest, the document's frame included. Tags deeper than this are left out
+ * and their content goes to the deepest element, as if they were not there: every reader of
+ * the tree recurses, and the parser's own bookkeeping costs time in proportion to the depth
+ * on every tag, so a body of a hundred thousand unclosed tags must neither exhaust the stack
+ * nor take seconds.
  */
 export const MAX_NESTING_DEPTH = 64;
 
-/** Where an open paragraph or list item stops being closable by a new block or item. */
-const PARAGRAPH_SCOPE: ReadonlySet<string> = new Set(["div", "li", "td", "th", "blockquote"]);
-const LIST_SCOPE: ReadonlySet<string> = new Set(["ul", "ol"]);
+/** One open tag of the parser, and what it became in the tree. */
+type Frame =
+  | { kind: "element"; element: Element }
+  /** A frame tag (html, body): its content goes to the element around it. */
+  | { kind: "transparent" }
+  /** A skipped element, or a tag inside one. */
+  | { kind: "skipped" };
 
-const skippedEnds = new Map<string, RegExp>();
-/** The closing tag of a skipped element, in any letter case (its name is one of ours). */
-function skippedEndPattern(name: string): RegExp {
-  let pattern = skippedEnds.get(name);
-  if (!pattern) {
-    pattern = new RegExp(`</${name}`, "gi");
-    skippedEnds.set(name, pattern);
+/** Builds the tree from the parser's events, dropping what is never shown. */
+class BodyBuilder implements Partial<Handler> {
+  readonly body = new Element("body", {});
+  private readonly frames: Frame[] = [];
+  /** The elements that content goes into, the body first. */
+  private readonly open: Element[] = [this.body];
+  private skipping = 0;
+
+  /** How many tags the parser holds open. */
+  get depth(): number {
+    return this.frames.length;
   }
-  return pattern;
+
+  onopentag(name: string, attribs: Record<string, string>): void {
+    if (this.skipping > 0 || SKIPPED_ELEMENTS.has(name)) {
+      this.skipping++;
+      this.frames.push({ kind: "skipped" });
+      return;
+    }
+    if (FRAME_ELEMENTS.has(name)) {
+      this.frames.push({ kind: "transparent" });
+      return;
+    }
+    const element = new Element(name, attribs);
+    this.append(element);
+    this.open.push(element);
+    this.frames.push({ kind: "element", element });
+  }
+
+  onclosetag(): void {
+    // The parser closes every tag it opened, innermost first; at the end of the input it may
+    // also close a tag whose opening the input cut off, which has no frame.
+    const frame = this.frames.pop();
+    if (frame?.kind === "skipped") this.skipping--;
+    else if (frame?.kind === "element" && this.open.length > 1) this.open.pop();
+  }
+
+  ontext(data: string): void {
+    if (this.skipping > 0 || data === "") return;
+    const siblings = this.current().children;
+    const last = siblings[siblings.length - 1];
+    if (last instanceof Text) last.data += data;
+    else this.append(new Text(data));
+  }
+
+  oncomment(data: string): void {
+    if (this.skipping === 0) this.append(new Comment(data));
+  }
+
+  private current(): Element {
+    return this.open[this.open.length - 1] ?? this.body;
+  }
+
+  private append(node: ChildNode): void {
+    const parent = this.current();
+    const previous = parent.children[parent.children.length - 1] ?? null;
+    node.parent = parent;
+    node.prev = previous;
+    if (previous) previous.next = node;
+    parent.children.push(node);
+  }
+}
+
+/**
+ * htmlparser2 with the nesting limit: an opening tag beyond it is never handed on, and its
+ * closing tag neither. Everything else reaches the parser unchanged.
+ */
+class NestingLimitedParser extends Parser {
+  /** Left-out tags by name whose closing tag is still to come. */
+  private readonly leftOut = new Map<string, number>();
+  private leavingOut = false;
+
+  constructor(
+    private readonly builder: BodyBuilder,
+    private readonly source: string,
+  ) {
+    super(builder, { decodeEntities: true });
+  }
+
+  private tagName(start: number, end: number): string {
+    return this.source.slice(start, end).toLowerCase();
+  }
+
+  override onopentagname(start: number, endIndex: number): void {
+    const name = this.tagName(start, endIndex);
+    if (this.builder.depth >= MAX_NESTING_DEPTH && !VOID_ELEMENTS.has(name) && !RAW_TEXT_ELEMENTS.has(name)) {
+      this.leavingOut = true;
+      this.leftOut.set(name, (this.leftOut.get(name) ?? 0) + 1);
+      return;
+    }
+    super.onopentagname(start, endIndex);
+  }
+
+  override onattribname(start: number, endIndex: number): void {
+    if (!this.leavingOut) super.onattribname(start, endIndex);
+  }
+
+  override onattribdata(start: number, endIndex: number): void {
+    if (!this.leavingOut) super.onattribdata(start, endIndex);
+  }
+
+  override onattribentity(codePoint: number): void {
+    if (!this.leavingOut) super.onattribentity(codePoint);
+  }
+
+  override onattribend(...args: Parameters<Parser["onattribend"]>): void {
+    if (!this.leavingOut) super.onattribend(...args);
+  }
+
+  override onopentagend(endIndex: number): void {
+    if (this.leavingOut) this.leavingOut = false;
+    else super.onopentagend(endIndex);
+  }
+
+  override onselfclosingtag(endIndex: number): void {
+    if (this.leavingOut) this.leavingOut = false;
+    else super.onselfclosingtag(endIndex);
+  }
+
+  override onclosetag(start: number, endIndex: number): void {
+    const name = this.tagName(start, endIndex);
+    const waiting = this.leftOut.get(name) ?? 0;
+    if (waiting > 0) this.leftOut.set(name, waiting - 1);
+    else super.onclosetag(start, endIndex);
+  }
 }
 
 /** The content's nodes as the children of one `body` element. */
-export function parseHtml(html: string): HtmlElement {
-  const body: HtmlElement = { type: "element", name: "body", attribs: {}, children: [] };
-  const open: HtmlElement[] = [body];
-  const current = (): HtmlElement => open[open.length - 1] ?? body;
-  const closeTo = (index: number) => {
-    open.length = Math.max(1, index);
-  };
-  const openIndexOf = (name: string, stopAt?: ReadonlySet<string>): number => {
-    for (let i = open.length - 1; i > 0; i--) {
-      const element = open[i];
-      if (element?.name === name) return i;
-      if (element && stopAt?.has(element.name)) return -1;
-    }
-    return -1;
-  };
-  const appendText = (data: string) => {
-    if (data === "") return;
-    const siblings = current().children;
-    const last = siblings[siblings.length - 1];
-    if (last?.type === "text") last.data += data;
-    else siblings.push({ type: "text", data });
-  };
-  const matchAt = (pattern: RegExp, index: number): RegExpExecArray | null => {
-    pattern.lastIndex = index;
-    return pattern.exec(html);
-  };
-
-  let at = 0;
-  while (at < html.length) {
-    const lt = html.indexOf("<", at);
-    if (lt < 0) {
-      appendText(decodeHtmlEntities(html.slice(at)));
-      break;
-    }
-    if (lt > at) appendText(decodeHtmlEntities(html.slice(at, lt)));
-    at = lt;
-
-    if (html.startsWith("<!--", at)) {
-      const end = html.indexOf("-->", at + 4);
-      const stop = end < 0 ? html.length : end;
-      current().children.push({ type: "comment", data: html.slice(at + 4, stop) });
-      at = end < 0 ? html.length : end + 3;
-      continue;
-    }
-    if (html.startsWith("<!", at) || html.startsWith("<?", at)) {
-      const end = html.indexOf(">", at);
-      at = end < 0 ? html.length : end + 1;
-      continue;
-    }
-    if (html.startsWith("</", at)) {
-      const name = matchAt(TAG_NAME, at + 2)?.[0]?.toLowerCase();
-      if (name === undefined) {
-        appendText("</");
-        at += 2;
-        continue;
-      }
-      const end = html.indexOf(">", at);
-      at = end < 0 ? html.length : end + 1;
-      if (name === "br") {
-        current().children.push({ type: "element", name: "br", attribs: {}, children: [] });
-        continue;
-      }
-      const index = openIndexOf(name);
-      if (index > 0) closeTo(index);
-      continue;
-    }
-    const nameMatch = matchAt(TAG_NAME, at + 1);
-    if (!nameMatch) {
-      appendText("<");
-      at += 1;
-      continue;
-    }
-    const name = nameMatch[0].toLowerCase();
-    let cursor = at + 1 + nameMatch[0].length;
-    const attribs: Record<string, string> = {};
-    let selfClosing = false;
-    for (;;) {
-      const space = matchAt(WHITE_SPACE, cursor);
-      if (space) cursor += space[0].length;
-      // The end of the input ends the tag.
-      if (cursor >= html.length) break;
-      const close = matchAt(TAG_END, cursor);
-      if (close) {
-        selfClosing = close[1] === "/";
-        cursor += close[0].length;
-        break;
-      }
-      const attribute = matchAt(ATTRIBUTE, cursor);
-      if (!attribute) {
-        // A lone "/" or junk before ">": step over it.
-        cursor += 1;
-        continue;
-      }
-      const attributeName = attribute[1]?.toLowerCase();
-      if (attributeName !== undefined && !(attributeName in attribs)) {
-        attribs[attributeName] = decodeHtmlEntities(attribute[2] ?? attribute[3] ?? attribute[4] ?? "");
-      }
-      cursor += attribute[0].length;
-    }
-    at = cursor;
-
-    if (SKIPPED_ELEMENTS.has(name)) {
-      if (!selfClosing) {
-        const end = matchAt(skippedEndPattern(name), at)?.index;
-        const closeEnd = end === undefined ? -1 : html.indexOf(">", end);
-        at = closeEnd < 0 ? html.length : closeEnd + 1;
-      }
-      continue;
-    }
-    if (FRAME_ELEMENTS.has(name)) continue;
-
-    if (CLOSES_PARAGRAPH.has(name)) {
-      const paragraph = openIndexOf("p", PARAGRAPH_SCOPE);
-      if (paragraph > 0) closeTo(paragraph);
-    }
-    if (name === "li") {
-      const item = openIndexOf("li", LIST_SCOPE);
-      if (item > 0) closeTo(item);
-    }
-    const element: HtmlElement = { type: "element", name, attribs, children: [] };
-    current().children.push(element);
-    if (!selfClosing && !VOID_ELEMENTS.has(name) && open.length < MAX_NESTING_DEPTH) open.push(element);
-  }
-  return body;
+export function parseHtml(html: string): Element {
+  const builder = new BodyBuilder();
+  new NestingLimitedParser(builder, html).end(html);
+  return builder.body;
 }

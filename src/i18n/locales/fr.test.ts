@@ -36,7 +36,7 @@ describe("the fr table", () => {
         ["bucket_action_kalvex", "kalvex_eligible"],
         ["bucket_action_restake", "restake"],
         ["unstaking", "stake_status_unstaking"],
-        ["ready_to_withdraw", "stake_status_ready_withdraw", "stake_status_ready_unstake"],
+        ["ready_to_withdraw", "stake_status_ready_withdraw"],
         ["staking_power_tips", "stake_vote_tips", "staking_power_throughout"],
         ["stake_lock_tips", "stake_lock_witch_tips"],
         ["withdraw_receiver_address", "recipient_address"],

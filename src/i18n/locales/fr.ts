@@ -279,7 +279,7 @@ export const fr: TranslationTable = {
   "zep13_restake_amount_wrong": "Le montant du stake doit être supérieur au montant actuel",
   "zep13_restake_duration_wrong": "La durée du stake doit être supérieure à la durée actuelle",
   "events_state_port3": "Quête Port3",
-  "stake_status_ready_unstake": "Prêt au retrait",
+  "stake_status_ready_unstake": "Prêt à déstaker",
   "nft_bucket_desc": "Le bucket NFT (proposé dans ZEP-13) est créé en stakant des ZELV via les smart contracts de staking du protocole. Le NFT peut s’échanger sur des places de marché NFT, comme %{link}.",
   "change_delegate_duplicate": "Impossible de changer pour le même délégué",
   "native_staking_desc": "Avec le staking natif, vos ZELV sont stakés directement dans le mécanisme de staking intégré au protocole Zelvu, au cœur de la blockchain, sans aucun smart contract supplémentaire.",

@@ -34,7 +34,7 @@ describe("the id table", () => {
         ["delegate-name", "delegate_name"],
         ["news-title", "explore-subtitle-news"],
         ["swap-add-token-alert-title", "swap-add-token-alert-action-add"],
-        ["bucket_action_kalvex", "kalvex_eligible"],
+        ["kalvex", "bucket_action_kalvex", "kalvex_eligible"],
         ["bucket_action_restake", "restake"],
         ["unstaking", "stake_status_unstaking"],
         ["ready_to_withdraw", "stake_status_ready_withdraw"],

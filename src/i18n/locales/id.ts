@@ -111,7 +111,7 @@ export const id: TranslationTable = {
   "stake-lock": "Stake Lock",
   "step4-notice": `Dengan Stake Lock aktif dan durasi stake 91 hari atau lebih, bucket Anda memenuhi syarat Kalvex. Pelajari lebih lanjut di ${KALVEX_SITE_ADDRESS}`,
   "binance-vote-notice": `Catatan: ZELV yang di-stake di sini ke "binancevote" tidak mendapatkan hadiah staking. Untuk menerima hadiah, lakukan stake melalui ${EXCHANGE_HOST_NAME}, atau vote delegasi lain di ${STAKING_PORTAL_HOST_NAME}.`,
-  "kalvex": "Syarat Kalvex",
+  "kalvex": "Memenuhi Syarat Kalvex",
   "base-staked-amount": "Jumlah Stake Dasar",
   "stake-duration-bonus": "Bonus Durasi Stake",
   "stake-unlock-tip": { other: "Anda dapat melakukan unstake setelah %{count} hari pada %{date}." },

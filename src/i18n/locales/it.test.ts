@@ -43,7 +43,6 @@ describe("the it table", () => {
         ["ready_to_withdraw", "stake_status_ready_withdraw"],
         ["staking_as_nft", "zep13_staking"],
         ["staking_power_tips", "stake_vote_tips", "staking_power_throughout"],
-        ["stake-duration", "stake-duration-bonus"],
         ["withdraw_receiver_address", "recipient_address"],
       ].map((keys) => keys.sort()).sort(),
     );

@@ -113,7 +113,7 @@ export const it: TranslationTable = {
   "binance-vote-notice": `Nota: gli ZELV messi in stake qui su "binancevote" non ricevono ricompense di staking. Per ricevere ricompense, fai stake tramite ${EXCHANGE_HOST_NAME} oppure vota un altro delegato su ${STAKING_PORTAL_HOST_NAME}.`,
   "kalvex": "Idoneità Kalvex",
   "base-staked-amount": "Importo base in stake",
-  "stake-duration-bonus": "Durata dello stake",
+  "stake-duration-bonus": "Bonus per la durata dello stake",
   "stake-unlock-tip": {
     one: "Potrai fare unstake dopo %{count} giorno, il %{date}.",
     other: "Potrai fare unstake dopo %{count} giorni, il %{date}.",

@@ -31,9 +31,8 @@ describe("the ko table", () => {
   it("gives one text to exactly the keys that share their meaning", () => {
     expect(sharedTextGroups(ko)).toEqual(
       [
-        ["min", "minutes"],
+        ["min", "minimum"],
         ["confirm", "ok"],
-        ["swap-from", "swap-to"],
         ["change-candidate", "bucket_action_change_candidate"],
         ["step1-title", "contract-stake-step1-title"],
         ["stake-lock", "stake_lock", "stake_lock_hyphen"],

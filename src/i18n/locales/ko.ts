@@ -10,9 +10,8 @@ import {
 // their Latin names stand only inside the host names and addresses that the notices link.
 // "restake_duration_invalid" has no entry and shows its English text.
 
-const MINUTES = "분";
+const MINIMUM = "최소";
 const CONFIRM = "확인";
-const SWAP_SIDE = "교환 토큰";
 const CHANGE_DELEGATE = "대표자 변경";
 const DELEGATE = "대표자";
 const DELEGATE_NAME = "대표자 이름";
@@ -47,11 +46,11 @@ export const ko: TranslationTable = {
   "apy": "APY",
   "flexible": "자유 입출금",
   "day": "일",
-  "min": MINUTES,
+  "min": MINIMUM,
   "buy": "ZELV 구매",
   "swap": "스왑",
-  "swap-from": SWAP_SIDE,
-  "swap-to": SWAP_SIDE,
+  "swap-from": "보낼 토큰",
+  "swap-to": "받을 토큰",
   "swap-max": "최대",
   "token-select": "토큰 선택",
   "token-search": "토큰 검색",
@@ -59,7 +58,7 @@ export const ko: TranslationTable = {
   "slippage-tolerance-tip": "가격이 이 비율보다 더 불리하게 변동하면 거래가 취소됩니다.",
   "price": "가격",
   "transaction-deadline": "거래 마감 시간",
-  "minutes": MINUTES,
+  "minutes": "분",
   "transaction-confirm": "거래 확인",
   "minimum-received": "최소 수령량",
   "price-impact": "가격 영향",
@@ -77,7 +76,7 @@ export const ko: TranslationTable = {
   "rpc_error_toast_msg": "네트워크 오류입니다. 네트워크 설정에서 RPC를 변경해 주세요.",
   "transaction-warning-fail": "거래가 실패할 수 있습니다",
   "transaction-warning-frontrun": "거래가 프런트러닝될 수 있습니다",
-  "minimum": "최소",
+  "minimum": MINIMUM,
   "maximum-sold": "최대 판매량",
   "invalid-input": "수량을 입력하세요",
   "price-impact-too-high": "가격 영향이 너무 큽니다",

@@ -98,6 +98,31 @@ describe.each(TABLES)("the %s table", (code, table, pluralForms) => {
     }
   });
 
+  // Keys a user acts on, or reads as the state of their funds, that mean different things.
+  it.each([
+    ["swap-from", "swap-to"],
+    ["swap", "unwrap"],
+    ["wrap", "unwrap"],
+    ["save", "savings"],
+    ["min", "minutes"],
+    ["my-reward", "total_reward"],
+    ["stake-duration", "stake-duration-bonus"],
+    ["bucket_action_unstake", "bucket_action_withdraw"],
+    ["stake_status_ready_unstake", "stake_status_ready_withdraw"],
+  ] as [TextKey, TextKey][])("tells %s from %s", (first, second) => {
+    expect({ [first]: table[first] }).not.toEqual({ [first]: table[second] });
+  });
+
+  // A word the table translates in one text is not left in English in its pair.
+  it.each([
+    ["wrap", "unwrap"],
+    ["stake_status_ready_unstake", "stake_status_unstaking"],
+    ["compound_apy", "compound"],
+  ] as [TextKey, TextKey][])("translates %s and %s alike", (first, second) => {
+    const inEnglish = (key: TextKey) => table[key] === en[key];
+    expect({ [second]: inEnglish(second) }).toEqual({ [second]: inEnglish(first) });
+  });
+
   it("keeps every link phrase exactly as the notice widgets look for it", () => {
     for (const [key, phrases] of Object.entries(LINK_PHRASES) as [TextKey, string[]][]) {
       const text = table[key];
@@ -179,8 +204,6 @@ const PARTICULARS: [string, TranslationTable, Particulars][] = [
       ...englishGroupsWithout("change-candidate", "bucket-select-tips"),
       ["step4-title", "stake_lock", "stake_lock_hyphen"],
       ["stake", "staking"],
-      ["min", "minutes"],
-      ["swap", "unwrap"],
       ["stake-duration", "step3-title"],
       ["events-state-live", "stake_status_ongoing"],
       ["staking_reward", "stake_reward"],

@@ -20,7 +20,7 @@ const NEWS = "Berita";
 const ADD_TOKEN = "Tambah Token";
 const KALVEX_ELIGIBLE = "Kelayakan Kalvex";
 const RESTAKE = "Restake";
-const UNSTAKING = "Unstaking";
+const UNSTAKING = "Sedang Unstake";
 const READY_TO_WITHDRAW = "Sedia Untuk Dikeluarkan";
 const RECIPIENT_ADDRESS = "Alamat Penerima";
 const TOTAL_VOTES = "Jumlah undian sepanjang Tempoh Stake anda";
@@ -208,7 +208,7 @@ export const ms: TranslationTable = {
   "unstaking": UNSTAKING,
   "ready_to_withdraw": READY_TO_WITHDRAW,
   "my_staking_list": "Senarai Staking Saya",
-  "compound": "Compound",
+  "compound": "Kompaun",
   "vote_for": "Undi Untuk",
   "lock_time": "Masa Kunci",
   "stake_lock": STAKE_LOCK,

@@ -23,7 +23,7 @@ describe("the tr table", () => {
 
   it("leaves only the staking words Turkish borrows in English, and the unused empty tip", () => {
     expect(entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key])).map(([key]) => key).sort())
-      .toEqual(["apy", "stake", "stake_lock_witch_tips", "stake_status_unstaking", "staking", "token", "unstaking"]);
+      .toEqual(["apy", "stake", "stake_lock_witch_tips", "staking", "token"]);
     expect(keysWhere(tr, (text) => text === "")).toEqual(["stake_lock_witch_tips"]);
   });
 
@@ -32,7 +32,7 @@ describe("the tr table", () => {
       [
         ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
         ["bucket_action_transfer", "transfer_stake2"],
-        ["my-reward", "total_reward"],
+        ["min", "minimum"],
         ["staking_power_tips", "stake_vote_tips"],
         ["change-candidate", "bucket_action_change_candidate"],
         ["step1-title", "contract-stake-step1-title"],

@@ -20,10 +20,10 @@ const NEWS = "Haberler";
 const ADD_TOKEN = "Token Ekle";
 const BURN_TO_EARN_ELIGIBLE = "Yakarak Kazanmaya  Uygun";
 const RESTAKE = "Yeniden Stake Et";
-const UNSTAKING = "Unstaking";
+const UNSTAKING = "Stake Çözülüyor";
 const READY_TO_WITHDRAW = "Çekilmeye Hazır";
 const TRANSFER_BUCKET = "Staking Kovasını Aktar";
-const TOTAL_REWARD = "Toplam Ödül";
+const MINIMUM = "Asgari";
 const TOTAL_VOTES = "Stake Süreniz boyunca toplam oy";
 
 const LOCKED_TIP = "Stake Kilidi'ni kapatana kadar yatırdığınız tutarın stake'ini çözemezsiniz. Kapattıktan sonra stake'i çözebilmek için %{count} gün beklemeniz gerekir.";
@@ -57,7 +57,7 @@ export const tr: TranslationTable = {
   "apy": "APY",
   "flexible": "Esnek",
   "day": "Gün",
-  "min": "dk",
+  "min": MINIMUM,
   "buy": "ZELV Satın Al",
   "swap": "Takas",
   "swap-from": "Şundan Takas Et",
@@ -87,7 +87,7 @@ export const tr: TranslationTable = {
   "rpc_error_toast_msg": "Ağ hatası, lütfen ağ ayarlarınızdan RPC'nizi değiştirin.",
   "transaction-warning-fail": "İşleminiz başarısız olabilir",
   "transaction-warning-frontrun": "İşleminizin önüne geçilebilir (frontrun)",
-  "minimum": "Asgari",
+  "minimum": MINIMUM,
   "maximum-sold": "Satılacak en fazla miktar",
   "invalid-input": "Bir miktar girin",
   "price-impact-too-high": "Fiyat Etkisi Çok Yüksek",
@@ -215,7 +215,7 @@ export const tr: TranslationTable = {
   "contract-restake-warning": "Dikkat: Stake miktarını veya süresini yalnızca artırabilirsiniz; yani yeni stake miktarı ve süresi mevcut değerden büyük ya da ona eşit olmalıdır.",
   "native_staking": "Yerel Staking",
   "my-stake": "Stake'im",
-  "my-reward": TOTAL_REWARD,
+  "my-reward": "Ödülüm",
   "total_staked_amount": "Toplam Stake",
   "kalvex_eligible": BURN_TO_EARN_ELIGIBLE,
   "unstaking": UNSTAKING,
@@ -233,7 +233,7 @@ export const tr: TranslationTable = {
   "last_30_days": "Son 30 Gün",
   "staking_reward": "Staking Ödülü",
   "kalvex_reward": "Kalvex Ödülü",
-  "total_reward": TOTAL_REWARD,
+  "total_reward": "Toplam Ödül",
   "compound_apy": "Bileşik APY",
   "reward_distributed": "Dağıtılan Ödül",
   "staking_as_nft": "NFT Olarak Staking",

@@ -23,14 +23,13 @@ describe("the vi table", () => {
 
   it("leaves only the words Vietnamese borrows in English, and the unused empty tip", () => {
     expect(entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key])).map(([key]) => key).sort())
-      .toEqual(["apy", "stake_lock_witch_tips", "staking", "token", "unwrap"]);
+      .toEqual(["apy", "stake_lock_witch_tips", "staking", "token"]);
     expect(keysWhere(vi, (text) => text === "")).toEqual(["stake_lock_witch_tips"]);
   });
 
   it("gives one text to exactly the keys that share their meaning", () => {
     expect(sharedTextGroups(vi)).toEqual(
       [
-        ["savings", "save"],
         ["change-candidate", "bucket_action_change_candidate"],
         ["step1-title", "contract-stake-step1-title"],
         ["bucket-select-tips", "lock_time_input_tips"],

@@ -9,7 +9,6 @@ import {
 // Vietnamese. "stake" stays as the loan verb of Vietnamese crypto wallets; a bucket is a
 // "gói stake". "restake_duration_invalid" has no entry and shows its English text.
 
-const SAVINGS = "Tiết kiệm";
 const CHANGE_DELEGATE = "Đổi đại biểu";
 const DELEGATE = "Đại biểu";
 const DELEGATE_NAME = "Tên đại biểu";
@@ -41,7 +40,7 @@ export const vi: TranslationTable = {
   "cancel": "Hủy",
   "token": "TOKEN",
   "staking": "Stake",
-  "savings": SAVINGS,
+  "savings": "Tiết kiệm",
   "term": "Kỳ hạn",
   "apy": "APY",
   "flexible": "Linh hoạt",
@@ -71,7 +70,7 @@ export const vi: TranslationTable = {
   "gas-fee-edit": "Chỉnh sửa phí gas",
   "gas-limit": "Giới hạn gas",
   "gas-price": "Giá gas",
-  "save": SAVINGS,
+  "save": "Lưu",
   "settings": "Cài đặt",
   "rpc_error_toast_msg": "Lỗi mạng, vui lòng đổi RPC trong phần cài đặt mạng.",
   "transaction-warning-fail": "Giao dịch của bạn có thể thất bại",
@@ -83,7 +82,7 @@ export const vi: TranslationTable = {
   "INSUFFICIENT-BALANCE": "SỐ DƯ KHÔNG ĐỦ",
   "liquidity-provider-fee": "Phí nhà cung cấp thanh khoản",
   "wrap": "Bọc",
-  "unwrap": "Unwrap",
+  "unwrap": "Gỡ bọc",
   "swap-anyway": "Vẫn hoán đổi",
   "route": "Lộ trình",
   "route-tips": "Định tuyến qua các token này mang lại giá tốt nhất cho giao dịch của bạn.",

@@ -2,6 +2,7 @@
 // texts, the step ring's arc and the summary's edit controls.
 import { fireEvent, screen } from "@testing-library/react-native";
 import BigNumber from "bignumber.js";
+import { updateLocale } from "../../../i18n/i18n";
 import { renderWithProviders } from "../../../../test/renderWithProviders";
 import { progressArcPath } from "./CircleStep";
 import { CreateStakeState } from "./CreateStakeState";
@@ -79,6 +80,23 @@ describe("votePowerTexts", () => {
   it("tells when an unlocked stake can be unstaked, and how long a locked one waits", () => {
     expect(wallet(91, false).tip).toBe("You will be able to unstake after 91 days on April 02.");
     expect(wallet(1, true).tip).toMatch(/you must wait 1 day before you can unstake\.$/);
+  });
+
+  describe("in another language", () => {
+    afterEach(() => {
+      updateLocale("en");
+    });
+
+    it.each([
+      ["ja", "0票", "60日後の3月2日にアンステークできるようになります。"],
+      ["de", "0 Stimmen", "Sie können Ihren Stake nach 60 Tagen am 2. März auflösen."],
+      ["zh-CN", "0 票", "您将可以在 60 天后（3月2日）取消质押。"],
+    ])("writes the votes and the unlock date of %s in that language", (code, noVotes, tip) => {
+      updateLocale(code);
+      const texts = wallet(0, false);
+      expect(texts.lines[1]?.value).toBe(noVotes);
+      expect(wallet(60, false).tip).toBe(tip);
+    });
   });
 
   it("shows the amount alone while no duration is given", () => {

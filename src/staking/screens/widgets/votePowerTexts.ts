@@ -1,9 +1,10 @@
 // What the voting-power card shows: the estimated votes of a stake, its breakdown into the
 // staked amount and the duration bonus, and the unlock tip. Votes are whole ZELV, cut, never
-// rounded up.
+// rounded up, written with the current language's votes text.
 import BigNumber from "bignumber.js";
 import dayjs from "dayjs";
 import utc from "dayjs/plugin/utc";
+import { formatMonthDay } from "../../../i18n/dateLocales";
 import { i18n } from "../../../i18n/i18n";
 import { KALVEX_MIN_DAYS } from "../../bucket";
 import { addCommasToNumber } from "../../bucketUtils";
@@ -51,7 +52,7 @@ const NO_VALUE = "-";
 const NO_BUCKET_VALUE = "- ";
 
 function wholeVotes(amount: BigNumber): string {
-  return `${addCommasToNumber(amount.toFixed(0, BigNumber.ROUND_FLOOR))} Votes`;
+  return i18n.t("stake_votes_count", { count: addCommasToNumber(amount.toFixed(0, BigNumber.ROUND_FLOOR)) });
 }
 
 function readDays(days: number | null | undefined): number | undefined {
@@ -95,7 +96,7 @@ export function votePowerTexts(input: VotePowerInput, now: Date = new Date()): V
   if (amount && days !== undefined) {
     tip = locked
       ? i18n.p(days, "stake-locked-tip")
-      : i18n.p(days, "stake-unlock-tip", { date: dayjs(now).utc().add(days, "day").format("MMMM DD") });
+      : i18n.p(days, "stake-unlock-tip", { date: formatMonthDay(dayjs(now).utc().add(days, "day")) });
   }
   return { voteText, kalvexEligible, lines, breakdown: isBucket ? "bucket" : "wallet", tip };
 }
