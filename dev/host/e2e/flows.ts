@@ -211,7 +211,7 @@ export const FLOWS: readonly Flow[] = [
     },
   },
   {
-    name: 'a drawing error shows the fallback, and "Try again!" draws the screen',
+    name: 'a screen whose first draw throws shows the fallback, and "Try again!" draws it',
     async run(context) {
       const { page } = context;
       await openHost(context);
