@@ -376,19 +376,30 @@ export const FLOWS: readonly Flow[] = [
       await openHost(context, "screen=StakeRoot");
       const top = await waitForTop(page, "StakeRoot");
       const list = top.getByTestId("stake-bucket-list");
-      await list.getByTestId("bucket-totals").waitFor();
+      // Dev 1's seeded buckets, native and NFT: staking 5000 + 1200 + 800 and 1000 + 100 + 100; locked
+      // for 91 days 5000 and 1000; unstaking 300 and 1000; withdrawable 150 and 100.
+      const totals: [string, string][] = [
+        ["totals-staked-value", "8,200 ZELV"],
+        ["totals-eligible-value", "6,000 ZELV"],
+        ["totals-eligible-note", "2 Buckets"],
+        ["totals-unstaking-value", "1,300 ZELV"],
+        ["totals-ready-value", "250 ZELV"],
+      ];
+      for (const [testId, figure] of totals) {
+        await waitForText(list.getByTestId("bucket-totals").getByTestId(testId), (text) => text === figure, `${testId} of the totals`);
+      }
       const native = await testIdsMatching(list, /^bucket-item-native-\d+$/);
       assertThat(JSON.stringify(native) === JSON.stringify([0, 1, 2, 3, 4].map((index) => `bucket-item-native-${index}`)), `the native rows are ${JSON.stringify(native)}`);
-      const expected: [number, RegExp][] = [
-        [0, /^Locked 91 days$/],
+      const expected: [number, string][] = [
+        [0, "Locked 91 days"],
         // Staked 5 days ago for 30 days, lock off (the seed is at most half a day old).
-        [1, /^25 days left$/],
-        [2, /^Ready To Unstake$/],
-        [3, /^Unstaking$/],
-        [4, /^Ready To Withdraw$/],
+        [1, "25 days left"],
+        [2, "Ready To Unstake"],
+        [3, "Unstaking"],
+        [4, "Ready To Withdraw"],
       ];
       for (const [index, status] of expected) {
-        await waitForText(list.getByTestId(`bucket-item-native-${index}-status`), (text) => status.test(text), `the status of native bucket ${index}`);
+        await waitForText(list.getByTestId(`bucket-item-native-${index}-status`), (text) => text === status, `the status of native bucket ${index}`);
       }
 
       await list.getByTestId("bucket-item-native-2").click();
@@ -471,7 +482,7 @@ export const FLOWS: readonly Flow[] = [
       await top.getByTestId("earn-item-1-button").click();
       await waitForTop(page, "StakeRoot");
       const analytics = (await logRows(page)).filter((row) => row.kind === "analytics").map((row) => row.detail);
-      assertThat(analytics.includes('"action_earn_stake_button", {}'), `analytics rows: ${JSON.stringify(analytics)}`);
+      assertThat(JSON.stringify(analytics) === JSON.stringify(['"action_earn_stake_button", {}']), `analytics rows: ${JSON.stringify(analytics)}`);
     },
   },
 ];
