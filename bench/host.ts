@@ -95,7 +95,7 @@ async function main(): Promise<void> {
   };
   for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.once(signal, () => abandon(signal));
   watchAncestors(abandon);
-  const browser = await launchChromium().catch(async (error: unknown) => {
+  const { browser, source } = await launchChromium().catch(async (error: unknown) => {
     await services.stop();
     throw error;
   });
@@ -138,7 +138,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < options.runs; i++) warm.push(await measure(page, url, true));
     await context.close();
 
-    console.log(`\nNavigation to the first screen drawn ("${options.screen}", chromium ${browser.version()}, loopback)`);
+    console.log(`\nNavigation to the first screen drawn ("${options.screen}", ${source} chromium ${browser.version()}, loopback)`);
     console.log(`  ${summary("cold: DOMContentLoaded", cold.map((s) => s.domContentLoaded))}`);
     for (const mark of ["host:settings", "host:loaded", "host:started", "host:mounted"]) {
       console.log(`  ${summary(`cold: ${mark}`, cold.map((s) => s.marks[mark] ?? NaN))}`);

@@ -1,10 +1,13 @@
 // The browser flows: each drives the host page the way a person (or the host app) would and
 // checks what the screens' frame did with it.
+import { ethers } from "ethers";
 import type { Locator, Page } from "playwright-core";
 import { DEV_ACCOUNTS } from "../../seed/accounts";
+import { ZERO_ADDRESS } from "../../../src/staking/bucketUtils";
 import { convertAddress } from "../../../src/state/address";
 import { ZelvuTokenList } from "../../../src/state/tokenLists";
-import type { Flow } from "./harness";
+import { SwapContracts } from "../../../src/swap/swapContracts";
+import type { Flow, FlowContext } from "./harness";
 import { assertThat, logRows, openHost, topScreen, waitForState, waitForText, waitForTop, waitForValue } from "./harness";
 
 const [DEV_1, DEV_2] = DEV_ACCOUNTS as [(typeof DEV_ACCOUNTS)[number], (typeof DEV_ACCOUNTS)[number]];
@@ -51,9 +54,34 @@ function localToken(symbol: string): string {
   return row.address.toLowerCase();
 }
 
-/** A figure as the screens print it ("1,234.5"), as a number. */
-function figure(text: string): number {
-  return Number(text.replace(/,/g, ""));
+/** What the local chain's router pays for `amountIn` base units along `symbols`, in base units of the last. */
+async function routerAmountOut(context: FlowContext, amountIn: bigint, symbols: readonly string[]): Promise<bigint> {
+  const router = SwapContracts.UniswapRouter.calls.find((row) => row.chainId === 4689);
+  if (!router) throw new Error("the swap table has no router on the local chain");
+  const iface = new ethers.utils.Interface(["function getAmountsOut(uint256 amountIn, address[] path) view returns (uint256[] amounts)"]);
+  const data = iface.encodeFunctionData("getAmountsOut", [amountIn.toString(), symbols.map(localToken)]);
+  const answer = await context.rpc<string>("eth_call", [{ to: router.address.toLowerCase(), data }, "latest"]);
+  const [amounts] = iface.decodeFunctionResult("getAmountsOut", answer) as unknown as [ethers.BigNumber[]];
+  const last = amounts[amounts.length - 1];
+  if (!last) throw new Error("the router answered no amounts");
+  return last.toBigInt();
+}
+
+/** One query to the wallet backend's GraphQL endpoint. */
+async function backendQuery<T>(context: FlowContext, query: string): Promise<T> {
+  const response = await fetch(`${context.services.backendUrl}/v1/graphql`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ query }),
+  });
+  const body = (await response.json()) as { data?: T; errors?: { message?: string }[] };
+  if (!body.data) throw new Error(`the backend answered ${JSON.stringify(body.errors ?? body)}`);
+  return body.data;
+}
+
+/** A native bucket's route, as the stake root's rows hand it on. */
+function nativeBucketProps(index: number): string {
+  return JSON.stringify({ bucket_index: index, contract_address: ZERO_ADDRESS });
 }
 
 /** The test ids of the elements whose id matches, in page order. */
@@ -84,11 +112,20 @@ export const FLOWS: readonly Flow[] = [
     async run(context) {
       const { page, services } = context;
       await openHost(context);
-      await launch(page, "StakeBucketDetail", { locale: "ru", chain: "4689", address: DEV_2.address, test: "true", showWeb3: "false", watch: "absent", props: '{"bucket_index": 2}' });
+      // The bucket detail shows a bucket of the bucket manager's current list, which the stake
+      // root loads for the account; the detail is then opened by id, with the host's props.
+      await launch(page, "StakeRoot", { locale: "ru", chain: "4689", address: DEV_1.address, test: "true", showWeb3: "false", watch: "absent" });
+      const root = await waitForTop(page, "StakeRoot");
+      await root.getByTestId("bucket-item-native-2").waitFor();
+      await launch(page, "StakeBucketDetail", { props: nativeBucketProps(2) });
       const top = await waitForTop(page, "StakeBucketDetail");
-      await waitForText(top.getByTestId("bucket-detail-index"), (text) => text.startsWith("No."), "the bucket detail screen");
+      // Dev 1's native bucket 2: 800 ZELV for alpha, staking; the labels in Russian.
+      await waitForText(top.getByTestId("bucket-detail-index"), (text) => text === "No. 2", "bucket 2 on the detail screen");
+      await waitForText(top.getByTestId("bucket-detail-amount"), (text) => text === "800.0 ZELV", "bucket 2's amount");
+      await waitForText(top.getByTestId("bucket-detail-vote-for"), (text) => text === "alpha", "bucket 2's delegate");
+      await waitForText(top.getByTestId("bucket-detail-status"), (text) => text === "Активен", "bucket 2's status in Russian");
       await waitForState(page, "locale", "ru");
-      await waitForState(page, "account", DEV_2.address);
+      await waitForState(page, "account", DEV_1.address);
       await waitForState(page, "test", "true");
       // No watch prop means a watch-only account; showWeb3 false on 4689 shows zv1 addresses.
       await waitForState(page, "watch", "true");
@@ -97,19 +134,20 @@ export const FLOWS: readonly Flow[] = [
       await waitForState(page, "rpc", services.rpcUrl);
 
       // The screen's own props reach it untouched, beside the common ones.
-      await launch(page, "DevHostProbe", { locale: "ja", watch: "false", showWeb3: "true", props: '{"name": "robotbp00001", "bucket_index": 7}' });
+      await launch(page, "DevHostProbe", { locale: "ja", watch: "false", showWeb3: "true", address: DEV_2.address, props: '{"name": "robotbp00001", "bucket_index": 7}' });
       await waitForTop(page, "DevHostProbe");
       const props = await probeProps(page);
       assertThat(props.name === "robotbp00001" && props.bucket_index === 7, `screen props arrived as ${JSON.stringify(props)}`);
       assertThat(props.locale === "ja" && props.chain_id === 4689 && props.watch === false && props.address === DEV_2.address, `common props arrived as ${JSON.stringify(props)}`);
       await waitForState(page, "locale", "ja");
       await waitForState(page, "watch", "false");
+      await waitForState(page, "account", DEV_2.address);
 
       // Bad host props cost only themselves: a zv1 account is converted, a non-URL rpc ignored.
       const zv = convertAddress("zv", DEV_1.address);
       await launch(page, "Settings", { address: zv, rpc: "not a url" });
       const settings = await waitForTop(page, "Settings");
-      await settings.getByTestId("settings-bell").waitFor();
+      await waitForText(settings.getByTestId("navigation-bar-title"), (text) => text === "設定", "the Settings title in Japanese");
       await waitForState(page, "account", DEV_1.address);
       await waitForState(page, "rpc", services.rpcUrl);
       const rows = await logRows(page);
@@ -127,7 +165,8 @@ export const FLOWS: readonly Flow[] = [
       await waitForText(page.getByTestId("stack-depth"), (text) => text === "2", "two screens open");
       const first = page.locator('[data-testid="stacked-screen"][data-screen-id="DevHostProbe"]');
       const second = topScreen(page);
-      await waitForText(second.getByTestId("probe-props"), (text) => text.includes('"second"'), "the second probe on top");
+      const secondProps = { locale: "en", chain_id: 4689, address: DEV_1.address, test: false, showWeb3: true, watch: false, probe: "second" };
+      await waitForText(second.getByTestId("probe-props"), (text) => text === JSON.stringify(secondProps), "the second probe on top, with the host's props");
 
       await page.getByTestId("event-locale-value").selectOption("de");
       await page.getByTestId("event-locale").click();
@@ -136,22 +175,32 @@ export const FLOWS: readonly Flow[] = [
       await page.getByTestId("event-navigation-type").fill("ScreenChangedEvent");
       await page.getByTestId("event-navigation").click();
       const topTag = await second.getAttribute("data-root-tag");
-      await waitForText(second.getByTestId("probe-received-navigation"), (text) => text.includes(`"_reactTag":${topTag}`), "the screen change on the screen it names");
+      assertThat(topTag && /^\d+$/.test(topTag), `the top screen's root tag is ${String(topTag)}`);
+      await waitForText(
+        second.getByTestId("probe-received-navigation"),
+        (text) => text === `navigation: 1× {"type":"ScreenChangedEvent","_reactTag":${topTag}}`,
+        "the screen change on the screen it names",
+      );
       await page.getByTestId("event-navigation-type").fill("TabBarTapped");
       await page.getByTestId("event-navigation").click();
-      await waitForText(first.getByTestId("probe-received-navigation"), (text) => text.startsWith("navigation: 1×") && text.includes("TabBarTapped"), "another navigation type on every screen");
-      await waitForText(second.getByTestId("probe-received-navigation"), (text) => text.startsWith("navigation: 2×"), "both navigation events on the top screen");
+      // The screen change reached only the top screen: the first counts one event, the tab tap.
+      const tabTapped = `{"type":"TabBarTapped","_reactTag":${topTag}}`;
+      await waitForText(first.getByTestId("probe-received-navigation"), (text) => text === `navigation: 1× ${tabTapped}`, "another navigation type on every screen");
+      await waitForText(second.getByTestId("probe-received-navigation"), (text) => text === `navigation: 2× ${tabTapped}`, "both navigation events on the top screen");
 
       await page.getByTestId("event-segment-value").fill("3");
       await page.getByTestId("event-segment").click();
       await waitForText(first.getByTestId("probe-received-segment"), (text) => text === "segment: 1× 3", "the segment index");
       await page.getByTestId("launcher-chain").selectOption("56");
       await page.getByTestId("event-status").click();
-      await waitForText(second.getByTestId("probe-received-status"), (text) => text.includes('"chainId":56') && text.includes(DEV_1.address), "the status change");
+      for (const probe of [first, second]) {
+        await waitForText(probe.getByTestId("probe-received-status"), (text) => text === `status: 1× {"chainId":56,"address":"${DEV_1.address}"}`, "the status change on each screen");
+      }
 
       // The host's language changed, so the next screen opens in it.
       await launch(page, "News", { chain: "4689" });
-      await waitForTop(page, "News");
+      const news = await waitForTop(page, "News");
+      await waitForText(news.getByTestId("navigation-bar-title"), (text) => text === "Entdecken", "the News title in German");
       await waitForState(page, "locale", "de");
       const rows = await logRows(page);
       const sent = rows.filter((row) => row.kind === "event").map((row) => row.name);
@@ -162,7 +211,7 @@ export const FLOWS: readonly Flow[] = [
     },
   },
   {
-    name: 'a drawing error shows the fallback, and "Try again!" draws the screen',
+    name: 'a screen whose first draw throws shows the fallback, and "Try again!" draws it',
     async run(context) {
       const { page } = context;
       await openHost(context);
@@ -170,55 +219,68 @@ export const FLOWS: readonly Flow[] = [
       const top = topScreen(page);
       const fallback = top.getByTestId("error-fallback");
       await fallback.waitFor();
-      await waitForText(fallback, (text) => text.includes("Something went wrong!") && text.includes("Please try again later."), "the fallback's texts");
+      await waitForText(fallback, (text) => text === "Something went wrong!Please try again later.Try again!", "the fallback's texts");
       assertThat((await top.getByTestId("settings-bell").count()) === 0, "the screen drew beside the fallback");
       await top.getByText("Try again!").click();
+      await waitForText(top.getByTestId("navigation-bar-title"), (text) => text === "Settings", "the Settings screen after Try again!");
       await top.getByTestId("settings-bell").waitFor();
       assertThat((await fallback.count()) === 0, "the fallback stayed after Try again!");
       // The failure stayed inside the screen: the page and its other screens carry on.
       assertThat(context.pageErrors.length === 0, `uncaught errors: ${context.pageErrors.join("; ")}`);
-      await launch(page, "Compound");
-      await waitForTop(page, "Compound");
+      await launch(page, "StakeRoot");
+      const root = await waitForTop(page, "StakeRoot");
+      await waitForText(root.getByTestId("bucket-item-native-0-status"), (text) => text === "Locked 91 days", "dev 1's first bucket on the next screen");
     },
   },
   {
     name: "a screen navigates to another and back, back to a named screen, and gets the address book's answer",
     async run(context) {
       const { page } = context;
-      await openHost(context, "screen=DevHostProbe&props=" + encodeURIComponent('{"target": "StakeBucketDetail"}'));
+      // The stake root underneath loads dev 1's buckets, so the detail the probe opens can show one.
+      await openHost(context, "screen=StakeRoot");
+      const root = await waitForTop(page, "StakeRoot");
+      await root.getByTestId("bucket-item-native-1").waitFor();
+      const target = `{"bucket_index":1,"contract_address":"${ZERO_ADDRESS}"}`;
+      await launch(page, "DevHostProbe", { props: `{"target": "StakeBucketDetail", "targetProps": ${target}}` });
       const probe = await waitForTop(page, "DevHostProbe");
       await page.getByTestId("event-segment").click();
-      await waitForText(probe.getByTestId("probe-received-segment"), (text) => text.startsWith("segment: 1×"), "the probe's own state");
+      await waitForText(probe.getByTestId("probe-received-segment"), (text) => text === "segment: 1× 1", "the probe's own state");
 
       await probe.getByTestId("probe-navigate").click();
       const detail = await waitForTop(page, "StakeBucketDetail");
-      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text.startsWith("No."), "the opened screen");
-      const navigated = (await logRows(page)).find((row) => row.name === "navigateTo");
-      assertThat(navigated?.detail.includes('"bucket_index":1'), `the log shows ${JSON.stringify(navigated)}`);
+      // Dev 1's native bucket 1: 1,200 ZELV for bravo.
+      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No. 1", "bucket 1 on the opened screen");
+      await waitForText(detail.getByTestId("bucket-detail-amount"), (text) => text === "1,200.0 ZELV", "bucket 1's amount");
+      await waitForText(detail.getByTestId("bucket-detail-vote-for"), (text) => text === "bravo", "bucket 1's delegate");
+      const navigated = (await logRows(page)).filter((row) => row.name === "navigateTo").map((row) => row.detail);
+      assertThat(JSON.stringify(navigated) === JSON.stringify([`"StakeBucketDetail", ${target}`]), `the log shows ${JSON.stringify(navigated)}`);
       // The host opened it with the common props too.
       await waitForState(page, "locale", "en");
 
+      const below = '["StakeRoot","DevHostProbe"]';
       await bridge(page, "navigateBack", 0);
       await waitForTop(page, "DevHostProbe");
-      assertThat(JSON.stringify(await stackIds(page)) === '["DevHostProbe"]', `the stack is ${JSON.stringify(await stackIds(page))}`);
+      assertThat(JSON.stringify(await stackIds(page)) === below, `the stack is ${JSON.stringify(await stackIds(page))}`);
       // The screen underneath was kept, not drawn anew: its own state is still there.
-      await waitForText(topScreen(page).getByTestId("probe-received-segment"), (text) => text.startsWith("segment: 1×"), "the probe's state after going back");
+      await waitForText(topScreen(page).getByTestId("probe-received-segment"), (text) => text === "segment: 1× 1", "the probe's state after going back");
 
       await topScreen(page).getByTestId("probe-navigate").click();
       await waitForTop(page, "StakeBucketDetail");
-      await bridge(page, "navigateTo", "TransferBucket", { bucket_index: 1 });
+      await bridge(page, "navigateTo", "TransferBucket", { bucket_index: 1, contract_address: ZERO_ADDRESS });
       await waitForTop(page, "TransferBucket");
       await bridge(page, "navigateBackTo", "DevHostProbe");
       await waitForTop(page, "DevHostProbe");
-      assertThat(JSON.stringify(await stackIds(page)) === '["DevHostProbe"]', `after navigateBackTo the stack is ${JSON.stringify(await stackIds(page))}`);
+      assertThat(JSON.stringify(await stackIds(page)) === below, `after navigateBackTo the stack is ${JSON.stringify(await stackIds(page))}`);
 
       await topScreen(page).getByTestId("probe-address-book").click();
       await waitForTop(page, "AddressBook");
       await page.getByTestId("addressbook-pick-1").click();
       await waitForTop(page, "DevHostProbe");
       await waitForText(topScreen(page).getByTestId("probe-answer"), (text) => text === DEV_2.address, "the address book's answer");
-      const names = (await logRows(page)).filter((row) => row.kind === "bridge").map((row) => row.name);
-      assertThat(names.includes("navigateWithCallback") && names.includes("callback"), `the log shows ${JSON.stringify(names)}`);
+      // The host saw the pick asked for and answered, after the navigation above.
+      const calls = (await logRows(page)).filter((row) => row.kind === "bridge").map((row) => `${row.name}(${row.detail})`);
+      const asked = ['navigateWithCallback("AddressBook", "AddressBook", {})', `callback("AddressBook", "${DEV_2.address}")`];
+      assertThat(JSON.stringify(calls.slice(-2)) === JSON.stringify(asked), `the log shows ${JSON.stringify(calls)}`);
     },
   },
   {
@@ -235,9 +297,14 @@ export const FLOWS: readonly Flow[] = [
         const waiting = page.locator(`[data-testid="waiting-transaction"][data-hash="${hash}"]`);
         await waiting.waitFor();
         assertThat((await waiting.getAttribute("data-state")) === "pending", "the transaction was not shown as pending before a block");
-        await waitForText(waiting, (text) => text.includes("amount: 0.000000000000000001 ZELV"), "the action history");
+        const history = "amount: 0.000000000000000001 ZELV";
+        await waitForText(waiting, (text) => text === `Waiting for the transaction…${hash}${history}Close`, "the pending transaction with its action history");
         await rpc("evm_mine");
-        await waitForText(waiting, (text) => /Succeeded in block \d+/.test(text), "the receipt");
+        const receipt = await rpc<{ blockNumber: string; gasUsed: string }>("eth_getTransactionReceipt", [hash]);
+        // A plain transfer uses 21000 gas.
+        const mined = `Succeeded in block ${Number.parseInt(receipt.blockNumber, 16)}, gas used 21000`;
+        assertThat(BigInt(receipt.gasUsed) === 21000n, `the chain's receipt says ${JSON.stringify(receipt)}`);
+        await waitForText(waiting, (text) => text === `Transaction mined${hash}${mined}${history}Close`, "the receipt");
         await waiting.getByTestId("waiting-close").click();
         await page.getByTestId("waiting-view").waitFor({ state: "detached" });
       } finally {
@@ -276,23 +343,28 @@ export const FLOWS: readonly Flow[] = [
       await waitForText(top.getByTestId("swap-from-card-symbol"), (text) => text === "ZELV", "the native coin on the from side");
       await pickSwapToken(page, "from", "VITA");
       await pickSwapToken(page, "to", "USDT");
-      // Dev 1 holds the seeded tokens.
-      await waitForText(top.getByTestId("swap-from-card-balance"), (text) => figure(text.replace(/^.*:\s*/, "")) > 0, "the VITA balance");
+      // Dev 1 holds a tenth of each seeded pool's token side: 200000 VITA and 50000 USDT.
+      await waitForText(top.getByTestId("swap-from-card-balance"), (text) => text === "Balance: 200000", "the VITA balance");
+      await waitForText(top.getByTestId("swap-to-card-balance"), (text) => text === "Balance: 50000", "the USDT balance");
 
+      // No direct pool: the route goes VITA → WZELV → USDT, through 2,000,000 VITA / 20,000,000 ZELV
+      // and 10,000,000 ZELV / 500,000 USDT. The router pays 4.969970 USDT for 10 VITA (0.3 % to
+      // each pool); the screen must quote exactly that, not a figure from stale reserves.
+      const paid = await routerAmountOut(context, 10n * 10n ** 18n, ["VITA", "WZELV", "USDT"]);
+      assertThat(paid === 4_969_970n, `the router pays ${paid} base units of USDT for 10 VITA`);
       await top.getByTestId("swap-from-card-input").fill("10");
-      // 1 VITA is 10 ZELV and 1 USDT 20 ZELV in the seeded pools: 10 VITA buy a little under 5 USDT.
-      const received = await waitForValue(top.getByTestId("swap-to-card-input"), (value) => figure(value) > 4.9 && figure(value) < 5, "the quoted USDT amount");
-      await waitForText(top.getByTestId("swap-price-row-value"), (text) => text.includes("VITA") && text.includes("USDT"), "the price row");
-      const details = top.getByTestId("swap-trade-details");
-      await waitForText(details, (text) => text.includes("USDT") && text.includes("%"), "the trade details");
-      // The minimum received allows for the 1 % slippage below the quote.
-      const minimum = figure((await top.getByTestId("swap-trade-detail-0-value").textContent())?.replace(/ USDT$/, "") ?? "");
-      assertThat(minimum > figure(received) * 0.98 && minimum < figure(received), `the minimum received ${minimum} against the quote ${received}`);
-      // No direct pool: the route goes through WZELV.
+      await waitForValue(top.getByTestId("swap-to-card-input"), (value) => value === "4.96997", "the quoted USDT amount");
+      await waitForText(top.getByTestId("swap-price-row-value"), (text) => text === "0.496997 USDT / VITA", "the price row");
+      await waitForText(top.getByTestId("swap-slippage-row-value"), (text) => text === "1.0 %", "the slippage tolerance");
+      // The 1 % slippage below the quote, cut to whole base units: 4920270.
+      await waitForText(top.getByTestId("swap-trade-detail-0-value"), (text) => text === "4.92027 USDT", "the minimum received");
+      // Against the pools' mid price (5 USDT for 10 VITA) the trade gets 0.6006 % less; less the 0.3 % pool fee.
+      await waitForText(top.getByTestId("swap-trade-detail-1-value"), (text) => text === "0.30 %", "the price impact");
+      await waitForText(top.getByTestId("swap-trade-detail-2-value"), (text) => text === "0.03 VITA", "the liquidity provider fee");
       await waitForText(top.getByTestId("swap-path"), (text) => text === "VITAWZELVUSDT", "the route through WZELV");
       // Dev 1 has not let the router spend its VITA yet, so the form asks for that first.
       const submit = top.getByTestId("swap-submit");
-      await waitForText(submit, (text) => text === "APPROVE" || text === "Swap", "the submit button's label");
+      await waitForText(submit, (text) => text === "APPROVE", "the submit button's label");
       assertThat((await submit.getAttribute("aria-disabled")) !== "true", "the submit button is disabled with a quote in place");
       assertThat(context.pageErrors.length === 0, `uncaught errors: ${context.pageErrors.join("; ")}`);
     },
@@ -304,27 +376,41 @@ export const FLOWS: readonly Flow[] = [
       await openHost(context, "screen=StakeRoot");
       const top = await waitForTop(page, "StakeRoot");
       const list = top.getByTestId("stake-bucket-list");
-      await list.getByTestId("bucket-totals").waitFor();
+      // Dev 1's seeded buckets, native and NFT: staking 5000 + 1200 + 800 and 1000 + 100 + 100; locked
+      // for 91 days 5000 and 1000; unstaking 300 and 1000; withdrawable 150 and 100.
+      const totals: [string, string][] = [
+        ["totals-staked-value", "8,200 ZELV"],
+        ["totals-eligible-value", "6,000 ZELV"],
+        ["totals-eligible-note", "2 Buckets"],
+        ["totals-unstaking-value", "1,300 ZELV"],
+        ["totals-ready-value", "250 ZELV"],
+      ];
+      for (const [testId, figure] of totals) {
+        await waitForText(list.getByTestId("bucket-totals").getByTestId(testId), (text) => text === figure, `${testId} of the totals`);
+      }
       const native = await testIdsMatching(list, /^bucket-item-native-\d+$/);
       assertThat(JSON.stringify(native) === JSON.stringify([0, 1, 2, 3, 4].map((index) => `bucket-item-native-${index}`)), `the native rows are ${JSON.stringify(native)}`);
-      const expected: [number, RegExp][] = [
-        [0, /^Locked 91 days$/],
-        [1, /^\d+ days? left$/],
-        [2, /^Ready To Unstake$/],
-        [3, /^Unstaking$/],
-        [4, /^Ready To Withdraw$/],
+      const expected: [number, string][] = [
+        [0, "Locked 91 days"],
+        // Staked 5 days ago for 30 days, lock off (the seed is at most half a day old).
+        [1, "25 days left"],
+        [2, "Ready To Unstake"],
+        [3, "Unstaking"],
+        [4, "Ready To Withdraw"],
       ];
       for (const [index, status] of expected) {
-        await waitForText(list.getByTestId(`bucket-item-native-${index}-status`), (text) => status.test(text), `the status of native bucket ${index}`);
+        await waitForText(list.getByTestId(`bucket-item-native-${index}-status`), (text) => text === status, `the status of native bucket ${index}`);
       }
 
       await list.getByTestId("bucket-item-native-2").click();
       const detail = await waitForTop(page, "StakeBucketDetail");
       await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No. 2", "bucket 2's detail");
-      await waitForText(detail.getByTestId("bucket-detail-amount"), (text) => figure(text.replace(/ ZELV$/, "")) === 800, "bucket 2's amount");
+      await waitForText(detail.getByTestId("bucket-detail-amount"), (text) => text === "800.0 ZELV", "bucket 2's amount");
       await waitForText(detail.getByTestId("bucket-detail-vote-for"), (text) => text === "alpha", "bucket 2's delegate");
+      await waitForText(detail.getByTestId("bucket-detail-status"), (text) => text === "Ongoing", "bucket 2's status");
       const opened = (await logRows(page)).filter((row) => row.name === "navigateTo").map((row) => row.detail);
-      assertThat(opened.length === 1 && opened[0]?.startsWith('"StakeBucketDetail", {"bucket_index":2,'), `the screen asked to open ${JSON.stringify(opened)}`);
+      const route = `"StakeBucketDetail", {"bucket_index":2,"contract_address":"${ZERO_ADDRESS}","compound":false}`;
+      assertThat(JSON.stringify(opened) === JSON.stringify([route]), `the screen asked to open ${JSON.stringify(opened)}`);
     },
   },
   {
@@ -344,16 +430,33 @@ export const FLOWS: readonly Flow[] = [
       await messages.getByTestId("notification-item-2").waitFor();
       const listed = await testIdsMatching(messages, /^notification-item-\d+$/);
       assertThat(JSON.stringify(listed) === JSON.stringify([7, 6, 5, 4, 2].map((id) => `notification-item-${id}`)), `the list shows ${JSON.stringify(listed)}`);
-      await waitForText(messages.getByTestId("notification-item-6"), (text) => text.includes("New DePIN tokens on Zelvu") && text.includes("Three DePIN tokens"), "message 6's title and preview");
+      // The date line is the wall clock that the backend's created_at names ("MM-DD HH:mm").
+      const stored = await backendQuery<{ system_msg: { created_at: string }[] }>(context, "{ system_msg(where: { id: { _eq: 6 } }) { created_at } }");
+      const createdAt = stored.system_msg[0]?.created_at ?? "";
+      assertThat(/^\d{4}-\d\d-\d\dT\d\d:\d\d/.test(createdAt), `the backend dates message 6 ${JSON.stringify(createdAt)}`);
+      const date = `${createdAt.slice(5, 10)} ${createdAt.slice(11, 16)}`;
+      // The preview joins the body's paragraph and list items with blanks.
+      const preview = "Three DePIN tokens are now listed in the swap: GEOD, WIFI and DIMO. Prices update every minute. Balances show on your main page.";
+      await waitForText(messages.getByTestId("notification-item-6"), (text) => text === `${date}New DePIN tokens on Zelvu${preview}`, "message 6's date, title and preview");
 
       await messages.getByTestId("notification-item-6").click();
       const detail = await waitForTop(page, "NotificationDetail");
       await waitForText(detail.getByTestId("notification-detail-title"), (text) => text === "New DePIN tokens on Zelvu", "the message's title");
       await waitForText(detail.getByTestId("notification-detail-author"), (text) => text === "Vantu Team", "the message's author");
-      await waitForText(detail, (text) => text.includes("Prices update every minute."), "the message's body");
+      await waitForText(detail.getByTestId("notification-detail-date"), (text) => text === date, "the message's date");
+      // The body's paragraph, then its two list items with their bullets.
+      await waitForText(
+        detail.getByTestId("html-view"),
+        (text) => text === "Three DePIN tokens are now listed in the swap: GEOD, WIFI and DIMO.•Prices update every minute.•Balances show on your main page.",
+        "the message's body",
+      );
       await waitForText(unread, (text) => text === "unread messages: 4", "the count after reading one");
       await detail.getByTestId("notification-share").click();
-      await waitForText(page.getByTestId("host-share"), (text) => text.includes("DePIN tokens are live in the Vantu swap"), "the shared text");
+      await waitForText(
+        page.getByTestId("host-share"),
+        (text) => text === "shared: New DePIN tokens on Zelvu — DePIN tokens are live in the Vantu swap https://vantu.io/depin",
+        "the shared title and text",
+      );
 
       await bridge(page, "navigateBack", 0);
       const back = await waitForTop(page, "Notification");
@@ -379,7 +482,7 @@ export const FLOWS: readonly Flow[] = [
       await top.getByTestId("earn-item-1-button").click();
       await waitForTop(page, "StakeRoot");
       const analytics = (await logRows(page)).filter((row) => row.kind === "analytics").map((row) => row.detail);
-      assertThat(analytics.includes('"action_earn_stake_button", {}'), `analytics rows: ${JSON.stringify(analytics)}`);
+      assertThat(JSON.stringify(analytics) === JSON.stringify(['"action_earn_stake_button", {}']), `analytics rows: ${JSON.stringify(analytics)}`);
     },
   },
 ];

@@ -1,6 +1,6 @@
 // `npm run test:e2e`: the browser flows against a production build of the host, with their own
-// chain, backends and preview server on free ports, in Debian's chromium. Closes with the line
-// "N passed, N failed" and a non-zero exit when a flow failed.
+// chain, backends and preview server on free ports, in headless chromium (browser.ts says which).
+// Closes with the line "N passed, N failed" and a non-zero exit when a flow failed.
 //   npm run test:e2e -- [--dev] [text]   --dev: against the dev server instead of a build;
 //                                        text: only the flows whose name contains it
 import { mkdtempSync, rmSync } from "node:fs";
@@ -91,8 +91,12 @@ async function main(): Promise<number> {
     resources.host = devServer
       ? await startHostDevServer({ config, port: 0, logLevel: "warn" })
       : await startHostPreview({ config, port: 0, outDir: resources.buildDir });
-    resources.browser = await launchChromium();
-    console.log(`browser flows: ${devServer ? "dev server" : "production build"} at ${resources.host.url}, chain at ${services.rpcUrl} (ready in ${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    const launched = await launchChromium();
+    resources.browser = launched.browser;
+    console.log(
+      `browser flows: ${devServer ? "dev server" : "production build"} at ${resources.host.url}, chain at ${services.rpcUrl}, ` +
+        `${launched.source} chromium ${launched.browser.version()} (ready in ${((Date.now() - started) / 1000).toFixed(1)} s)`,
+    );
 
     const artefacts = mkdtempSync(join(tmpdir(), "vantu-e2e-"));
     for (const flow of flows) {

@@ -26,6 +26,9 @@ export function HostProbe(props: ScreenProps) {
   }, [navigator]);
 
   const target = typeof passProps.target === "string" ? passProps.target : "StakeRoot";
+  // The props it opens the target with: `targetProps` when given (a staking screen names its
+  // bucket by index and contract), else bucket 1.
+  const targetProps = isRecord(passProps.targetProps) ? passProps.targetProps : { bucket_index: 1 };
   return (
     <ScrollView style={styles.screen} testID="host-probe">
       <Text style={styles.title}>Host probe</Text>
@@ -39,7 +42,7 @@ export function HostProbe(props: ScreenProps) {
         </Text>
       ))}
       <View style={styles.buttons}>
-        <ProbeButton testID="probe-navigate" title={`navigateTo ${target}`} onPress={() => hostBridge.navigateTo(target, { bucket_index: 1 })} />
+        <ProbeButton testID="probe-navigate" title={`navigateTo ${target}`} onPress={() => hostBridge.navigateTo(target, targetProps)} />
         <ProbeButton testID="probe-back" title="navigateBack" onPress={() => hostBridge.navigateBack(0)} />
         <ProbeButton
           testID="probe-address-book"
@@ -65,6 +68,10 @@ export function HostProbe(props: ScreenProps) {
       </Text>
     </ScrollView>
   );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function ProbeButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
