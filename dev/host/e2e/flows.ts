@@ -402,6 +402,19 @@ export const FLOWS: readonly Flow[] = [
         await waitForText(list.getByTestId(`bucket-item-native-${index}-status`), (text) => text === status, `the status of native bucket ${index}`);
       }
 
+      // In this wide browser window the screen still draws as on a phone: a page of the pager is
+      // the phone frame's width, and the tab indicator sits under the first tab.
+      const frameWidth = await page.locator(".slots").evaluate((element) => element.clientWidth);
+      const pageBox = await top.getByTestId("stake-page-0").boundingBox();
+      const tabBox = await top.getByTestId("stake-tab-0").boundingBox();
+      const indicatorBox = await top.getByTestId("stake-tab-indicator").boundingBox();
+      assertThat(frameWidth === 390, `the phone frame is ${frameWidth} px wide`);
+      assertThat(pageBox !== null && Math.round(pageBox.width) === frameWidth, `a stake page is ${pageBox?.width} px wide in a ${frameWidth} px frame`);
+      assertThat(
+        tabBox !== null && indicatorBox !== null && Math.abs(indicatorBox.x + indicatorBox.width / 2 - (tabBox.x + tabBox.width / 2)) < 2,
+        `the tab indicator (${JSON.stringify(indicatorBox)}) is not under the first tab (${JSON.stringify(tabBox)})`,
+      );
+
       await list.getByTestId("bucket-item-native-2").click();
       const detail = await waitForTop(page, "StakeBucketDetail");
       await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No. 2", "bucket 2's detail");

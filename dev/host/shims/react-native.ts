@@ -2,8 +2,8 @@
 // import from react-native and that react-native-web leaves out. None of them has a native
 // side here, so each answers the way React Native does when a module or view is missing.
 import type { ComponentType } from "react";
-import { createElement } from "react";
-import { View } from "react-native-web";
+import { createElement, useEffect, useState } from "react";
+import { Dimensions as WebDimensions, View } from "react-native-web";
 
 export * from "react-native-web";
 
@@ -37,4 +37,62 @@ export function codegenNativeComponent(name: string): ComponentType<Record<strin
 
 export function codegenNativeCommands<T extends object>(): T {
   return {} as T;
+}
+
+// The window a screen sees is the host's phone frame, not the browser window: screens size
+// pagers, banners and charts by it, and the host draws them in a phone-sized frame at any
+// browser width. Until the host reports its frame, the browser window answers.
+interface ScaledSize {
+  width: number;
+  height: number;
+  scale: number;
+  fontScale: number;
+}
+type DimensionsName = "window" | "screen";
+type DimensionsChange = (change: { window: ScaledSize; screen: ScaledSize }) => void;
+
+let frame: { width: number; height: number } | undefined;
+const frameListeners = new Set<DimensionsChange>();
+
+function framed(name: DimensionsName): ScaledSize {
+  const own = WebDimensions.get(name) as ScaledSize;
+  return frame ? { ...own, width: frame.width, height: frame.height } : own;
+}
+
+function announceFrame(): void {
+  const change = { window: framed("window"), screen: framed("screen") };
+  for (const listener of [...frameListeners]) listener(change);
+}
+
+WebDimensions.addEventListener("change", () => announceFrame());
+
+/** The host's phone frame, in CSS pixels; screens read it as their window and screen. */
+export function setScreenFrame(size: { width: number; height: number }): void {
+  const width = Math.round(size.width);
+  const height = Math.round(size.height);
+  if (width <= 0 || height <= 0 || (frame?.width === width && frame.height === height)) return;
+  frame = { width, height };
+  announceFrame();
+}
+
+export const Dimensions = {
+  get: framed,
+  set(): void {
+    throw new Error("Dimensions cannot be set in the browser host");
+  },
+  addEventListener(type: "change", handler: DimensionsChange): { remove(): void } {
+    if (type !== "change") return { remove: () => undefined };
+    frameListeners.add(handler);
+    return { remove: () => frameListeners.delete(handler) };
+  },
+};
+
+export function useWindowDimensions(): ScaledSize {
+  const [size, setSize] = useState(() => framed("window"));
+  useEffect(() => {
+    setSize(framed("window"));
+    const subscription = Dimensions.addEventListener("change", ({ window }) => setSize(window));
+    return () => subscription.remove();
+  }, []);
+  return size;
 }

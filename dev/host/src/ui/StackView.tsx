@@ -2,6 +2,7 @@
 // top one is shown.
 import { useEffect, useRef } from "react";
 import { AppRegistry } from "react-native-web";
+import { setScreenFrame } from "../../shims/react-native";
 import type { HostServices } from "../hostServices";
 import type { RegisteredScreenEntry, StackEntry } from "../screenStack";
 import { useSnapshot } from "../snapshotStore";
@@ -11,6 +12,17 @@ import { WaitingView } from "./WaitingView";
 export function StackView({ host }: { host: HostServices }) {
   const entries = useSnapshot(host.stack);
   const top = entries[entries.length - 1];
+  const slots = useRef<HTMLDivElement>(null);
+  // The screens' window is this frame: they size their parts by it as by a phone's screen.
+  useEffect(() => {
+    const element = slots.current;
+    if (!element) return;
+    const report = () => setScreenFrame({ width: element.clientWidth, height: element.clientHeight });
+    report();
+    const observer = new ResizeObserver(report);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
     <section className="phone" aria-label="Screens">
       <div className="phone-bar">
@@ -27,7 +39,7 @@ export function StackView({ host }: { host: HostServices }) {
           </span>
         ))}
       </div>
-      <div className="slots">
+      <div className="slots" ref={slots}>
         {entries.length === 0 && <p className="empty">No screen is open. Pick one on the left and press Open.</p>}
         {entries.map((entry) => (
           <Slot key={entry.key} entry={entry} isTop={entry === top} host={host} />
