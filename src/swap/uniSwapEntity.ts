@@ -96,6 +96,7 @@ export function bindCurrentTrade(trade: UniSwapEntityTrade): void {
 
 /** The trade manager of the root store built last. */
 export function currentTrade(): UniSwapEntityTrade {
+  // The same failure as the wallet context's: both are bound by the root store.
   if (!boundTrade) throw new Error("no root store has been built, so there is no current network");
   return boundTrade;
 }
