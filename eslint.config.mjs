@@ -1,5 +1,20 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
+
+// Tests beside their source use the shared kits of test/ and the local chain of dev/.
+const testFiles = ["**/*.test.ts", "**/*.test.tsx"];
+// Test kits that still sit under src/ and reach into test/, bench/ and dev/; they belong in test/.
+const testKitsUnderSrc = ["src/engine/fixtures/**", "src/staking/tallChain.*", "src/staking/screens/stakingScreenTestKit.tsx"];
+const notSource = [...testFiles, ...testKitsUnderSrc];
+
+const features = ["staking", "swap", "discover"];
+
+const noToolingZone = {
+  target: "./src",
+  from: ["./test", "./bench", "./dev"],
+  message: "Source under src/ never depends on test, benchmark or dev-host code.",
+};
 
 export default tseslint.config(
   { ignores: ["node_modules/", "dist/", "coverage/", "**/*.js", "**/*.mjs", "**/*.cjs"] },
@@ -9,6 +24,63 @@ export default tseslint.config(
     rules: {
       "@typescript-eslint/consistent-type-imports": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx", ".js"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".json"] })],
+    },
+  },
+  {
+    // No import cycle under src/, type-only imports counted: a type import ties two modules'
+    // designs together as much as a value import does. Stores take narrow roots instead.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    rules: {
+      "import-x/no-cycle": ["error", { includeTypes: true, ignoreExternal: true }],
+    },
+  },
+  {
+    // No feature reaches into another feature's screens; shared screen pieces live in src/app.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: notSource,
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            noToolingZone,
+            ...features.map((feature) => ({
+              target: `./src/${feature}`,
+              from: features.filter((other) => other !== feature).map((other) => `./src/${other}/screens`),
+              message: "A feature never reaches into another feature's screens.",
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The engine core knows nothing of the app or the features: its app instance (src/engine/app/)
+    // hands it endpoints and settings as options.
+    files: ["src/engine/**/*.ts", "src/engine/**/*.tsx"],
+    ignores: [...notSource, "src/engine/app/**"],
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            noToolingZone,
+            {
+              target: "./src/engine",
+              from: ["./src/app", "./src/state", "./src/staking", "./src/swap", "./src/discover"],
+              message: "The engine core takes what it needs of the app as options of its app instance.",
+            },
+          ],
+        },
+      ],
     },
   },
 );

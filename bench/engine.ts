@@ -15,7 +15,7 @@ import { ZelvuTokenList } from "../src/state/tokenLists";
 import { SwapContracts } from "../src/swap/swapContracts";
 import { CacheManager } from "../src/engine/cache/cacheManager";
 import { MemoryClient } from "../src/engine/cache/memoryClient";
-import { defaultNetworks } from "../src/engine/chain/networks";
+import { appNetworks } from "../src/engine/app/appSettings";
 import { TEST_TEMPLATE } from "../src/engine/fixtures/testTemplate";
 import { Quenta } from "../src/engine/quenta";
 import type { QuentaOptions } from "../src/engine/quenta";
@@ -43,7 +43,7 @@ const pad = (text: string | number, width: number) => String(text).padStart(widt
 
 function engine(proxy: RpcCountingProxy, options: Omit<QuentaOptions, "networks"> = {}) {
   const clock = { now: Date.now() };
-  const networks = defaultNetworks().map((row) => (row.chainId === CHAIN_ID ? { ...row, rpcUrl: proxy.url } : row));
+  const networks = appNetworks().map((row) => (row.chainId === CHAIN_ID ? { ...row, rpcUrl: proxy.url } : row));
   const quenta = new Quenta({
     cache: new CacheManager({ store: new MemoryClient(), now: () => clock.now }),
     schemaJson: TEST_TEMPLATE,
@@ -217,7 +217,7 @@ async function memoryGrowth(proxy: RpcCountingProxy) {
     const quenta = new Quenta({
       cache: new CacheManager({ store }),
       schemaJson: TEST_TEMPLATE,
-      networks: defaultNetworks().map((row) => (row.chainId === CHAIN_ID ? { ...row, rpcUrl: proxy.url } : row)),
+      networks: appNetworks().map((row) => (row.chainId === CHAIN_ID ? { ...row, rpcUrl: proxy.url } : row)),
       chainConfig: { [CHAIN_ID]: { blockPollingMs: 3_600_000 } },
     });
     await warmProvider(quenta);

@@ -14,7 +14,7 @@ import { makeAppEngine } from "../src/engine/app/appEngine";
 import { APP_CHAIN_CONFIG } from "../src/engine/app/appOptions";
 import { CacheManager } from "../src/engine/cache/cacheManager";
 import { MemoryClient } from "../src/engine/cache/memoryClient";
-import { defaultNetworks } from "../src/engine/chain/networks";
+import { appNetworks } from "../src/engine/app/appSettings";
 import type { Selection } from "../src/engine/query/queryBuilder";
 import { Thunder, documentText } from "../src/engine/query/queryBuilder";
 import type { Fetcher } from "../src/engine/support/tokenPriceServices";
@@ -185,7 +185,7 @@ function quoteEngine(proxy: RpcCountingProxy, tokenPriceHost: string): QuoteBenc
     prices.calls += 1;
     return fetch(url, init);
   };
-  const networks = defaultNetworks().map((row) => (row.chainId === CHAIN_ID ? { ...row, rpcUrl: proxy.url } : row));
+  const networks = appNetworks().map((row) => (row.chainId === CHAIN_ID ? { ...row, rpcUrl: proxy.url } : row));
   const { quenta, schema } = makeAppEngine({
     cache: new CacheManager({ store: new MemoryClient(), now: () => clock.now }),
     networks,

@@ -3,6 +3,8 @@ import { helper } from "../state/helper";
 import { sendTxV2 } from "../state/sendTx";
 import { NATIVE_TOKEN_ADDRESS } from "../state/tokenLists";
 import { TokenState } from "../state/tokenState";
+import { UniSwapLPTokenEntity } from "../swap/lpEntities";
+import { UniSwapEntity } from "../swap/uniSwapEntity";
 import { RootStore, rootStore, useStore } from "./rootStore";
 
 describe("rootStore", () => {
@@ -25,5 +27,13 @@ describe("rootStore", () => {
     const native = new TokenState({ address: NATIVE_TOKEN_ADDRESS, isEther: true });
     expect(native.god).toBe(store.god);
     expect(native.balance).toBe(store.god.Coin.balance);
+  });
+
+  it("makes the trade manager of the root store built last the owner of swap models made without one", () => {
+    new RootStore({ tokenStore: { loadRemoteTokensOnStart: false } });
+    const last = new RootStore({ tokenStore: { loadRemoteTokensOnStart: false } });
+    expect(new UniSwapEntity().trade).toBe(last.trade);
+    expect(new UniSwapEntity().god).toBe(last.god);
+    expect(new UniSwapLPTokenEntity().trade).toBe(last.trade);
   });
 });

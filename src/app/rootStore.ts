@@ -13,6 +13,7 @@ import { TokenStore } from "../state/tokenStore";
 import type { TokenStoreOptions } from "../state/tokenStore";
 import { bindWallet } from "../state/walletContext";
 import { TradeManager } from "../swap/tradeManager";
+import { bindCurrentTrade } from "../swap/uniSwapEntity";
 import { backendClient, vudClient } from "./graphqlClients";
 
 // Screens and stores write observable state from callbacks of every kind; that is allowed
@@ -35,7 +36,8 @@ export class RootStore {
 
   /**
    * Builds the stores in the order they read each other, and makes this store's chain state the
-   * one that transactions and tokens made from screen props use.
+   * one that transactions and tokens made from screen props use, and its trade manager the owner
+   * of swap models made without one.
    */
   constructor(options: RootStoreOptions = {}) {
     this.god = new GodStore(this, options.god);
@@ -44,6 +46,7 @@ export class RootStore {
     this.delegateStore = new DelegateStore(this, { client: vudClient, ...options.delegateStore });
     this.bucketManager = new IBucketManager(this, { backendClient, ...options.bucketManager });
     bindWallet(this.god);
+    bindCurrentTrade(this.trade);
   }
 }
 

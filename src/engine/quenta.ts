@@ -5,7 +5,6 @@ import { parse, validate, execute } from "graphql";
 import type { DocumentNode, GraphQLError, GraphQLSchema } from "graphql";
 import { PubSub } from "graphql-subscriptions";
 import { jsonToGraphQLQuery } from "json-to-graphql-query";
-import { getSettings } from "../app/settings";
 import type { MulticallCall } from "./abi";
 import { encodeFunctionCall, functionFragment } from "./abi";
 import type { CacheClient, WrapOptions } from "./cache/cacheManager";
@@ -57,12 +56,15 @@ export interface QuentaOptions {
   contractMap?: Record<string, ContractEntry>;
   event?: EventEmitter;
   pubsub?: PubSub;
-  /** The network rows; the built-in table with endpoints from the settings by default. */
+  /** The network rows; the built-in table without endpoints by default, so that no chain is read. */
   networks?: readonly NetworkRow[];
   /** Used for the token price service; the platform's `fetch` by default. */
   fetcher?: Fetcher;
-  /** Origin of the token price service; the settings' `tokenPriceHost` by default. */
-  tokenPriceHost?: string;
+  /**
+   * Origin of the token price service, or a function asked for it at each lookup; none by
+   * default, and then a price lookup fails.
+   */
+  tokenPriceHost?: string | (() => string);
   fetchTimeoutMs?: number;
   /** Clock of a cache the engine makes itself (ms since 1970). */
   now?: () => number;
@@ -161,12 +163,12 @@ export class Quenta {
   /** The provider most recently made by any chain; prefer a chain's own `provider`. */
   provider: providers.JsonRpcProvider | undefined;
   readonly fetcher: Fetcher;
-  readonly tokenPriceHost: string;
   readonly fetchTimeoutMs: number;
   readonly onGetChain: QuentaOptions["onGetChain"];
   readonly onGetContract: QuentaOptions["onGetContract"];
   readonly onGetSigner: QuentaOptions["onGetSigner"];
   private ownSigner: Signer | undefined;
+  private readonly readTokenPriceHost: () => string;
   private readonly ownStore: CacheClient | undefined;
   private readonly documents = new Map<string, DocumentNode>();
 
@@ -192,7 +194,8 @@ export class Quenta {
     this.pubsub = options.pubsub ?? new PubSub();
     this.networks = options.networks ?? defaultNetworks();
     this.fetcher = options.fetcher ?? platformFetch();
-    this.tokenPriceHost = options.tokenPriceHost ?? getSettings().tokenPriceHost;
+    const tokenPriceHost = options.tokenPriceHost ?? "";
+    this.readTokenPriceHost = typeof tokenPriceHost === "function" ? tokenPriceHost : () => tokenPriceHost;
     this.fetchTimeoutMs = options.fetchTimeoutMs ?? DEFAULT_FETCH_TIMEOUT_MS;
     this.ownSigner = options.signer;
     this.onGetChain = options.onGetChain;
@@ -210,6 +213,11 @@ export class Quenta {
       });
     }
     if (options.schemaJson) this.schema = makeSchema(this.parseAbi({ schema: options.schemaJson }));
+  }
+
+  /** Origin of the token price service; "" when none is configured. */
+  get tokenPriceHost(): string {
+    return this.readTokenPriceHost();
   }
 
   /** Asked of `onGetSigner` once, then kept. */

@@ -3,7 +3,6 @@
 // holds chain, account, provider and signer; this store selects and reads them.
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { isValidHttpUrl } from "../app/storage";
-import type { RootStore } from "../app/rootStore";
 import { from } from "./address";
 import { RPC_URLS } from "./chains";
 import { EthNetworkConfig } from "./kit/ethNetworkConfig";
@@ -20,6 +19,14 @@ const ZELVU_CHAIN_IDS: readonly number[] = [4689, 4690];
 /** Attempts of the coin-balance reload that `pollingData` starts. */
 export const COIN_BALANCE_ATTEMPTS = 5;
 
+/**
+ * What is read of the root store through its god store: the current chain's swap router, the
+ * spender of every token allowance.
+ */
+export interface GodStoreRoot {
+  trade: { readonly SwapContractsCalls: { readonly address: string } };
+}
+
 export interface GodStoreOptions {
   /** The network object; a new one on the default chain when absent. */
   network?: EthNetworkConfig;
@@ -35,9 +42,9 @@ export class GodStore {
   isTest = false;
   isWatch = false;
   updateTicker = new NumberState({ value: 0 });
-  readonly rootStore: RootStore;
+  readonly rootStore: GodStoreRoot;
 
-  constructor(rootStore: RootStore, { network = new EthNetworkConfig() }: GodStoreOptions = {}) {
+  constructor(rootStore: GodStoreRoot, { network = new EthNetworkConfig() }: GodStoreOptions = {}) {
     this.rootStore = rootStore;
     this.network = new MappingState({ currentId: "eth", map: { eth: network } });
     network.god = this;

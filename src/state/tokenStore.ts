@@ -8,10 +8,9 @@ import { utils } from "ethers";
 import BigNumber from "bignumber.js";
 import { backendClient } from "../app/graphqlClients";
 import { isValidHttpUrl } from "../app/storage";
-import type { RootStore } from "../app/rootStore";
 import { from, validateEthAddress } from "./address";
 import { allowChains } from "./chains";
-import type { GodStore } from "./godStore";
+import type { GodStore, GodStoreRoot } from "./godStore";
 import { preMulticall } from "./helper";
 import type { CallbackHolder } from "./helper";
 import type { ChainState } from "./kit/chainState";
@@ -166,6 +165,13 @@ function nativeFirst(tokens: readonly TokenState[]): TokenState[] {
   return [...tokens.filter((token) => token.isEther), ...tokens.filter((token) => !token.isEther)];
 }
 
+/** What the token store reads of the root store that makes it. */
+export interface TokenStoreRoot {
+  god: GodStore;
+  /** The swap chains and the current chain's router, the spender of the allowances read here. */
+  trade: GodStoreRoot["trade"] & { readonly supportChainIds: readonly number[] };
+}
+
 export class TokenStore {
   /** Each chain's list: built-in rows in list order, then what was merged in, in that order. */
   tokens: Record<number, TokenState[]> = {};
@@ -175,14 +181,14 @@ export class TokenStore {
   newToken: TokenState | null = null;
   /** The list screens use: the rows of the chain made current last, in display order after a sort. */
   currentTokens: TokenState[] = [];
-  readonly rootStore: RootStore;
+  readonly rootStore: TokenStoreRoot;
   /** The chain whose rows `currentTokens` holds. */
   private currentListChainId: number | undefined = undefined;
   private readonly backendClient: ApolloClient | undefined;
   /** Reads and writes of the stored tokens, one after another, so no write is built on a stale read. */
   private storageQueue: Promise<unknown> = Promise.resolve();
 
-  constructor(rootStore: RootStore, { backendClient, storage, loadRemoteTokensOnStart = true }: TokenStoreOptions = {}) {
+  constructor(rootStore: TokenStoreRoot, { backendClient, storage, loadRemoteTokensOnStart = true }: TokenStoreOptions = {}) {
     this.rootStore = rootStore;
     this.backendClient = backendClient;
     this.localStorageToken = new StorageState({ key: TOKEN_STORAGE_KEY, value: {}, default: {} }, { store: storage });

@@ -4,8 +4,8 @@ import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableShallow } from "mobx";
 import { ILpToken, IUniswapFactory } from "../engine/generated/schemaMarkers";
 import { BigNumberState } from "../state/primitives";
-import { currentWallet } from "../state/walletContext";
-import type { TradeManager } from "./tradeManager";
+import { currentTrade } from "./uniSwapEntity";
+import type { UniSwapEntityTrade } from "./uniSwapEntity";
 
 const LP_DECIMALS = 18;
 
@@ -24,9 +24,12 @@ export interface LpBalance extends AmountValue {
   formatWithCommas?: string | null;
 }
 
+/** What a pair reads of the trade manager that owns it: the live swap model's amounts. */
+export type LpEntityTrade = Pick<UniSwapEntityTrade, "UniswapRouter">;
+
 export interface LpEntityOptions {
   /** The trade manager whose live swap model gives the amounts to add; the current one when absent. */
-  trade?: TradeManager;
+  trade?: LpEntityTrade;
 }
 
 /** A decimal text of the engine as a big decimal; what is missing or no number is NaN. */
@@ -63,7 +66,7 @@ export class UniSwapLPTokenEntity extends ILpToken {
   token1Reserves: AmountValue | null | undefined = undefined;
   balance: LpBalance | null | undefined = undefined;
   _allowance: string | null | undefined = undefined;
-  private readonly owner: TradeManager | undefined;
+  private readonly owner: LpEntityTrade | undefined;
 
   constructor({ trade }: LpEntityOptions = {}) {
     super();
@@ -83,8 +86,8 @@ export class UniSwapLPTokenEntity extends ILpToken {
     });
   }
 
-  get trade(): TradeManager {
-    return this.owner ?? currentWallet().rootStore.trade;
+  get trade(): LpEntityTrade {
+    return this.owner ?? currentTrade();
   }
 
   private get supply(): BigNumber {

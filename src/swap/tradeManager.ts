@@ -2,16 +2,18 @@
 // engine queries of the swap. Every query is a typed selection that `rpc` runs in process on
 // the contract-query engine; nothing here talks to a server itself.
 import { action, computed, makeObservable } from "mobx";
-import type { RootStore } from "../app/rootStore";
 import { rpc } from "../engine/query/rpc";
 import type { Selection } from "../engine/query/queryBuilder";
 import { BooleanState, StringState } from "../state/primitives";
+import type { GodStore } from "../state/godStore";
 import type { EthNetworkConfig } from "../state/kit/ethNetworkConfig";
+import type { TokenStore } from "../state/tokenStore";
 import { UniSwapLPTokenEntity, UniswapFactoryEntity } from "./lpEntities";
 import { mergeInto } from "./objectMapping";
 import { PromiseState } from "./promiseState";
 import { SwapContracts } from "./swapContracts";
 import type { ChainContractCall } from "./swapContracts";
+import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
 import { UniSwapEntity } from "./uniSwapEntity";
 
 /** The chain a quote names when the current chain has no id. */
@@ -24,24 +26,6 @@ const PROBE_SLIPPAGE_FRACTION = 0.01;
 
 export const DEFAULT_SLIPPAGE_TEXT = "1.0";
 export const DEFAULT_DEADLINE_MINUTES_TEXT = "20";
-
-/** A quote request; fields that are absent are left out of the document. */
-export interface SwapQuoteRequest {
-  /** A token's address, or the native coin's symbol. */
-  sellToken?: string;
-  buyToken?: string;
-  /** Base units as decimal text; a non-empty one makes a sell quote. */
-  sellAmount?: string;
-  buyAmount?: string;
-  recipient?: string;
-  slippagePercentage?: number;
-  isFeeToken?: boolean;
-}
-
-export interface QuoteCallOptions {
-  /** Asked when the answer is there: false leaves the live model as it was. */
-  isCurrent?: () => boolean;
-}
 
 /** The engine's cache options of a contract read. */
 export interface CacheInput {
@@ -85,14 +69,6 @@ export const QUOTE_SELECTION: Selection = {
 
 const PROVIDER_SELECTION: Selection = { provider: { address: true, chainId: true, name: true } };
 
-export interface SwapSettings {
-  /** Slippage tolerance in per cent, as the user last confirmed it. */
-  slippage: StringState;
-  /** Transaction deadline in minutes; edited and kept, read by no request. */
-  dealLine: StringState;
-  isOpen: BooleanState;
-}
-
 /** The row of the chain, else the table's first row (the Zelvu chain's contracts). */
 function rowForChain(rows: readonly ChainContractCall[], chainId: number): ChainContractCall {
   const row = rows.find((candidate) => Number(candidate.chainId) === chainId) ?? rows[0];
@@ -112,8 +88,14 @@ function swapAnswer(data: Record<string, unknown>): Record<string, unknown> {
   return answer as Record<string, unknown>;
 }
 
+/** What the trade manager and its swap model read of the root store that makes them. */
+export interface TradeManagerRoot {
+  god: GodStore;
+  tokenStore: TokenStore;
+}
+
 export class TradeManager {
-  readonly rootStore: RootStore;
+  readonly rootStore: TradeManagerRoot;
 
   settingModal: SwapSettings = {
     slippage: new StringState({ value: DEFAULT_SLIPPAGE_TEXT }),
@@ -129,7 +111,7 @@ export class TradeManager {
   UniswapFactoryLocalPairs: PromiseState<UniswapFactoryEntity, [LocalPairsRequest]>;
   Preload: PromiseState<PreloadAnswer, [PreloadRequest]>;
 
-  constructor(rootStore: RootStore) {
+  constructor(rootStore: TradeManagerRoot) {
     // Built before the token store, so nothing here may read another store yet.
     this.rootStore = rootStore;
     this.UniswapRouter = new PromiseState({

@@ -11,18 +11,18 @@ import { IUniswapRouter } from "../engine/generated/schemaMarkers";
 import { i18n } from "../i18n/i18n";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostTokenRecord } from "../platform/hostBridge";
-import type { RootStore } from "../app/rootStore";
 import type { GodStore } from "../state/godStore";
+import type { TokenStore } from "../state/tokenStore";
 import { BigNumberState, BooleanState, toPrecisionFloor } from "../state/primitives";
 import type { AmountInput } from "../state/primitives";
 import { sendTxV2 } from "../state/sendTx";
 import { MAX_UINT256, sameAddress } from "../state/tokenState";
 import type { TokenState } from "../state/tokenState";
-import { currentWallet } from "../state/walletContext";
 import { BigNumberInputState } from "./bigNumberInputState";
 import { toastErrorMessage } from "./errorToast";
 import { PromiseState } from "./promiseState";
-import type { SwapQuoteRequest, TradeManager } from "./tradeManager";
+import type { ChainContractCall } from "./swapContracts";
+import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
 
 /** How long a change waits before it asks for a quote. */
 export const QUOTE_DELAY_MS = 800;
@@ -66,9 +66,39 @@ export interface TradeDetailRow {
   tip: string;
 }
 
+/** What the swap model reads of the root store, through the trade manager that owns it. */
+export interface UniSwapEntityRoot {
+  god: GodStore;
+  tokenStore: TokenStore;
+}
+
+/** What the swap model reads of the trade manager that owns it. */
+export interface UniSwapEntityTrade {
+  readonly rootStore: UniSwapEntityRoot;
+  readonly UniswapRouter: PromiseState<UniSwapEntity, [SwapQuoteRequest, QuoteCallOptions?]>;
+  /** The factory's pairs, dropped when a token changes. */
+  readonly UniswapFactory: { readonly value?: { readonly getPairs?: readonly unknown[] | null; setPairs(pairs: null): void } };
+  readonly settingModal: SwapSettings;
+  readonly SwapContractsCalls: ChainContractCall;
+}
+
 export interface UniSwapEntityOptions {
   /** The trade manager that owns the model; the current root store's when absent. */
-  trade?: TradeManager;
+  trade?: UniSwapEntityTrade;
+}
+
+let boundTrade: UniSwapEntityTrade | undefined;
+
+/** The root store binds its trade manager here when it is built: the owner of models made without one. */
+export function bindCurrentTrade(trade: UniSwapEntityTrade): void {
+  boundTrade = trade;
+}
+
+/** The trade manager of the root store built last. */
+export function currentTrade(): UniSwapEntityTrade {
+  // The same failure as the wallet context's: both are bound by the root store.
+  if (!boundTrade) throw new Error("no root store has been built, so there is no current network");
+  return boundTrade;
 }
 
 interface ButtonRule {
@@ -129,7 +159,7 @@ export class UniSwapEntity extends IUniswapRouter {
   _depositWZELV = new PromiseState({ function: () => this.sendWrap("deposit") });
   _withdrawWZELV = new PromiseState({ function: () => this.sendWrap("withdraw") });
 
-  private readonly owner: TradeManager | undefined;
+  private readonly owner: UniSwapEntityTrade | undefined;
   /** Moves on with every change of the form; an answer asked for under an older one is dropped. */
   private quoteGeneration = 0;
   private pendingQuotes = 0;
@@ -168,15 +198,15 @@ export class UniSwapEntity extends IUniswapRouter {
     );
   }
 
-  get trade(): TradeManager {
-    return this.owner ?? currentWallet().rootStore.trade;
+  get trade(): UniSwapEntityTrade {
+    return this.owner ?? currentTrade();
   }
 
-  get UniswapRouter(): TradeManager["UniswapRouter"] {
+  get UniswapRouter(): UniSwapEntityTrade["UniswapRouter"] {
     return this.trade.UniswapRouter;
   }
 
-  get rootStore(): RootStore {
+  get rootStore(): UniSwapEntityRoot {
     return this.trade.rootStore;
   }
 

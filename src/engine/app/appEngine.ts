@@ -9,11 +9,14 @@ import { Quenta } from "../quenta";
 import { makeSchema } from "../schema/definitions";
 import { UniswapPlugin } from "../uniswap/uniswapPlugin";
 import { APP_CACHE_MAPPING, APP_CHAIN_CONFIG } from "./appOptions";
+import { appNetworks, appTokenPriceHost } from "./appSettings";
 import { projectTemplate } from "./projectTemplate";
 
 /**
- * The options of the app's instance. Tests and benchmarks build instances of their own from
- * them (with another clock or endpoints); `overrides` replace options as a whole.
+ * The options of the app's instance: the endpoints are the settings' (the network table when
+ * the options are made, the token price host at each lookup). Tests and benchmarks build
+ * instances of their own from them (with another clock or endpoints); `overrides` replace
+ * options as a whole.
  */
 export function appEngineOptions(overrides: QuentaOptions = {}): QuentaOptions {
   return {
@@ -22,6 +25,8 @@ export function appEngineOptions(overrides: QuentaOptions = {}): QuentaOptions {
     chainConfig: { ...APP_CHAIN_CONFIG },
     plugins: [ERC20Extension(), LpTokenExtension(), UniswapPlugin()],
     cacheMapping: { ...APP_CACHE_MAPPING },
+    networks: appNetworks(),
+    tokenPriceHost: appTokenPriceHost,
     ...overrides,
   };
 }

@@ -9,7 +9,7 @@ import type { LocalEngine } from "../fixtures/localEngine";
 import { LOCAL_CHAIN_ID, ROUTER, TOKENS, localEngine } from "../fixtures/localEngine";
 import type { ReadRequest } from "../types";
 import { Chain } from "./chain";
-import { defaultNetworks } from "./networks";
+import { appNetworks } from "../app/appSettings";
 
 const ALICE = DEV_ACCOUNTS[0]!.address;
 const BOB = DEV_ACCOUNTS[1]!.address;
@@ -178,7 +178,7 @@ describe("failures", () => {
   });
 
   it("makes no request at all for a chain without an endpoint", async () => {
-    const kovan = defaultNetworks().find((row) => row.chainId === 42);
+    const kovan = appNetworks().find((row) => row.chainId === 42);
     expect(kovan?.rpcUrl).toBe("");
     const item = await engine();
     await expect(item.quenta.resolveChain(42).dataloader.load(balanceOf(TOKENS.VITA, ALICE))).rejects.toThrow(

@@ -2,12 +2,8 @@ import { utils } from "ethers";
 import type { providers } from "ethers";
 import type { EncodedCall, MulticallCall } from "../abi";
 import { decodeOutputs, encodeMulticallCall, functionFragment } from "../abi";
-
-const multicall2 = new utils.Interface([
-  "function tryAggregate(bool requireSuccess, tuple(address target, bytes callData)[] calls) view returns (tuple(bool success, bytes returnData)[] returnData)",
-  "function getEthBalance(address addr) view returns (uint256 balance)",
-]);
-const tryAggregate = multicall2.getFunction("tryAggregate");
+import { decodeTryAggregate, encodeTryAggregate } from "./multicall2";
+import type { AggregateAnswer } from "./multicall2";
 const getEthBalanceItem = {
   type: "function",
   name: "getEthBalance",
@@ -81,25 +77,22 @@ export class CustomProvider {
 
   async tryAggregate(calls: readonly EncodedCall[]): Promise<unknown[]> {
     if (calls.length === 0) return [];
-    const data = multicall2.encodeFunctionData(tryAggregate, [
-      false,
-      calls.map((call) => [call.target, call.callData]),
-    ]);
+    const data = encodeTryAggregate(calls);
     const answer: unknown = await this.provider.send("eth_call", [{ to: this.multicall2.address, data }, "latest"]);
     if (typeof answer !== "string" || !utils.isHexString(answer)) {
       throw new Error("Invalid multicall answer: not hexadecimal data");
     }
-    let results: utils.Result;
+    let results: readonly AggregateAnswer[];
     try {
-      [results] = multicall2.decodeFunctionResult(tryAggregate, answer) as unknown as [utils.Result];
+      results = decodeTryAggregate(answer);
     } catch {
       throw new Error("Invalid multicall answer: not a tryAggregate result");
     }
-    if (!Array.isArray(results) || results.length !== calls.length) {
+    if (results.length !== calls.length) {
       throw new Error("Invalid multicall answer: wrong number of results");
     }
     return calls.map((call, index) => {
-      const [success, returnData] = results[index] as unknown as [boolean, string];
+      const [success, returnData] = results[index] as AggregateAnswer;
       if (!success) return null;
       try {
         return decodeOutputs(call.outputs, returnData);

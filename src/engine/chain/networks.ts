@@ -1,5 +1,3 @@
-import { getSettings } from "../../app/settings";
-
 export interface NetworkRow {
   /** Also the name of the network's root field of the schema. */
   name: string;
@@ -26,17 +24,22 @@ const ROWS: readonly StaticRow[] = [
   { name: "Polis", chainId: 333999, nativeCoin: "POLIS", blockPerSeconds: 13, multicallAddr: "0xe836910d98634f1679C0cA8c5C788AF575458808", type: "mainnet", explorerName: "PolisScan" },
 ];
 
+/** The addresses that a network table's rows take per chain id; the engine itself knows none. */
+export interface NetworkEndpoints {
+  rpcUrls?: Readonly<Record<number, string>>;
+  explorerUrls?: Readonly<Record<number, string>>;
+}
+
 /**
- * The engine's built-in network table. Endpoints are settings, read when the table is made:
- * a chain without a configured endpoint (Kovan, whose provider needs an operator credential)
- * gets an empty `rpcUrl` and its reads fail instead of going anywhere else.
+ * The engine's built-in network table, with the endpoints given. A chain without an endpoint
+ * (Kovan, whose provider needs an operator credential, unless one is configured) gets an empty
+ * `rpcUrl` and its reads fail instead of going anywhere else.
  */
-export function defaultNetworks(): NetworkRow[] {
-  const settings = getSettings();
+export function defaultNetworks({ rpcUrls = {}, explorerUrls = {} }: NetworkEndpoints = {}): NetworkRow[] {
   return ROWS.map((row) => ({
     ...row,
-    rpcUrl: settings.rpcUrls[row.chainId] ?? "",
-    explorerUrl: settings.explorerUrls[row.chainId] ?? "",
+    rpcUrl: rpcUrls[row.chainId] ?? "",
+    explorerUrl: explorerUrls[row.chainId] ?? "",
     logoUrl: "",
   }));
 }

@@ -1,8 +1,8 @@
 // The query runners of the app: `rpc` executes documents in process on the engine's schema;
 // `gql` and `Gql` post them to the local development endpoint (nothing calls them).
 import { execute, parse } from "graphql";
-import { getSettings } from "../../app/settings";
 import { quenta, schema } from "../app/appEngine";
+import { appDevGraphqlHost } from "../app/appSettings";
 import type { Transport } from "./queryBuilder";
 import { Chain, Thunder, apiFetch } from "./queryBuilder";
 
@@ -21,7 +21,7 @@ export const inProcessTransport: Transport = async (query, variables) => {
 
 export const rpc = Thunder(inProcessTransport);
 
-const devEndpoint = () => `${getSettings().neluHost.replace(/\/+$/, "")}${DEV_GRAPHQL_PATH}`;
+const devEndpoint = () => `${appDevGraphqlHost().replace(/\/+$/, "")}${DEV_GRAPHQL_PATH}`;
 
 export const gql = Thunder((query, variables) => apiFetch(devEndpoint())(query, variables));
 

@@ -101,4 +101,11 @@ describe("TokenPriceServices", () => {
     const ctx = { quenta: source(answering("<html>")) };
     await expect(TokenPriceServices.getPriceMap({ ctx })).rejects.toThrow("Token price service answered no price list");
   });
+
+  it.each(["", "  "])("fails a lookup of an engine whose token price host is %p, and fetches nothing", async (tokenPriceHost) => {
+    const fetcher = jest.fn(answering(PRICE_LIST));
+    const ctx = { quenta: { ...source(fetcher), tokenPriceHost } };
+    await expect(TokenPriceServices.getPrice({ symbol: "VITA", ctx })).rejects.toThrow("No token price service is configured");
+    expect(fetcher).not.toHaveBeenCalled();
+  });
 });

@@ -83,6 +83,8 @@ function sharedFetch(source: PriceSource): Promise<PriceMap> {
 }
 
 async function fetchPriceMap(source: PriceSource): Promise<PriceMap> {
+  // Without a host the path alone would go to whatever the platform resolves it against.
+  if (source.tokenPriceHost.trim() === "") throw new Error("No token price service is configured");
   const url = `${source.tokenPriceHost.replace(/\/+$/, "")}${TOKEN_PRICE_PATH}`;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), source.fetchTimeoutMs);

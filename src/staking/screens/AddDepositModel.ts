@@ -2,7 +2,6 @@
 // the bucket's total and votes after the deposit, and the deposit that it sends.
 import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
-import type { RootStore } from "../../app/rootStore";
 import { i18n } from "../../i18n/i18n";
 import type { IBucket } from "../bucket";
 import { addCommasToNumber } from "../bucketUtils";
@@ -12,6 +11,7 @@ import type { BucketRoute } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import { readTypedDecimal } from "./typedNumber";
 import { showInputToast } from "./widgets/plainToast";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 const ZELV_DECIMALS = 18;
 
@@ -19,6 +19,9 @@ const ZELV_DECIMALS = 18;
 export function zelvText(amount: BigNumber, places: number): string {
   return addCommasToNumber(amount.shiftedBy(-ZELV_DECIMALS).toFixed(places, BigNumber.ROUND_FLOOR));
 }
+
+/** The stores the model reads. */
+export type AddDepositModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
 
 export class AddDepositModel {
   /** Base units of the native coin; 0 until the balance has loaded. */
@@ -29,9 +32,9 @@ export class AddDepositModel {
   inputText = "0";
   readonly bucket_index: number | undefined;
   readonly contract_address: string;
-  private readonly rootStore: RootStore;
+  private readonly rootStore: AddDepositModelRoot;
 
-  constructor(rootStore: RootStore, route: BucketRoute) {
+  constructor(rootStore: AddDepositModelRoot, route: BucketRoute) {
     this.rootStore = rootStore;
     this.bucket_index = route.bucket_index;
     this.contract_address = route.contract_address;

@@ -4,7 +4,6 @@ import dayjs from "dayjs";
 import localizedFormat from "dayjs/plugin/localizedFormat";
 import utc from "dayjs/plugin/utc";
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
-import type { RootStore } from "../../app/rootStore";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { bucketRouteProps } from "../bucket";
@@ -13,6 +12,7 @@ import type { BucketActionName } from "../bucketActions";
 import type { IBucketManager } from "../bucketManager";
 import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 dayjs.extend(utc);
 dayjs.extend(localizedFormat);
@@ -27,6 +27,9 @@ export interface ConfirmProps {
 
 const NO_CONFIRM: ConfirmProps = { action: "", title: "", subTitle: "" };
 
+/** The stores the model reads. */
+export type BucketDetailStoreRoot = Pick<StakingScreenRoot, "bucketManager">;
+
 export class BucketDetailStore {
   readonly bucket_index: number | undefined;
   readonly contract_address: string;
@@ -34,9 +37,9 @@ export class BucketDetailStore {
   actionsModalVisible = false;
   confirmModalVisible = false;
   confirmProps: ConfirmProps = NO_CONFIRM;
-  private readonly rootStore: RootStore;
+  private readonly rootStore: BucketDetailStoreRoot;
 
-  constructor(rootStore: RootStore, route: BucketRoute, { compound }: { compound: boolean }) {
+  constructor(rootStore: BucketDetailStoreRoot, route: BucketRoute, { compound }: { compound: boolean }) {
     this.rootStore = rootStore;
     this.bucket_index = route.bucket_index;
     this.contract_address = route.contract_address;

@@ -2,7 +2,6 @@
 // warning, and the change it sends: by name for a native bucket, by the delegate's owner
 // address for a contract bucket.
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
-import type { RootStore } from "../../app/rootStore";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { toastErrorMessage } from "../../swap/errorToast";
@@ -12,6 +11,10 @@ import { isBinanceNode } from "../delegateStore";
 import { isBusy, routeBucket } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
 import { delegateOwnerHex, sendStakingWrite, transactionStateOf } from "./stakingWrite";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
+
+/** The stores the model reads. */
+export type ChangeCandidateModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager" | "delegateStore">;
 
 export class ChangeCandidateModel {
   delegate: DelegateRecord | undefined = undefined;
@@ -19,9 +22,9 @@ export class ChangeCandidateModel {
   readonly bucket_index: number | undefined;
   readonly contract_address: string;
   readonly name: string;
-  private readonly rootStore: RootStore;
+  private readonly rootStore: ChangeCandidateModelRoot;
 
-  constructor(rootStore: RootStore, route: BucketRoute, name: unknown) {
+  constructor(rootStore: ChangeCandidateModelRoot, route: BucketRoute, name: unknown) {
     this.rootStore = rootStore;
     this.bucket_index = route.bucket_index;
     this.contract_address = route.contract_address;

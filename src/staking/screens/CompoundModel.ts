@@ -2,20 +2,23 @@
 // compound contract holds now, the one the user picks, and the register and unregister sends.
 import { BigNumber as EthersBigNumber } from "ethers";
 import { action, computed, makeObservable, observable } from "mobx";
-import type { RootStore } from "../../app/rootStore";
 import { hostBridge } from "../../platform/hostBridge";
 import type { IBucket } from "../bucket";
 import { isBusy } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 export const NO_BUCKET = -1;
+
+/** The stores the model reads. */
+export type CompoundModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
 
 export class CompoundModel {
   selected = NO_BUCKET;
   currentIndex = NO_BUCKET;
-  private readonly rootStore: RootStore;
+  private readonly rootStore: CompoundModelRoot;
 
-  constructor(rootStore: RootStore) {
+  constructor(rootStore: CompoundModelRoot) {
     this.rootStore = rootStore;
     makeObservable(this, {
       selected: observable,

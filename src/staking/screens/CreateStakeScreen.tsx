@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
+import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
 import { IconStakeMenuNative, IconStakeMenuZEP13 } from "../../app/widgets/Icons";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -13,7 +14,6 @@ import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { useUiKit } from "../../app/widgets/UiKitProvider";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
-import { useLanguageRedraw } from "../../swap/screens/useLanguageRedraw";
 
 export type StakeKind = "native" | "zep13";
 

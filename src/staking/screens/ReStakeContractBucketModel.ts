@@ -3,7 +3,6 @@
 // is locked first and expanded once the lock is mined.
 import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction } from "mobx";
-import type { RootStore } from "../../app/rootStore";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { BooleanState } from "../../state/primitives";
@@ -17,6 +16,7 @@ import type { BucketRoute } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { showInputToast } from "./widgets/plainToast";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 export const LOCK_FUNCTION = "lock(uint256,uint256)";
 export const UNLOCK_FUNCTION = "unlock(uint256)";
@@ -29,6 +29,9 @@ interface Stake {
   days: number;
 }
 
+/** The stores the model reads. */
+export type ReStakeContractBucketModelRoot = Pick<StakingScreenRoot, "god" | "tokenStore" | "bucketManager">;
+
 export class RestakeModel {
   readonly pickerIsOpen = new BooleanState();
   bucketTypes: BucketTypeGroup[] = [];
@@ -38,10 +41,10 @@ export class RestakeModel {
   durationIndex = NO_CHOICE;
   readonly bucket_index: number | undefined;
   private readonly route: BucketRoute;
-  private readonly rootStore: RootStore;
+  private readonly rootStore: ReStakeContractBucketModelRoot;
   private readonly stopFollowingBucket: () => void;
 
-  constructor(rootStore: RootStore, route: BucketRoute) {
+  constructor(rootStore: ReStakeContractBucketModelRoot, route: BucketRoute) {
     this.rootStore = rootStore;
     this.route = route;
     this.bucket_index = route.bucket_index;

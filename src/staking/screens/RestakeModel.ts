@@ -2,7 +2,6 @@
 // from the bucket, whether they make the bucket eligible for Kalvex, its votes, and the
 // restake that it sends.
 import { action, computed, makeObservable, observable, reaction } from "mobx";
-import type { RootStore } from "../../app/rootStore";
 import { i18n } from "../../i18n/i18n";
 import { toastErrorMessage } from "../../swap/errorToast";
 import { KALVEX_MIN_DAYS } from "../bucket";
@@ -14,6 +13,10 @@ import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
 import { MAX_STAKE_DAYS } from "./createStakeWizard";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
+
+/** The stores the model reads. */
+export type RestakeModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
 
 export class RestakeModel {
   inputDuration = 0;
@@ -21,9 +24,9 @@ export class RestakeModel {
   autoStake = false;
   readonly bucket_index: number | undefined;
   readonly contract_address: string;
-  private readonly rootStore: RootStore;
+  private readonly rootStore: RestakeModelRoot;
 
-  constructor(rootStore: RootStore, route: BucketRoute) {
+  constructor(rootStore: RestakeModelRoot, route: BucketRoute) {
     this.rootStore = rootStore;
     this.bucket_index = route.bucket_index;
     this.contract_address = route.contract_address;

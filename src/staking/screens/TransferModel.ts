@@ -2,7 +2,6 @@
 // and the transfer and compound removal that it sends.
 import { BigNumber as EthersBigNumber, utils } from "ethers";
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
-import type { RootStore } from "../../app/rootStore";
 import { checkContractAddress, storage } from "../../app/storage";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
@@ -14,11 +13,15 @@ import { isBusy } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import { showInputToast } from "./widgets/plainToast";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 /** The refusal of a recipient that is no address; a fixed text of the screen. */
 export const INVALID_ADDRESS_TEXT = "Invalid Address";
 
 const NO_COMPOUND_BUCKET = EthersBigNumber.from(-1);
+
+/** The stores the model reads. */
+export type TransferModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
 
 export class TransferModel {
   recipient = "";
@@ -28,9 +31,9 @@ export class TransferModel {
   checking = false;
   readonly bucket_index: number | undefined;
   readonly contract_address: string;
-  private readonly rootStore: RootStore;
+  private readonly rootStore: TransferModelRoot;
 
-  constructor(rootStore: RootStore, route: BucketRoute) {
+  constructor(rootStore: TransferModelRoot, route: BucketRoute) {
     this.rootStore = rootStore;
     this.bucket_index = route.bucket_index;
     this.contract_address = route.contract_address;

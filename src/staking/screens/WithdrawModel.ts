@@ -2,23 +2,26 @@
 // receiver in either address form, and the send.
 import { utils } from "ethers";
 import { action, computed, makeObservable, observable } from "mobx";
-import type { RootStore } from "../../app/rootStore";
 import { hostBridge } from "../../platform/hostBridge";
 import { convertAddress, validateEthAddress } from "../../state/address";
 import type { IBucket } from "../bucket";
 import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 const WITHDRAW = "withdraw(uint256,address)";
+
+/** The stores the model reads. */
+export type WithdrawModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
 
 export class WithdrawModel {
   input_address = "";
   readonly bucket_index: number | undefined;
   private readonly route: BucketRoute;
-  private readonly rootStore: RootStore;
+  private readonly rootStore: WithdrawModelRoot;
 
-  constructor(rootStore: RootStore, route: BucketRoute) {
+  constructor(rootStore: WithdrawModelRoot, route: BucketRoute) {
     this.rootStore = rootStore;
     this.route = route;
     this.bucket_index = route.bucket_index;

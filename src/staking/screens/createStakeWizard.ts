@@ -4,7 +4,6 @@
 import BigNumber from "bignumber.js";
 import { makeAutoObservable } from "mobx";
 import { Events } from "../../app/analytics";
-import type { RootStore } from "../../app/rootStore";
 import type { TextKey } from "../../i18n/en";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
@@ -19,6 +18,7 @@ import { readTypedDecimal, readTypedWholeNumber } from "./typedNumber";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { showInputToast } from "./widgets/plainToast";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 /** The least amount of a new stake, in ZELV. */
 export const MIN_STAKE_ZELV = 100;
@@ -75,13 +75,16 @@ interface CheckedNewStake {
   days: number;
 }
 
+/** The stores the model reads. */
+export type StakeConfirmStoreRoot = Pick<StakingScreenRoot, "god" | "tokenStore" | "bucketManager">;
+
 /** The confirm step: the stake-lock switch, the summary and the transaction. */
 export class StakeConfirmStore {
   readonly props: StakeConfirmProps;
   readonly lockState = new BooleanState();
-  private readonly root: RootStore;
+  private readonly root: StakeConfirmStoreRoot;
 
-  constructor(root: RootStore, props: StakeConfirmProps) {
+  constructor(root: StakeConfirmStoreRoot, props: StakeConfirmProps) {
     this.root = root;
     this.props = { ...props };
     // The summary holds texts of the current language, which is no observable: it is read afresh.

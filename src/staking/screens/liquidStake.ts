@@ -3,7 +3,6 @@
 import BigNumber from "bignumber.js";
 import { makeAutoObservable, runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
-import type { RootStore } from "../../app/rootStore";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { BooleanState } from "../../state/primitives";
@@ -18,11 +17,15 @@ import { sameIndex } from "./ExistingBucketSheet";
 import { delegateOwnerHex, sendStakingWrite } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 export type LiquidStakeAction = "wallet" | "bucket";
 
 export const LIQUID_STAKE_FUNCTION = "stake(uint256,uint256,address[])";
 export const LIQUID_CHANGE_DELEGATE_FUNCTION = "changeDelegate";
+
+/** The stores the model reads. */
+export type LiquidStakeRoot = Pick<StakingScreenRoot, "god" | "tokenStore" | "bucketManager" | "delegateStore">;
 
 export class LiquidStake {
   readonly pickerIsOpen = new BooleanState();
@@ -37,10 +40,10 @@ export class LiquidStake {
   amountIndex = -1;
   durationIndex = -1;
 
-  private readonly root: RootStore;
+  private readonly root: LiquidStakeRoot;
   private delegateLookup = 0;
 
-  constructor(root: RootStore) {
+  constructor(root: LiquidStakeRoot) {
     this.root = root;
     makeAutoObservable<LiquidStake, "root" | "delegateLookup">(this, {
       pickerIsOpen: false,

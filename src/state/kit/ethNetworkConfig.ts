@@ -7,7 +7,6 @@ import { isContractAddress, isValidHttpUrl } from "../../app/storage";
 import { convertAddress, validateEthAddress } from "../address";
 import { CHAIN_CONFIGS, ZelvuMainnetConfig } from "../chains";
 import type { ChainConfig } from "../chains";
-import type { GodStore } from "../godStore";
 import { ChainState } from "./chainState";
 import { MappingState } from "./mappingState";
 import { runMulticall } from "./multicall";
@@ -48,9 +47,15 @@ class UnconfiguredProvider extends ethers.providers.StaticJsonRpcProvider {
   }
 }
 
+/** What the network knows of the store that owns it and selects it. */
+export interface NetworkOwner {
+  readonly currentNetwork: EthNetworkConfig;
+  pollingData(options?: { loadCoinBalance?: boolean }): void;
+}
+
 export class EthNetworkConfig {
   /** Set by the `GodStore` that owns this network. */
-  god: GodStore | undefined = undefined;
+  god: NetworkOwner | undefined = undefined;
   chain: MappingState<number, ChainState>;
   /** 0x form; none until set. */
   account: string | undefined = undefined;

@@ -2,15 +2,10 @@
 // and a call that reverts fails alone instead of failing every call beside it.
 import { utils } from "ethers";
 import type { ContractInterface, providers } from "ethers";
+import { decodeTryAggregate, encodeTryAggregate } from "../../engine/chain/multicall2";
+import type { AggregateAnswer, AggregateCall } from "../../engine/chain/multicall2";
 import { handleCallBack } from "../helper";
 import type { CallbackHolder } from "../helper";
-
-export const MULTICALL2_ABI = [
-  "function tryAggregate(bool requireSuccess, tuple(address target, bytes callData)[] calls) returns (tuple(bool success, bytes returnData)[] returnData)",
-  "function getEthBalance(address addr) view returns (uint256 balance)",
-];
-
-const multicall2 = new utils.Interface(MULTICALL2_ABI);
 
 /**
  * Calls per eth_call. Two reads per token of a 200-token list still fit one request, while a
@@ -101,20 +96,18 @@ export async function runMulticall(target: MulticallTarget, requests: readonly M
   });
 }
 
-type Answer = readonly [success: boolean, returnData: string];
-
 async function tryAggregate(
   { provider, multicallAddress, chainId }: MulticallTarget,
-  batch: readonly { target: string; callData: string }[],
-): Promise<readonly Answer[]> {
-  const data = multicall2.encodeFunctionData("tryAggregate", [false, batch.map(({ target, callData }) => [target, callData])]);
+  batch: readonly AggregateCall[],
+): Promise<readonly AggregateAnswer[]> {
+  const data = encodeTryAggregate(batch);
   const raw = await provider.call({ to: multicallAddress, data });
   if (raw === "0x") {
     throw new Error(`no multicall contract answers at ${multicallAddress} on chain ${chainId}`);
   }
-  let answers: readonly Answer[];
+  let answers: readonly AggregateAnswer[];
   try {
-    answers = multicall2.decodeFunctionResult("tryAggregate", raw)[0] as readonly Answer[];
+    answers = decodeTryAggregate(raw);
   } catch (error) {
     throw new Error(`the multicall contract at ${multicallAddress} on chain ${chainId} gave an answer that is no tryAggregate result`, { cause: error });
   }
@@ -124,7 +117,7 @@ async function tryAggregate(
   return answers;
 }
 
-function decodeAnswer(iface: utils.Interface, request: MulticallRequest, answer: Answer | undefined): MulticallOutcome {
+function decodeAnswer(iface: utils.Interface, request: MulticallRequest, answer: AggregateAnswer | undefined): MulticallOutcome {
   if (!answer) return { success: false, error: new Error(`${request.method} at ${request.address}: no answer`) };
   const [success, returnData] = answer;
   if (!success) return { success: false, error: new Error(`${request.method} at ${request.address} reverted`) };

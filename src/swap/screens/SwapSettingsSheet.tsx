@@ -12,7 +12,7 @@ import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { BottomSheet } from "../../app/widgets/kit/BottomSheet";
 import { TextField } from "../../app/widgets/kit/TextField";
 import { i18n } from "../../i18n/i18n";
-import type { SwapSettings } from "../tradeManager";
+import type { SwapSettings } from "../tradeTypes";
 import type { UniSwapEntity } from "../uniSwapEntity";
 import { isValidDeadline, isValidSlippage, normaliseDecimalText, SLIPPAGE_PRESETS, slippageWarning } from "./SwapSettingsSheet.checks";
 

@@ -14,6 +14,7 @@ import type { ScreenProps, StatusChangeEvent } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { isValidHttpUrl } from "../../app/storage";
 import type { RootStore } from "../../app/rootStore";
+import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -34,7 +35,6 @@ import { IconNelu, IconSlippage, IconSwitchSide, IconUnsupportedChain } from "./
 import { TokenAmountCard } from "./TokenAmountCard";
 import { TradeDetails } from "./TradeDetails";
 import { TradeRoute } from "./TradeRoute";
-import { useLanguageRedraw } from "./useLanguageRedraw";
 
 /** Presses of the side switch closer together than this count as one. */
 export const SWITCH_SIDE_WAIT_MS = 500;

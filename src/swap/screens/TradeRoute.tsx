@@ -5,13 +5,13 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
+import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
 import { i18n } from "../../i18n/i18n";
 import { sameAddress } from "../../state/tokenState";
 import type { TokenState } from "../../state/tokenState";
 import type { SwapQuote, UniSwapEntity } from "../uniSwapEntity";
-import { useLanguageRedraw } from "./useLanguageRedraw";
 import { ExplainedRow } from "./TradeDetails.rows";
 import { onLineAssetUri } from "./TradeRoute.logo";
 

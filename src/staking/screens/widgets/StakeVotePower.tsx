@@ -3,9 +3,9 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
+import { useLanguageRedraw } from "../../../app/useLanguageRedraw";
 import { AppText } from "../../../app/widgets/AppText";
 import { i18n } from "../../../i18n/i18n";
-import { useLanguageRedraw } from "../../../swap/screens/useLanguageRedraw";
 import { IconInfo } from "./createStakeIcons";
 import { showInputToast } from "./plainToast";
 import { votePowerTexts } from "./votePowerTexts";

@@ -1,6 +1,6 @@
 // The account's native-coin balance as the staking screens show and check it.
-import type { RootStore } from "../../../app/rootStore";
 import type { BigNumberState } from "../../../state/primitives";
+import type { StakingScreenRoot } from "../stakingScreenRoot";
 
 export interface NativeBalance {
   balance: BigNumberState;
@@ -9,7 +9,7 @@ export interface NativeBalance {
   text: string;
 }
 
-export function nativeBalanceOf(root: Pick<RootStore, "god" | "tokenStore">): NativeBalance {
+export function nativeBalanceOf(root: Pick<StakingScreenRoot, "god" | "tokenStore">): NativeBalance {
   const token = root.tokenStore.etherToken;
   // The native token's balance is the chain's coin balance, with or without a token list.
   const balance = token?.balance ?? root.god.Coin.balance;
@@ -18,7 +18,7 @@ export function nativeBalanceOf(root: Pick<RootStore, "god" | "tokenStore">): Na
 }
 
 /** Asks the chain for the balance again; a failure leaves the last balance shown. */
-export function reloadNativeBalance(root: Pick<RootStore, "god">): void {
+export function reloadNativeBalance(root: Pick<StakingScreenRoot, "god">): void {
   const network = root.god.eth;
   if (!network.account) return;
   network.loadBalance().catch((error: unknown) => console.warn("[staking] the native balance could not be loaded", error));

@@ -1,5 +1,5 @@
 import { IndexdbClient, Quenta, networks, quenta, simpleCache } from "./engineLibrary";
-import { CHAIN_UPDATE } from "./chain/chain";
+import { CHAIN_UPDATE } from "../chain/chain";
 
 describe("the engine library's entry", () => {
   afterAll(() => quenta.close());

@@ -1,8 +1,8 @@
-// A swap piece whose texts are not read from observed state follows a change of language by
+// A screen piece whose texts are not read from observed state follows a change of language by
 // itself: one "i18nChanged" listener while the piece is shown, which bumps a counter whose
 // change draws the piece again.
 import { useEffect, useReducer, useRef } from "react";
-import { eventBus, I18N_CHANGED_EVENT } from "../../app/eventBus";
+import { eventBus, I18N_CHANGED_EVENT } from "./eventBus";
 
 /** Draws the caller again after every change of language; `onChange` runs first, with the new locale. */
 export function useLanguageRedraw(onChange?: (locale: string) => void): number {
