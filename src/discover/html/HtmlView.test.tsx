@@ -88,7 +88,8 @@ describe("HtmlView", () => {
       <HtmlView
         html={
           '<p><a href="https://vantu.io/zep13">web</a> <a href="javascript:alert(1)">script</a> ' +
-          '<a href="JaVaScRiPt:alert(1)">mixed</a> <a href="data:text/html,x">data</a> <a href="/relative">relative</a></p>'
+          '<a href="JaVaScRiPt:alert(1)">mixed</a> <a href="data:text/html,x">data</a> <a href="/relative">relative</a> ' +
+          '<a href="https://vantu.io@evil.example/">disguised</a></p>'
         }
         contentWidth={300}
       />,
@@ -96,7 +97,7 @@ describe("HtmlView", () => {
     expect(screen.getByText("web").props.accessibilityRole).toBe("link");
     fireEvent.press(screen.getByText("web"));
     expect(opened()).toEqual(["https://vantu.io/zep13"]);
-    for (const text of ["script", "mixed", "data", "relative"]) {
+    for (const text of ["script", "mixed", "data", "relative", "disguised"]) {
       expect(screen.getByText(text).props.onPress).toBeUndefined();
       expect(screen.getByText(text).props.accessibilityRole).toBeUndefined();
     }

@@ -10,7 +10,7 @@ import { createContext, Fragment, useContext, useMemo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import type { ComponentType, ReactNode } from "react";
 import type { TextStyle } from "react-native";
-import { isValidHttpUrl } from "../../app/storage";
+import { isValidHttpUrl, isWebPageUrl } from "../../app/storage";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { hostBridge } from "../../platform/hostBridge";
@@ -298,10 +298,10 @@ function inlineElement(node: Element, key: string, children: ReactNode[]): React
   );
 }
 
-/** The address of a link element when it is a web address; other schemes are never opened. */
+/** The address of a link element when it is a web page's; other schemes and user info are never opened. */
 function webLinkOf(node: Element): string | undefined {
   const href = node.name === "a" ? node.attribs.href : undefined;
-  return href !== undefined && isValidHttpUrl(href) ? href : undefined;
+  return href !== undefined && isWebPageUrl(href) ? href : undefined;
 }
 
 /** The web address of the innermost link among the parents, if any. */
