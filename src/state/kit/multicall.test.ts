@@ -39,6 +39,40 @@ describe("multicall", () => {
     expect(ethCalls(send)).toBe(2);
   });
 
+  it("keeps the batches that were answered when another batch fails, and sends the batches side by side", async () => {
+    const network = makeTestNetwork({ account: dev });
+    const provider = network.provider;
+    const call = provider.call.bind(provider);
+    let inFlight = 0;
+    let mostInFlight = 0;
+    let batch = 0;
+    jest.spyOn(provider, "call").mockImplementation(async (request) => {
+      const mine = batch++;
+      inFlight++;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      try {
+        // Both batches are sent before either is answered; the second one fails.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        if (mine === 1) throw new Error("the node dropped the request");
+        return await call(request);
+      } finally {
+        inFlight--;
+      }
+    });
+    const balances = Array.from({ length: MAX_CALLS_PER_BATCH + 2 }, () => new BigNumberState({ loading: true }));
+    const outcomes = await network.multicall(
+      balances.map((handler) => ({ address: seededTokenAddress("DAI"), abi: ERC20_ABI, method: "balanceOf", params: [dev], handler })),
+    );
+    expect(mostInFlight).toBe(2);
+    expect(outcomes.slice(0, MAX_CALLS_PER_BATCH).every((outcome) => outcome.success)).toBe(true);
+    expect(balances[0]?.value.toFixed()).toBe(devShareOf("DAI").toString());
+    expect(outcomes.slice(MAX_CALLS_PER_BATCH)).toEqual([
+      { success: false, error: new Error("the node dropped the request") },
+      { success: false, error: new Error("the node dropped the request") },
+    ]);
+    expect(balances.slice(MAX_CALLS_PER_BATCH).map((balance) => balance.loading)).toEqual([true, true]);
+  });
+
   it.each([
     ["no 0x address", { address: "zv1nope", method: "balanceOf" }],
     ["a method its ABI lacks", { address: seededTokenAddress("VITA"), method: "mint" }],

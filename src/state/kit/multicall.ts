@@ -47,9 +47,11 @@ export interface MulticallTarget {
 }
 
 /**
- * Runs the reads in as few eth_calls as the batch size allows and hands each successful
- * result to its handler. Resolves with one outcome per request, in request order; rejects only
- * when a whole batch fails (no answer, or no multicall contract at the address).
+ * Runs the reads in as few eth_calls as the batch size allows, the batches side by side, and
+ * hands each successful result to its handler. Resolves with one outcome per request, in
+ * request order: the calls of a batch that failed whole fail with its error, and the other
+ * batches' results still count. Rejects only when every batch failed (no answer, or no
+ * multicall contract at the address).
  */
 export async function runMulticall(target: MulticallTarget, requests: readonly MulticallRequest[]): Promise<MulticallOutcome[]> {
   const outcomes: (MulticallOutcome | undefined)[] = requests.map(() => undefined);
@@ -77,13 +79,19 @@ export async function runMulticall(target: MulticallTarget, requests: readonly M
       outcomes[index] = { success: false, error: new Error(`multicall request ${index} (${request.method}) ${asError(error).message}`, { cause: error }) };
     }
   });
-  for (let start = 0; start < encoded.length; start += MAX_CALLS_PER_BATCH) {
-    const batch = encoded.slice(start, start + MAX_CALLS_PER_BATCH);
-    const answers = await tryAggregate(target, batch);
-    batch.forEach((call, offset) => {
-      outcomes[call.index] = decodeAnswer(call.iface, requests[call.index] as MulticallRequest, answers[offset]);
+  const batches: (typeof encoded)[] = [];
+  for (let start = 0; start < encoded.length; start += MAX_CALLS_PER_BATCH) batches.push(encoded.slice(start, start + MAX_CALLS_PER_BATCH));
+  const settled = await Promise.allSettled(batches.map((batch) => tryAggregate(target, batch)));
+  const failure = settled.find((result) => result.status === "rejected");
+  if (failure && settled.every((result) => result.status === "rejected")) throw failure.reason;
+  settled.forEach((result, at) => {
+    (batches[at] ?? []).forEach((call, offset) => {
+      outcomes[call.index] =
+        result.status === "fulfilled"
+          ? decodeAnswer(call.iface, requests[call.index] as MulticallRequest, result.value[offset])
+          : { success: false, error: asError(result.reason) };
     });
-  }
+  });
   return requests.map((request, index) => {
     const outcome = outcomes[index] as MulticallOutcome;
     if (!request.handler || !outcome.success) return outcome;
