@@ -4,6 +4,7 @@
 import { utils } from "ethers";
 import { openKvStore } from "./kvStore";
 import type { KvStore } from "./kvStore";
+import { describeError } from "../engine/support/redact";
 
 export const STORAGE_ID = "vantu.screens";
 
@@ -164,15 +165,6 @@ export async function checkContractAddress(address: unknown, provider: CodeReade
 /** True only when code is known to be deployed at the address; false otherwise, never throws. */
 export async function isContractAddress(address: unknown, provider: CodeReader): Promise<boolean> {
   return (await checkContractAddress(address, provider)) === "contract";
-}
-
-function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  try {
-    return String(error);
-  } catch {
-    return "an error that cannot be printed";
-  }
 }
 
 // Fetch policy -------------------------------------------------------------------------------

@@ -10,6 +10,7 @@ import type { ChainState, CoinState } from "./kit/chainState";
 import { MappingState } from "./kit/mappingState";
 import { retry } from "./kit/retry";
 import { NumberState } from "./primitives";
+import { describeError } from "../engine/support/redact";
 
 /** The chains the host may select; every other id is ignored. */
 export const SELECTABLE_CHAIN_IDS: readonly number[] = [1, 42, 56, 137, 4689];
@@ -138,7 +139,7 @@ export class GodStore {
     // Without an account there is no balance to load, and nothing to try again.
     if (!network.account) return;
     retry(() => network.loadBalance(), COIN_BALANCE_ATTEMPTS).catch((error: unknown) => {
-      console.warn("[wallet] the coin balance could not be loaded", error);
+      console.warn(`[wallet] the coin balance could not be loaded: ${describeError(error)}`);
     });
   }
 }
