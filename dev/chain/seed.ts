@@ -1,6 +1,7 @@
 // Fills a fresh local chain with the contracts the system's own configuration names:
 // Multicall2 at both multicall addresses, WZELV, the Uniswap v2 factory and router of the
-// swap table, and the seed tokens at their Zelvu-list addresses with pools. The staking
+// swap table, the seed tokens at their Zelvu-list addresses with pools, and a seed token
+// with a dev balance at every other address of the built-in Zelvu list. The staking
 // stand-ins (staking/seed.ts) come after, with the same context. Nothing here has an
 // address of its own: every address comes from the configuration modules, so a changed
 // address there moves the contract here.
@@ -15,9 +16,9 @@ import type { TokenInfo } from "../../src/state/tokenLists";
 import { SwapContracts } from "../../src/swap/swapContracts";
 import { DEV_ACCOUNTS } from "../seed/accounts";
 import type { DevAccount } from "../seed/accounts";
-import { SEED_TOKEN_PAIRS, SEED_TOKENS } from "../seed/tokens";
+import { LISTED_TOKEN_DEV_BALANCE, SEED_TOKEN_PAIRS, SEED_TOKENS } from "../seed/tokens";
 import type { SeedToken } from "../seed/tokens";
-import { placeContract, shortStringWord } from "./place";
+import { placeContract, placeContracts, shortStringWord } from "./place";
 import type { Abi, PlaceContext } from "./place";
 import { compileSolidity } from "./solc";
 import type { CompiledContract } from "./solc";
@@ -109,6 +110,17 @@ export function seedTokenRow(seed: SeedToken): TokenInfo {
   return row;
 }
 
+/**
+ * The contract rows of the built-in Zelvu list that the seed table leaves out: neither the
+ * native coin, nor WZELV, nor a seed token. Each gets a seed token (`placeListedTokens`).
+ */
+export function listedTokenRows(): TokenInfo[] {
+  const taken = new Set([wzelvRow(), ...SEED_TOKENS.map(seedTokenRow)].map((row) => row.address.toLowerCase()));
+  return ZelvuTokenList.tokens.filter(
+    (row) => row.chainId === CHAIN_ID && !row.isEther && !taken.has(row.address.toLowerCase()),
+  );
+}
+
 export const routerAddress = () => address(zelvuRow(SwapContracts.UniswapRouter.calls, "the router").address);
 export const factoryAddress = () => address(zelvuRow(SwapContracts.UniSwapFactory.calls, "the factory").address);
 
@@ -152,10 +164,15 @@ export async function seedChain(ctx: SeedContext): Promise<SeedResult> {
       address: address(row.address),
       abi: artifact.abi as Abi,
       bytecode: artifact.bytecode,
-      args: [row.name, row.symbol, row.decimals, tokenSupply(seed), deployer.address],
+      args: [row.name, row.symbol, row.decimals, [deployer.address], [tokenSupply(seed)]],
     });
     tokenContracts[seed.symbol] = contract;
     tokens[seed.symbol] = { address: contract.address, decimals: row.decimals };
+  }
+
+  for (const placed of await placeListedTokens(ctx, own)) {
+    if (tokens[placed.symbol]) throw new Error(`The Zelvu list has two ${placed.symbol} tokens`);
+    tokens[placed.symbol] = placed.token;
   }
 
   await addLiquidity(ctx, router, tokenContracts);
@@ -176,6 +193,34 @@ async function placeMulticall(ctx: SeedContext, own: Record<string, CompiledCont
   // Multicall2 keeps no state, so the second address needs its code only.
   const code = await ctx.provider.getCode(placed.address);
   await ctx.provider.send("anvil_setCode", [address(multicallAddr), code]);
+}
+
+/**
+ * The rest of the built-in list, all at once and without mining: balances, not pools, are
+ * what the screens need of these. A fee row gets the fee token, as its seed counterpart does.
+ */
+async function placeListedTokens(ctx: SeedContext, own: Record<string, CompiledContract>) {
+  const rows = listedTokenRows();
+  const holders = ctx.accounts.map((account) => account.address);
+  const placed = await placeContracts(
+    ctx,
+    rows.map((row) => {
+      const artifact = row.isFeeToken ? own.FeeOnTransferToken : own.SeedToken;
+      if (!artifact) throw new Error("The seed token contracts did not compile");
+      const each = units(LISTED_TOKEN_DEV_BALANCE, row.decimals);
+      return {
+        address: address(row.address),
+        abi: artifact.abi as Abi,
+        bytecode: artifact.bytecode,
+        args: [row.name, row.symbol, row.decimals, holders, holders.map(() => each)],
+      };
+    }),
+  );
+  return placed.map((contract, index) => {
+    const row = rows[index];
+    if (!row) throw new Error("A listed token was placed without its row");
+    return { symbol: row.symbol, token: { address: contract.address, decimals: row.decimals } };
+  });
 }
 
 function units(amount: string, decimals: number) {
