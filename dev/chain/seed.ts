@@ -1,10 +1,10 @@
 // Fills a fresh local chain with the contracts the system's own configuration names:
 // Multicall2 at both multicall addresses, WZELV, the Uniswap v2 factory and router of the
-// swap table, the seed tokens at their Zelvu-list addresses with pools, and a seed token
-// with a dev balance at every other address of the built-in Zelvu list. The staking
-// stand-ins (staking/seed.ts) come after, with the same context. Nothing here has an
-// address of its own: every address comes from the configuration modules, so a changed
-// address there moves the contract here.
+// swap table, and the seed tokens at their Zelvu-list addresses with pools. The staking
+// stand-ins (staking/seed.ts) come after, with the same context, and last a seed token
+// with a dev balance at every other address of the built-in Zelvu list (`seedListedTokens`).
+// Nothing here has an address of its own: every address comes from the configuration
+// modules, so a changed address there moves the contract here.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
@@ -124,18 +124,32 @@ export function listedTokenRows(): TokenInfo[] {
 export const routerAddress = () => address(zelvuRow(SwapContracts.UniswapRouter.calls, "the router").address);
 export const factoryAddress = () => address(zelvuRow(SwapContracts.UniSwapFactory.calls, "the factory").address);
 
+/**
+ * `compileSolidity` that compiles a set of sources once for the steps of one seed that need
+ * it; every new context (every seed) compiles again.
+ */
+function compiledOncePerSeed(): typeof compileSolidity {
+  const compiled = new Map<string, Record<string, CompiledContract>>();
+  return (sources) => {
+    const key = JSON.stringify(Object.entries(sources).sort(([a], [b]) => a.localeCompare(b)));
+    const known = compiled.get(key) ?? compileSolidity(sources);
+    compiled.set(key, known);
+    return known;
+  };
+}
+
 export function createSeedContext(rpcUrl: string): SeedContext {
   const provider = new ethers.providers.StaticJsonRpcProvider(rpcUrl, { chainId: CHAIN_ID, name: "zelvu-local" });
   // ethers waits this long between receipt polls; its 4 s default stalls every `wait()`.
   provider.pollingInterval = 10;
   const deployer = new ethers.Wallet(DEPLOYER_KEY, provider);
-  return { provider, deployer, placeContract, compileSolidity, accounts: DEV_ACCOUNTS };
+  return { provider, deployer, placeContract, compileSolidity: compiledOncePerSeed(), accounts: DEV_ACCOUNTS };
 }
 
 export async function seedChain(ctx: SeedContext): Promise<SeedResult> {
   const { provider, deployer } = ctx;
   await provider.send("anvil_setBalance", [deployer.address, DEPLOYER_FUNDS.toHexString()]);
-  const own = compileOwnContracts();
+  const own = ctx.compileSolidity(ownSources());
   const uniswap = uniswapArtifacts();
 
   await placeMulticall(ctx, own);
@@ -170,11 +184,6 @@ export async function seedChain(ctx: SeedContext): Promise<SeedResult> {
     tokens[seed.symbol] = { address: contract.address, decimals: row.decimals };
   }
 
-  for (const placed of await placeListedTokens(ctx, own)) {
-    if (tokens[placed.symbol]) throw new Error(`The Zelvu list has two ${placed.symbol} tokens`);
-    tokens[placed.symbol] = placed.token;
-  }
-
   await addLiquidity(ctx, router, tokenContracts);
   await startPriceAccumulators(ctx, factory, uniswap.UniswapV2Pair.abi);
   await fundDevAccounts(ctx, weth, tokenContracts);
@@ -196,10 +205,14 @@ async function placeMulticall(ctx: SeedContext, own: Record<string, CompiledCont
 }
 
 /**
- * The rest of the built-in list, all at once and without mining: balances, not pools, are
- * what the screens need of these. A fee row gets the fee token, as its seed counterpart does.
+ * The rest of the built-in list (`listedTokenRows`), all at once and without mining: balances,
+ * not pools, are what the screens need of these. A fee row gets the fee token, as its seed
+ * counterpart does. Run it after every seeding step that mines: anvil runs each transaction
+ * mined after these few hundred storage writes markedly slower (placed before the pools, they
+ * added about 1.5 s to a cold seed; placed last, about 0.15 s).
  */
-async function placeListedTokens(ctx: SeedContext, own: Record<string, CompiledContract>) {
+export async function seedListedTokens(ctx: SeedContext): Promise<SeedResult["tokens"]> {
+  const own = ctx.compileSolidity(ownSources());
   const rows = listedTokenRows();
   const holders = ctx.accounts.map((account) => account.address);
   const placed = await placeContracts(
@@ -216,11 +229,14 @@ async function placeListedTokens(ctx: SeedContext, own: Record<string, CompiledC
       };
     }),
   );
-  return placed.map((contract, index) => {
+  const tokens: SeedResult["tokens"] = {};
+  placed.forEach((contract, index) => {
     const row = rows[index];
     if (!row) throw new Error("A listed token was placed without its row");
-    return { symbol: row.symbol, token: { address: contract.address, decimals: row.decimals } };
+    if (tokens[row.symbol]) throw new Error(`The Zelvu list has two ${row.symbol} tokens`);
+    tokens[row.symbol] = { address: contract.address, decimals: row.decimals };
   });
+  return tokens;
 }
 
 function units(amount: string, decimals: number) {
