@@ -112,7 +112,7 @@ export function seedTokenRow(seed: SeedToken): TokenInfo {
 
 /**
  * The contract rows of the built-in Zelvu list that the seed table leaves out: neither the
- * native coin, nor WZELV, nor a seed token. Each gets a seed token (`placeListedTokens`).
+ * native coin, nor WZELV, nor a seed token. Each gets a seed token (`seedListedTokens`).
  */
 export function listedTokenRows(): TokenInfo[] {
   const taken = new Set([wzelvRow(), ...SEED_TOKENS.map(seedTokenRow)].map((row) => row.address.toLowerCase()));
