@@ -1,11 +1,31 @@
 // The seeded local chain, read and written through ethers v5 the way the system does.
 import { ethers } from "ethers";
 import { ZelvuMainnetConfig } from "../../src/state/chains";
-import { getDevSigner, getTestProvider, increaseTime, latestTimestamp, mine, useChainSnapshot } from "../../test/localChain";
+import { ZelvuTokenList } from "../../src/state/tokenLists";
+import {
+  getDevSigner,
+  getTestProvider,
+  getTestRpcUrl,
+  increaseTime,
+  latestTimestamp,
+  mine,
+  useChainSnapshot,
+} from "../../test/localChain";
 import { DEV_ACCOUNTS } from "../seed/accounts";
-import { SEED_TOKEN_PAIRS, SEED_TOKENS } from "../seed/tokens";
-import { shortStringWord } from "./place";
-import { DEPLOYER_KEY, factoryAddress, routerAddress, seedTokenRow, uniswapArtifacts, wzelvRow } from "./seed";
+import { LISTED_TOKEN_DEV_BALANCE, SEED_TOKEN_PAIRS, SEED_TOKENS } from "../seed/tokens";
+import { placeContracts, shortStringWord } from "./place";
+import type { Abi } from "./place";
+import {
+  compileOwnContracts,
+  createSeedContext,
+  DEPLOYER_KEY,
+  factoryAddress,
+  listedTokenRows,
+  routerAddress,
+  seedTokenRow,
+  uniswapArtifacts,
+  wzelvRow,
+} from "./seed";
 
 useChainSnapshot({ perTest: true });
 
@@ -122,6 +142,43 @@ describe("seeded tokens", () => {
     },
   );
 
+  it("every contract row of the built-in Zelvu list answers with the list's symbol and decimals", async () => {
+    const rows = ZelvuTokenList.tokens.filter((row) => row.chainId === ZelvuMainnetConfig.chainId && !row.isEther);
+    const answers = await Promise.all(
+      rows.map(async (row) => {
+        const token = erc20(row.address.toLowerCase());
+        return `${row.symbol} ${await token.symbol()} ${await token.decimals()}`;
+      }),
+    );
+    expect(answers).toEqual(rows.map((row) => `${row.symbol} ${row.symbol} ${row.decimals}`));
+  });
+
+  it.each(listedTokenRows().map((row) => [row.symbol, row] as const))(
+    "%s, which the seed table leaves out, has the list's metadata and the dev balance in every dev account",
+    async (_symbol, row) => {
+      const token = erc20(row.address.toLowerCase());
+      expect([await token.name(), await token.symbol(), await token.decimals()]).toEqual([row.name, row.symbol, row.decimals]);
+      const each = ethers.utils.parseUnits(LISTED_TOKEN_DEV_BALANCE, row.decimals);
+      const balances = await Promise.all(DEV_ACCOUNTS.map(async (account) => (await token.balanceOf(account.address)).toString()));
+      expect(balances).toEqual(DEV_ACCOUNTS.map(() => each.toString()));
+      // No other holder: the supply is the dev accounts' balances.
+      expect((await token.totalSupply()).toString()).toBe(each.mul(DEV_ACCOUNTS.length).toString());
+    },
+  );
+
+  it.each([
+    ["a plain row", false, 0n],
+    ["a fee row", true, 1n],
+  ])("%s of those moves by transfer, less the fee the list marks it with", async (_kind, fee, percent) => {
+    const row = listedTokenRows().find((candidate) => Boolean(candidate.isFeeToken) === fee);
+    if (!row) throw new Error(`the list has no ${fee ? "fee" : "plain"} row beyond the seed table`);
+    const receiver = ethers.Wallet.createRandom().address;
+    const sent = ethers.utils.parseUnits("100", row.decimals).toBigInt();
+    const token = erc20(row.address.toLowerCase()).connect(getDevSigner(2));
+    await (await token.transfer(receiver, sent)).wait();
+    expect(((await token.balanceOf(receiver)) as ethers.BigNumber).toBigInt()).toBe(sent - (sent * percent) / 100n);
+  });
+
   it("WZELV is WETH9 under the list's name, wired into the router", async () => {
     const wzelv = new ethers.Contract(WZELV, WETH_ABI, provider);
     expect([await wzelv.name(), await wzelv.symbol(), await wzelv.decimals()]).toEqual(["Wrapped ZELV", "WZELV", 18]);
@@ -143,6 +200,49 @@ describe("seeded tokens", () => {
     ["WZELV", "0x575a454c5600000000000000000000000000000000000000000000000000000a"],
   ])("stores the short string %j as Solidity does", (text, word) => {
     expect(shortStringWord(text)).toBe(word);
+  });
+});
+
+describe("placeContracts", () => {
+  const seedToken = compileOwnContracts().SeedToken;
+  if (!seedToken) throw new Error("SeedToken did not compile");
+  const ctx = createSeedContext(getTestRpcUrl());
+  const holder = DEV_ACCOUNTS[0]?.address ?? "";
+  const tokenAt = (address: string, name: string, amounts: readonly number[]) => ({
+    address,
+    abi: seedToken.abi as Abi,
+    bytecode: seedToken.bytecode,
+    args: [name, "SEED", 6, [holder], amounts],
+  });
+
+  it("runs each constructor at its target without mining: code, nonce and storage, long strings included", async () => {
+    // Longer than 31 bytes, so Solidity keeps it outside the string's own slot.
+    const longName = "A seed token whose name needs more than one storage slot";
+    const [first, second] = [ethers.Wallet.createRandom().address, ethers.Wallet.createRandom().address];
+    const height = await provider.getBlockNumber();
+
+    await placeContracts(ctx, [tokenAt(first, longName, [5]), tokenAt(second, "Short", [7])]);
+
+    expect(await provider.getBlockNumber()).toBe(height);
+    expect([await erc20(first).name(), await erc20(first).decimals(), (await erc20(first).balanceOf(holder)).toString()]).toEqual([longName, 6, "5"]);
+    expect([await erc20(second).name(), (await erc20(second).totalSupply()).toString()]).toEqual(["Short", "7"]);
+    expect(await provider.getTransactionCount(first)).toBe(1);
+  });
+
+  it.each([
+    ["a constructor that reverts", () => [tokenAt(ethers.Wallet.createRandom().address, "Bad", [1, 2])], /created 0 contracts/],
+    [
+      "the same target twice",
+      () => {
+        const target = ethers.Wallet.createRandom().address;
+        return [tokenAt(target, "One", [1]), tokenAt(target.toLowerCase(), "Two", [1])];
+      },
+      /is placed twice/,
+    ],
+  ])("refuses %s and writes nothing", async (_case, options, error) => {
+    const placements = options();
+    await expect(placeContracts(ctx, placements)).rejects.toThrow(error);
+    for (const placement of placements) expect(await provider.getCode(placement.address)).toBe("0x");
   });
 });
 

@@ -19,6 +19,12 @@
  *
  * Usage: `const token = await placeContract(ctx, {address, abi, bytecode, args, storage})`
  * returns an ethers Contract at `address` connected to the deployer.
+ *
+ * `placeContracts(ctx, [...])` places many contracts at once and mines nothing: each
+ * constructor runs in a traced `eth_call` instead of a transaction, and all the code, nonces
+ * and storage go out in one JSON-RPC batch. Same result for the contract's code and storage;
+ * but the constructor's events and its effects on other accounts are not kept, so use it for
+ * contracts whose constructor writes only their own storage (the listed tokens).
  */
 import { ethers } from "ethers";
 import type { providers, Signer } from "ethers";
@@ -82,6 +88,65 @@ export async function placeContract(ctx: PlaceContext, options: PlaceOptions): P
     provider.send("anvil_setCode", [temporary.address, "0x"]),
   ]);
   return new ethers.Contract(target, options.abi, deployer);
+}
+
+/** What a placement writes at its target: runtime code and storage slot → value. */
+interface Placement {
+  target: string;
+  abi: Abi;
+  code: string;
+  storage: Record<string, string>;
+}
+
+/** Where a constructor run as a call left its code and storage, read with the prestate tracer. */
+async function tracedCreation(
+  provider: providers.JsonRpcProvider,
+  from: string,
+  options: Omit<PlaceOptions, "value">,
+): Promise<Placement> {
+  const target = ethers.utils.getAddress(options.address);
+  const factory = new ethers.ContractFactory(options.abi, options.bytecode);
+  const { data } = factory.getDeployTransaction(...(options.args ?? []));
+  const diff = (await provider.send("debug_traceCall", [
+    { from, data },
+    "latest",
+    { tracer: "prestateTracer", tracerConfig: { diffMode: true } },
+  ])) as PrestateDiff;
+  const created = Object.values(diff.post).filter((account) => account.code !== undefined && account.code !== "0x");
+  const only = created[0];
+  if (created.length !== 1 || !only?.code) {
+    throw new Error(`The constructor for ${target} created ${created.length} contracts, not one (did it revert?)`);
+  }
+  const storage = { ...(only.storage ?? {}) };
+  for (const [slot, value] of Object.entries(options.storage ?? {})) storage[toWord(slot)] = toWord(value);
+  return { target, abi: options.abi, code: only.code, storage };
+}
+
+/**
+ * Places each contract at its address as `placeContract` does, without mining a block (see
+ * the top of this file for what that leaves out). Targets must be distinct.
+ */
+export async function placeContracts(
+  ctx: PlaceContext,
+  options: readonly Omit<PlaceOptions, "value">[],
+): Promise<ethers.Contract[]> {
+  const targets = options.map((option) => ethers.utils.getAddress(option.address));
+  const repeated = targets.find((target, index) => targets.indexOf(target) !== index);
+  if (repeated) throw new Error(`${repeated} is placed twice`);
+  if (options.length === 0) return [];
+
+  // One HTTP request per batch instead of one per call: a few hundred calls take a few ms.
+  const batch = new ethers.providers.JsonRpcBatchProvider(ctx.provider.connection.url, await ctx.provider.getNetwork());
+  const from = await ctx.deployer.getAddress();
+  const placements = await Promise.all(options.map((option) => tracedCreation(batch, from, option)));
+  await Promise.all(
+    placements.flatMap(({ target, code, storage }) => [
+      batch.send("anvil_setCode", [target, code]),
+      batch.send("anvil_setNonce", [target, "0x1"]),
+      ...Object.entries(storage).map(([slot, value]) => batch.send("anvil_setStorageAt", [target, toWord(slot), toWord(value)])),
+    ]),
+  );
+  return placements.map(({ target, abi }) => new ethers.Contract(target, abi, ctx.deployer));
 }
 
 /** A number or hex text as a 32-byte hex word. */

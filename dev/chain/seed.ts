@@ -1,9 +1,10 @@
 // Fills a fresh local chain with the contracts the system's own configuration names:
 // Multicall2 at both multicall addresses, WZELV, the Uniswap v2 factory and router of the
 // swap table, and the seed tokens at their Zelvu-list addresses with pools. The staking
-// stand-ins (staking/seed.ts) come after, with the same context. Nothing here has an
-// address of its own: every address comes from the configuration modules, so a changed
-// address there moves the contract here.
+// stand-ins (staking/seed.ts) come after, with the same context, and last a seed token
+// with a dev balance at every other address of the built-in Zelvu list (`seedListedTokens`).
+// Nothing here has an address of its own: every address comes from the configuration
+// modules, so a changed address there moves the contract here.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
@@ -15,9 +16,9 @@ import type { TokenInfo } from "../../src/state/tokenLists";
 import { SwapContracts } from "../../src/swap/swapContracts";
 import { DEV_ACCOUNTS } from "../seed/accounts";
 import type { DevAccount } from "../seed/accounts";
-import { SEED_TOKEN_PAIRS, SEED_TOKENS } from "../seed/tokens";
+import { LISTED_TOKEN_DEV_BALANCE, SEED_TOKEN_PAIRS, SEED_TOKENS } from "../seed/tokens";
 import type { SeedToken } from "../seed/tokens";
-import { placeContract, shortStringWord } from "./place";
+import { placeContract, placeContracts, shortStringWord } from "./place";
 import type { Abi, PlaceContext } from "./place";
 import { compileSolidity } from "./solc";
 import type { CompiledContract } from "./solc";
@@ -109,21 +110,46 @@ export function seedTokenRow(seed: SeedToken): TokenInfo {
   return row;
 }
 
+/**
+ * The contract rows of the built-in Zelvu list that the seed table leaves out: neither the
+ * native coin, nor WZELV, nor a seed token. Each gets a seed token (`seedListedTokens`).
+ */
+export function listedTokenRows(): TokenInfo[] {
+  const taken = new Set([wzelvRow(), ...SEED_TOKENS.map(seedTokenRow)].map((row) => row.address.toLowerCase()));
+  return ZelvuTokenList.tokens.filter(
+    (row) => row.chainId === CHAIN_ID && !row.isEther && !taken.has(row.address.toLowerCase()),
+  );
+}
+
 export const routerAddress = () => address(zelvuRow(SwapContracts.UniswapRouter.calls, "the router").address);
 export const factoryAddress = () => address(zelvuRow(SwapContracts.UniSwapFactory.calls, "the factory").address);
+
+/**
+ * `compileSolidity` that compiles a set of sources once for the steps of one seed that need
+ * it; every new context (every seed) compiles again.
+ */
+function compiledOncePerSeed(): typeof compileSolidity {
+  const compiled = new Map<string, Record<string, CompiledContract>>();
+  return (sources) => {
+    const key = JSON.stringify(Object.entries(sources).sort(([a], [b]) => a.localeCompare(b)));
+    const known = compiled.get(key) ?? compileSolidity(sources);
+    compiled.set(key, known);
+    return known;
+  };
+}
 
 export function createSeedContext(rpcUrl: string): SeedContext {
   const provider = new ethers.providers.StaticJsonRpcProvider(rpcUrl, { chainId: CHAIN_ID, name: "zelvu-local" });
   // ethers waits this long between receipt polls; its 4 s default stalls every `wait()`.
   provider.pollingInterval = 10;
   const deployer = new ethers.Wallet(DEPLOYER_KEY, provider);
-  return { provider, deployer, placeContract, compileSolidity, accounts: DEV_ACCOUNTS };
+  return { provider, deployer, placeContract, compileSolidity: compiledOncePerSeed(), accounts: DEV_ACCOUNTS };
 }
 
 export async function seedChain(ctx: SeedContext): Promise<SeedResult> {
   const { provider, deployer } = ctx;
   await provider.send("anvil_setBalance", [deployer.address, DEPLOYER_FUNDS.toHexString()]);
-  const own = compileOwnContracts();
+  const own = ctx.compileSolidity(ownSources());
   const uniswap = uniswapArtifacts();
 
   await placeMulticall(ctx, own);
@@ -152,7 +178,7 @@ export async function seedChain(ctx: SeedContext): Promise<SeedResult> {
       address: address(row.address),
       abi: artifact.abi as Abi,
       bytecode: artifact.bytecode,
-      args: [row.name, row.symbol, row.decimals, tokenSupply(seed), deployer.address],
+      args: [row.name, row.symbol, row.decimals, [deployer.address], [tokenSupply(seed)]],
     });
     tokenContracts[seed.symbol] = contract;
     tokens[seed.symbol] = { address: contract.address, decimals: row.decimals };
@@ -176,6 +202,41 @@ async function placeMulticall(ctx: SeedContext, own: Record<string, CompiledCont
   // Multicall2 keeps no state, so the second address needs its code only.
   const code = await ctx.provider.getCode(placed.address);
   await ctx.provider.send("anvil_setCode", [address(multicallAddr), code]);
+}
+
+/**
+ * The rest of the built-in list (`listedTokenRows`), all at once and without mining: balances,
+ * not pools, are what the screens need of these. A fee row gets the fee token, as its seed
+ * counterpart does. Run it after every seeding step that mines: anvil runs each transaction
+ * mined after these few hundred storage writes markedly slower (placed before the pools, they
+ * added about 1.5 s to a cold seed; placed last, about 0.15 s).
+ */
+export async function seedListedTokens(ctx: SeedContext): Promise<SeedResult["tokens"]> {
+  const own = ctx.compileSolidity(ownSources());
+  const rows = listedTokenRows();
+  const holders = ctx.accounts.map((account) => account.address);
+  const placed = await placeContracts(
+    ctx,
+    rows.map((row) => {
+      const artifact = row.isFeeToken ? own.FeeOnTransferToken : own.SeedToken;
+      if (!artifact) throw new Error("The seed token contracts did not compile");
+      const each = units(LISTED_TOKEN_DEV_BALANCE, row.decimals);
+      return {
+        address: address(row.address),
+        abi: artifact.abi as Abi,
+        bytecode: artifact.bytecode,
+        args: [row.name, row.symbol, row.decimals, holders, holders.map(() => each)],
+      };
+    }),
+  );
+  const tokens: SeedResult["tokens"] = {};
+  placed.forEach((contract, index) => {
+    const row = rows[index];
+    if (!row) throw new Error("A listed token was placed without its row");
+    if (tokens[row.symbol]) throw new Error(`The Zelvu list has two ${row.symbol} tokens`);
+    tokens[row.symbol] = { address: contract.address, decimals: row.decimals };
+  });
+  return tokens;
 }
 
 function units(amount: string, decimals: number) {

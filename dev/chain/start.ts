@@ -4,7 +4,7 @@
 import { ethers } from "ethers";
 import { ZelvuMainnetConfig } from "../../src/state/chains";
 import { spawnAnvil } from "./anvil";
-import { CHAIN_ID, createSeedContext, seedChain } from "./seed";
+import { CHAIN_ID, createSeedContext, seedChain, seedListedTokens } from "./seed";
 import { seedStaking } from "./staking/seed";
 import { findState, saveState, seedHash } from "./stateCache";
 
@@ -71,6 +71,7 @@ async function launch(options: StartChainOptions, state: { hash?: string; loadSt
       const ctx = createSeedContext(anvil.rpcUrl);
       await seedChain(ctx);
       await seedStaking(ctx);
+      await seedListedTokens(ctx);
       if (hash) saveState(hash, (await provider.send("anvil_dumpState", [])) as string);
     }
     // Each block is stamped a fixed step after the previous one, never by the wall clock.

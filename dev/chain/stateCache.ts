@@ -46,6 +46,11 @@ function listFiles(path: string): string[] {
     .flatMap((name) => listFiles(join(path, name)));
 }
 
+/** Every file the hash reads, as absolute paths. */
+export function seedInputFiles(): string[] {
+  return SEED_INPUTS.flatMap((input) => listFiles(join(ROOT, input)));
+}
+
 export function seedHash(): string {
   const hash = createHash("sha256");
   const requireFromHere = createRequire(__filename);
@@ -53,7 +58,7 @@ export function seedHash(): string {
     const { version } = requireFromHere(`${pkg}/package.json`) as { version: string };
     hash.update(`${pkg}@${version}\n`);
   }
-  for (const file of SEED_INPUTS.flatMap((input) => listFiles(join(ROOT, input)))) {
+  for (const file of seedInputFiles()) {
     hash.update(`${relative(ROOT, file)}\n`);
     hash.update(readFileSync(file));
   }

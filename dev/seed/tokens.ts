@@ -1,6 +1,8 @@
 // ERC-20 tokens the local chain deploys at their addresses of the built-in Zelvu list,
 // found there by symbol. Pools pair each with WZELV; USDT-WBTC adds a second hop.
-// Prices feed the token price stand-in.
+// Prices feed the token price stand-in. Every other token of that list gets a seed
+// token with the list's name, symbol and decimals, no pool and no price, and
+// `LISTED_TOKEN_DEV_BALANCE` in each dev account.
 export interface SeedToken {
   symbol: string;
   decimals: number;
@@ -28,3 +30,6 @@ export const ZELV_USD_PRICE = "0.05";
 export const SEED_TOKEN_PAIRS: readonly { a: string; b: string; amountA: string; amountB: string }[] = [
   { a: "USDT", b: "WBTC", amountA: "400000", amountB: "10" },
 ];
+
+/** Whole tokens each dev account holds of every listed token that is not in `SEED_TOKENS`. */
+export const LISTED_TOKEN_DEV_BALANCE = "1000";

@@ -101,17 +101,28 @@ describe("loadPrivateData", () => {
   it("reads balances and router allowances in one eth_call, and sorts by balance", async () => {
     await (await new ethers.Contract(seededTokenAddress("DAI"), ERC20_ABI, getDevSigner(0)).approve(ROUTER, 4242)).wait();
     const store = tokenStoreOn(LOCAL_CHAIN_ID, { account: dev });
+    // A token the user added at an address where the chain has no contract.
+    const missing = REMOTE_ONLY_ZELVU_TOKENS.find((token) => token.symbol === "GEOD");
+    if (!missing) throw new Error("no remote GEOD");
+    expect(await getTestProvider().getCode(missing.address)).toBe("0x");
+    await store.saveToken(
+      new TokenState({ ...missing, name: "GEODNET", chainId: LOCAL_CHAIN_ID, logoURI: "" }, { god: store.god }),
+    );
     const send = jest.spyOn(store.currentNetwork.provider, "send");
     await store.loadPrivateData();
 
     expect(send.mock.calls.filter(([method]) => method === "eth_call")).toHaveLength(1);
     const bySymbol = (symbol: string) => store.currentTokens.find((token) => token.symbol === symbol) as TokenState;
     expect(bySymbol("USDT").balance.value.toFixed()).toBe(devShareOf("USDT").toString());
+    expect(bySymbol("PAXG").balance.format).toBe("1000");
     expect(bySymbol("DAI").allowanceForRouter.value.value.toFixed()).toBe("4242");
-    // Tokens the local chain does not deploy fail alone and keep loading.
-    expect(bySymbol("PAXG").balance.format).toBe("...");
-    // Native first, then by balance in base units, then the rest in list order.
-    expect(symbols(store.currentTokens).slice(0, 8)).toEqual(["ZELV", "VITA", "DAI", "WZELV", "ZvShib", "USDT", "WBTC", "ETH"]);
+    // The token without a contract fails alone and keeps loading.
+    expect(bySymbol("GEOD").balance.format).toBe("...");
+    // Native first, then by balance in base units (1000 SDI of 8 decimals before 50000 USDT of
+    // 6), equal balances in list order, and the unread balance last.
+    const sorted = symbols(store.currentTokens);
+    expect(sorted.slice(0, 4)).toEqual(["ZELV", "VITA", "DAI", "ETH"]);
+    expect(sorted.slice(-7)).toEqual(["ZvShib", "SDI", "USDT", "USDT_m", "USDC", "WBTC", "GEOD"]);
     expect(store.tokens[LOCAL_CHAIN_ID]?.[1]?.symbol).toBe("VITA");
   });
 

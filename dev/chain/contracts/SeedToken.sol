@@ -1,7 +1,8 @@
 // SPDX-License-Identifier: MIT
 pragma solidity ^0.8.20;
 
-/// Plain ERC-20 with configurable decimals; the whole supply goes to one holder at creation.
+/// Plain ERC-20 with configurable decimals; the holders receive their amounts at creation,
+/// and the total supply is their sum.
 contract SeedToken {
     string public name;
     string public symbol;
@@ -14,13 +15,23 @@ contract SeedToken {
     event Transfer(address indexed from, address indexed to, uint256 value);
     event Approval(address indexed owner, address indexed spender, uint256 value);
 
-    constructor(string memory name_, string memory symbol_, uint8 decimals_, uint256 supply, address holder) {
+    constructor(
+        string memory name_,
+        string memory symbol_,
+        uint8 decimals_,
+        address[] memory holders,
+        uint256[] memory amounts
+    ) {
+        require(holders.length == amounts.length, "SeedToken: one amount per holder");
         name = name_;
         symbol = symbol_;
         decimals = decimals_;
-        totalSupply = supply;
-        balanceOf[holder] = supply;
-        emit Transfer(address(0), holder, supply);
+        for (uint256 i = 0; i < holders.length; i++) {
+            require(holders[i] != address(0), "SeedToken: mint to the zero address");
+            totalSupply += amounts[i];
+            balanceOf[holders[i]] += amounts[i];
+            emit Transfer(address(0), holders[i], amounts[i]);
+        }
     }
 
     function approve(address spender, uint256 value) external returns (bool) {
@@ -63,9 +74,13 @@ contract SeedToken {
 contract FeeOnTransferToken is SeedToken {
     uint256 public constant FEE_PERCENT = 1;
 
-    constructor(string memory name_, string memory symbol_, uint8 decimals_, uint256 supply, address holder)
-        SeedToken(name_, symbol_, decimals_, supply, holder)
-    {}
+    constructor(
+        string memory name_,
+        string memory symbol_,
+        uint8 decimals_,
+        address[] memory holders,
+        uint256[] memory amounts
+    ) SeedToken(name_, symbol_, decimals_, holders, amounts) {}
 
     function _transfer(address from, address to, uint256 value) internal override {
         uint256 fee = (value * FEE_PERCENT) / 100;

@@ -53,9 +53,15 @@ const UNLISTED_TOKEN = "0x00000000000000000000000000000000000c0ffe";
 
 const submit = () => screen.getByTestId("swap-submit");
 const label = () => within(submit()).queryByText(/./)?.props.children as string | undefined;
+/**
+ * Picks a token as a user does whose token sits below the rows the picker draws first (every
+ * listed token has a balance, so a seed token may be far down): by its address in the search.
+ */
 const pick = (side: "from" | "to", symbol: string) => {
+  const address = seededTokenAddress(symbol);
   fireEvent.press(screen.getByTestId(`swap-${side}-card-chooser`));
-  fireEvent.press(screen.getByTestId(`token-row-${seededTokenAddress(symbol)}`));
+  fireEvent.changeText(screen.getByTestId(`swap-${side}-card-sheet-search`), address);
+  fireEvent.press(screen.getByTestId(`token-row-${address}`));
 };
 
 /** The form has its first token and the list its balances. */

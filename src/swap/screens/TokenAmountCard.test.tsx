@@ -96,11 +96,13 @@ describe("the token picker", () => {
 
     const row = (symbol: string) => screen.getByTestId(`token-row-${seededTokenAddress(symbol)}`);
     expect(within(row("VITA")).getByTestId("token-list-row")).toHaveProp("accessibilityState", { selected: true });
-    expect(within(row("USDT")).getByTestId("token-list-row")).toHaveProp("accessibilityState", { selected: true });
     expect(within(row("DAI")).getByTestId("token-list-row")).toHaveProp("accessibilityState", { selected: false });
     expect(within(row("VITA")).getByTestId("token-list-row-symbol")).toHaveStyle({ color: "#617AFF" });
     expect(within(row("DAI")).getByTestId("token-list-row-symbol")).toHaveStyle({ color: "#757D8F" });
 
+    // USDT sits below the rows the list draws first; the search finds it, still marked.
+    fireEvent.changeText(screen.getByTestId("card-sheet-search"), seededTokenAddress("USDT"));
+    expect(within(row("USDT")).getByTestId("token-list-row")).toHaveProp("accessibilityState", { selected: true });
     fireEvent.press(row("USDT"));
     expect(onSelectToken).toHaveBeenCalledWith(token("USDT"));
     expect(screen.queryByTestId("card-sheet")).toBeNull();
