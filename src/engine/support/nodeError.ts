@@ -139,3 +139,13 @@ export function isNodeError(error: unknown, kind?: NodeErrorKind | readonly Node
 export function isNetworkFailure(error: unknown): boolean {
   return isNodeError(error, NETWORK_FAILURE_KINDS);
 }
+
+/**
+ * The failure of a query whose execution gave these errors: the node failure behind the first
+ * one, so that callers can still tell its kind, else a plain error with the first one's message.
+ */
+export function firstExecutionError(errors: readonly { message: string; originalError?: unknown }[] | undefined): Error | undefined {
+  const first = errors?.[0];
+  if (!first) return undefined;
+  return findNodeError(first.originalError) ?? new Error(first.message);
+}
