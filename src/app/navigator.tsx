@@ -31,6 +31,7 @@ import { isValidHttpUrl } from "./storage";
 import { colors, theme } from "./theme";
 import { ToastHost } from "./widgets/ToastHost";
 import { UiKitProvider } from "./widgets/UiKitProvider";
+import { describeError, redactError, redactText } from "../engine/support/redact";
 
 /** What a screen gets: every field of its `passProps`, and the wrapper that draws it. */
 export type ScreenProps = Readonly<Record<string, unknown>> & { readonly navigator: Navigator };
@@ -163,7 +164,7 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
         run();
       } catch (error) {
         // Outside the error boundary: a throw here would take the whole root view down.
-        console.error(`[Navigator] ${screenId}: ${name} failed; the state it sets stays as it was`, error);
+        console.error(`[Navigator] ${screenId}: ${name} failed; the state it sets stays as it was`, redactError(error));
       }
     };
     step("updateLocale", () => updateLocale(host.locale));
@@ -217,7 +218,7 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
       call();
     } catch (error) {
       // The host's native emitter would otherwise report it as a fatal error.
-      console.error(`[Navigator] ${this.screenId}: the ${eventName} handler failed`, error);
+      console.error(`[Navigator] ${this.screenId}: the ${eventName} handler failed`, redactError(error));
     }
   }
 }
@@ -311,10 +312,11 @@ function accountAddress(address: unknown, warn: (message: string) => void): stri
   return undefined;
 }
 
+/** A host value for a log line; an endpoint in it is cut to its host, as in every log. */
 function describe(value: unknown): string {
-  if (value instanceof Error) return value.message;
+  if (value instanceof Error) return describeError(value);
   try {
-    return JSON.stringify(value) ?? String(value);
+    return redactText(JSON.stringify(value) ?? String(value));
   } catch {
     return typeof value;
   }
@@ -337,7 +339,7 @@ class ScreenErrorBoundary extends Component<{ screenId: string; children: ReactN
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`[Navigator] ${this.props.screenId} failed to draw`, error, info.componentStack);
+    console.error(`[Navigator] ${this.props.screenId} failed to draw`, redactError(error), info.componentStack);
   }
 
   private readonly reset = (): void => {

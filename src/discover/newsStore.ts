@@ -13,6 +13,7 @@ import { storage } from "../app/storage";
 import type { KvStore } from "../app/kvStore";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
+import { describeError } from "../engine/support/redact";
 
 // Start-up extends these too; a feed drawn without it (tests, stories) needs them all the same.
 dayjs.extend(utc);
@@ -163,8 +164,8 @@ export class NewsFeedStore {
   /** The opening loads: banners and the first page, side by side. */
   async open(): Promise<void> {
     await Promise.all([
-      this.loadBanner().catch((error: unknown) => console.warn("[news] the banners could not be loaded", error)),
-      this.loadMore(0).catch((error: unknown) => console.warn("[news] the first page could not be loaded", error)),
+      this.loadBanner().catch((error: unknown) => console.warn(`[news] the banners could not be loaded: ${describeError(error)}`)),
+      this.loadMore(0).catch((error: unknown) => console.warn(`[news] the first page could not be loaded: ${describeError(error)}`)),
     ]);
   }
 

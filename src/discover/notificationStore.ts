@@ -10,6 +10,7 @@ import { firstLaunchDate, formatUtcDate, isFirstLaunch, MESSAGE_KEY_PREFIX, stor
 import type { KvStore, StoredObject } from "../app/kvStore";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
+import { describeError } from "../engine/support/redact";
 
 /** One message as the backend lists it, plus the read flag that this store adds. */
 export interface SystemMessage {
@@ -266,7 +267,7 @@ export class NotificationStore {
 
   private queryInBackground(what: string): void {
     this.queryNewest().catch((error: unknown) => {
-      console.warn(`[messages] ${what} failed; the list stays as it was`, error);
+      console.warn(`[messages] ${what} failed; the list stays as it was: ${describeError(error)}`);
     });
   }
 

@@ -3,6 +3,7 @@
 // call and answers the calls that have answers.
 import { NativeModules } from "react-native";
 import type { AnalyticsEventName, AnalyticsParams } from "../app/analytics";
+import { describeError, redactError } from "../engine/support/redact";
 
 export type ScreenProps = Readonly<Record<string, unknown>>;
 
@@ -92,10 +93,10 @@ export function createNativeHostBridge(module: NativeHostBridgeModule): HostBrid
     try {
       const result = method(...args);
       if (isThenable(result)) {
-        result.then(undefined, (error: unknown) => console.error(`[hostBridge] ${name} failed in the host`, error));
+        result.then(undefined, (error: unknown) => console.error(`[hostBridge] ${name} failed in the host: ${describeError(error)}`));
       }
     } catch (error) {
-      console.error(`[hostBridge] ${name} failed in the host`, error);
+      console.error(`[hostBridge] ${name} failed in the host: ${describeError(error)}`);
     }
   };
 
@@ -330,7 +331,7 @@ export class HostBridgeStandIn implements HostBridge {
       try {
         listener();
       } catch (error) {
-        console.error("[hostBridge] a log listener failed", error);
+        console.error("[hostBridge] a log listener failed", redactError(error));
       }
     }
   }

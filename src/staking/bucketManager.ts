@@ -23,6 +23,7 @@ import type { DelegateRecord, DelegateStore } from "./delegateStore";
 import { Compound__factory, LiquidStake__factory, NativeStake__factory } from "./factories";
 import { TransactionState } from "./transactionState";
 import type { ErrorCallback, SendFunction, SentCallback, SuccessCallback } from "./transactionState";
+import { redactError } from "../engine/support/redact";
 
 /** What the manager reads of the root store that makes it. */
 export interface BucketManagerRoot {
@@ -101,7 +102,7 @@ const defaultTransactionCallback: TransactionDefaults = {
     eventBus.emit(REFRESH_BUCKET_LIST_EVENT);
   },
   onError: (error) => {
-    toastErrorMessage(errorText(error));
+    toastErrorMessage(errorText(redactError(error)));
   },
 };
 

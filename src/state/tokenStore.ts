@@ -22,6 +22,7 @@ import { BscTokenList, EthereumTokenList, NATIVE_TOKEN_ADDRESS, PolygonTokenList
 import type { TokenInfo } from "./tokenLists";
 import { TokenState, sameAddress } from "./tokenState";
 import type { TokenStateInit } from "./tokenState";
+import { describeError } from "../engine/support/redact";
 
 export const TOKEN_STORAGE_KEY = "TokenStore.localStorageToken";
 
@@ -266,7 +267,7 @@ export class TokenStore {
     this.loadCurrentChain();
     if (loadRemoteTokens) {
       this.getRemoteTokens().catch((error: unknown) => {
-        console.warn("[tokens] the remote token list could not be loaded", error);
+        console.warn(`[tokens] the remote token list could not be loaded: ${describeError(error)}`);
       });
     }
   }
@@ -354,7 +355,7 @@ export class TokenStore {
     runInAction(() => (this.remoteTokens[chainId] = accepted));
     this.appendTokens(chainId, accepted);
     this.loadPrivateData().catch((error: unknown) => {
-      console.warn("[tokens] balances and allowances could not be loaded", error);
+      console.warn(`[tokens] balances and allowances could not be loaded: ${describeError(error)}`);
     });
   }
 

@@ -23,6 +23,7 @@ import { toastErrorMessage } from "./errorToast";
 import { PromiseState } from "./promiseState";
 import type { ChainContractCall } from "./swapContracts";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
+import { describeError, redactError } from "../engine/support/redact";
 
 /** How long a change waits before it asks for a quote. */
 export const QUOTE_DELAY_MS = 800;
@@ -348,7 +349,7 @@ export class UniSwapEntity extends IUniswapRouter {
   }
 
   private startSelection(select: () => Promise<void>): void {
-    select().catch((error: unknown) => console.warn("[swap] the token could not be selected", error));
+    select().catch((error: unknown) => console.warn(`[swap] the token could not be selected: ${describeError(error)}`));
   }
 
   async onSelectFromToken(token: TokenState): Promise<void> {
@@ -497,7 +498,7 @@ export class UniSwapEntity extends IUniswapRouter {
       return true;
     } catch (error) {
       if (generation === undefined || generation !== this.quoteGeneration) return false;
-      console.warn("[swap] the quote failed", error);
+      console.warn(`[swap] the quote failed: ${describeError(error)}`);
       this.clearOtherSide();
       toastErrorMessage(i18n.t("rpc_error_toast_msg"));
       return false;
@@ -555,7 +556,7 @@ export class UniSwapEntity extends IUniswapRouter {
         await this._swap.call();
       }
     } catch (error) {
-      toastErrorMessage(failureText(error));
+      toastErrorMessage(failureText(redactError(error)));
     } finally {
       this.receiptLoading.setValue(false);
     }
@@ -610,7 +611,7 @@ export class UniSwapEntity extends IUniswapRouter {
             void this.checkTokenInMainPage();
             this.reset();
           },
-          onError: (error) => toastErrorMessage(failureText(error)),
+          onError: (error) => toastErrorMessage(failureText(redactError(error))),
           onSuccess: () => this.resetBalance(),
         },
         this.god,
@@ -637,7 +638,7 @@ export class UniSwapEntity extends IUniswapRouter {
             hostBridge.popWaiting(res.hash);
             this.reset();
           },
-          onError: (error) => toastErrorMessage(failureText(error)),
+          onError: (error) => toastErrorMessage(failureText(redactError(error))),
           onSuccess: () => this.resetBalance(),
         },
         this.god,
@@ -658,7 +659,7 @@ export class UniSwapEntity extends IUniswapRouter {
         this.addTokenIsOpen.setValue(true);
       });
     } catch (error) {
-      console.warn("[swap] the host's token check failed", error);
+      console.warn(`[swap] the host's token check failed: ${describeError(error)}`);
     }
   }
 

@@ -16,6 +16,7 @@ import { hostBridge } from "../../platform/hostBridge";
 import { NewsFeedStore, reFormatDate } from "../newsStore";
 import type { DiscoveryBanner, MediaItem } from "../newsStore";
 import { openWebPage } from "../webPage";
+import { describeError } from "../../engine/support/redact";
 
 export const BANNER_HEIGHT = 130;
 const BANNER_SIDE_MARGIN = 15;
@@ -44,10 +45,10 @@ export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
   }, []);
 
   const refresh = () => {
-    store.refreshMedia().catch((error: unknown) => console.warn("[news] the refresh failed", error));
+    store.refreshMedia().catch((error: unknown) => console.warn(`[news] the refresh failed: ${describeError(error)}`));
   };
   const loadNextPage = () => {
-    store.loadNextPage().catch((error: unknown) => console.warn("[news] the next page could not be loaded", error));
+    store.loadNextPage().catch((error: unknown) => console.warn(`[news] the next page could not be loaded: ${describeError(error)}`));
   };
 
   return (

@@ -12,6 +12,7 @@ import { Card } from "../../app/widgets/kit/Card";
 import { i18n } from "../../i18n/i18n";
 import { AddDepositModel } from "./AddDepositModel";
 import { readBucketRoute } from "./bucketRoute";
+import { describeError } from "../../engine/support/redact";
 
 export const AddDepositScreen = observer(function AddDepositScreen(props: ScreenProps) {
   const rootStore = useStore();
@@ -25,7 +26,7 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
       .then((balance) => {
         if (open) model.setBalance(balance.toString());
       })
-      .catch((error: unknown) => console.warn("[add deposit] the wallet balance could not be loaded", error));
+      .catch((error: unknown) => console.warn(`[add deposit] the wallet balance could not be loaded: ${describeError(error)}`));
     return () => {
       open = false;
     };

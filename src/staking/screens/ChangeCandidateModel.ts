@@ -12,6 +12,7 @@ import { isBusy, routeBucket } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
 import { delegateOwnerHex, sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { describeError } from "../../engine/support/redact";
 
 /** The stores the model reads. */
 export type ChangeCandidateModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager" | "delegateStore">;
@@ -85,7 +86,7 @@ export class ChangeCandidateModel {
     try {
       await this.rootStore.delegateStore.fetchDelegates();
     } catch (error) {
-      console.warn("[change delegate] the delegate list could not be loaded", error);
+      console.warn(`[change delegate] the delegate list could not be loaded: ${describeError(error)}`);
       return;
     }
     if (!this.delegate) this.setDelegate(this.name);

@@ -7,6 +7,7 @@ import type { IBucket } from "../bucket";
 import { isBusy } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { describeError } from "../../engine/support/redact";
 
 export const NO_BUCKET = -1;
 
@@ -70,7 +71,7 @@ export class CompoundModel {
         this.selected = index;
       })();
     } catch (error) {
-      console.warn("[compound] could not read the registered bucket", error);
+      console.warn(`[compound] could not read the registered bucket: ${describeError(error)}`);
     }
   }
 

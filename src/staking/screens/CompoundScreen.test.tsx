@@ -130,7 +130,7 @@ describe("Compound", () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     store.god.eth.setAccount(null);
     await openCompound(store);
-    expect(warn).toHaveBeenCalledWith("[compound] could not read the registered bucket", expect.anything());
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[compound\] could not read the registered bucket: /));
     warn.mockRestore();
     expect(radios()).toEqual([[0, false]]);
     expect(screen.queryByTestId("compound-remove")).toBeNull();

@@ -17,6 +17,7 @@ import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { showInputToast } from "./widgets/plainToast";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { describeError } from "../../engine/support/redact";
 
 export const LOCK_FUNCTION = "lock(uint256,uint256)";
 export const UNLOCK_FUNCTION = "unlock(uint256)";
@@ -150,7 +151,7 @@ export class RestakeModel {
       })();
     } catch (error) {
       // The picker keeps showing its waiting state.
-      console.warn("[restake] the bucket types could not be loaded", error);
+      console.warn(`[restake] the bucket types could not be loaded: ${describeError(error)}`);
     }
   }
 

@@ -18,6 +18,7 @@ import { NoticeModal } from "./notices";
 import { StakeBucketListStore } from "./stakeBucketListStore";
 import { StakeBucketItem } from "./widgets/StakeBucketItem";
 import { IconEmptyList, IconWarning } from "./widgets/stakingIcons";
+import { describeError } from "../../engine/support/redact";
 
 export function StakeBucketHeader({ buckets }: { buckets: readonly IBucket[] }) {
   const totals = bucketTotals(buckets);
@@ -94,7 +95,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
 
   useEffect(() => {
     if (network.account) {
-      network.loadBalance().catch((error: unknown) => console.warn("[buckets] the coin balance could not be loaded", error));
+      network.loadBalance().catch((error: unknown) => console.warn(`[buckets] the coin balance could not be loaded: ${describeError(error)}`));
     }
     const reload = () => setRefreshStamp(Date.now());
     eventBus.on(REFRESH_BUCKET_LIST_EVENT, reload);

@@ -14,6 +14,7 @@ import type { BucketRoute } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import { showInputToast } from "./widgets/plainToast";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { describeError } from "../../engine/support/redact";
 
 /** The refusal of a recipient that is no address; a fixed text of the screen. */
 export const INVALID_ADDRESS_TEXT = "Invalid Address";
@@ -74,7 +75,7 @@ export class TransferModel {
     try {
       return parseCompoundIndex(text);
     } catch (error) {
-      console.warn("[transfer] ignoring the stored compound index", error);
+      console.warn(`[transfer] ignoring the stored compound index: ${describeError(error)}`);
       return NO_COMPOUND_BUCKET;
     }
   }

@@ -9,6 +9,7 @@ import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { describeError } from "../../engine/support/redact";
 
 const WITHDRAW = "withdraw(uint256,address)";
 
@@ -83,7 +84,7 @@ export class WithdrawModel {
       const answer: unknown = await hostBridge.navigateWithCallback("AddressBook", "AddressBook", {});
       if (typeof answer === "string") this.setInputAddress(answer);
     } catch (error) {
-      console.warn("[withdraw] the address book gave no address", error);
+      console.warn(`[withdraw] the address book gave no address: ${describeError(error)}`);
     }
   }
 

@@ -18,6 +18,7 @@ import { delegateOwnerHex, sendStakingWrite } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { describeError } from "../../engine/support/redact";
 
 export type LiquidStakeAction = "wallet" | "bucket";
 
@@ -143,7 +144,7 @@ export class LiquidStake {
     try {
       await store.fetchDelegates();
     } catch (error) {
-      console.warn("[staking] the delegate list could not be loaded", error);
+      console.warn(`[staking] the delegate list could not be loaded: ${describeError(error)}`);
       return;
     }
     if (lookup !== this.delegateLookup) return;
@@ -170,7 +171,7 @@ export class LiquidStake {
       });
     } catch (error) {
       // The picker keeps its spinner.
-      console.warn("[staking] the bucket types could not be loaded", error);
+      console.warn(`[staking] the bucket types could not be loaded: ${describeError(error)}`);
     }
   }
 

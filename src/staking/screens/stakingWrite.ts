@@ -7,6 +7,7 @@ import { errorText } from "../bucketManager";
 import type { TransactionCallbacks, TransactionState } from "../transactionState";
 import { convertAddress, validateEthAddress } from "../../state/address";
 import { toastErrorMessage } from "../../swap/errorToast";
+import { redactError } from "../../engine/support/redact";
 
 export type StakingContractKind = "native" | "liquid" | "compound";
 
@@ -34,7 +35,7 @@ export async function sendStakingWrite(
   try {
     state = transactionStateOf(manager, kind, key);
   } catch (error) {
-    toastErrorMessage(errorText(error));
+    toastErrorMessage(errorText(redactError(error)));
     return false;
   }
   try {

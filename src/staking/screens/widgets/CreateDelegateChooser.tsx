@@ -7,6 +7,7 @@ import { i18n } from "../../../i18n/i18n";
 import { hostBridge } from "../../../platform/hostBridge";
 import { DelegateLogo } from "./DelegateLogo";
 import { IconChevronRight } from "./stakingIcons";
+import { describeError } from "../../../engine/support/redact";
 
 export interface CreateDelegateChooserProps {
   name?: string;
@@ -21,7 +22,7 @@ export function CreateDelegateChooser({ name, logo, onSelect }: CreateDelegateCh
       .then((answer) => {
         if (typeof answer?.name === "string" && answer.name !== "") onSelect(answer.name);
       })
-      .catch((error: unknown) => console.warn("[staking] the delegate list gave no usable answer", error));
+      .catch((error: unknown) => console.warn(`[staking] the delegate list gave no usable answer: ${describeError(error)}`));
   };
   return (
     <Pressable onPress={choose} style={styles.box} testID="create-delegate-chooser">
