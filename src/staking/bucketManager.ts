@@ -3,7 +3,7 @@
 // state per function of each staking contract, with the default callbacks of a staking write.
 import type { ApolloClient } from "@apollo/client";
 import type { BigNumber as EthersBigNumber, Contract, Signer, providers } from "ethers";
-import { makeObservable, observableRef, runInAction } from "mobx";
+import { makeObservable, observableRef, reaction, runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../app/eventBus";
 import { hostBridge } from "../platform/hostBridge";
 import { convertAddress } from "../state/address";
@@ -29,7 +29,7 @@ import { redactError } from "../engine/support/redact";
 export interface BucketManagerRoot {
   god: {
     currentChain: { chainId: number };
-    eth: { provider: providers.Provider; getUncheckedSigner(): Signer };
+    eth: { provider: providers.Provider; readonly account?: string; getUncheckedSigner(): Signer };
     isTest: boolean;
   };
   delegateStore: DelegateStore;
@@ -149,6 +149,11 @@ export class IBucketManager {
       appliedLoad: false,
       latestVoter: false,
     });
+    // The list of one account is never shown for another, nor for none.
+    reaction(
+      () => this.rootStore.god.eth.account,
+      () => runInAction(() => (this.stakeBuckets = [])),
+    );
   }
 
   get provider(): providers.Provider {

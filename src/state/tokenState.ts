@@ -168,6 +168,13 @@ export class TokenState {
       });
   }
 
+  /** The balance and the router allowance as before any read: they were another account's. */
+  forgetAccountData(): void {
+    this._balance = new BigNumberState({ decimals: this.decimals, loading: true });
+    this.allowanceForRouter.value = new BigNumberState({ decimals: this.decimals });
+    if (this.isEther) this.allowanceForRouter.setValue(MAX_UINT256);
+  }
+
   setDecimals(decimals: number): void {
     this.decimals = decimals;
     this._balance.setDecimals(decimals);

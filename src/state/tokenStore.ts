@@ -3,7 +3,7 @@
 // user added (kept under "TokenStore.localStorageToken").
 import { gql } from "@apollo/client";
 import type { ApolloClient, TypedDocumentNode } from "@apollo/client";
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { utils } from "ethers";
 import BigNumber from "bignumber.js";
 import { backendClient } from "../app/graphqlClients";
@@ -213,8 +213,20 @@ export class TokenStore {
       sortToken: action,
       checkWrapToken: action,
       appendTokens: action,
+      forgetAccountData: action,
     });
     this.loadTokenList({ loadRemoteTokens: loadRemoteTokensOnStart });
+    // What was read for one account is not shown as another's (nor as no account's) while the
+    // new account's figures load. The store lives as long as the root store that owns both.
+    reaction(
+      () => this.currentNetwork.account,
+      () => this.forgetAccountData(),
+    );
+  }
+
+  /** Every token's balance and router allowance back to their state before any read. */
+  forgetAccountData(): void {
+    for (const list of Object.values(this.tokens)) for (const token of list) token.forgetAccountData();
   }
 
   get god(): GodStore {

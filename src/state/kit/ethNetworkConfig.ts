@@ -58,6 +58,11 @@ export class EthNetworkConfig {
   chain: MappingState<number, ChainState>;
   /** 0x form; none until set. */
   account: string | undefined = undefined;
+  /**
+   * True while the account is none because the host handed an address that is no account:
+   * screens then say that there is no valid account, rather than show an empty wallet.
+   */
+  accountRefused = false;
   rpcUrl: string;
   provider: ethers.providers.StaticJsonRpcProvider;
   /** Whether code lives at the account; false until known. */
@@ -88,6 +93,7 @@ export class EthNetworkConfig {
       god: observableRef,
       chain: observableRef,
       account: observable,
+      accountRefused: observable,
       rpcUrl: observable,
       provider: observableRef,
       isContractAccount: observable,
@@ -96,6 +102,7 @@ export class EthNetworkConfig {
       signerCache: false,
       contractCheck: false,
       setAccount: action,
+      refuseAccount: action,
       updateProvider: action,
       setPollingInterval: action,
       setSignerFactory: action,
@@ -115,9 +122,26 @@ export class EthNetworkConfig {
     if (next !== undefined && !validateEthAddress(next)) {
       throw new RangeError(`not an account address: ${JSON.stringify(address)}`);
     }
-    if (next === this.account) return;
+    this.accountRefused = false;
+    this.changeAccount(next);
+  }
+
+  /**
+   * The host handed an address that is no account: the previous account goes with everything
+   * read for it, so that no screen shows another account's balances as this one's.
+   */
+  refuseAccount(): void {
+    this.accountRefused = true;
+    this.changeAccount(undefined);
+  }
+
+  private changeAccount(next: string | undefined): void {
+    // The same account in another letter case is no change: what was read for it stays.
+    if (next?.toLowerCase() === this.account?.toLowerCase()) return;
     this.account = next;
     this.isContractAccount = false;
+    // Every chain's coin balance was the previous account's.
+    for (const chain of Object.values(this.chain.map)) chain.Coin.forgetBalance();
     void this.refreshContractAccount();
   }
 
