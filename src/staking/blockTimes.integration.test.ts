@@ -1,5 +1,7 @@
 // Block times of a bucket load on a chain numbered like the real one (four-byte heights),
 // counted through a JSON-RPC proxy: one batch for the heights not yet cached, none after.
+// The counts are of this test's own buckets only, so each test starts from the seeded chain:
+// buckets that an earlier test made would add their heights to the first batch.
 import { openKvStore } from "../app/kvStore";
 import { RootStore } from "../app/rootStore";
 import { EthNetworkConfig } from "../state/kit/ethNetworkConfig";
@@ -30,7 +32,17 @@ afterAll(async () => {
   await chain?.stop();
 });
 
-afterEach(() => resetStakingClock());
+let snapshot: string | undefined;
+
+beforeEach(async () => {
+  snapshot = await chain.snapshot();
+});
+
+afterEach(async () => {
+  resetStakingClock();
+  if (snapshot !== undefined) await chain.revert(snapshot);
+  snapshot = undefined;
+});
 
 function tallStore(options: { blockRpcUrl?: string } = {}) {
   const network = new EthNetworkConfig({ pollingIntervalMs: 10, signerFactory: devKeySigners });
