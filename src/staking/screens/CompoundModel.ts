@@ -4,16 +4,20 @@ import { BigNumber as EthersBigNumber } from "ethers";
 import { action, computed, makeObservable, observable } from "mobx";
 import type { RootStore } from "../../app/rootStore";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposable } from "../../state/lifetime";
 import type { IBucket } from "../bucket";
 import { isBusy } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 
 export const NO_BUCKET = -1;
 
-export class CompoundModel {
+export class CompoundModel implements Disposable {
   selected = NO_BUCKET;
   currentIndex = NO_BUCKET;
   private readonly rootStore: RootStore;
+  // Ends with the screen: an answer that comes after it is not applied.
+  private readonly lifetime = new Lifetime();
 
   constructor(rootStore: RootStore) {
     this.rootStore = rootStore;
@@ -62,6 +66,7 @@ export class CompoundModel {
       if (!EthersBigNumber.isBigNumber(answer)) throw new TypeError("the compound contract answered without an index");
       const index = Number(answer.toString());
       if (!Number.isSafeInteger(index)) throw new RangeError(`compound bucket index ${answer.toString()} is out of range`);
+      if (this.lifetime.disposed) return;
       action(() => {
         this.currentIndex = index;
         this.selected = index;
@@ -69,6 +74,10 @@ export class CompoundModel {
     } catch (error) {
       console.warn("[compound] could not read the registered bucket", error);
     }
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
   }
 
   setSelect(index: number): void {

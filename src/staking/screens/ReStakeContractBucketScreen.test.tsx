@@ -141,6 +141,21 @@ describe("ReStakeContractBucket", () => {
     expect(store.bucketManager.getBucket(2, LIQUID)?.amountText).toBe("1,000.0");
   });
 
+  it("sends no expansion once the screen has closed while the lock was on its way", async () => {
+    const lock = jest.spyOn(liquidState(LOCK_FUNCTION), "call");
+    const expand = jest.spyOn(liquidState(EXPAND_FUNCTION), "call");
+    const confirmations = jest.spyOn(RestakeModel.prototype, "confirm");
+    const view = await open(2);
+    choose("1000/91");
+    fireEvent.press(byId("restake-confirm"));
+    view.unmount();
+    await settledCalls(confirmations);
+    expect(lock).toHaveBeenCalledTimes(1);
+    expect(expand).not.toHaveBeenCalled();
+    expect(bridgeNames()).toEqual(["popWaiting"]);
+    expect(await reloaded(2)).toMatchObject({ autoStake: true, stakedDuration: 30 });
+  });
+
   it("only expands a locked bucket whose switch was turned off before a larger type was chosen", async () => {
     const expand = jest.spyOn(liquidState(EXPAND_FUNCTION), "call");
     await open(1);

@@ -7,6 +7,8 @@ import { checkContractAddress, storage } from "../../app/storage";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { convertAddress } from "../../state/address";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposable } from "../../state/lifetime";
 import { toastErrorMessage } from "../../swap/errorToast";
 import { compoundBkCacheKey, parseCompoundIndex } from "../bucketCache";
 import { isNativeBucket, ZERO_ADDRESS } from "../bucketUtils";
@@ -20,7 +22,7 @@ export const INVALID_ADDRESS_TEXT = "Invalid Address";
 
 const NO_COMPOUND_BUCKET = EthersBigNumber.from(-1);
 
-export class TransferModel {
+export class TransferModel implements Disposable {
   recipient = "";
   showTransferWarning = false;
   warning_text_width = 0;
@@ -29,6 +31,8 @@ export class TransferModel {
   readonly bucket_index: number | undefined;
   readonly contract_address: string;
   private readonly rootStore: RootStore;
+  // Ends with the screen: a transfer whose recipient check answers after it is not sent.
+  private readonly lifetime = new Lifetime();
 
   constructor(rootStore: RootStore, route: BucketRoute) {
     this.rootStore = rootStore;
@@ -137,10 +141,14 @@ export class TransferModel {
     try {
       code = await checkContractAddress(address, this.rootStore.god.eth.provider);
     } finally {
-      runInAction(() => {
-        this.checking = false;
-      });
+      if (!this.lifetime.disposed) {
+        runInAction(() => {
+          this.checking = false;
+        });
+      }
     }
+    // The user left before the check answered: nothing is sent from a closed screen.
+    if (this.lifetime.disposed) return;
     if (code === "contract") {
       toastErrorMessage(i18n.t("compound_bucket_transfer_forbidden"));
       return;
@@ -151,6 +159,10 @@ export class TransferModel {
       return;
     }
     await sendStakingWrite(this.rootStore.bucketManager, "native", "transferStake", [address, index, []]);
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
   }
 
   /** Removes the compound status; the screen stays open for the transfer afterwards. */
