@@ -12,6 +12,7 @@ import type { RpcCountingProxy } from "../../bench/rpcCountingProxy";
 import { BLOCK_TIME_STORE_ID, createBlockTimeCache } from "./blockTimes";
 import { ZERO_ADDRESS } from "./bucketUtils";
 import { resetStakingClock, setStakingClock } from "./clock";
+import { settleTransactionsAfterEach } from "./screens/stakingScreenTestKit";
 import { startTallChain, TALL_CHAIN_FIRST_BLOCK } from "./tallChain.testkit";
 import type { TallChain } from "./tallChain.testkit";
 
@@ -31,6 +32,8 @@ afterAll(async () => {
   await proxy?.close();
   await chain?.stop();
 });
+
+settleTransactionsAfterEach();
 
 let snapshot: string | undefined;
 

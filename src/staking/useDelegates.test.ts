@@ -36,9 +36,9 @@ describe("useDelegates", () => {
       { wrapper },
     );
     await settledCalls(fetches);
+    expect(result.current).toMatchObject({ loading: false, error: undefined });
     expect(result.current.delegates.length).toBeGreaterThan(0);
     expect(seen.slice(0, 2)).toEqual([false, true]);
-    expect(result.current).toMatchObject({ loading: false, error: undefined });
   });
 
   it("keeps its list and gives the message when a fetch fails", async () => {

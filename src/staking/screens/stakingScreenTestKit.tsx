@@ -2,6 +2,7 @@
 // loaded, the staking clock at the local chain's time, a screen drawn with that store, and the
 // waits that let a test end only once what it started has settled.
 import { act } from "@testing-library/react-native";
+import { providers } from "ethers";
 import type { ComponentType } from "react";
 import type { Navigator, ScreenProps } from "../../app/navigator";
 import type { RootStore } from "../../app/rootStore";
@@ -36,10 +37,10 @@ export function renderStakingScreen(
 
 type AsyncSpy = jest.SpyInstance<Promise<unknown>, never[]> | jest.SpyInstance;
 
-/** Waits, inside act, until every promise in `calls` has settled, also those added meanwhile. */
-async function settleAll(calls: readonly unknown[]): Promise<void> {
-  for (let waited = 0; waited < calls.length; ) {
-    const pending = calls.slice(waited);
+/** Waits, inside act, until every promise that `calls` gives has settled, also those added meanwhile. */
+async function settleAll(calls: () => readonly unknown[]): Promise<void> {
+  for (let waited = 0; waited < calls().length; ) {
+    const pending = calls().slice(waited);
     waited += pending.length;
     await act(async () => {
       await Promise.allSettled(pending);
@@ -53,7 +54,7 @@ async function settleAll(calls: readonly unknown[]): Promise<void> {
  * in turn (a lock, then its expansion) is waited for as well.
  */
 export async function settledCalls(spy: AsyncSpy): Promise<void> {
-  await settleAll(spy.mock.results.map((result) => result.value as unknown));
+  await settleAll(() => spy.mock.results.map((result) => result.value as unknown));
 }
 
 /**
@@ -62,9 +63,16 @@ export async function settledCalls(spy: AsyncSpy): Promise<void> {
  * `useChainSnapshot`: hooks of one block run in the order they were added, and a rewind under
  * a transaction still on its way would leave its receipt wait polling a chain that lost it.
  * The calls are kept by a plain wrapper, not a jest spy, so a test may still spy on one state.
+ *
+ * While it is in force, ethers' receipt waits do not watch for a replacement of the
+ * transaction. That watch, once a wait has polled, looks at the sender's nonce a second after
+ * the block it saw, even when the receipt came first: a timer and a request that outlive the
+ * wait, the test and, at the end of a run, the worker. On the local chain every transaction
+ * is mined as it is sent, so nothing is ever replaced and the watch has nothing to find.
  */
 export function settleTransactionsAfterEach(): void {
   const call = TransactionState.prototype.call;
+  const waitForReceipt = providers.BaseProvider.prototype._waitForTransaction;
   let sent: Array<Promise<unknown>> = [];
   beforeEach(() => {
     sent = [];
@@ -73,12 +81,21 @@ export function settleTransactionsAfterEach(): void {
       sent.push(outcome);
       return outcome;
     };
+    providers.BaseProvider.prototype._waitForTransaction = function waitWithoutReplacementWatch(
+      this: providers.BaseProvider,
+      hash: string,
+      confirmations: number,
+      timeout: number,
+    ) {
+      return waitForReceipt.call(this, hash, confirmations, timeout, undefined as never);
+    };
   });
   afterEach(async () => {
     try {
-      await settleAll(sent);
+      await settleAll(() => sent);
     } finally {
       TransactionState.prototype.call = call;
+      providers.BaseProvider.prototype._waitForTransaction = waitForReceipt;
     }
   });
 }
