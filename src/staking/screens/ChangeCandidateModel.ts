@@ -4,6 +4,8 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposable } from "../../state/lifetime";
 import { toastErrorMessage } from "../../swap/errorToast";
 import type { IBucket } from "../bucket";
 import type { DelegateRecord } from "../delegateStore";
@@ -16,13 +18,15 @@ import type { StakingScreenRoot } from "./stakingScreenRoot";
 /** The stores the model reads. */
 export type ChangeCandidateModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager" | "delegateStore">;
 
-export class ChangeCandidateModel {
+export class ChangeCandidateModel implements Disposable {
   delegate: DelegateRecord | undefined = undefined;
   binanceWarning = false;
   readonly bucket_index: number | undefined;
   readonly contract_address: string;
   readonly name: string;
   private readonly rootStore: ChangeCandidateModelRoot;
+  // Ends with the screen: a delegate list that comes after it is not looked into.
+  private readonly lifetime = new Lifetime();
 
   constructor(rootStore: ChangeCandidateModelRoot, route: BucketRoute, name: unknown) {
     this.rootStore = rootStore;
@@ -88,7 +92,11 @@ export class ChangeCandidateModel {
       console.warn("[change delegate] the delegate list could not be loaded", error);
       return;
     }
-    if (!this.delegate) this.setDelegate(this.name);
+    if (!this.delegate && !this.lifetime.disposed) this.setDelegate(this.name);
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
   }
 
   closeWarning(): void {

@@ -1,10 +1,11 @@
 // Moves the votes of one bucket to the delegate chosen in the delegate list.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
+import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -18,7 +19,7 @@ import { OutlineButton } from "./widgets/OutlineButton";
 
 export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const [model] = useState(() => new ChangeCandidateModel(rootStore, readBucketRoute(props), props.name));
+  const model = useDisposable(() => new ChangeCandidateModel(rootStore, readBucketRoute(props), props.name));
   useEffect(() => {
     void model.findMissingDelegate();
   }, [model]);

@@ -3,6 +3,8 @@
 import { BigNumber as EthersBigNumber } from "ethers";
 import { action, computed, makeObservable, observable } from "mobx";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposable } from "../../state/lifetime";
 import type { IBucket } from "../bucket";
 import { isBusy } from "./bucketRoute";
 import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
@@ -13,10 +15,12 @@ export const NO_BUCKET = -1;
 /** The stores the model reads. */
 export type CompoundModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
 
-export class CompoundModel {
+export class CompoundModel implements Disposable {
   selected = NO_BUCKET;
   currentIndex = NO_BUCKET;
   private readonly rootStore: CompoundModelRoot;
+  // Ends with the screen: an answer that comes after it is not applied.
+  private readonly lifetime = new Lifetime();
 
   constructor(rootStore: CompoundModelRoot) {
     this.rootStore = rootStore;
@@ -65,6 +69,7 @@ export class CompoundModel {
       if (!EthersBigNumber.isBigNumber(answer)) throw new TypeError("the compound contract answered without an index");
       const index = Number(answer.toString());
       if (!Number.isSafeInteger(index)) throw new RangeError(`compound bucket index ${answer.toString()} is out of range`);
+      if (this.lifetime.disposed) return;
       action(() => {
         this.currentIndex = index;
         this.selected = index;
@@ -72,6 +77,10 @@ export class CompoundModel {
     } catch (error) {
       console.warn("[compound] could not read the registered bucket", error);
     }
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
   }
 
   setSelect(index: number): void {

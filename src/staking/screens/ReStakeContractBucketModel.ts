@@ -5,6 +5,8 @@ import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction } from "mobx";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposable } from "../../state/lifetime";
 import { BooleanState } from "../../state/primitives";
 import { toastErrorMessage } from "../../swap/errorToast";
 import type { IBucket } from "../bucket";
@@ -32,7 +34,7 @@ interface Stake {
 /** The stores the model reads. */
 export type ReStakeContractBucketModelRoot = Pick<StakingScreenRoot, "god" | "tokenStore" | "bucketManager">;
 
-export class RestakeModel {
+export class RestakeModel implements Disposable {
   readonly pickerIsOpen = new BooleanState();
   bucketTypes: BucketTypeGroup[] = [];
   bucketTypesPickerData: BucketTypePickerEntry[] = [];
@@ -42,7 +44,9 @@ export class RestakeModel {
   readonly bucket_index: number | undefined;
   private readonly route: BucketRoute;
   private readonly rootStore: ReStakeContractBucketModelRoot;
-  private readonly stopFollowingBucket: () => void;
+  // Ends with the screen: the bucket follower, late bucket types, and the expansion that
+  // would follow a lock mined after the screen closed.
+  private readonly lifetime = new Lifetime();
 
   constructor(rootStore: ReStakeContractBucketModelRoot, route: BucketRoute) {
     this.rootStore = rootStore;
@@ -68,15 +72,17 @@ export class RestakeModel {
     });
     this.lockState = this.bk?.autoStake ?? false;
     // A reloaded list brings a new record of the bucket: what was chosen for the old one goes.
-    this.stopFollowingBucket = reaction(
-      () => this.bk,
-      () => this.resetChoice(),
+    this.lifetime.add(
+      reaction(
+        () => this.bk,
+        () => this.resetChoice(),
+      ),
     );
     void this.loadBucketTypes();
   }
 
   dispose(): void {
-    this.stopFollowingBucket();
+    this.lifetime.dispose();
   }
 
   /** Only a contract bucket restakes here. */
@@ -144,6 +150,7 @@ export class RestakeModel {
   async loadBucketTypes(): Promise<void> {
     try {
       const groups = await this.rootStore.bucketManager.bucketTypes();
+      if (this.lifetime.disposed) return;
       action(() => {
         this.bucketTypes = groups;
         this.bucketTypesPickerData = fromBucketTypes(groups);
@@ -200,8 +207,9 @@ export class RestakeModel {
           if (!this.amountOrDurationChanged) hostBridge.navigateBackTo("StakeRoot");
         },
       });
-      // Decided again: a list reload while the lock was pending clears the choice.
-      if (locked && this.amountOrDurationChanged) await this.restake();
+      // Decided again: a list reload while the lock was pending clears the choice. A screen
+      // closed meanwhile sends no paid expansion the user can no longer see.
+      if (locked && !this.lifetime.disposed && this.amountOrDurationChanged) await this.restake();
     } else if (bucket.autoStake && !this.lockState && !this.amountOrDurationChanged) {
       await sendStakingWrite(manager, "liquid", UNLOCK_FUNCTION, [bucket.index]);
     } else if (this.amountOrDurationChanged) {

@@ -1,12 +1,13 @@
 // The restake of an NFT bucket: its lock switch, a larger bucket type from the picker, and the
 // votes the result will carry.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, Switch, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
+import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -20,8 +21,7 @@ import { nativeBalanceOf, reloadNativeBalance } from "./widgets/nativeBalance";
 
 export const ReStakeContractBucketScreen = observer(function ReStakeContractBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const [model] = useState(() => new RestakeModel(rootStore, readBucketRoute(props)));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useDisposable(() => new RestakeModel(rootStore, readBucketRoute(props)));
   const network = rootStore.god.eth;
   useEffect(() => {
     reloadNativeBalance(rootStore);

@@ -196,7 +196,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
         onClose={closeNotice}
         onComplete={() => {
           closeNotice();
-          listStore.unregister(indexText);
+          void listStore.unregister(indexText);
         }}
         testID="compound-notice"
       />

@@ -1,12 +1,12 @@
 // Hands one native bucket to another address. The recipient is checked (an address, no
 // contract), and the account's compound bucket is first offered for removal from that status.
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import type { LayoutChangeEvent } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
+import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -20,7 +20,7 @@ import { IconWarning } from "./widgets/stakingIcons";
 
 export const TransferBucketScreen = observer(function TransferBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const [model] = useState(() => new TransferModel(rootStore, readBucketRoute(props)));
+  const model = useDisposable(() => new TransferModel(rootStore, readBucketRoute(props)));
   const index = model.bucket_index ?? "-";
   const disabled = model.busy || !model.canSend;
 

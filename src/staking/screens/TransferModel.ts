@@ -6,6 +6,8 @@ import { checkContractAddress, storage } from "../../app/storage";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { convertAddress } from "../../state/address";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposable } from "../../state/lifetime";
 import { toastErrorMessage } from "../../swap/errorToast";
 import { compoundBkCacheKey, parseCompoundIndex } from "../bucketCache";
 import { isNativeBucket, ZERO_ADDRESS } from "../bucketUtils";
@@ -23,7 +25,7 @@ const NO_COMPOUND_BUCKET = EthersBigNumber.from(-1);
 /** The stores the model reads. */
 export type TransferModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
 
-export class TransferModel {
+export class TransferModel implements Disposable {
   recipient = "";
   showTransferWarning = false;
   warning_text_width = 0;
@@ -32,6 +34,8 @@ export class TransferModel {
   readonly bucket_index: number | undefined;
   readonly contract_address: string;
   private readonly rootStore: TransferModelRoot;
+  // Ends with the screen: a transfer whose recipient check answers after it is not sent.
+  private readonly lifetime = new Lifetime();
 
   constructor(rootStore: TransferModelRoot, route: BucketRoute) {
     this.rootStore = rootStore;
@@ -140,10 +144,14 @@ export class TransferModel {
     try {
       code = await checkContractAddress(address, this.rootStore.god.eth.provider);
     } finally {
-      runInAction(() => {
-        this.checking = false;
-      });
+      if (!this.lifetime.disposed) {
+        runInAction(() => {
+          this.checking = false;
+        });
+      }
     }
+    // The user left before the check answered: nothing is sent from a closed screen.
+    if (this.lifetime.disposed) return;
     if (code === "contract") {
       toastErrorMessage(i18n.t("compound_bucket_transfer_forbidden"));
       return;
@@ -154,6 +162,10 @@ export class TransferModel {
       return;
     }
     await sendStakingWrite(this.rootStore.bucketManager, "native", "transferStake", [address, index, []]);
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
   }
 
   /** Removes the compound status; the screen stays open for the transfer afterwards. */

@@ -1,11 +1,11 @@
 // The withdrawal of an unstaked NFT bucket to the own wallet, an address-book entry or a typed
 // address.
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
+import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { IconNoteBook } from "../../app/widgets/Icons";
@@ -18,7 +18,7 @@ import { WithdrawModel } from "./WithdrawModel";
 
 export const WithdrawContractBucketScreen = observer(function WithdrawContractBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const [model] = useState(() => new WithdrawModel(rootStore, readBucketRoute(props)));
+  const model = useDisposable(() => new WithdrawModel(rootStore, readBucketRoute(props)));
   const { loading } = model;
   const addressBook = (
     <Pressable

@@ -3,6 +3,8 @@
 import { utils } from "ethers";
 import { action, computed, makeObservable, observable } from "mobx";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposable } from "../../state/lifetime";
 import { convertAddress, validateEthAddress } from "../../state/address";
 import type { IBucket } from "../bucket";
 import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
@@ -15,11 +17,13 @@ const WITHDRAW = "withdraw(uint256,address)";
 /** The stores the model reads. */
 export type WithdrawModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
 
-export class WithdrawModel {
+export class WithdrawModel implements Disposable {
   input_address = "";
   readonly bucket_index: number | undefined;
   private readonly route: BucketRoute;
   private readonly rootStore: WithdrawModelRoot;
+  // Ends with the screen: an address book answer that comes after it is not filled in.
+  private readonly lifetime = new Lifetime();
 
   constructor(rootStore: WithdrawModelRoot, route: BucketRoute) {
     this.rootStore = rootStore;
@@ -81,10 +85,14 @@ export class WithdrawModel {
   async pickFromAddressBook(): Promise<void> {
     try {
       const answer: unknown = await hostBridge.navigateWithCallback("AddressBook", "AddressBook", {});
-      if (typeof answer === "string") this.setInputAddress(answer);
+      if (typeof answer === "string" && !this.lifetime.disposed) this.setInputAddress(answer);
     } catch (error) {
       console.warn("[withdraw] the address book gave no address", error);
     }
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
   }
 
   async confirm(): Promise<void> {

@@ -5,6 +5,8 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposable } from "../../state/lifetime";
 import { BooleanState } from "../../state/primitives";
 import { toastErrorMessage } from "../../swap/errorToast";
 import type { IBucket } from "../bucket";
@@ -27,7 +29,7 @@ export const LIQUID_CHANGE_DELEGATE_FUNCTION = "changeDelegate";
 /** The stores the model reads. */
 export type LiquidStakeRoot = Pick<StakingScreenRoot, "god" | "tokenStore" | "bucketManager" | "delegateStore">;
 
-export class LiquidStake {
+export class LiquidStake implements Disposable {
   readonly pickerIsOpen = new BooleanState();
   readonly bucketListIsOpen = new BooleanState();
   delegate: DelegateRecord | undefined = undefined;
@@ -42,14 +44,18 @@ export class LiquidStake {
 
   private readonly root: LiquidStakeRoot;
   private delegateLookup = 0;
+  // Ends with the screen: a delegate list or bucket types that come after it are not applied.
+  private readonly lifetime = new Lifetime();
 
   constructor(root: LiquidStakeRoot) {
     this.root = root;
-    makeAutoObservable<LiquidStake, "root" | "delegateLookup">(this, {
+    makeAutoObservable<LiquidStake, "root" | "delegateLookup" | "lifetime">(this, {
       pickerIsOpen: false,
       bucketListIsOpen: false,
       root: false,
       delegateLookup: false,
+      lifetime: false,
+      dispose: false,
       bucketTypes: false,
       // Texts of the current language, which is no observable: read afresh on every draw.
       stakeDurationText: false,
@@ -146,7 +152,7 @@ export class LiquidStake {
       console.warn("[staking] the delegate list could not be loaded", error);
       return;
     }
-    if (lookup !== this.delegateLookup) return;
+    if (lookup !== this.delegateLookup || this.lifetime.disposed) return;
     runInAction(() => {
       this.delegate = store.find(name);
     });
@@ -164,6 +170,7 @@ export class LiquidStake {
   async loadBucketTypes(): Promise<void> {
     try {
       const groups = await this.root.bucketManager.bucketTypes();
+      if (this.lifetime.disposed) return;
       runInAction(() => {
         this.bucketTypes = groups;
         this.bucketTypesPickerData = fromBucketTypes(groups);
@@ -172,6 +179,10 @@ export class LiquidStake {
       // The picker keeps its spinner.
       console.warn("[staking] the bucket types could not be loaded", error);
     }
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
   }
 
   async submit(): Promise<void> {

@@ -15,25 +15,29 @@ export class StakeBucketListStore {
   /**
    * Sends the compound contract's `unregister`, with the bucket's index in the host's action
    * history. The manager's callbacks show the waiting view, reload the list once mined and toast
-   * a failure, so nothing here waits for the outcome.
+   * a failure, so the screen need not wait for the outcome; the returned promise settles (never
+   * failing) once the transaction is mined or has failed.
    */
-  unregister(indexText: string): void {
+  unregister(indexText: string): Promise<void> {
     let state: TransactionState | undefined;
     try {
       state = this.bucketManager.compoundContractState.unregister;
     } catch (error) {
       // A chain without staking contracts has no compound contract to send to: a failed send.
       this.bucketManager.transactionCallback.onError(error);
-      return;
+      return Promise.resolve();
     }
     if (!state) {
       console.warn("[buckets] the compound contract has no unregister function");
-      return;
+      return Promise.resolve();
     }
-    state
+    return state
       .call([], { afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [indexText]) })
-      .catch(() => {
-        // Already shown by the manager's error toast.
-      });
+      .then(
+        () => undefined,
+        () => {
+          // Already shown by the manager's error toast.
+        },
+      );
   }
 }

@@ -2,9 +2,11 @@
 // placeholder; a press opens the host's delegate list and hands on the name it answers.
 import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
+import { useDisposable } from "../../../app/useDisposable";
 import { AppText } from "../../../app/widgets/AppText";
 import { i18n } from "../../../i18n/i18n";
 import { hostBridge } from "../../../platform/hostBridge";
+import { Lifetime } from "../../../state/lifetime";
 import { DelegateLogo } from "./DelegateLogo";
 import { IconChevronRight } from "./stakingIcons";
 
@@ -15,10 +17,13 @@ export interface CreateDelegateChooserProps {
 }
 
 export function CreateDelegateChooser({ name, logo, onSelect }: CreateDelegateChooserProps) {
+  // The host's answer may come after the wizard step has closed; it then chooses nothing.
+  const mounted = useDisposable(() => new Lifetime());
   const choose = () => {
     hostBridge
       .navigateWithCallback("DelegateList", "select_delegate", {})
       .then((answer) => {
+        if (mounted.disposed) return;
         if (typeof answer?.name === "string" && answer.name !== "") onSelect(answer.name);
       })
       .catch((error: unknown) => console.warn("[staking] the delegate list gave no usable answer", error));
