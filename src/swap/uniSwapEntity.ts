@@ -1,6 +1,8 @@
 // The swap form's model: the two tokens and amounts, the held quote, and what the form shows of
 // them; and the sending side: approval, wrap and unwrap of the native coin, the swap itself and
 // what follows a sent transaction. There is one live model, the trade manager's quote value.
+// The model's timers, waits and reactions belong to its lifetime: `dispose()`, which the swap
+// screen calls when it unmounts, ends them, and what was in flight then changes the form no more.
 import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { Keyboard } from "react-native";
@@ -13,6 +15,8 @@ import { hostBridge } from "../platform/hostBridge";
 import type { HostTokenRecord } from "../platform/hostBridge";
 import type { GodStore } from "../state/godStore";
 import type { TokenStore } from "../state/tokenStore";
+import { isLifetimeEndedError, Lifetime } from "../state/lifetime";
+import type { Disposable } from "../state/lifetime";
 import { BigNumberState, BooleanState, toPrecisionFloor } from "../state/primitives";
 import type { AmountInput } from "../state/primitives";
 import { sendTxV2 } from "../state/sendTx";
@@ -24,7 +28,7 @@ import { PromiseState } from "./promiseState";
 import type { ChainContractCall } from "./swapContracts";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
 
-/** How long a change waits before it asks for a quote. */
+/** How long a change waits before it asks for a quote, unless the model is told otherwise. */
 export const QUOTE_DELAY_MS = 800;
 /** The liquidity providers' share of the amount sold. */
 const LP_FEE_FRACTION = "0.003";
@@ -85,6 +89,8 @@ export interface UniSwapEntityTrade {
 export interface UniSwapEntityOptions {
   /** The trade manager that owns the model; the current root store's when absent. */
   trade?: UniSwapEntityTrade;
+  /** How long a change of the form waits before it asks for a quote; `QUOTE_DELAY_MS` by default. */
+  quoteDelayMs?: number;
 }
 
 let boundTrade: UniSwapEntityTrade | undefined;
@@ -109,8 +115,6 @@ interface ButtonRule {
 /** The language of the model's derived texts; a change of language makes them be derived again. */
 const textLocale = observable.box(i18n.locale);
 eventBus.on(I18N_CHANGED_EVENT, (locale: unknown) => runInAction(() => textLocale.set(String(locale))));
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Whole base units, rounded down, as decimal text. */
 function wholeUnits(amount: BigNumber): string {
@@ -141,7 +145,7 @@ export function priceImpactText(priceImpact: number | null | undefined): string 
   return percent < 0.01 ? "< 0.01 %" : `${percent.toFixed(2)} %`;
 }
 
-export class UniSwapEntity extends IUniswapRouter {
+export class UniSwapEntity extends IUniswapRouter implements Disposable {
   fromToken: TokenState | undefined = undefined;
   toToken: TokenState | undefined = undefined;
   fromAmount = new BigNumberInputState({});
@@ -160,13 +164,16 @@ export class UniSwapEntity extends IUniswapRouter {
   _withdrawWZELV = new PromiseState({ function: () => this.sendWrap("withdraw") });
 
   private readonly owner: UniSwapEntityTrade | undefined;
+  private readonly quoteDelayMs: number;
+  private readonly lifetime = new Lifetime();
   /** Moves on with every change of the form; an answer asked for under an older one is dropped. */
   private quoteGeneration = 0;
   private pendingQuotes = 0;
 
-  constructor({ trade }: UniSwapEntityOptions = {}) {
+  constructor({ trade, quoteDelayMs = QUOTE_DELAY_MS }: UniSwapEntityOptions = {}) {
     super();
     this.owner = trade;
+    this.quoteDelayMs = quoteDelayMs;
     makeObservable<UniSwapEntity, "buttonRule">(this, {
       fromToken: observableRef,
       toToken: observableRef,
@@ -190,12 +197,28 @@ export class UniSwapEntity extends IUniswapRouter {
     });
     // After an approval the button stays busy until the state is next derived past the approval
     // and balance rules, which happens when the approval's refresh changes what it reads.
-    reaction(
-      () => this.buttonRule,
-      ({ rule }) => {
-        if (rule === 3) this.approving.setValue(false);
-      },
+    this.lifetime.add(
+      reaction(
+        () => this.buttonRule,
+        ({ rule }) => {
+          if (rule === 3) this.approving.setValue(false);
+        },
+      ),
     );
+  }
+
+  /** True once `dispose()` has run: the model starts nothing and changes nothing any more. */
+  get disposed(): boolean {
+    return this.lifetime.disposed;
+  }
+
+  /**
+   * Ends the model's lifetime: a quote that waits is not asked for, an answer or a transaction
+   * still in flight leaves the form as it is, and the button reaction stops.
+   */
+  dispose(): void {
+    this.formChanged();
+    this.lifetime.dispose();
   }
 
   get trade(): UniSwapEntityTrade {
@@ -328,6 +351,7 @@ export class UniSwapEntity extends IUniswapRouter {
   async setFromMainToken(): Promise<void> {
     const { tokenStore } = this.rootStore;
     await tokenStore.loadStorage();
+    if (this.disposed) return;
     const coin = tokenStore.etherToken;
     if (coin) this.startSelection(() => this.onSelectFromToken(coin));
     await tokenStore.loadPrivateData();
@@ -337,11 +361,13 @@ export class UniSwapEntity extends IUniswapRouter {
   async setFromToken(token: TokenState): Promise<void> {
     const { tokenStore } = this.rootStore;
     await tokenStore.loadStorage();
+    if (this.disposed) return;
     const listed = tokenStore.currentTokens.find((candidate) => candidate.address === token.address);
     if (listed) {
       this.startSelection(() => this.onSelectFromToken(listed));
     } else {
       await tokenStore.saveToken(token);
+      if (this.disposed) return;
       this.startSelection(() => this.onSelectFromToken(token));
     }
     await tokenStore.loadPrivateData();
@@ -470,12 +496,12 @@ export class UniSwapEntity extends IUniswapRouter {
   }
 
   /**
-   * Asks for a quote of the fixed side 800 ms from now, built from the form as it is then, and
-   * fills the other side. Yields whether a quote was applied. An answer for a form that has
-   * changed since it was asked for is dropped.
+   * Asks for a quote of the fixed side after the quote delay, built from the form as it is
+   * then, and fills the other side. Yields whether a quote was applied. An answer for a form
+   * that has changed since it was asked for, or for a disposed model, is dropped.
    */
   async updatePrice(): Promise<boolean> {
-    if (!this.fromToken || !this.toToken) return false;
+    if (this.disposed || !this.fromToken || !this.toToken) return false;
     if (!isSendable(this.fixedAmount().value)) {
       if (this.fixedAmount().format !== "") this.clearOtherSide();
       return false;
@@ -484,7 +510,7 @@ export class UniSwapEntity extends IUniswapRouter {
     this.pendingQuotes += 1;
     let generation: number | undefined;
     try {
-      await delay(QUOTE_DELAY_MS);
+      await this.lifetime.delay(this.quoteDelayMs);
       if (!this.fromToken || !this.toToken || !isSendable(this.fixedAmount().value)) return false;
       generation = ++this.quoteGeneration;
       const side = this.amountSide;
@@ -496,14 +522,14 @@ export class UniSwapEntity extends IUniswapRouter {
       (side === "from" ? this.toAmount : this.fromAmount).setValue(amount ?? NaN);
       return true;
     } catch (error) {
-      if (generation === undefined || generation !== this.quoteGeneration) return false;
+      if (isLifetimeEndedError(error) || generation === undefined || generation !== this.quoteGeneration) return false;
       console.warn("[swap] the quote failed", error);
       this.clearOtherSide();
       toastErrorMessage(i18n.t("rpc_error_toast_msg"));
       return false;
     } finally {
       this.pendingQuotes -= 1;
-      if (this.pendingQuotes === 0) this.toValueLoading.setValue(false);
+      if (this.pendingQuotes === 0 && !this.disposed) this.toValueLoading.setValue(false);
     }
   }
 
@@ -536,7 +562,10 @@ export class UniSwapEntity extends IUniswapRouter {
   // ---------------------------------------------------------------------------------------------
   // Submission
 
-  /** The submit button's press: approves, wraps or unwraps, or swaps. Never fails to its caller. */
+  /**
+   * The submit button's press: approves, wraps or unwraps, or swaps. Never fails to its caller.
+   * A transaction goes on after the model is disposed; what it would show on the form does not.
+   */
   async onSubmit(): Promise<void> {
     Keyboard.dismiss();
     hostBridge.sendAnalyticEvent(Events.action_rn_swap, {});
@@ -545,7 +574,7 @@ export class UniSwapEntity extends IUniswapRouter {
       const state = this.state;
       if (state.needApprove && this.fromToken) {
         await this.approve(this.fromToken);
-        this.approving.setValue(true);
+        this.whileOpen(() => this.approving.setValue(true));
       } else if (!state.valid) {
         // The button takes no press then; a press that gets here anyway sends nothing.
         return;
@@ -555,9 +584,9 @@ export class UniSwapEntity extends IUniswapRouter {
         await this._swap.call();
       }
     } catch (error) {
-      toastErrorMessage(failureText(error));
+      this.whileOpen(() => toastErrorMessage(failureText(error)));
     } finally {
-      this.receiptLoading.setValue(false);
+      this.whileOpen(() => this.receiptLoading.setValue(false));
     }
   }
 
@@ -565,7 +594,7 @@ export class UniSwapEntity extends IUniswapRouter {
   async approve(token: TokenState): Promise<void> {
     const spender = this.routerFor(this.swap?.provider?.address);
     await token.approve.call({ params: [spender, MAX_UINT256] });
-    if (!this.hasWToken) {
+    if (!this.hasWToken && !this.disposed) {
       void this.updatePrice();
       this.god.pollingData();
     }
@@ -606,17 +635,20 @@ export class UniSwapEntity extends IUniswapRouter {
           data: data ?? undefined,
           value: value ?? undefined,
           onSent: ({ res }) => {
+            // The host's waiting view is the wallet's record of the transaction, open or not.
             hostBridge.popWaiting(res.hash);
-            void this.checkTokenInMainPage();
-            this.reset();
+            this.whileOpen(() => {
+              void this.checkTokenInMainPage();
+              this.reset();
+            });
           },
-          onError: (error) => toastErrorMessage(failureText(error)),
+          onError: (error) => this.whileOpen(() => toastErrorMessage(failureText(error))),
           onSuccess: () => this.resetBalance(),
         },
         this.god,
       );
     } finally {
-      this.reset();
+      this.whileOpen(() => this.reset());
     }
   }
 
@@ -633,17 +665,17 @@ export class UniSwapEntity extends IUniswapRouter {
           data,
           ...(method === "deposit" ? { value: units } : {}),
           onSent: ({ res }) => {
-            void this.checkTokenInMainPage();
+            this.whileOpen(() => void this.checkTokenInMainPage());
             hostBridge.popWaiting(res.hash);
-            this.reset();
+            this.whileOpen(() => this.reset());
           },
-          onError: (error) => toastErrorMessage(failureText(error)),
+          onError: (error) => this.whileOpen(() => toastErrorMessage(failureText(error))),
           onSuccess: () => this.resetBalance(),
         },
         this.god,
       );
     } finally {
-      this.reset();
+      this.whileOpen(() => this.reset());
     }
   }
 
@@ -652,7 +684,7 @@ export class UniSwapEntity extends IUniswapRouter {
     const tokens = [this.fromToken, this.toToken].filter((token): token is TokenState => Boolean(token && !token.isEther));
     try {
       const missing = await hostBridge.checkTokenNeedAddToMain(tokens.map((token) => token.simpleMap));
-      if (missing.length === 0) return;
+      if (missing.length === 0 || this.disposed) return;
       runInAction(() => {
         this.tokensNeedsToBeAdded = missing;
         this.addTokenIsOpen.setValue(true);
@@ -670,8 +702,13 @@ export class UniSwapEntity extends IUniswapRouter {
     this.reset();
   }
 
-  /** After a mined transaction: the ticker moves on and the coin balance reloads. */
+  /** After a mined transaction: the ticker moves on and the coin balance reloads (the wallet's, so also after disposal). */
   resetBalance(): void {
     if (this.god.currentChain.chainId) this.god.pollingData({ loadCoinBalance: true });
+  }
+
+  /** Runs a change of the form unless the model was disposed meanwhile. */
+  private whileOpen(change: () => void): void {
+    if (!this.disposed) change();
   }
 }
