@@ -13,7 +13,7 @@ import { CachedImage } from "../../app/widgets/CachedImage";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
-import { NewsFeedStore, reFormatDate } from "../newsStore";
+import { NewsFeedModel, reFormatDate } from "../newsStore";
 import type { DiscoveryBanner, MediaItem } from "../newsStore";
 import { openWebPage } from "../webPage";
 
@@ -27,7 +27,7 @@ export interface NewsFeedProps {
 
 export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
   const client = useApolloClient();
-  const [store] = useState(() => new NewsFeedStore({ client }));
+  const [store] = useState(() => new NewsFeedModel({ client }));
 
   useEffect(() => {
     void store.open();

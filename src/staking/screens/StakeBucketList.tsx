@@ -15,7 +15,7 @@ import { bucketRouteProps } from "../bucket";
 import { useBuckets } from "../useBuckets";
 import { bucketTotals, compoundView, formatTotal } from "./bucketTotals";
 import { NoticeModal } from "./notices";
-import { StakeBucketListStore } from "./stakeBucketListStore";
+import { StakeBucketListModel } from "./StakeBucketListModel";
 import { StakeBucketItem } from "./widgets/StakeBucketItem";
 import { IconEmptyList, IconWarning } from "./widgets/stakingIcons";
 
@@ -85,7 +85,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [missingOpen, setMissingOpen] = useState(false);
   const [unlockedOpen, setUnlockedOpen] = useState(false);
-  const listStore = useMemo(() => new StakeBucketListStore(root.bucketManager), [root.bucketManager]);
+  const listModel = useMemo(() => new StakeBucketListModel(root.bucketManager), [root.bucketManager]);
   const { buckets, compound, loading } = useBuckets(network.account ?? "", refreshStamp);
 
   useEffect(() => {
@@ -196,7 +196,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
         onClose={closeNotice}
         onComplete={() => {
           closeNotice();
-          void listStore.unregister(indexText);
+          void listModel.unregister(indexText);
         }}
         testID="compound-notice"
       />
