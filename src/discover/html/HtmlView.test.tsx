@@ -7,6 +7,8 @@ import type { HtmlRendererProps } from "./HtmlView";
 
 beforeEach(() => hostBridgeStandIn.reset());
 
+type DrawnInstance = ReturnType<typeof screen.getByTestId>;
+
 const opened = () =>
   hostBridgeStandIn
     .getSnapshot()
@@ -87,9 +89,9 @@ describe("HtmlView", () => {
     expect(drawnLines()).toEqual(["one", "two\nlines"]);
     const spaced = screen
       .getByTestId("html-view")
-      .findAll((node) => node.type === "View" && StyleSheet.flatten(node.props.style)?.marginBottom !== undefined);
+      .findAll((node: DrawnInstance) => node.type === "View" && StyleSheet.flatten(node.props.style)?.marginBottom !== undefined);
     // The two paragraphs of text and the one of the picture, each followed by 8 at size 14.
-    expect(spaced.map((block) => StyleSheet.flatten(block.props.style))).toEqual([
+    expect(spaced.map((block: DrawnInstance) => StyleSheet.flatten(block.props.style))).toEqual([
       { marginBottom: 8 },
       { marginBottom: 8 },
       { marginBottom: 8 },
