@@ -91,6 +91,25 @@ export interface TokenStoreOptions {
   storage?: AsyncTextStore;
   /** Ask the backend for the remote list when the store is built (default true). */
   loadRemoteTokensOnStart?: boolean;
+  /** How often the balance and allowance reads are tried before a balance shows as unreadable. */
+  privateDataRetry?: PrivateDataRetry;
+}
+
+export interface PrivateDataRetry {
+  /** Reads in all, the first included. */
+  attempts: number;
+  /** Pause before each further read, in milliseconds. */
+  delayMs: number;
+}
+
+export const PRIVATE_DATA_RETRY: PrivateDataRetry = { attempts: 3, delayMs: 500 };
+
+/** One read of `loadPrivateData`, with the token whose holder it fills. */
+interface PrivateRead {
+  token: TokenState;
+  kind: "balance" | "allowance";
+  request: MulticallRequest | undefined;
+  error?: Error;
 }
 
 /**
@@ -185,12 +204,17 @@ export class TokenStore {
   /** The chain whose rows `currentTokens` holds. */
   private currentListChainId: number | undefined = undefined;
   private readonly backendClient: ApolloClient | undefined;
+  private readonly privateDataRetry: PrivateDataRetry;
   /** Reads and writes of the stored tokens, one after another, so no write is built on a stale read. */
   private storageQueue: Promise<unknown> = Promise.resolve();
 
-  constructor(rootStore: TokenStoreRoot, { backendClient, storage, loadRemoteTokensOnStart = true }: TokenStoreOptions = {}) {
+  constructor(
+    rootStore: TokenStoreRoot,
+    { backendClient, storage, loadRemoteTokensOnStart = true, privateDataRetry = PRIVATE_DATA_RETRY }: TokenStoreOptions = {},
+  ) {
     this.rootStore = rootStore;
     this.backendClient = backendClient;
+    this.privateDataRetry = privateDataRetry;
     this.localStorageToken = new StorageState({ key: TOKEN_STORAGE_KEY, value: {}, default: {} }, { store: storage });
     makeObservable<TokenStore, "currentListChainId" | "appendTokens">(this, {
       // Lists of class instances: the lists are observed, the tokens observe themselves.
@@ -363,10 +387,14 @@ export class TokenStore {
 
   /**
    * Reads the balance and router allowance of every non-native token of the current list in
-   * one batch, then sorts. A token whose read fails keeps its values; the others are set. An
-   * answer for an account or chain that is no longer current is dropped. While the current
-   * list still holds another chain's rows (the chain changed and no `loadStorage` followed),
-   * nothing is read: those contracts do not live on this chain.
+   * one batch, then sorts. The reads that fail (alone, or with their whole batch) are tried
+   * again in one smaller batch, up to the retry's number of attempts; a balance still unread
+   * after the last one shows as unreadable instead of loading for ever, and any other value a
+   * failed read would have set keeps its value. An answer for an account or chain that is no
+   * longer current is dropped, and no further attempt is made for it. While the current list
+   * still holds another chain's rows (the chain changed and no `loadStorage` followed), nothing
+   * is read: those contracts do not live on this chain. When every attempt failed whole, the
+   * last failure rejects the call and no sort follows.
    */
   async loadPrivateData(): Promise<void> {
     const network = this.currentNetwork;
@@ -382,20 +410,52 @@ export class TokenStore {
         if (stillCurrent()) set(value);
       },
     });
-    const requests = [
-      ...tokens.map((token) =>
-        this.preMultiCall(token, { method: "balanceOf", params: [account], handler: guarded((value) => token._balance.setValue(value)) }),
-      ),
-      ...tokens.map((token) =>
-        this.preMultiCall(token, {
+    const reads: PrivateRead[] = [
+      ...tokens.map((token): PrivateRead => ({
+        token,
+        kind: "balance",
+        request: this.preMultiCall(token, { method: "balanceOf", params: [account], handler: guarded((value) => token._balance.setValue(value)) }),
+      })),
+      ...tokens.map((token): PrivateRead => ({
+        token,
+        kind: "allowance",
+        request: this.preMultiCall(token, {
           method: "allowance",
           params: [account, router],
           handler: guarded((value) => token.allowanceForRouter.setValue(value)),
         }),
-      ),
-    ].filter((request): request is MulticallRequest => request !== undefined);
-    await network.multicall(requests);
-    if (stillCurrent()) this.sortToken();
+      })),
+    ];
+    // A token without an address has nothing to read at all.
+    let failed = reads.map((read) => (read.request ? read : { ...read, error: new Error(`${read.token.symbol} has no address to read`) }));
+    let pending = failed.filter((read) => read.request !== undefined);
+    failed = failed.filter((read) => read.request === undefined);
+    let wholeBatchFailure: unknown;
+    const { attempts, delayMs } = this.privateDataRetry;
+    for (let attempt = 1; attempt <= attempts && pending.length > 0; attempt += 1) {
+      if (attempt > 1 && delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (!stillCurrent()) return;
+      const asked = pending;
+      try {
+        const outcomes = await network.multicall(asked.map((read) => read.request as MulticallRequest));
+        wholeBatchFailure = undefined;
+        pending = asked.flatMap((read, index) => {
+          const outcome = outcomes[index];
+          return outcome && !outcome.success ? [{ ...read, error: outcome.error }] : [];
+        });
+      } catch (error) {
+        wholeBatchFailure = error;
+        pending = asked.map((read) => ({ ...read, error: error instanceof Error ? error : new Error(String(error)) }));
+      }
+    }
+    if (!stillCurrent()) return;
+    runInAction(() => {
+      for (const read of [...failed, ...pending]) {
+        if (read.kind === "balance" && read.token._balance.loading) read.token._balance.setError(read.error ?? new Error("unread"));
+      }
+    });
+    if (wholeBatchFailure !== undefined) throw wholeBatchFailure;
+    this.sortToken();
   }
 
   /** Flags the wrapped coin, then puts native rows first and the others by balance, largest first. */

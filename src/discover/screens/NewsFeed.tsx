@@ -10,6 +10,7 @@ import { eventBus, I18N_CHANGED_EVENT } from "../../app/eventBus";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
+import { NeutralFrame } from "../../app/widgets/ImagePlaceholders";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
@@ -104,7 +105,7 @@ export function NewsListTimeline({ item }: { item: MediaItem }) {
             source={imgUrl}
             style={styles.picture}
             resizeMode="cover"
-            loadingImageComponent={DarkBox}
+            loadingImageComponent={NeutralFrame}
             testID={`news-item-${id}-picture`}
           />
         ) : null}
@@ -152,7 +153,7 @@ export function NewsListBanner({ banners }: { banners: readonly DiscoveryBanner[
             source={item.imgUrl}
             style={{ width: bannerWidth, height: BANNER_HEIGHT }}
             resizeMode="cover"
-            loadingImageComponent={DarkBox}
+            loadingImageComponent={NeutralFrame}
             testID={`news-banner-${item.id}-picture`}
           />
         </Pressable>
@@ -160,10 +161,6 @@ export function NewsListBanner({ banners }: { banners: readonly DiscoveryBanner[
       testID="news-banner-strip"
     />
   );
-}
-
-function DarkBox() {
-  return <View style={styles.darkBox} />;
 }
 
 const styles = StyleSheet.create({
@@ -198,7 +195,6 @@ const styles = StyleSheet.create({
   },
   tagText: { fontSize: 11, color: colors.primaryBlue },
   picture: { width: 105, height: 80, borderRadius: 4 },
-  darkBox: { width: 105, height: 80, maxWidth: "100%", maxHeight: "100%", backgroundColor: colors.background },
   footer: { flexDirection: "row", justifyContent: "space-between", marginTop: 10 },
   footerText: { fontSize: 12, color: colors.lightText },
 });

@@ -70,7 +70,7 @@ const BucketCard = observer(function BucketCard({ bucket, store }: { bucket: IBu
   return (
     <Card style={styles.card} testID="bucket-card">
       <View style={styles.header}>
-        <DelegateLogo uri={bucket?.icon} />
+        <DelegateLogo uri={bucket?.icon} name={bucket?.canName} />
         <View style={styles.headerText}>
           <AppText style={styles.index} testID="bucket-detail-index">
             {`No. ${bucket ? bucket.index : "-"}`}

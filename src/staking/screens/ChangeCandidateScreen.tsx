@@ -38,7 +38,7 @@ export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(pro
         <View style={styles.delegateRow} testID="change-candidate-delegate">
           {delegate ? (
             <>
-              <DelegateLogo uri={delegate.meta?.logo} size={36} />
+              <DelegateLogo uri={delegate.meta?.logo} name={delegate.name} size={36} />
               <AppText style={styles.delegateName}>{delegate.name}</AppText>
             </>
           ) : (

@@ -32,7 +32,7 @@ export function CreateDelegateChooser({ name, logo, onSelect }: CreateDelegateCh
     <Pressable onPress={choose} style={styles.box} testID="create-delegate-chooser">
       {name ? (
         <View style={styles.chosen}>
-          <DelegateLogo uri={logo} size={50} />
+          <DelegateLogo uri={logo} name={name} size={50} />
           <AppText style={styles.name} testID="create-delegate-chooser-name">
             {name}
           </AppText>
