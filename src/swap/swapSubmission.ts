@@ -34,68 +34,62 @@ export function failureText(error: unknown): string {
   return String(error);
 }
 
+/** A mined transaction: balances reload, and the form starts over. A failed one keeps the form. */
+function minedWithSuccess(form: SubmissionForm): void {
+  form.resetBalance();
+  form.whileOpen(() => form.reset());
+}
+
 /** Sends the held quote's call data to the current chain's router. */
 export async function sendQuotedSwap(form: SubmissionForm): Promise<void> {
   const { data, value, provider, from: recipient } = form.swap ?? {};
   const chainId = form.god.currentChain.chainId;
   const account = form.god.currentNetwork.account;
-  try {
-    // The call data names chain and recipient: a quote made before a switch must not go out.
-    if (provider?.chainId != null && Number(provider.chainId) !== chainId) {
-      throw new Error(`the quote is for chain ${String(provider.chainId)}, not the current chain ${chainId}`);
-    }
-    if (recipient && account && !sameAddress(recipient, account)) {
-      throw new Error(`the quote pays ${recipient}, not the current account ${account}`);
-    }
-    const address = provider?.address ? form.routerFor(provider.address) : undefined;
-    await sendTxV2(
-      {
-        address,
-        chainId: provider?.chainId ?? undefined,
-        data: data ?? undefined,
-        value: value ?? undefined,
-        onSent: ({ res }) => {
-          // The host's waiting view is the wallet's record of the transaction, open or not.
-          hostBridge.popWaiting(res.hash);
-          form.whileOpen(() => {
-            void form.checkTokenInMainPage();
-            form.reset();
-          });
-        },
-        onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(error))),
-        onSuccess: () => form.resetBalance(),
-      },
-      form.god,
-    );
-  } finally {
-    form.whileOpen(() => form.reset());
+  // The call data names chain and recipient: a quote made before a switch must not go out.
+  if (provider?.chainId != null && Number(provider.chainId) !== chainId) {
+    throw new Error(`the quote is for chain ${String(provider.chainId)}, not the current chain ${chainId}`);
   }
+  if (recipient && account && !sameAddress(recipient, account)) {
+    throw new Error(`the quote pays ${recipient}, not the current account ${account}`);
+  }
+  const address = provider?.address ? form.routerFor(provider.address) : undefined;
+  await sendTxV2(
+    {
+      address,
+      chainId: provider?.chainId ?? undefined,
+      data: data ?? undefined,
+      value: value ?? undefined,
+      onSent: ({ res }) => {
+        // The host's waiting view is the wallet's record of the transaction, open or not.
+        hostBridge.popWaiting(res.hash);
+        form.whileOpen(() => void form.checkTokenInMainPage());
+      },
+      onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(error))),
+      onSuccess: () => minedWithSuccess(form),
+    },
+    form.god,
+  );
 }
 
 /** Wraps ("deposit") or unwraps ("withdraw") the amount sold, one to one. */
 export async function sendWrap(form: SubmissionForm, method: "deposit" | "withdraw"): Promise<void> {
-  try {
-    const amount = form.fromAmount.value;
-    if (!isSendable(amount)) throw new Error(`the amount to ${method === "deposit" ? "wrap" : "unwrap"} is not a positive amount`);
-    const units = wholeUnits(amount);
-    const wrapped = method === "deposit" ? form.toToken : form.fromToken;
-    const data = quenta.encodeFunction({ contract: "WETH", method, params: method === "deposit" ? [] : [units] });
-    await sendTxV2(
-      {
-        address: wrapped?.address,
-        data,
-        ...(method === "deposit" ? { value: units } : {}),
-        onSent: ({ res }) => {
-          form.whileOpen(() => void form.checkTokenInMainPage());
-          hostBridge.popWaiting(res.hash);
-          form.whileOpen(() => form.reset());
-        },
-        onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(error))),
-        onSuccess: () => form.resetBalance(),
+  const amount = form.fromAmount.value;
+  if (!isSendable(amount)) throw new Error(`the amount to ${method === "deposit" ? "wrap" : "unwrap"} is not a positive amount`);
+  const units = wholeUnits(amount);
+  const wrapped = method === "deposit" ? form.toToken : form.fromToken;
+  const data = quenta.encodeFunction({ contract: "WETH", method, params: method === "deposit" ? [] : [units] });
+  await sendTxV2(
+    {
+      address: wrapped?.address,
+      data,
+      ...(method === "deposit" ? { value: units } : {}),
+      onSent: ({ res }) => {
+        form.whileOpen(() => void form.checkTokenInMainPage());
+        hostBridge.popWaiting(res.hash);
       },
-      form.god,
-    );
-  } finally {
-    form.whileOpen(() => form.reset());
-  }
+      onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(error))),
+      onSuccess: () => minedWithSuccess(form),
+    },
+    form.god,
+  );
 }
