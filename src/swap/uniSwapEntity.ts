@@ -84,7 +84,6 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   toAmount = new BigNumberInputState({});
   amountSide: AmountSide = "from";
   swap: SwapQuote | undefined = undefined;
-  approve_msg = i18n.t("approve");
   toValueLoading = new BooleanState();
   receiptLoading = new BooleanState();
   approving = new BooleanState();
@@ -113,7 +112,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       toAmount: observableRef,
       amountSide: observable,
       swap: observable,
-      approve_msg: observable,
+      approve_msg: computed,
       tokensNeedsToBeAdded: observableRef,
       slippage: computed,
       baseSwapCallParam: computed,
@@ -202,7 +201,14 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     return { from: name(this.fromToken), to: name(this.toToken) };
   }
 
+  /** The approve label, in the language the screen shows now (however early that was chosen). */
+  get approve_msg(): string {
+    textLocale.get();
+    return i18n.t("approve");
+  }
+
   private get buttonRule(): SubmitButtonRule {
+    textLocale.get();
     const { fromToken, toToken, fromAmount, toAmount } = this;
     return submitButtonRule({
       fromToken,
