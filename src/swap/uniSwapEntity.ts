@@ -360,7 +360,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       this.formChanged();
       const input = side === "from" ? this.fromAmount : this.toAmount;
       if (typeof amount === "string") input.setFormat(amount);
-      else input.setValue(amount);
+      else input.setExactValue(amount);
       this.amountSide = side;
     });
   }
