@@ -1,7 +1,7 @@
 import { utils } from "ethers";
 import type { Signer , BigNumber as EthersBigNumber} from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
-import { getTestProvider, useChainSnapshot } from "../../test/localChain";
+import { getTestProvider, increaseTime, useChainSnapshot } from "../../test/localChain";
 import { useSwapTestStores } from "../../test/swapTestStores";
 import { devKeySigners } from "../../test/walletTestNetwork";
 import { ROUTER, TOKENS, tokenContract } from "../engine/fixtures/appLocalEngine";
@@ -116,7 +116,7 @@ describe("swap submission on the local chain", () => {
     expect((await provider.getTransaction(sentHash())).value.toString()).toBe("1");
   });
 
-  it("shows nothing for a cancelled signature and still resets the form", async () => {
+  it("shows nothing for a cancelled signature and keeps the form to try again", async () => {
     const refusing: SignerFactory = (chainProvider, account) => {
       const signer = devKeySigners(chainProvider, account) as Signer;
       signer.sendTransaction = async () => {
@@ -124,15 +124,36 @@ describe("swap submission on the local chain", () => {
       };
       return signer;
     };
-    const { model, token } = await liveForm({ signers: refusing });
+    const { root, model, token } = await liveForm({ signers: refusing });
+    root.trade.settingModal.slippage.setValue("3.5");
     await model.onSelectFromToken(token("ZELV"));
     await model.onSelectToToken(token("VITA"));
     await model.onChangeFromAmount("1");
     expect(model.state.valid).toBe(true);
+    const quotedAmount = model.toAmount.format;
     await model.onSubmit();
     expect(toast.getSnapshot()).toEqual([]);
     expect(bridgeCalls()).toEqual(["sendAnalyticEvent"]);
-    expect([model.fromAmount.format, model.toAmount.format, model.swap, model.receiptLoading.value]).toEqual(["", "", undefined, false]);
+    expect([model.fromToken?.symbol, model.toToken?.symbol, model.fromAmount.format, model.toAmount.format]).toEqual(["ZELV", "VITA", "1", quotedAmount]);
+    expect([model.swap?.data !== undefined, model.receiptLoading.value, root.trade.settingModal.slippage.value]).toEqual([true, false, "3.5"]);
+  });
+
+  it("keeps tokens, amounts and slippage after a swap that the router refuses on chain", async () => {
+    const { root, model, token } = await liveForm();
+    root.trade.settingModal.slippage.setValue("2.0");
+    await model.onSelectFromToken(token("ZELV"));
+    await model.onSelectToToken(token("VITA"));
+    await model.onChangeFromAmount("1");
+    expect(model.state.valid).toBe(true);
+    const quotedAmount = model.toAmount.format;
+    // The quote's deadline passes on chain before the press: the router refuses the call.
+    await increaseTime(3600);
+    await model.onSubmit();
+    expect(toast.getSnapshot()[0]?.title).toMatch(/EXPIRED/);
+    expect(bridgeCalls()).not.toContain("checkTokenNeedAddToMain");
+    expect(bridgeCalls()).not.toContain("popWaiting");
+    expect([model.fromToken?.symbol, model.toToken?.symbol, model.fromAmount.format, model.toAmount.format]).toEqual(["ZELV", "VITA", "1", quotedAmount]);
+    expect([model.receiptLoading.value, root.trade.settingModal.slippage.value]).toEqual([false, "2.0"]);
   });
 
   it("mines a wrap whose signature came after the model was disposed, tells the host, and leaves the form as it was", async () => {

@@ -1,3 +1,4 @@
+import BigNumber from "bignumber.js";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { TEST_QUOTE_DELAY_MS, useSwapTestStores } from "../../test/swapTestStores";
@@ -174,6 +175,22 @@ describe("quotes for the form", () => {
     expect(root.trade.settingModal.dealLine.value).toBe("20");
     expect([model.fromAmount.format, model.toAmount.format, model.swap]).toEqual(["", "", undefined]);
     expect(model.fromToken).toBe(token("VITA"));
+  });
+
+  it("shows the exact amount that MAX hands over, and quotes that amount", async () => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    // A balance finer than six significant digits: the field must not show "5" while 5.000…001 is sold.
+    await model.onChangeFromAmount(new BigNumber("5000000000000000001"));
+    expect(model.fromAmount.format).toBe("5.000000000000000001");
+    expect(model.fromAmount.value.toFixed()).toBe("5000000000000000001");
+    const path = model.swap!.path!.map((step) => step.address!);
+    const amounts: EthersBigNumber[] = await routerContract.getAmountsOut("5000000000000000001", path);
+    expect(model.swap?.amount).toBe(amounts[amounts.length - 1]!.toString());
+    // Typing the shown text again names the same amount.
+    await model.onChangeFromAmount(model.fromAmount.format);
+    expect(model.fromAmount.value.toFixed()).toBe("5000000000000000001");
   });
 
   it("quotes the amount bought for a typed to-amount, and requotes the fixed side after a side switch", async () => {

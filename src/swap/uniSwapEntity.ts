@@ -3,12 +3,10 @@
 // what follows a sent transaction. There is one live model, the trade manager's quote value.
 // The model's timers, waits and reactions belong to its lifetime: `dispose()`, which the swap
 // screen calls when it unmounts, ends them, and what was in flight then changes the form no more.
-import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { Keyboard } from "react-native";
 import { Events } from "../app/analytics";
 import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
-import { quenta } from "../engine/app/appEngine";
 import { IUniswapRouter } from "../engine/generated/schemaMarkers";
 import { i18n } from "../i18n/i18n";
 import { hostBridge } from "../platform/hostBridge";
@@ -17,58 +15,26 @@ import type { GodStore } from "../state/godStore";
 import type { TokenStore } from "../state/tokenStore";
 import { isLifetimeEndedError, Lifetime } from "../state/lifetime";
 import type { Disposable } from "../state/lifetime";
-import { BigNumberState, BooleanState, toPrecisionFloor } from "../state/primitives";
+import { BooleanState } from "../state/primitives";
 import type { AmountInput } from "../state/primitives";
-import { sendTxV2 } from "../state/sendTx";
 import { MAX_UINT256, sameAddress } from "../state/tokenState";
 import type { TokenState } from "../state/tokenState";
 import { BigNumberInputState } from "./bigNumberInputState";
 import { toastErrorMessage } from "./errorToast";
 import { PromiseState } from "./promiseState";
 import type { ChainContractCall } from "./swapContracts";
+import { isSendable, submitButtonRule, SubmitRule } from "./swapForm";
+import type { AmountSide, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
+import { buildQuoteRequest, QUOTE_DELAY_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
+import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
+import { failureText, sendQuotedSwap, sendWrap } from "./swapSubmission";
+import type { SubmissionForm } from "./swapSubmission";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
 
-/** How long a change waits before it asks for a quote, unless the model is told otherwise. */
-export const QUOTE_DELAY_MS = 800;
-/** The liquidity providers' share of the amount sold. */
-const LP_FEE_FRACTION = "0.003";
-
-export type AmountSide = "from" | "to";
-/** "FROM": the wrapped coin to the native coin (an unwrap); "TO": the native coin to the wrapped one. */
-export type WrapPair = "FROM" | "TO";
-
-/** The engine's quote as the model keeps it; every field may be missing after a probe or a token change. */
-export interface SwapQuote {
-  amount?: string | null;
-  withSlippageAmount?: string | null;
-  from?: string | null;
-  to?: string | null;
-  router?: string | null;
-  priceImpact?: number | null;
-  value?: string | null;
-  data?: string | null;
-  provider?: { address?: string | null; chainId?: number | null; name?: string | null } | null;
-  path?: { address?: string | null; symbol?: string | null }[] | null;
-}
-
-export interface SwapButtonState {
-  valid: boolean;
-  msg: string;
-  needApprove?: boolean;
-  hasWToken?: WrapPair;
-}
-
-export interface TradeAmountStatus {
-  label: string;
-  value: BigNumberState;
-  symbol: string;
-}
-
-export interface TradeDetailRow {
-  left: string;
-  right: string;
-  tip: string;
-}
+export type { AmountSide, SwapButtonState, WrapPair } from "./swapForm";
+export type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
+export { priceImpactPercent, priceImpactText, QUOTE_DELAY_MS } from "./swapQuote";
+export { failureText } from "./swapSubmission";
 
 /** What the swap model reads of the root store, through the trade manager that owns it. */
 export interface UniSwapEntityRoot {
@@ -107,43 +73,9 @@ export function currentTrade(): UniSwapEntityTrade {
   return boundTrade;
 }
 
-interface ButtonRule {
-  rule: 1 | 2 | 3;
-  state: SwapButtonState;
-}
-
 /** The language of the model's derived texts; a change of language makes them be derived again. */
 const textLocale = observable.box(i18n.locale);
 eventBus.on(I18N_CHANGED_EVENT, (locale: unknown) => runInAction(() => textLocale.set(String(locale))));
-
-/** Whole base units, rounded down, as decimal text. */
-function wholeUnits(amount: BigNumber): string {
-  return amount.integerValue(BigNumber.ROUND_DOWN).toFixed();
-}
-
-/** At least one whole base unit: an amount that a quote or a transaction can carry. */
-function isSendable(amount: BigNumber): boolean {
-  return amount.isFinite() && amount.integerValue(BigNumber.ROUND_DOWN).gte(1);
-}
-
-/** The failure's own reason text when it has one, else its text form. */
-export function failureText(error: unknown): string {
-  const reason = (error as { reason?: unknown } | null | undefined)?.reason;
-  if (typeof reason === "string" && reason !== "") return reason;
-  return String(error);
-}
-
-/** A quote's price impact (a fraction) as per cent; its sign does not count, and none counts as 0. */
-export function priceImpactPercent(priceImpact: number | null | undefined): number {
-  return Math.abs(Number(priceImpact ?? 0)) * 100;
-}
-
-/** "< 0.01 %" below a hundredth of a per cent, else the per cent with two decimals. */
-export function priceImpactText(priceImpact: number | null | undefined): string {
-  const percent = priceImpactPercent(priceImpact);
-  if (!Number.isFinite(percent)) return "--";
-  return percent < 0.01 ? "< 0.01 %" : `${percent.toFixed(2)} %`;
-}
 
 export class UniSwapEntity extends IUniswapRouter implements Disposable {
   fromToken: TokenState | undefined = undefined;
@@ -152,7 +84,6 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   toAmount = new BigNumberInputState({});
   amountSide: AmountSide = "from";
   swap: SwapQuote | undefined = undefined;
-  approve_msg = i18n.t("approve");
   toValueLoading = new BooleanState();
   receiptLoading = new BooleanState();
   approving = new BooleanState();
@@ -181,7 +112,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       toAmount: observableRef,
       amountSide: observable,
       swap: observable,
-      approve_msg: observable,
+      approve_msg: computed,
       tokensNeedsToBeAdded: observableRef,
       slippage: computed,
       baseSwapCallParam: computed,
@@ -201,7 +132,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       reaction(
         () => this.buttonRule,
         ({ rule }) => {
-          if (rule === 3) this.approving.setValue(false);
+          if (rule === SubmitRule.Trade) this.approving.setValue(false);
         },
       ),
     );
@@ -270,34 +201,23 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     return { from: name(this.fromToken), to: name(this.toToken) };
   }
 
-  private get buttonRule(): ButtonRule {
+  /** The approve label, in the language the screen shows now (however early that was chosen). */
+  get approve_msg(): string {
+    textLocale.get();
+    return i18n.t("approve");
+  }
+
+  private get buttonRule(): SubmitButtonRule {
+    textLocale.get();
     const { fromToken, toToken, fromAmount, toAmount } = this;
-    const hasWToken = this.hasWToken;
-    const approveMsg = this.approve_msg;
-    if (fromToken && !fromToken.isEther && !hasWToken) {
-      const allowance = fromToken.allowanceForRouter.value.value;
-      if (allowance.isFinite() && allowance.lt(fromAmount.value)) {
-        return { rule: 1, state: { valid: true, msg: approveMsg, needApprove: true } };
-      }
-    }
-    const balance = fromToken?.balance.value;
-    if (fromToken && balance && balance.lt(fromAmount.value)) {
-      return { rule: 2, state: { valid: false, msg: i18n.t("INSUFFICIENT-BALANCE") } };
-    }
-    const valid = Boolean(
-      fromToken &&
-        balance &&
-        fromAmount.value.gt(0) &&
-        fromAmount.value.lte(balance) &&
-        toToken &&
-        toAmount.value.gt(0) &&
-        fromToken.address.toLowerCase() !== toToken.address.toLowerCase(),
-    );
-    const label = hasWToken === "FROM" ? i18n.t("unwrap") : hasWToken === "TO" ? i18n.t("wrap") : i18n.t("swap");
-    return {
-      rule: 3,
-      state: { valid, msg: valid ? label : i18n.t("invalid-input"), needApprove: false, ...(hasWToken ? { hasWToken } : {}) },
-    };
+    return submitButtonRule({
+      fromToken,
+      toToken,
+      fromAmount: fromAmount.value,
+      toAmount: toAmount.value,
+      hasWToken: this.hasWToken,
+      approveMsg: this.approve_msg,
+    });
   }
 
   /** The submit button: whether it may be pressed, its label, and whether a press approves. */
@@ -307,41 +227,17 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   /** The least the user gets (a sell) or the most they give (a buy), within the slippage. */
   getTradeAmountStatus(): TradeAmountStatus {
-    const amount = this.swap?.withSlippageAmount ?? NaN;
-    if (this.amountSide === "from") {
-      return {
-        label: i18n.t("minimum-received"),
-        value: new BigNumberState({ decimals: this.toToken?.decimals ?? 18, value: amount }),
-        symbol: this.toToken?.symbol ?? "",
-      };
-    }
-    return {
-      label: i18n.t("maximum-sold"),
-      value: new BigNumberState({ decimals: this.fromToken?.decimals ?? 18, value: amount }),
-      symbol: this.fromToken?.symbol ?? "",
-    };
+    return tradeAmountStatus(this);
   }
 
   get tradeState(): TradeDetailRow[] {
     textLocale.get();
-    const status = this.getTradeAmountStatus();
-    const fee = new BigNumber(this.fromAmount.format === "" ? NaN : this.fromAmount.format).times(LP_FEE_FRACTION);
-    return [
-      { left: status.label, right: `${status.value.formatWithCommas} ${status.symbol}`, tip: i18n.t("min-tip") },
-      { left: i18n.t("price-impact"), right: priceImpactText(this.swap?.priceImpact), tip: i18n.t("price-impact-tip") },
-      {
-        left: i18n.t("liquidity-provider-fee"),
-        right: `${toPrecisionFloor(fee.isFinite() ? fee.toFixed() : "")} ${this.fromToken?.symbol ?? ""}`,
-        tip: i18n.t("fee-tip"),
-      },
-    ];
+    return tradeDetailRows(this);
   }
 
   /** The rate shown: what one from token buys, "--" while nothing is typed. */
   get tradePrice(): string {
-    if (this.fromAmount.format === "") return "--";
-    const rate = new BigNumber(this.toAmount.format || NaN).div(this.fromAmount.format);
-    return `${toPrecisionFloor(rate.isFinite() ? rate.toFixed() : "")} ${this.toToken?.symbol ?? ""} / ${this.fromToken?.symbol ?? ""}`;
+    return tradePriceText(this);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -464,7 +360,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       this.formChanged();
       const input = side === "from" ? this.fromAmount : this.toAmount;
       if (typeof amount === "string") input.setFormat(amount);
-      else input.setValue(amount);
+      else input.setExactValue(amount);
       this.amountSide = side;
     });
   }
@@ -539,9 +435,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   private quoteRequest(side: AmountSide): SwapQuoteRequest {
     const { from, to } = this.handleToken;
-    const base = { ...this.baseSwapCallParam, sellToken: from, buyToken: to, slippagePercentage: this.slippage };
-    if (side === "from") return { ...base, sellAmount: wholeUnits(this.fromAmount.value) };
-    return { ...base, buyAmount: wholeUnits(this.toAmount.value), isFeeToken: false };
+    return buildQuoteRequest(this, side, { ...this.baseSwapCallParam, sellToken: from, buyToken: to, slippagePercentage: this.slippage });
   }
 
   /** Clears amounts, quote and busy flags, and puts the slippage back; with `clearTokens` the tokens too. */
@@ -615,68 +509,40 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     return router;
   }
 
-  private async sendSwap(): Promise<void> {
-    const { data, value, provider, from: recipient } = this.swap ?? {};
-    const chainId = this.god.currentChain.chainId;
-    const account = this.god.currentNetwork.account;
-    try {
-      // The call data names chain and recipient: a quote made before a switch must not go out.
-      if (provider?.chainId != null && Number(provider.chainId) !== chainId) {
-        throw new Error(`the quote is for chain ${String(provider.chainId)}, not the current chain ${chainId}`);
-      }
-      if (recipient && account && !sameAddress(recipient, account)) {
-        throw new Error(`the quote pays ${recipient}, not the current account ${account}`);
-      }
-      const address = provider?.address ? this.routerFor(provider.address) : undefined;
-      await sendTxV2(
-        {
-          address,
-          chainId: provider?.chainId ?? undefined,
-          data: data ?? undefined,
-          value: value ?? undefined,
-          onSent: ({ res }) => {
-            // The host's waiting view is the wallet's record of the transaction, open or not.
-            hostBridge.popWaiting(res.hash);
-            this.whileOpen(() => {
-              void this.checkTokenInMainPage();
-              this.reset();
-            });
-          },
-          onError: (error) => this.whileOpen(() => toastErrorMessage(failureText(error))),
-          onSuccess: () => this.resetBalance(),
-        },
-        this.god,
-      );
-    } finally {
-      this.whileOpen(() => this.reset());
-    }
+  /** What a send reads of the form and may do to it. */
+  private submissionForm(): SubmissionForm {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the form is this model, seen through a narrow view
+    const model = this;
+    return {
+      get god() {
+        return model.god;
+      },
+      get swap() {
+        return model.swap;
+      },
+      get fromAmount() {
+        return model.fromAmount;
+      },
+      get fromToken() {
+        return model.fromToken;
+      },
+      get toToken() {
+        return model.toToken;
+      },
+      routerFor: (quoted) => model.routerFor(quoted),
+      whileOpen: (change) => model.whileOpen(change),
+      reset: () => model.reset(),
+      checkTokenInMainPage: () => model.checkTokenInMainPage(),
+      resetBalance: () => model.resetBalance(),
+    };
   }
 
-  private async sendWrap(method: "deposit" | "withdraw"): Promise<void> {
-    try {
-      const amount = this.fromAmount.value;
-      if (!isSendable(amount)) throw new Error(`the amount to ${method === "deposit" ? "wrap" : "unwrap"} is not a positive amount`);
-      const units = wholeUnits(amount);
-      const wrapped = method === "deposit" ? this.toToken : this.fromToken;
-      const data = quenta.encodeFunction({ contract: "WETH", method, params: method === "deposit" ? [] : [units] });
-      await sendTxV2(
-        {
-          address: wrapped?.address,
-          data,
-          ...(method === "deposit" ? { value: units } : {}),
-          onSent: ({ res }) => {
-            this.whileOpen(() => void this.checkTokenInMainPage());
-            hostBridge.popWaiting(res.hash);
-            this.whileOpen(() => this.reset());
-          },
-          onError: (error) => this.whileOpen(() => toastErrorMessage(failureText(error))),
-          onSuccess: () => this.resetBalance(),
-        },
-        this.god,
-      );
-    } finally {
-      this.whileOpen(() => this.reset());
-    }
+  private sendSwap(): Promise<void> {
+    return sendQuotedSwap(this.submissionForm());
+  }
+
+  private sendWrap(method: "deposit" | "withdraw"): Promise<void> {
+    return sendWrap(this.submissionForm(), method);
   }
 
   /** Asks the host which traded tokens its main page lacks, and opens the prompt for them. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { runInAction } from "mobx";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
-import { useChainSnapshot } from "../../../test/localChain";
+import { getDevSigner, useChainSnapshot } from "../../../test/localChain";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { useSwapTestStores } from "../../../test/swapTestStores";
 import type { SwapTestStoreOptions } from "../../../test/swapTestStores";
@@ -326,6 +326,32 @@ describe("a change of language", () => {
     await settled();
     view.unmount();
     expect(eventBus.listenerCount(I18N_CHANGED_EVENT)).toBe(before);
+  });
+
+  it.each(["ru", "ja", "tr"])("draws APPROVE and the form's texts in %s from the first draw when the language came before the screen", async (locale) => {
+    // An earlier case of this file approved VITA: take the approval back.
+    await (await tokenContract(TOKENS.VITA).connect(getDevSigner(2)).approve(ROUTER, 0)).wait();
+    const { root: store, idle } = await swapStore({ account: ACCOUNT });
+    // The model exists already; the host's language arrives before any form listens.
+    const model = store.trade.liveModel();
+    act(() => void updateLocale(locale));
+    const navigator = { setOnChainIdChanged: () => undefined } as unknown as Navigator;
+    renderWithProviders(
+      <SwapTokenScreen token_address={TOKENS.VITA} token_symbol="VITA" token_decimals={18} chain_id={4689} navigator={navigator} />,
+      { store },
+    );
+    await started(model, "VITA");
+    pick("to", "USDT");
+    fireEvent.changeText(screen.getByTestId("swap-from-card-input"), "10");
+    await waitFor(() => expect(model.toValueLoading.value).toBe(false), QUOTE_TIMEOUT);
+    // The router may spend none of the account's VITA yet, once the allowance is read.
+    await waitFor(() => expect(model.fromToken?.allowanceForRouter.value.value.isZero()).toBe(true), QUOTE_TIMEOUT);
+    const approve = i18n.t("approve");
+    expect(approve).not.toBe("Approve");
+    expect(label()).toBe(approve.toLocaleUpperCase(locale));
+    expect(model.tradeState[0]?.left).toBe(i18n.t("minimum-received"));
+    expect(screen.getByText(i18n.t("swap-from"))).toBeTruthy();
+    await waitFor(() => expect(idle()).toBe(true), QUOTE_TIMEOUT);
   });
 
   it("redraws the unsupported-chain notice, which holds its own listener", async () => {

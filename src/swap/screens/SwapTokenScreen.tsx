@@ -156,9 +156,7 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
   const lifetime = useDisposable(() => new Lifetime());
   const cancelSwitch = useRef<Disposer | undefined>(undefined);
 
-  useLanguageRedraw(() => {
-    model.approve_msg = i18n.t("approve");
-  });
+  useLanguageRedraw();
 
   // On showing and at every tick: the router probe while no quote is held, and the tokens'
   // balances and allowances.
