@@ -120,9 +120,17 @@ function requestUrl(request: IncomingMessage): URL | undefined {
   }
 }
 
+/**
+ * How long an idle keep-alive connection stays open. Node's 5 s let the server close a socket
+ * just as a busy client (whose event loop ran late) sent its next request on it, which fails
+ * with "other side closed". Clients close idle sockets before the time the server announces;
+ * stopping the server closes every socket at once.
+ */
+const KEEP_ALIVE_MS = 10 * 60_000;
+
 /** A loopback server with CORS on every answer; unknown paths answer 404, a fault 500, never a crash. */
 export function serveRoutes(routes: Readonly<Record<string, RouteHandler>>): Server {
-  return createServer((request, response) => {
+  const server = createServer((request, response) => {
     setCorsHeaders(request, response);
     const url = requestUrl(request);
     if (!url) {
@@ -151,6 +159,8 @@ export function serveRoutes(routes: Readonly<Record<string, RouteHandler>>): Ser
         }
       });
   });
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  return server;
 }
 
 export async function listenOnLoopback(server: Server, port = 0): Promise<RunningServer> {

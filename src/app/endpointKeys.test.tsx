@@ -13,6 +13,7 @@ import { makeTestRootStore } from "../../test/walletTestStores";
 import type { RootStore } from "./rootStore";
 import { toast } from "../platform/toast";
 import { sendStakingWrite } from "../staking/screens/stakingWrite";
+import { nativeStaking } from "../staking/stakingCalls";
 import { reloadNativeBalance } from "../staking/screens/widgets/nativeBalance";
 import { toastErrorMessage } from "../swap/errorToast";
 import { rootStore } from "./rootStore";
@@ -117,7 +118,7 @@ describe("no endpoint key in any log or toast", () => {
     [
       "a staking write to a node that is down",
       async () => {
-        await sendStakingWrite(storeAt(dead, STAKING_ACCOUNTS.dev1).bucketManager, "native", "unstake", [0, []]);
+        await sendStakingWrite(storeAt(dead, STAKING_ACCOUNTS.dev1).bucketManager, nativeStaking.unstake({ contract: "native", index: 0 }));
       },
       /^toast: The node of chain 4689 cannot be reached$/m,
     ],
@@ -125,7 +126,7 @@ describe("no endpoint key in any log or toast", () => {
       "a staking write that the node refuses",
       async () => {
         // Bucket 999999 is nobody's: the node refuses the estimate, in ethers' words with the endpoint.
-        await sendStakingWrite(storeAt(keyed, STAKING_ACCOUNTS.dev1).bucketManager, "native", "unstake", [999999, []]);
+        await sendStakingWrite(storeAt(keyed, STAKING_ACCOUNTS.dev1).bucketManager, nativeStaking.unstake({ contract: "native", index: 999999 }));
       },
       /^toast: .+/m,
     ],

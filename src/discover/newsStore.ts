@@ -129,13 +129,13 @@ export interface LoadMoreOptions {
   reset?: boolean;
 }
 
-export interface NewsFeedStoreOptions {
+export interface NewsFeedModelOptions {
   client?: Pick<ApolloClient, "query">;
   storage?: KvStore;
   bridge?: Pick<HostBridge, "updateHasNewNews">;
 }
 
-export class NewsFeedStore {
+export class NewsFeedModel {
   mediaData: MediaItem[] = [];
   bannerData: DiscoveryBanner[] = [];
   mediaRefreshing = false;
@@ -148,11 +148,11 @@ export class NewsFeedStore {
   /** Bumped by each pull to refresh; only the latest one's end clears `mediaRefreshing`. */
   private refreshGeneration = 0;
 
-  constructor(options: NewsFeedStoreOptions = {}) {
+  constructor(options: NewsFeedModelOptions = {}) {
     this.client = options.client ?? backendClient;
     this.storage = options.storage ?? storage;
     this.bridge = options.bridge ?? hostBridge;
-    makeObservable<NewsFeedStore, "setRefreshing">(this, {
+    makeObservable<NewsFeedModel, "setRefreshing">(this, {
       mediaData: observableRef,
       bannerData: observableRef,
       mediaRefreshing: observable,

@@ -1,5 +1,7 @@
 // Block times of a bucket load on a chain numbered like the real one (four-byte heights),
 // counted through a JSON-RPC proxy: one batch for the heights not yet cached, none after.
+// The counts are of this test's own buckets only, so each test starts from the seeded chain:
+// buckets that an earlier test made would add their heights to the first batch.
 import { openKvStore } from "../app/kvStore";
 import { RootStore } from "../app/rootStore";
 import { EthNetworkConfig } from "../state/kit/ethNetworkConfig";
@@ -10,6 +12,7 @@ import type { RpcCountingProxy } from "../../bench/rpcCountingProxy";
 import { BLOCK_TIME_STORE_ID, createBlockTimeCache } from "./blockTimes";
 import { ZERO_ADDRESS } from "./bucketUtils";
 import { resetStakingClock, setStakingClock } from "./clock";
+import { settleTransactionsAfterEach } from "./screens/stakingScreenTestKit";
 import { startTallChain, TALL_CHAIN_FIRST_BLOCK } from "./tallChain.testkit";
 import type { TallChain } from "./tallChain.testkit";
 
@@ -30,7 +33,19 @@ afterAll(async () => {
   await chain?.stop();
 });
 
-afterEach(() => resetStakingClock());
+settleTransactionsAfterEach();
+
+let snapshot: string | undefined;
+
+beforeEach(async () => {
+  snapshot = await chain.snapshot();
+});
+
+afterEach(async () => {
+  resetStakingClock();
+  if (snapshot !== undefined) await chain.revert(snapshot);
+  snapshot = undefined;
+});
 
 function tallStore(options: { blockRpcUrl?: string } = {}) {
   const network = new EthNetworkConfig({ pollingIntervalMs: 10, signerFactory: devKeySigners });

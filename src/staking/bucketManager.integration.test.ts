@@ -29,7 +29,9 @@ import { ZERO_ADDRESS } from "./bucketUtils";
 import { resetStakingClock, setStakingClock } from "./clock";
 import { liquidStakingContractAddress } from "./contracts";
 import type { TransactionCallbacks } from "./transactionState";
+import { settleTransactionsAfterEach } from "./screens/stakingScreenTestKit";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1, dev2: DEV2, noStake: DEV3 } = STAKING_ACCOUNTS;

@@ -140,10 +140,12 @@ describe("overlapping loads", () => {
   it("drop a load for an account that is no longer the one being loaded", async () => {
     const { bucketManager, answers } = managerWithControlledReads();
     const forDev1 = bucketManager.getCompositeBucketsByVoter(DEV1);
-    void bucketManager.getCompositeBucketsByVoter(DEV2);
+    const forDev2 = bucketManager.getCompositeBucketsByVoter(DEV2);
     answers[0]?.resolve([record(1, DEV1)]);
     await forDev1;
     expect(bucketManager.stakeBuckets).toEqual([]);
+    answers[1]?.resolve([]);
+    await forDev2;
   });
 
   it("let each load in start order land", async () => {

@@ -7,6 +7,7 @@ import { spawn } from "node:child_process";
 import { anvilBinary } from "../../dev/chain/anvil";
 import { createSeedContext, seedChain } from "../../dev/chain/seed";
 import { seedStaking } from "../../dev/chain/staking/seed";
+import { ZelvuMainnetConfig } from "../state/chains";
 
 const TALL_CHAIN_FIRST_BLOCK = 20_000_000;
 const START_TIMEOUT_MS = 15_000;
@@ -47,6 +48,10 @@ async function main() {
   const context = createSeedContext(rpcUrl);
   await seedChain(context);
   await seedStaking(context);
+  // As on the shared test chain, each block is stamped a fixed step after the previous one.
+  // With wall-clock stamps two blocks mined within one second share a time, so a bucket
+  // unstaked right after it was created would have begun its unstake "when it was staked".
+  await context.provider.send("anvil_setBlockTimestampInterval", [ZelvuMainnetConfig.info.blockPerSeconds]);
   process.stdout.write(`${JSON.stringify({ rpcUrl })}\n`);
 }
 

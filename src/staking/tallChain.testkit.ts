@@ -12,6 +12,9 @@ const START_TIMEOUT_MS = 120_000;
 export interface TallChain {
   rpcUrl: string;
   provider: ethers.providers.StaticJsonRpcProvider;
+  /** Takes a snapshot of the chain; `revert` rewinds to it (once: anvil consumes the id). */
+  snapshot(): Promise<string>;
+  revert(id: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -48,7 +51,16 @@ export async function startTallChain(): Promise<TallChain> {
     });
     const provider = new ethers.providers.StaticJsonRpcProvider(rpcUrl, { chainId: 4689, name: "zelvu-tall" });
     provider.pollingInterval = 10;
-    return { rpcUrl, provider, stop };
+    return {
+      rpcUrl,
+      provider,
+      snapshot: async () => (await provider.send("evm_snapshot", [])) as string,
+      async revert(id) {
+        const reverted = (await provider.send("evm_revert", [id])) as boolean;
+        if (!reverted) throw new Error(`The tall chain has no snapshot ${id} (each id reverts once)`);
+      },
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

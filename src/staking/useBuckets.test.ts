@@ -1,6 +1,6 @@
 // The bucket list's three reads (cache, chain, compound index) landing in every order, with
 // deferred answers; then the hook against the local chain.
-import { renderHook, waitFor } from "@testing-library/react-native";
+import { act, renderHook } from "@testing-library/react-native";
 import { BigNumber as EthersBigNumber } from "ethers";
 import { createElement } from "react";
 import type { ReactNode } from "react";
@@ -13,6 +13,7 @@ import { makeTestRootStore } from "../../test/walletTestStores";
 import { IBucket } from "./bucket";
 import { bucketListCacheKey, bucketListCacheText, compoundBkCacheKey } from "./bucketCache";
 import { ZERO_ADDRESS } from "./bucketUtils";
+import { nextBucketListStored } from "./screens/stakingScreenTestKit";
 import { INITIAL_BUCKET_LIST_STATE, startBucketListLoad, useBuckets } from "./useBuckets";
 import type { BucketListLoadOptions, BucketListState } from "./useBuckets";
 
@@ -200,21 +201,25 @@ describe("useBuckets against the local chain", () => {
 
   it("loads dev 2's buckets, caches them, and loads again on a new stamp", async () => {
     const { store, wrapper } = wrapperFor();
+    const landed = nextBucketListStored(DEV2, "-0x01");
     const { result, rerender } = renderHook(({ stamp }: { stamp: number }) => useBuckets(DEV2, stamp), {
       wrapper,
       initialProps: { stamp: 1 },
     });
     expect(result.current.loading).toBe(true);
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(() => landed);
+    expect(result.current.loading).toBe(false);
     expect(result.current.buckets).toHaveLength(9);
     expect(result.current.buckets[0]?.amountText).toBe("10,000.0");
     expect(result.current.compound.toNumber()).toBe(-1);
-    await waitFor(() => expect(storage.getString(compoundBkCacheKey(DEV2, CHAIN))).toBe("-0x01"));
+    expect(storage.getString(compoundBkCacheKey(DEV2, CHAIN))).toBe("-0x01");
     expect(JSON.parse(storage.getString(key) ?? "[]")).toHaveLength(9);
 
     const load = jest.spyOn(store.bucketManager, "getCompositeBucketsByVoter");
+    const again = nextBucketListStored(DEV2, "-0x01");
     rerender({ stamp: 2 });
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => again);
+    expect(result.current.loading).toBe(false);
   });
 });

@@ -1,10 +1,11 @@
 // The delegate list hook against the stand-in indexer, and its handling of late answers.
-import { act, renderHook, waitFor } from "@testing-library/react-native";
+import { act, renderHook } from "@testing-library/react-native";
 import { createElement } from "react";
 import type { ReactNode } from "react";
 import { StoreContext } from "../app/rootStore";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import type { DelegateRecord } from "./delegateStore";
+import { settledCalls } from "./screens/stakingScreenTestKit";
 import { useDelegates } from "./useDelegates";
 
 function wrapperFor() {
@@ -23,7 +24,8 @@ function deferred<T>() {
 
 describe("useDelegates", () => {
   it("is idle before its first fetch, then lists the indexer's delegates", async () => {
-    const { wrapper } = wrapperFor();
+    const { store, wrapper } = wrapperFor();
+    const fetches = jest.spyOn(store.delegateStore, "fetchDelegates");
     const seen: boolean[] = [];
     const { result } = renderHook(
       () => {
@@ -33,17 +35,20 @@ describe("useDelegates", () => {
       },
       { wrapper },
     );
-    await waitFor(() => expect(result.current.delegates.length).toBeGreaterThan(0));
-    expect(seen.slice(0, 2)).toEqual([false, true]);
+    await settledCalls(fetches);
     expect(result.current).toMatchObject({ loading: false, error: undefined });
+    expect(result.current.delegates.length).toBeGreaterThan(0);
+    expect(seen.slice(0, 2)).toEqual([false, true]);
   });
 
   it("keeps its list and gives the message when a fetch fails", async () => {
     const { store, wrapper } = wrapperFor();
+    const fetches = jest.spyOn(store.delegateStore, "fetchDelegates");
     const { result } = renderHook(() => useDelegates(), { wrapper });
-    await waitFor(() => expect(result.current.delegates.length).toBeGreaterThan(0));
+    await settledCalls(fetches);
+    expect(result.current.delegates.length).toBeGreaterThan(0);
     const list = result.current.delegates;
-    jest.spyOn(store.delegateStore, "fetchDelegates").mockRejectedValueOnce(new Error("indexer down"));
+    fetches.mockRejectedValueOnce(new Error("indexer down"));
     await act(() => result.current.refresh("network-only"));
     expect(result.current).toMatchObject({ delegates: list, error: "indexer down", loading: false });
   });

@@ -291,6 +291,16 @@ describe("providers and blocks", () => {
     await expect(pending).rejects.toThrow("Chain 4689 is closed");
     await expect(chainOf(item).dataloader.load(balanceOf(TOKENS.VITA, ALICE))).rejects.toThrow("Chain 4689 is closed");
   });
+
+  it("makes no provider once closed, so no block watcher starts after the close", async () => {
+    const item = await engine({ chainConfig: { [LOCAL_CHAIN_ID]: { blockPollingMs: 20 } } });
+    item.quenta.close();
+    // The native balance and receipts go through the chain's provider.
+    expect(() => chainOf(item).provider).toThrow("Chain 4689 is closed");
+    expect(() => item.quenta.getTransactionReceipt(LOCAL_CHAIN_ID, `0x${"0".repeat(64)}`)).toThrow("Chain 4689 is closed");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(item.proxy.counts.httpRequests).toBe(0);
+  });
 });
 
 async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {

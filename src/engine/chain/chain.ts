@@ -110,8 +110,12 @@ export class Chain {
     };
   }
 
-  /** The multicall caller, made with the provider on first use. */
+  /**
+   * The multicall caller, made with the provider on first use. A closed chain makes none: its
+   * block watcher would start again and run on with nothing left to stop it.
+   */
   get caller(): CustomProvider {
+    if (this.closed) throw new Error(`Chain ${this.chainId} is closed`);
     if (!this.customCaller) this.customCaller = this.makeCaller();
     return this.customCaller;
   }

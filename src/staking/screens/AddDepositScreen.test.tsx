@@ -1,6 +1,6 @@
 // The add-deposit screen against the seeded local chain: the total and votes as typed, the
 // field's reading of what is typed, the balance check, and the deposit it sends.
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import BigNumber from "bignumber.js";
 import { ethers } from "ethers";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
@@ -13,10 +13,11 @@ import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
 import { getPowerEstimation } from "../power";
 import { AddDepositScreen } from "./AddDepositScreen";
-import { zelvText } from "./AddDepositModel";
-import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
+import { AddDepositModel, zelvText } from "./AddDepositModel";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
 import { STAKING_INPUT_TOAST_ID } from "./widgets/plainToast";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
@@ -36,13 +37,19 @@ beforeEach(async () => {
   store = await storeWithBuckets(DEV1);
 });
 
-afterEach(resetStakingClock);
+afterEach(() => {
+  resetStakingClock();
+  jest.restoreAllMocks();
+});
 
 /** Draws the screen and waits for the wallet balance. */
 async function openDeposit(props: Record<string, unknown> = { bucket_index: BUCKET, contract_address: ZERO_ADDRESS }) {
   const balance = await getTestProvider().getBalance(DEV1);
+  const balanceLoads = jest.spyOn(store.god.currentNetwork, "loadBalance");
   const view = renderStakingScreen(AddDepositScreen, props, store);
-  await waitFor(() => expect(screen.getByTestId("add-deposit-balance")).toHaveTextContent(`${zelvText(new BigNumber(balance.toString()), 2)} ZELV`));
+  await settledCalls(balanceLoads);
+  balanceLoads.mockRestore();
+  expect(screen.getByTestId("add-deposit-balance")).toHaveTextContent(`${zelvText(new BigNumber(balance.toString()), 2)} ZELV`);
   return view;
 }
 
@@ -117,10 +124,12 @@ describe("the add-deposit screen", () => {
   });
 
   it("sends the added amount in base units, shows the waiting view and goes back", async () => {
+    const confirm = jest.spyOn(AddDepositModel.prototype, "confirm");
     await openDeposit();
     fireEvent.changeText(field(), "100.25");
     next();
-    await waitFor(() => expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]));
+    await settledCalls(confirm);
+    expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]);
     expect(bridgeLog()[1]).toEqual(["navigateBackTo", "StakeRoot"]);
     expect(await stakedAmount(BUCKET)).toBe("5100.25");
   });

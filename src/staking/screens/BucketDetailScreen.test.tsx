@@ -1,6 +1,6 @@
 // The bucket detail against the seeded local chain: the card of native and NFT buckets, the
 // action sheet's rows, the screens its actions open, and the unstake and withdraw it sends.
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { ethers } from "ethers";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { toast } from "../../platform/toast";
@@ -13,8 +13,9 @@ import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
 import { StakeBucketDetailScreen } from "./BucketDetailScreen";
 import { BucketDetailStore } from "./BucketDetailStore";
-import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
@@ -192,31 +193,38 @@ describe("the action sheet", () => {
 });
 
 describe("unstake and withdraw", () => {
+  /** Confirms the row's dialog; `settled` waits until what the confirmation sent is mined and reported. */
   async function confirmRow(row: string) {
+    const confirmations = jest.spyOn(BucketDetailStore.prototype, "confirmAction");
     openSheet();
     fireEvent.press(text(`bucket-action-${row}`));
     const title = text("action-confirm-title").props.children as string;
     const subTitle = text("action-confirm-subtitle").props.children as string;
     fireEvent.press(text("action-confirm-confirm"));
     expect(screen.queryByTestId("action-confirm")).toBeNull();
-    return { title, subTitle };
+    const settled = async () => {
+      await settledCalls(confirmations);
+      confirmations.mockRestore();
+    };
+    return { dialog: { title, subTitle }, settled };
   }
 
   const refreshed = async (store: RootStore) => {
     await followChainTime();
-    await store.bucketManager.getCompositeBucketsByVoter(DEV1);
+    await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1));
   };
 
   it("unstakes a native bucket after the confirmation, through the native contract", async () => {
     const store = await storeWithBuckets(DEV1);
     openDetail(store, { bucket_index: 2, contract_address: NATIVE });
-    const dialog = await confirmRow("bucket_action_unstake");
+    const { dialog, settled } = await confirmRow("bucket_action_unstake");
     expect(dialog).toEqual({
       title: "Unstake (2)",
       subTitle: "Are you sure you want to unstake? It will take three days before you can withdraw your tokens.",
     });
     expect(text("bucket-detail-action")).toBeDisabled();
-    await waitFor(() => expect(store.bucketManager.nativeContractState.unstake?.loading.value).toBe(false));
+    await settled();
+    expect(store.bucketManager.nativeContractState.unstake?.loading.value).toBe(false);
     expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]);
     expect(bridgeLog()[1]).toEqual(["navigateBackTo", "StakeRoot"]);
     await refreshed(store);
@@ -228,8 +236,7 @@ describe("unstake and withdraw", () => {
     const store = await storeWithBuckets(DEV1);
     const unstake = jest.spyOn(store.bucketManager.liquidContractState["unstake(uint256)"]!, "call");
     openDetail(store, { bucket_index: 3, contract_address: LIQUID });
-    await confirmRow("bucket_action_unstake");
-    await act(() => unstake.mock.results[0]?.value as Promise<unknown>);
+    await (await confirmRow("bucket_action_unstake")).settled();
     expect(unstake.mock.calls[0]?.[0]).toEqual([3]);
     await refreshed(store);
     expect(store.bucketManager.getBucket(3, LIQUID)?.status).toBe("unstaking");
@@ -238,12 +245,12 @@ describe("unstake and withdraw", () => {
   it("withdraws a native bucket and writes its whole ZELV into the action history", async () => {
     const store = await storeWithBuckets(DEV1);
     openDetail(store, { bucket_index: 4, contract_address: NATIVE });
-    const dialog = await confirmRow("bucket_action_withdraw");
+    const { dialog, settled } = await confirmRow("bucket_action_withdraw");
     expect(dialog).toEqual({ title: "Withdraw Stake", subTitle: "Are you sure to withdraw your token?" });
-    await waitFor(() => expect(bridgeLog()).toHaveLength(3));
+    await settled();
+    expect(bridgeLog()).toHaveLength(3);
     const [[, hash], , history] = bridgeLog() as [[string, string], unknown, unknown];
     expect(history).toEqual(["updateActionHistory", hash, ["amount"], ["150"]]);
-    await waitFor(() => expect(store.bucketManager.nativeContractState.withdrawStake?.loading.value).toBe(false));
     await refreshed(store);
     expect(store.bucketManager.getBucket(4, NATIVE)).toBeUndefined();
   });
@@ -264,9 +271,10 @@ describe("unstake and withdraw", () => {
     openDetail(store, { bucket_index: 2, contract_address: NATIVE });
     const detail = new BucketDetailStore(store, { bucket_index: 2, contract_address: NATIVE }, { compound: false });
     const unstake = jest.spyOn(store.bucketManager.nativeContractState.unstake!, "call");
-    const first = detail.confirmAction("unstake");
-    const second = detail.confirmAction("unstake");
-    await act(() => Promise.all([first, second]));
+    await act(async () => {
+      // Both start before either is sent: the second finds the first in flight.
+      await Promise.all([detail.confirmAction("unstake"), detail.confirmAction("unstake")]);
+    });
     expect(unstake).toHaveBeenCalledTimes(1);
   });
 

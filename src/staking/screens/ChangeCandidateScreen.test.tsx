@@ -1,7 +1,7 @@
 // The change-delegate screen against the seeded local chain and the indexer stand-in: a native
 // bucket changes by name, a contract bucket by owner address, the same delegate is refused,
 // and the exchange's node is warned about on arrival.
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ethers } from "ethers";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { toast } from "../../platform/toast";
@@ -13,9 +13,11 @@ import type { RootStore } from "../../app/rootStore";
 import { ZERO_ADDRESS } from "../bucketUtils";
 import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
+import { ChangeCandidateModel } from "./ChangeCandidateModel";
 import { ChangeCandidateScreen } from "./ChangeCandidateScreen";
-import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
@@ -36,14 +38,26 @@ beforeEach(async () => {
 
 afterEach(resetStakingClock);
 
-/** Draws the screen and lets the delegate's logo come from the image cache. */
+/**
+ * Draws the screen, waits for the delegate list where the store did not hold the name, and
+ * lets the delegate's logo come from the image cache.
+ */
 async function openChange(index: number, contract: string, name: string) {
+  const lookups = jest.spyOn(ChangeCandidateModel.prototype, "findMissingDelegate");
   const view = renderStakingScreen(ChangeCandidateScreen, { bucket_index: index, contract_address: contract, name }, store);
+  await settledCalls(lookups);
+  lookups.mockRestore();
   await act(async () => {});
   return view;
 }
 
-const confirm = () => fireEvent.press(screen.getByTestId("change-candidate-confirm"));
+/** Presses Confirm and waits until what it sent is mined and reported. */
+async function confirm() {
+  const sends = jest.spyOn(ChangeCandidateModel.prototype, "confirm");
+  fireEvent.press(screen.getByTestId("change-candidate-confirm"));
+  await settledCalls(sends);
+  sends.mockRestore();
+}
 
 async function nativeCandidate(index: number): Promise<string> {
   const [bucket] = (await store.bucketManager.nativeContract.bucketsByIndexes([index])) as Array<{ candidateAddress: string }>;
@@ -69,16 +83,15 @@ describe("the change-delegate screen", () => {
 
   it("changes a native bucket by name and goes back to the stake root", async () => {
     await openChange(NATIVE_BUCKET, ZERO_ADDRESS, "alpha");
-    confirm();
-    await waitFor(() => expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]));
+    await confirm();
+    expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]);
     expect(bridgeLog()[1]).toEqual(["navigateBackTo", "StakeRoot"]);
     expect(await nativeCandidate(NATIVE_BUCKET)).toBe(delegateOwner("alpha"));
   });
 
   it("changes a contract bucket by the delegate's owner address and records the name", async () => {
     await openChange(NFT_BUCKET, LIQUID, "charlie");
-    confirm();
-    await waitFor(() => expect(bridgeLog()).toHaveLength(3));
+    await confirm();
     const hash = store.bucketManager.liquidContractState.changeDelegate!.value!.hash;
     expect(bridgeLog()).toEqual([
       ["popWaiting", hash],
@@ -93,8 +106,8 @@ describe("the change-delegate screen", () => {
     ["a contract bucket, by owner address in any letter case", NFT_BUCKET, LIQUID.toLowerCase()],
   ])("refuses the same delegate for %s", async (_case, index, contract) => {
     await openChange(index, contract, "bravo");
-    confirm();
-    expect(await screen.findByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent("Can not change to the same delegate");
+    await confirm();
+    expect(screen.getByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent("Can not change to the same delegate");
     expect(bridgeLog()).toEqual([]);
   });
 
@@ -118,7 +131,7 @@ describe("the change-delegate screen", () => {
     pending.setValue(true);
     const first = await openChange(NATIVE_BUCKET, ZERO_ADDRESS, "bravo");
     expect(screen.getByTestId("change-candidate-confirm")).toBeDisabled();
-    confirm();
+    await confirm();
     expect(screen.queryByTestId(`toast-${ERROR_TOAST_ID}`)).toBeNull();
     act(() => pending.setValue(false));
     first.unmount();

@@ -4,29 +4,27 @@ import { BigNumber as EthersBigNumber } from "ethers";
 import { action, computed, makeObservable, observable } from "mobx";
 import { hostBridge } from "../../platform/hostBridge";
 import type { IBucket } from "../bucket";
-import { isBusy } from "./bucketRoute";
-import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
-import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { compoundStaking, stakingFunction } from "../stakingCalls";
+import { StakingActionModel } from "./BucketActionModel";
+import type { StakingActionRoot } from "./BucketActionModel";
 import { describeError } from "../../engine/support/redact";
 
 export const NO_BUCKET = -1;
 
 /** The stores the model reads. */
-export type CompoundModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
+export type CompoundModelRoot = StakingActionRoot;
 
-export class CompoundModel {
+export class CompoundModel extends StakingActionModel<CompoundModelRoot> {
   selected = NO_BUCKET;
   currentIndex = NO_BUCKET;
-  private readonly rootStore: CompoundModelRoot;
 
   constructor(rootStore: CompoundModelRoot) {
-    this.rootStore = rootStore;
+    super(rootStore, [stakingFunction("compound", "register"), stakingFunction("compound", "unregister")]);
     makeObservable(this, {
       selected: observable,
       currentIndex: observable,
       buckets: computed,
       compoundBucket: computed,
-      loading: computed,
       disabled: computed,
       removeDisabled: computed,
       setSelect: action,
@@ -42,21 +40,13 @@ export class CompoundModel {
     return this.buckets.find((bucket) => bucket.index === this.currentIndex);
   }
 
-  get loading(): boolean {
-    const manager = this.rootStore.bucketManager;
-    return (
-      isBusy(() => transactionStateOf(manager, "compound", "register")) ||
-      isBusy(() => transactionStateOf(manager, "compound", "unregister"))
-    );
-  }
-
   /** Continue: a watch-only account registers nothing. */
   get disabled(): boolean {
-    return this.loading || this.rootStore.god.isWatch || this.selected === this.currentIndex;
+    return this.loading || this.isWatch || this.selected === this.currentIndex;
   }
 
   get removeDisabled(): boolean {
-    return this.loading || this.rootStore.god.isWatch;
+    return this.loading || this.isWatch;
   }
 
   /** Reads the registered bucket; a failed or unreadable answer changes nothing. */
@@ -66,6 +56,7 @@ export class CompoundModel {
       if (!EthersBigNumber.isBigNumber(answer)) throw new TypeError("the compound contract answered without an index");
       const index = Number(answer.toString());
       if (!Number.isSafeInteger(index)) throw new RangeError(`compound bucket index ${answer.toString()} is out of range`);
+      if (this.lifetime.disposed) return;
       action(() => {
         this.currentIndex = index;
         this.selected = index;
@@ -81,13 +72,13 @@ export class CompoundModel {
 
   async register(): Promise<void> {
     if (this.disabled) return;
-    await sendStakingWrite(this.rootStore.bucketManager, "compound", "register", [this.selected]);
+    await this.send(compoundStaking.register({ contract: "native", index: this.selected }));
   }
 
   async unregister(): Promise<void> {
     const current = this.compoundBucket;
     if (this.removeDisabled || !current) return;
-    await sendStakingWrite(this.rootStore.bucketManager, "compound", "unregister", [], {
+    await this.send(compoundStaking.unregister(), {
       afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [String(current.index)]),
     });
   }

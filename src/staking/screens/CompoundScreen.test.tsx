@@ -1,14 +1,16 @@
 // The compound-bucket choice against the compound contract on the local chain.
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import { ethers } from "ethers";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { useChainSnapshot } from "../../../test/localChain";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { resetStakingClock } from "../clock";
+import { CompoundModel } from "./CompoundModel";
 import { CompoundScreen } from "./CompoundScreen";
-import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1, dev2: DEV2, noStake: DEV3 } = STAKING_ACCOUNTS;
@@ -24,7 +26,10 @@ beforeEach(async () => {
   await followChainTime();
 });
 
-afterEach(resetStakingClock);
+afterEach(() => {
+  resetStakingClock();
+  jest.restoreAllMocks();
+});
 
 /** Dev 1 with a second locked native bucket beside its registered bucket 0. */
 async function dev1WithTwoLockedBuckets(): Promise<{ store: RootStore; added: number }> {
@@ -38,11 +43,20 @@ async function dev1WithTwoLockedBuckets(): Promise<{ store: RootStore; added: nu
   return { store, added: added.index };
 }
 
+/** Draws the screen and waits for its read of the registered bucket. */
 async function openCompound(store: RootStore) {
+  const loads = jest.spyOn(CompoundModel.prototype, "load");
   renderStakingScreen(CompoundScreen, {}, store);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await settledCalls(loads);
+  loads.mockRestore();
+}
+
+/** Presses the button and waits until what its model method sent is mined and reported. */
+async function pressAndSettle(testID: string, method: "register" | "unregister") {
+  const sends = jest.spyOn(CompoundModel.prototype, method);
+  fireEvent.press(screen.getByTestId(testID));
+  await settledCalls(sends);
+  sends.mockRestore();
 }
 
 describe("Compound", () => {
@@ -50,7 +64,7 @@ describe("Compound", () => {
     const { store, added } = await dev1WithTwoLockedBuckets();
     await openCompound(store);
     expect(screen.getByTestId("navigation-bar-title")).toHaveTextContent("Compound Interest Setting");
-    await waitFor(() => expect(radios()).toEqual([[0, true], [added, false]]));
+    expect(radios()).toEqual([[0, true], [added, false]]);
     expect(screen.getByTestId("compound-continue")).toBeDisabled();
     expect(screen.getByTestId("compound-remove")).toHaveTextContent("Remove No.0");
     expect(screen.getByTestId("compound-bucket-0")).toHaveTextContent(/^No\.0[\d,]+ Votes$/);
@@ -62,10 +76,12 @@ describe("Compound", () => {
     fireEvent.press(screen.getByTestId(`compound-bucket-${added}`));
     expect(screen.getByTestId("compound-continue")).toBeEnabled();
 
+    const register = jest.spyOn(CompoundModel.prototype, "register");
     fireEvent.press(screen.getByTestId("compound-continue"));
     expect(screen.getByTestId("compound-continue-loading")).toBeTruthy();
     expect(screen.getByTestId("compound-remove")).toBeDisabled();
-    await waitFor(() => expect(store.bucketManager.compoundContractState.register?.loading.value).toBe(false));
+    await settledCalls(register);
+    expect(store.bucketManager.compoundContractState.register?.loading.value).toBe(false);
     expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]);
     expect(await registered(store, DEV1)).toBe(added);
   });
@@ -73,9 +89,7 @@ describe("Compound", () => {
   it("removes the registration and records the bucket it was", async () => {
     const store = await storeWithBuckets(DEV1);
     await openCompound(store);
-    await waitFor(() => expect(screen.getByTestId("compound-remove")).toBeTruthy());
-    fireEvent.press(screen.getByTestId("compound-remove"));
-    await waitFor(() => expect(store.bucketManager.compoundContractState.unregister?.loading.value).toBe(false));
+    await pressAndSettle("compound-remove", "unregister");
     const [[, hash], , history] = bridgeLog() as [[string, string], unknown, unknown];
     expect(bridgeLog()[1]).toEqual(["navigateBackTo", "StakeRoot"]);
     expect(history).toEqual(["updateActionHistory", hash, ["to"], ["0"]]);
@@ -106,16 +120,13 @@ describe("Compound", () => {
     const { store, added } = await dev1WithTwoLockedBuckets();
     store.god.setWatch(true);
     await openCompound(store);
-    await waitFor(() => expect(radios()).toEqual([[0, true], [added, false]]));
+    expect(radios()).toEqual([[0, true], [added, false]]);
     fireEvent.press(screen.getByTestId(`compound-bucket-${added}`));
     expect(radios()).toEqual([[0, false], [added, true]]);
     expect(screen.getByTestId("compound-continue")).toBeDisabled();
     expect(screen.getByTestId("compound-remove")).toBeDisabled();
-    fireEvent.press(screen.getByTestId("compound-continue"));
-    fireEvent.press(screen.getByTestId("compound-remove"));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await pressAndSettle("compound-continue", "register");
+    await pressAndSettle("compound-remove", "unregister");
     expect(bridgeLog()).toEqual([]);
     expect(await registered(store, DEV1)).toBe(0);
   });

@@ -1,11 +1,12 @@
 // The choice of the compound-interest bucket: the account's locked native buckets, the one
 // registered now marked, Continue to register another and Remove to drop the registration.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
+import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -20,7 +21,7 @@ const BUTTON_HEIGHT = 48;
 
 export const CompoundScreen = observer(function CompoundScreen(_props: ScreenProps) {
   const rootStore = useStore();
-  const [model] = useState(() => new CompoundModel(rootStore));
+  const model = useDisposable(() => new CompoundModel(rootStore));
   useEffect(() => {
     void model.load();
   }, [model]);

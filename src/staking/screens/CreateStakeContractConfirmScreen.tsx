@@ -1,12 +1,14 @@
 // Step 2 of the NFT wizard: a bucket type to stake from the wallet, or an existing NFT bucket
 // whose vote moves to the chosen delegate. NFT buckets are always stake-locked.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
+import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationRightItemTitle, navigationTitle } from "../../app/widgets/navigationTitles";
@@ -24,9 +26,9 @@ import { stepStyles } from "./widgets/stepStyles";
 
 export const CreateStakeContractConfirmScreen = observer(function CreateStakeContractConfirmScreen(props: ScreenProps) {
   useLanguageRedraw();
-  const name = typeof props.name === "string" ? props.name : "";
+  const { name = "" } = useScreenParams("CreateStakeContractConfirm", props);
   const root = useStore();
-  const [store] = useState(() => new LiquidStake(root));
+  const store = useDisposable(() => new LiquidStake(root));
   const loading = store.loading;
   const balance = nativeBalanceOf(root);
 

@@ -1,6 +1,6 @@
 // The delegate list against the stand-in indexer: the rows, the search, the badges, and where a
 // pick goes for each way the list is opened.
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
@@ -9,8 +9,9 @@ import type { RootStore } from "../../app/rootStore";
 import { ZERO_ADDRESS } from "../bucketUtils";
 import { DelegateList } from "./DelegateListScreen";
 import { delegateVotesText } from "./delegateListTexts";
-import { renderStakingScreen } from "./stakingScreenTestKit";
+import { renderStakingScreen, settledCalls } from "./stakingScreenTestKit";
 import { DelegateListItem } from "./widgets/DelegateListItem";
+import { STAKING_INPUT_TOAST_ID } from "./widgets/plainToast";
 
 const bridgeLog = () => hostBridgeStandIn.getSnapshot().map((call) => [call.name, ...call.args]);
 const shownNames = () => screen.queryAllByTestId(/^delegate-item-[a-z]+$/).map((row) => String(row.props.testID).slice("delegate-item-".length));
@@ -22,9 +23,13 @@ beforeEach(() => {
   store = makeTestRootStore({ account: STAKING_ACCOUNTS.dev1 });
 });
 
+/** Draws the list and waits for its first fetch of the delegates. */
 async function openList(props: Record<string, unknown> = {}) {
+  const fetches = jest.spyOn(store.delegateStore, "fetchDelegates");
   renderStakingScreen(DelegateList, props, store);
-  await screen.findByTestId("delegate-item-alpha");
+  await settledCalls(fetches);
+  fetches.mockRestore();
+  expect(screen.getByTestId("delegate-item-alpha")).toBeTruthy();
 }
 
 describe("DelegateList", () => {
@@ -94,6 +99,18 @@ describe("DelegateList", () => {
     expect(bridgeLog()).toEqual([handed]);
   });
 
+  it.each([
+    ["no bucket", { action: "change_candidate" }],
+    ["a bucket index that is no number", { action: "change_candidate", bucket_index: "3" }],
+  ])("opened for a change of delegate with %s, says so at a pick and opens nothing", async (_label, props) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await openList(props);
+    fireEvent.press(screen.getByTestId("delegate-item-bravo"));
+    expect(bridgeLog()).toEqual([]);
+    expect(screen.getByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toHaveTextContent("Bucket does not exist");
+    warn.mockRestore();
+  });
+
   it("opens the profile from the logo without picking", async () => {
     await openList({ action: "change_candidate", bucket_index: 3, contract_address: ZERO_ADDRESS });
     fireEvent.press(screen.getByTestId("delegate-logo-alpha"));
@@ -126,12 +143,14 @@ describe("DelegateList", () => {
   it("stays empty after a failed first load, and a pull tries again", async () => {
     const fetches = jest.spyOn(store.delegateStore, "fetchDelegates").mockRejectedValueOnce(new Error("indexer down"));
     renderStakingScreen(DelegateList, {}, store);
-    await waitFor(() => expect(screen.getByTestId("delegate-list").props.refreshControl.props.refreshing).toBe(false));
+    await settledCalls(fetches);
+    expect(screen.getByTestId("delegate-list").props.refreshControl.props.refreshing).toBe(false);
     expect(shownNames()).toEqual([]);
     await act(async () => {
       screen.getByTestId("delegate-list").props.refreshControl.props.onRefresh();
     });
-    await screen.findByTestId("delegate-item-alpha");
+    await settledCalls(fetches);
+    expect(screen.getByTestId("delegate-item-alpha")).toBeTruthy();
     expect(fetches).toHaveBeenLastCalledWith("network-only");
   });
 });

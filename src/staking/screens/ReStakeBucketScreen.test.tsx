@@ -1,6 +1,6 @@
 // The native restake screen against the seeded local chain: filling from the bucket, the
 // stepper, Kalvex eligibility, the duration checks at Next, and the restake it sends.
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { toast } from "../../platform/toast";
 import { ERROR_TOAST_ID } from "../../swap/errorToast";
@@ -10,8 +10,10 @@ import type { RootStore } from "../../app/rootStore";
 import { ZERO_ADDRESS } from "../bucketUtils";
 import { resetStakingClock } from "../clock";
 import { ReStakeBucketScreen } from "./ReStakeBucketScreen";
-import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
+import { RestakeModel } from "./RestakeModel";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
@@ -32,7 +34,10 @@ beforeEach(async () => {
   store = await storeWithBuckets(DEV1);
 });
 
-afterEach(resetStakingClock);
+afterEach(() => {
+  resetStakingClock();
+  jest.restoreAllMocks();
+});
 
 function openRestake(index: number) {
   return renderStakingScreen(ReStakeBucketScreen, { bucket_index: index, contract_address: ZERO_ADDRESS }, store);
@@ -77,6 +82,7 @@ describe("the restake screen", () => {
   });
 
   it("refuses a shorter duration while the bucket's duration runs; an equal one is sent", async () => {
+    const confirm = jest.spyOn(RestakeModel.prototype, "confirm");
     openRestake(RUNNING);
     fireEvent.changeText(field(), "20");
     next();
@@ -85,16 +91,19 @@ describe("the restake screen", () => {
     fireEvent(screen.getByTestId("restake-lock"), "valueChange", true);
     fireEvent.changeText(field(), "30");
     next();
-    await waitFor(() => expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]));
+    await settledCalls(confirm);
+    expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]);
     expect(bridgeLog()[1]).toEqual(["navigateBackTo", "StakeRoot"]);
     expect(await chainBucket(RUNNING)).toEqual({ stakedDuration: 30, autoStake: true });
   });
 
   it("restakes a bucket whose duration has run out for fewer days", async () => {
+    const confirm = jest.spyOn(RestakeModel.prototype, "confirm");
     openRestake(RUN_OUT);
     fireEvent.changeText(field(), "3");
     next();
-    await waitFor(() => expect(bridgeLog()).toHaveLength(2));
+    await settledCalls(confirm);
+    expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]);
     expect(await chainBucket(RUN_OUT)).toEqual({ stakedDuration: 3, autoStake: false });
   });
 

@@ -1,6 +1,6 @@
 // The NFT bucket restake against the liquid-staking contract on the local chain: the lock
 // switch, a larger bucket type, the order of lock and expansion, and the refused choices.
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ethers } from "ethers";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { toast } from "../../platform/toast";
@@ -9,11 +9,12 @@ import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
-import { EXPAND_FUNCTION, LOCK_FUNCTION, UNLOCK_FUNCTION } from "./ReStakeContractBucketModel";
+import { EXPAND_FUNCTION, LOCK_FUNCTION, RestakeModel, UNLOCK_FUNCTION } from "./ReStakeContractBucketModel";
 import { ReStakeContractBucketScreen } from "./ReStakeContractBucketScreen";
-import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
@@ -41,7 +42,10 @@ beforeEach(async () => {
   store = await storeWithBuckets(DEV1);
 });
 
-afterEach(resetStakingClock);
+afterEach(() => {
+  resetStakingClock();
+  jest.restoreAllMocks();
+});
 
 const liquidState = (key: string) => {
   const state = store.bucketManager.liquidContractState[key];
@@ -49,22 +53,37 @@ const liquidState = (key: string) => {
   return state;
 };
 
+/** Draws the screen and waits for the wallet balance and the bucket types it loads. */
 async function open(tokenId: number) {
+  const balanceLoads = jest.spyOn(store.god.eth, "loadBalance");
+  const typeLoads = jest.spyOn(RestakeModel.prototype, "loadBucketTypes");
   const view = renderStakingScreen(ReStakeContractBucketScreen, { bucket_index: tokenId, contract_address: LIQUID }, store);
-  await waitFor(() => expect(nativeBalanceOf(store).balance.loading).toBe(false));
+  await settledCalls(balanceLoads);
+  await settledCalls(typeLoads);
+  balanceLoads.mockRestore();
+  typeLoads.mockRestore();
+  expect(nativeBalanceOf(store).balance.loading).toBe(false);
   return view;
 }
 
-async function choose(type: keyof typeof TYPE) {
+function choose(type: keyof typeof TYPE) {
   const [amount, duration] = TYPE[type];
   fireEvent.press(byId("restake-stake-box"));
-  fireEvent.press(await screen.findByTestId(`bucket-type-picker-view-amount-${amount}`));
+  fireEvent.press(byId(`bucket-type-picker-view-amount-${amount}`));
   fireEvent.press(byId(`bucket-type-picker-view-duration-${duration}`));
   fireEvent.press(byId("bucket-type-picker-confirm"));
 }
 
-async function settled() {
-  await waitFor(() => expect([LOCK_FUNCTION, UNLOCK_FUNCTION, EXPAND_FUNCTION].some((key) => liquidState(key).loading.value)).toBe(false));
+/** Presses Confirm and waits until every transaction it sent (a lock and its expansion) is mined and reported. */
+async function confirm() {
+  const confirmations = jest.spyOn(RestakeModel.prototype, "confirm");
+  fireEvent.press(byId("restake-confirm"));
+  await settledCalls(confirmations);
+  confirmations.mockRestore();
+}
+
+function idle() {
+  expect([LOCK_FUNCTION, UNLOCK_FUNCTION, EXPAND_FUNCTION].filter((key) => liquidState(key).loading.value)).toEqual([]);
 }
 
 async function reloaded(tokenId: number) {
@@ -91,8 +110,8 @@ describe("ReStakeContractBucket", () => {
     const unlockedVotes = byId("restake-votes").props.children as string;
     fireEvent(byId("restake-lock-switch"), "valueChange", true);
     expect(byId("restake-votes").props.children).not.toBe(unlockedVotes);
-    fireEvent.press(byId("restake-confirm"));
-    await settled();
+    await confirm();
+    idle();
     expect(lock.mock.calls[0]?.[0]).toEqual([2, 30 * 17280]);
     expect(bridgeNames()).toEqual(["popWaiting", "navigateBackTo"]);
     expect((await reloaded(2))?.autoStake).toBe(true);
@@ -100,7 +119,7 @@ describe("ReStakeContractBucket", () => {
 
   it("counts the bucket's own type as no change", async () => {
     await open(2);
-    await choose("100/30");
+    choose("100/30");
     expect(byId("restake-lock-switch").props.disabled).toBe(false);
     expect(byId("restake-confirm")).toBeDisabled();
     fireEvent(byId("restake-lock-switch"), "valueChange", true);
@@ -110,12 +129,11 @@ describe("ReStakeContractBucket", () => {
   it("locks an unlocked bucket first and expands it once the lock is mined, paying the difference", async () => {
     const expand = jest.spyOn(liquidState(EXPAND_FUNCTION), "call");
     await open(2);
-    await choose("1000/91");
+    choose("1000/91");
     expect(byId("restake-stake-text")).toHaveTextContent("1000 ZELV, 91 days");
     expect(byId("restake-lock-switch").props).toMatchObject({ value: true, disabled: true });
-    fireEvent.press(byId("restake-confirm"));
-    await waitFor(() => expect(expand).toHaveBeenCalled());
-    await settled();
+    await confirm();
+    idle();
     expect(expand.mock.calls[0]?.[0]).toEqual([2, zelv(1000), days(91), { value: zelv(900) }]);
     // The lock's waiting view keeps the screen; the expansion's goes back.
     expect(bridgeNames()).toEqual(["popWaiting", "popWaiting", "navigateBackTo"]);
@@ -123,14 +141,29 @@ describe("ReStakeContractBucket", () => {
     expect(store.bucketManager.getBucket(2, LIQUID)?.amountText).toBe("1,000.0");
   });
 
+  it("sends no expansion once the screen has closed while the lock was on its way", async () => {
+    const lock = jest.spyOn(liquidState(LOCK_FUNCTION), "call");
+    const expand = jest.spyOn(liquidState(EXPAND_FUNCTION), "call");
+    const confirmations = jest.spyOn(RestakeModel.prototype, "confirm");
+    const view = await open(2);
+    choose("1000/91");
+    fireEvent.press(byId("restake-confirm"));
+    view.unmount();
+    await settledCalls(confirmations);
+    expect(lock).toHaveBeenCalledTimes(1);
+    expect(expand).not.toHaveBeenCalled();
+    expect(bridgeNames()).toEqual(["popWaiting"]);
+    expect(await reloaded(2)).toMatchObject({ autoStake: true, stakedDuration: 30 });
+  });
+
   it("only expands a locked bucket whose switch was turned off before a larger type was chosen", async () => {
     const expand = jest.spyOn(liquidState(EXPAND_FUNCTION), "call");
     await open(1);
     fireEvent(byId("restake-lock-switch"), "valueChange", false);
-    await choose("10000/91");
+    choose("10000/91");
     expect(byId("restake-lock-switch").props).toMatchObject({ value: true, disabled: true });
-    fireEvent.press(byId("restake-confirm"));
-    await settled();
+    await confirm();
+    idle();
     expect(expand.mock.calls.map((call) => call[0])).toEqual([[1, zelv(10000), days(91), { value: zelv(9000) }]]);
     expect(bridgeNames()).toEqual(["popWaiting", "navigateBackTo"]);
   });
@@ -138,8 +171,8 @@ describe("ReStakeContractBucket", () => {
   it("unlocks a locked bucket when the switch is turned off", async () => {
     await open(1);
     fireEvent(byId("restake-lock-switch"), "valueChange", false);
-    fireEvent.press(byId("restake-confirm"));
-    await settled();
+    await confirm();
+    idle();
     expect(bridgeNames()).toEqual(["popWaiting", "navigateBackTo"]);
     expect((await reloaded(1))?.autoStake).toBe(false);
   });
@@ -147,10 +180,9 @@ describe("ReStakeContractBucket", () => {
   it("expands a longer type of the same amount with a value of 0", async () => {
     const expand = jest.spyOn(liquidState(EXPAND_FUNCTION), "call");
     await open(2);
-    await choose("100/91");
-    fireEvent.press(byId("restake-confirm"));
-    await waitFor(() => expect(expand).toHaveBeenCalled());
-    await settled();
+    choose("100/91");
+    await confirm();
+    idle();
     expect(expand.mock.calls[0]?.[0]).toEqual([2, zelv(100), days(91), { value: "0" }]);
   });
 
@@ -159,8 +191,8 @@ describe("ReStakeContractBucket", () => {
     ["a shorter duration", 1, "1000/30", "Stake duration must be greater than the current duration"],
   ])("refuses %s and sends nothing", async (_label, tokenId, type, message) => {
     await open(tokenId);
-    await choose(type as keyof typeof TYPE);
-    fireEvent.press(byId("restake-confirm"));
+    choose(type as keyof typeof TYPE);
+    await confirm();
     expect(toast.getSnapshot().map((shown) => shown.title)).toEqual([message]);
     expect(bridgeNames()).toEqual([]);
   });
@@ -168,16 +200,16 @@ describe("ReStakeContractBucket", () => {
   it("refuses a type whose whole amount exceeds the balance, though only the difference would be sent", async () => {
     await open(1);
     // 9,500 ZELV would pay the 9,000 of the difference, not the 10,000 of the type.
-    nativeBalanceOf(store).balance.setValue(zelv(9500));
-    await choose("10000/91");
-    fireEvent.press(byId("restake-confirm"));
+    act(() => nativeBalanceOf(store).balance.setValue(zelv(9500)));
+    choose("10000/91");
+    await confirm();
     expect(toast.getSnapshot().map((shown) => shown.title)).toEqual(["Can't exceed your balance"]);
     expect(bridgeNames()).toEqual([]);
   });
 
   it("drops the choice when the list brings a new record of the bucket", async () => {
     await open(2);
-    await choose("1000/91");
+    choose("1000/91");
     expect(byId("restake-stake-text")).toHaveTextContent("1000 ZELV, 91 days");
     await reloaded(2);
     expect(byId("restake-stake-text")).toHaveTextContent("100 ZELV, 30 days");
@@ -188,12 +220,9 @@ describe("ReStakeContractBucket", () => {
     const calls = [LOCK_FUNCTION, UNLOCK_FUNCTION, EXPAND_FUNCTION].map((key) => jest.spyOn(liquidState(key), "call"));
     store.god.setWatch(true);
     await open(2);
-    await choose("1000/91");
+    choose("1000/91");
     expect(byId("restake-confirm")).toBeDisabled();
-    fireEvent.press(byId("restake-confirm"));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await confirm();
     for (const call of calls) expect(call).not.toHaveBeenCalled();
     expect(bridgeNames()).toEqual([]);
   });
@@ -203,8 +232,8 @@ describe("ReStakeContractBucket", () => {
     // Token 4 is unstaking: the contract refuses to lock it.
     await open(4);
     fireEvent(byId("restake-lock-switch"), "valueChange", true);
-    fireEvent.press(byId("restake-confirm"));
-    await settled();
+    await confirm();
+    idle();
     expect(toast.getSnapshot()).toHaveLength(1);
     expect(expand).not.toHaveBeenCalled();
     expect(bridgeNames()).toEqual([]);

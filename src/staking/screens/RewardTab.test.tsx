@@ -1,13 +1,14 @@
 // The reward tab against the stand-in indexer: dev account 1 has a record for each of the last
 // 30 days.
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { convertAddress } from "../../state/address";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { rewardRecordRows } from "../../../dev/backend/seed/rewards";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
-import { formatRewardAmount, toFixed } from "./rewardStore";
+import { formatRewardAmount, StakeRewardStore, toFixed } from "./rewardStore";
 import { StakeRewardView, tooltipPosition } from "./RewardTab";
+import { settledCalls } from "./stakingScreenTestKit";
 
 const DAY_MS = 86_400_000;
 const today = new Date();
@@ -29,20 +30,32 @@ describe("tooltipPosition", () => {
 });
 
 describe("StakeRewardView", () => {
+  // The view's store binds its methods when it is made, so the spy comes first; every test
+  // ends once the loads it started have answered.
+  let loads: jest.SpyInstance;
+  beforeEach(() => {
+    loads = jest.spyOn(StakeRewardStore.prototype, "load");
+  });
+  afterEach(async () => {
+    await settledCalls(loads);
+    loads.mockRestore();
+  });
+
   it("shows the last day's figures, the 30-day sums, and the chart with its tooltip", async () => {
     renderWithProviders(<StakeRewardView />, { store: makeTestRootStore({ account: STAKING_ACCOUNTS.dev1 }) });
     expect(screen.getByText("Reward Distributed")).toBeTruthy();
+    await settledCalls(loads);
     const newest = rowOf(0);
-    await waitFor(() => expect(text("reward-total-value")).toBe(toFixed(formatRewardAmount(newest.total_reward_delta as string))));
+    expect(text("reward-total-value")).toBe(toFixed(formatRewardAmount(newest.total_reward_delta as string)));
     expect(text("reward-dravik-value")).toBe(toFixed(formatRewardAmount(newest.dravik_reward_delta as string)));
     expect(text("reward-apy-value")).toBe("8");
 
     fireEvent.press(screen.getByTestId("reward-period-1"));
     const sum = seed.filter((row) => (row.date as string) >= daysAgo(30)).reduce((total, row) => total + BigInt(row.kalvex_reward_delta as string), 0n);
-    await waitFor(() => expect(text("reward-kalvex-value")).toBe(toFixed(formatRewardAmount(sum.toString()))));
+    expect(text("reward-kalvex-value")).toBe(toFixed(formatRewardAmount(sum.toString())));
 
     // The 7-day chart: the last seven days, each labelled.
-    await waitFor(() => expect(screen.getByTestId("reward-chart-label-6")).toBeTruthy());
+    expect(screen.getByTestId("reward-chart-label-6")).toBeTruthy();
     expect(screen.queryByTestId("reward-chart-label-7")).toBeNull();
     expect(screen.queryAllByTestId(/^reward-chart-dot-/)).toHaveLength(0);
 
@@ -68,20 +81,25 @@ describe("StakeRewardView", () => {
   it("loads again for another account", async () => {
     const store = makeTestRootStore({ account: STAKING_ACCOUNTS.dev1 });
     renderWithProviders(<StakeRewardView />, { store });
-    await waitFor(() => expect(text("reward-apy-value")).toBe("8"));
+    await settledCalls(loads);
+    expect(text("reward-apy-value")).toBe("8");
     act(() => store.god.currentNetwork.setAccount(STAKING_ACCOUNTS.dev2));
+    expect(loads).toHaveBeenCalledTimes(2);
+    await settledCalls(loads);
     const dev2 = convertAddress("zv", STAKING_ACCOUNTS.dev2);
     const newest = rewardRecordRows(today).find((row) => row.address === dev2 && row.date === daysAgo(2))!;
-    await waitFor(() => expect(text("reward-total-value")).toBe(toFixed(formatRewardAmount(newest.total_reward_delta as string))));
+    expect(text("reward-total-value")).toBe(toFixed(formatRewardAmount(newest.total_reward_delta as string)));
     expect(text("reward-apy-value")).toBe("8.24");
 
     // Without an account nothing is asked, and the last account's rewards are not left standing.
     act(() => store.god.currentNetwork.setAccount(undefined));
-    await waitFor(() => expect([text("reward-total-value"), text("reward-apy-value")]).toEqual(["", ""]));
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect([text("reward-total-value"), text("reward-apy-value")]).toEqual(["", ""]);
     expect(screen.queryAllByTestId(/^reward-chart-point-/)).toHaveLength(0);
   });
 
   it("draws an empty chart before the history answers", () => {
+    // The load answers after the test, in the teardown above.
     renderWithProviders(<StakeRewardView />, { store: makeTestRootStore({ account: STAKING_ACCOUNTS.noStake }) });
     expect(screen.getByTestId("reward-chart")).toBeTruthy();
     expect(screen.queryAllByTestId(/^reward-chart-point-/)).toHaveLength(0);

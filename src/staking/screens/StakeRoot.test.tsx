@@ -1,6 +1,6 @@
 // The staking home screen against the local chain: dev account 1 has buckets of every status
 // and its native bucket 0 registered for compounding; dev account 3 has none.
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { Dimensions, RefreshControl, StyleSheet } from "react-native";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
@@ -15,8 +15,12 @@ import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import { mined, stakingContracts } from "../../../dev/chain/staking/testKit";
 import { ZERO_ADDRESS } from "../bucketUtils";
 import { StakeBucketList } from "./StakeBucketList";
+import { StakeRewardStore } from "./rewardStore";
+import { StakeBucketListModel } from "./StakeBucketListModel";
 import { StakeRootView } from "./StakeRootScreen";
+import { nextBucketListStored, settledCalls, settleTransactionsAfterEach } from "./stakingScreenTestKit";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const calls = (name: HostBridgeCallName) =>
@@ -25,10 +29,18 @@ const calls = (name: HostBridgeCallName) =>
     .filter((call) => call.name === name)
     .map((call) => call.args);
 
-function openList(account: string, { watch = false }: { watch?: boolean } = {}): RootStore {
+/** Draws the list; `loaded` waits until its load (the buckets and the compound index) has landed. */
+function drawList(account: string, { watch = false }: { watch?: boolean } = {}) {
   const store = makeTestRootStore({ account });
   store.god.setWatch(watch);
+  const landed = nextBucketListStored(account);
   renderWithProviders(<StakeBucketList />, { store });
+  return { store, loaded: () => act(() => landed) };
+}
+
+async function openList(account: string, options: { watch?: boolean } = {}): Promise<RootStore> {
+  const { store, loaded } = drawList(account, options);
+  await loaded();
   return store;
 }
 
@@ -39,11 +51,13 @@ beforeEach(() => {
   hostBridgeStandIn.reset();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe("My Stake", () => {
   it("shows the totals, the rows with their marks, and leads to detail, profile, Compound and Create Stake", async () => {
-    openList(STAKING_ACCOUNTS.dev1);
+    const { loaded } = drawList(STAKING_ACCOUNTS.dev1);
     expect(screen.getByTestId("bucket-list-loading")).toBeTruthy();
-    await screen.findByTestId("bucket-totals");
+    await loaded();
 
     expect(screen.getByTestId("totals-staked-value")).toHaveTextContent("8,200 ZELV");
     expect(screen.getByTestId("totals-staked-note")).toHaveTextContent(/^[\d,.]+ Votes$/);
@@ -78,8 +92,7 @@ describe("My Stake", () => {
   });
 
   it("introduces staking to an account without buckets", async () => {
-    openList(STAKING_ACCOUNTS.noStake);
-    await screen.findByTestId("bucket-empty-header");
+    await openList(STAKING_ACCOUNTS.noStake);
     expect(screen.getByText("Stake ZELV to Help Secure the Zelvu Network")).toBeTruthy();
     expect(screen.getByTestId("bucket-list-empty")).toHaveTextContent("No Existing Buckets");
     expect(screen.queryByTestId("bucket-totals")).toBeNull();
@@ -89,8 +102,7 @@ describe("My Stake", () => {
   });
 
   it("lets a watch-only account look but not stake, and hides Compound from a contract account", async () => {
-    const store = openList(STAKING_ACCOUNTS.dev1, { watch: true });
-    await screen.findByTestId("bucket-totals");
+    const store = await openList(STAKING_ACCOUNTS.dev1, { watch: true });
     fireEvent.press(screen.getByTestId("create-stake-button"));
     fireEvent.press(screen.getByTestId("compound-button"));
     expect(calls("navigateTo")).toEqual([]);
@@ -108,7 +120,8 @@ describe("My Stake", () => {
     const loads = jest.spyOn(store.bucketManager, "getCompositeBucketsByVoter");
     const listeners = eventBus.listenerCount(REFRESH_BUCKET_LIST_EVENT);
     const view = renderWithProviders(<StakeBucketList />, { store });
-    await screen.findByTestId("bucket-totals");
+    await settledCalls(loads);
+    expect(screen.getByTestId("bucket-totals")).toBeTruthy();
     expect(eventBus.listenerCount(REFRESH_BUCKET_LIST_EVENT)).toBe(listeners + 1);
     expect(loads).toHaveBeenCalledTimes(1);
 
@@ -117,15 +130,17 @@ describe("My Stake", () => {
       await new Promise((resolve) => setTimeout(resolve, 2));
       eventBus.emit(REFRESH_BUCKET_LIST_EVENT);
     });
-    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    expect(loads).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId("bucket-totals")).toBeTruthy();
+    await settledCalls(loads);
     const refresh = view.UNSAFE_getByType(RefreshControl);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 2));
       refresh.props.onRefresh();
     });
-    await waitFor(() => expect(loads).toHaveBeenCalledTimes(3));
-    await waitFor(() => expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(loads).toHaveBeenCalledTimes(3);
+    await settledCalls(loads);
+    expect(view.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
     view.unmount();
     expect(eventBus.listenerCount(REFRESH_BUCKET_LIST_EVENT)).toBe(listeners);
@@ -139,8 +154,7 @@ describe("compound warnings", () => {
 
   it("warns of an unlocked compound bucket, and its row loses the mark", async () => {
     await mined(dev1Native().restake(0, 91, false, []));
-    openList(STAKING_ACCOUNTS.dev1);
-    await screen.findByTestId("bucket-totals");
+    await openList(STAKING_ACCOUNTS.dev1);
     expect(screen.queryByTestId("bucket-item-native-0-compound")).toBeNull();
     fireEvent.press(screen.getByTestId("compound-warning"));
     expect(screen.getByTestId("compound-notice-title")).toHaveTextContent("Note");
@@ -152,30 +166,31 @@ describe("compound warnings", () => {
 
   it("keeps the warning button of a watch-only account shut", async () => {
     await mined(dev1Native().restake(0, 91, false, []));
-    openList(STAKING_ACCOUNTS.dev1, { watch: true });
-    await screen.findByTestId("compound-warning");
+    await openList(STAKING_ACCOUNTS.dev1, { watch: true });
     fireEvent.press(screen.getByTestId("compound-warning"));
     expect(screen.queryByTestId("compound-notice")).toBeNull();
   });
 
   it("warns of a compound bucket that left the account, and Go Now removes the registration", async () => {
     await mined(dev1Native().transferStake(STAKING_ACCOUNTS.noStake, 0, []));
-    const store = openList(STAKING_ACCOUNTS.dev1);
-    await screen.findByTestId("bucket-totals");
+    const store = await openList(STAKING_ACCOUNTS.dev1);
     expect(rows()).not.toContain("bucket-item-native-0");
     fireEvent.press(screen.getByTestId("compound-warning"));
     expect(screen.getByTestId("compound-notice-content")).toHaveTextContent(/^Compound interest no longer takes effect/);
     expect(screen.getByTestId("compound-notice-content")).toHaveTextContent(/No\.0 has been transferred/);
 
+    const unregister = jest.spyOn(StakeBucketListModel.prototype, "unregister");
+    const reloaded = nextBucketListStored(STAKING_ACCOUNTS.dev1, "-0x01");
     fireEvent.press(screen.getByText("Go Now"));
     expect(screen.queryByTestId("compound-notice")).toBeNull();
-    await waitFor(() => expect(calls("updateActionHistory")).toHaveLength(1));
+    await settledCalls(unregister);
     const [hash] = calls("popWaiting")[0]!;
-    expect(calls("updateActionHistory")[0]).toEqual([hash, ["to"], ["0"]]);
+    expect(calls("updateActionHistory")).toEqual([[hash, ["to"], ["0"]]]);
     expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
-    // Once mined, the list reloads and the registration is gone.
-    await waitFor(() => expect(screen.queryByTestId("compound-warning")).toBeNull(), { timeout: 5000 });
     expect((await store.bucketManager.compoundContract.bucket(STAKING_ACCOUNTS.dev1)).toString()).toBe("-1");
+    // Once mined, the list reloads and the registration is gone.
+    await act(() => reloaded);
+    expect(screen.queryByTestId("compound-warning")).toBeNull();
   });
 });
 
@@ -183,18 +198,26 @@ describe("StakeRootView", () => {
   it("holds both tabs at once, so the rewards load while My Stake shows", async () => {
     const store = makeTestRootStore({ account: STAKING_ACCOUNTS.dev1 });
     store.god.setWatch(false);
+    const rewards = jest.spyOn(StakeRewardStore.prototype, "load");
+    const buckets = nextBucketListStored(STAKING_ACCOUNTS.dev1);
     renderWithProviders(<StakeRootView />, { store });
     expect(screen.getByTestId("navigation-bar-title")).toHaveTextContent("Stake");
     expect(screen.getByTestId("stake-tab-0")).toHaveTextContent("My Stake");
     expect(screen.getByTestId("stake-tab-1")).toHaveTextContent("My Reward");
-    await screen.findByTestId("bucket-totals");
-    await waitFor(() => expect(screen.getByTestId("reward-total-value")).not.toHaveTextContent(/^$/));
+    await act(() => buckets);
+    await settledCalls(rewards);
+    expect(screen.getByTestId("bucket-totals")).toBeTruthy();
+    expect(screen.getByTestId("reward-total-value")).not.toHaveTextContent(/^$/);
   });
 
   it("slides the indicator by half the scrolled distance and blends the tab labels", async () => {
     const store = makeTestRootStore({ account: STAKING_ACCOUNTS.noStake });
+    const rewards = jest.spyOn(StakeRewardStore.prototype, "load");
+    const buckets = nextBucketListStored(STAKING_ACCOUNTS.noStake);
     renderWithProviders(<StakeRootView />, { store });
-    await screen.findByTestId("bucket-empty-header");
+    await act(() => buckets);
+    await settledCalls(rewards);
+    expect(screen.getByTestId("bucket-empty-header")).toBeTruthy();
     const { width } = Dimensions.get("window");
     const indicator = () => StyleSheet.flatten(screen.getByTestId("stake-tab-indicator").props.style);
     const labelColor = (page: number) => StyleSheet.flatten(within(screen.getByTestId(`stake-tab-${page}`)).getByText(page === 0 ? "My Stake" : "My Reward").props.style).color;

@@ -1,6 +1,6 @@
 // The transfer screen against the seeded local chain: recipients refused before anything is
 // sent, a transfer in zv1 form, the contract refusal, and the compound bucket's notice.
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ethers } from "ethers";
 import { storage } from "../../app/storage";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
@@ -16,9 +16,11 @@ import { ZERO_ADDRESS } from "../bucketUtils";
 import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress, stakingContractAddress } from "../contracts";
 import { TransferBucketScreen } from "./TransferBucketScreen";
-import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
+import { TransferModel } from "./TransferModel";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
 import { STAKING_INPUT_TOAST_ID } from "./widgets/plainToast";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1, dev2: DEV2 } = STAKING_ACCOUNTS;
@@ -59,9 +61,15 @@ function typeRecipient(text: string) {
   fireEvent.changeText(screen.getByTestId("transfer-recipient"), text);
 }
 
-function pressConfirm() {
-  fireEvent.press(screen.getByTestId("transfer-confirm"));
+/** Presses the button and waits until what the model's `method` checked and sent has settled. */
+async function pressAndSettle(testID: string, method: "confirm" | "transfer" | "unregister") {
+  const sends = jest.spyOn(TransferModel.prototype, method);
+  fireEvent.press(screen.getByTestId(testID));
+  await settledCalls(sends);
+  sends.mockRestore();
 }
+
+const pressConfirm = () => pressAndSettle("transfer-confirm", "confirm");
 
 describe("the transfer screen", () => {
   it("shows the bucket's number, the warning and the recipient field's texts", () => {
@@ -88,8 +96,8 @@ describe("the transfer screen", () => {
   ])("refuses %s with Invalid Address and sends nothing", async (_case, recipient) => {
     openTransfer(BUCKET);
     typeRecipient(recipient);
-    pressConfirm();
-    expect(await screen.findByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toHaveTextContent("Invalid Address");
+    await pressConfirm();
+    expect(screen.getByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toHaveTextContent("Invalid Address");
     expect(hostBridgeStandIn.getSnapshot()).toEqual([]);
     expect(store.bucketManager.nativeContractState.transferStake!.value).toBeUndefined();
     expect(await ownerOf(BUCKET)).toBe(DEV1);
@@ -98,11 +106,11 @@ describe("the transfer screen", () => {
   it("sends a recipient typed in zv1 form in 0x form, then shows the waiting view and goes back", async () => {
     openTransfer(BUCKET);
     typeRecipient(convertAddress("zv", DEV2));
-    pressConfirm();
-    await waitFor(() => expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]));
+    await pressConfirm();
+    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
     const sent = store.bucketManager.nativeContractState.transferStake!.value!;
     expect(calls("popWaiting")).toEqual([[sent.hash]]);
-    await waitFor(async () => expect(await ownerOf(BUCKET)).toBe(DEV2));
+    expect(await ownerOf(BUCKET)).toBe(DEV2);
   });
 
   it.each([
@@ -111,8 +119,8 @@ describe("the transfer screen", () => {
   ])("refuses %s as recipient with the contract toast", async (_case, contract) => {
     openTransfer(BUCKET);
     typeRecipient(ethers.utils.getAddress(contract));
-    pressConfirm();
-    expect(await screen.findByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent(
+    await pressConfirm();
+    expect(screen.getByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent(
       "Can not transfer this bucket to a contract address",
     );
     expect(hostBridgeStandIn.getSnapshot()).toEqual([]);
@@ -124,19 +132,19 @@ describe("the transfer screen", () => {
     const warned = jest.spyOn(console, "warn").mockImplementation(() => {});
     openTransfer(BUCKET);
     typeRecipient(DEV2);
-    pressConfirm();
-    expect(await screen.findByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent("Network error, please try again later.");
+    await pressConfirm();
+    expect(screen.getByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent("Network error, please try again later.");
     expect(warned).toHaveBeenCalledWith(expect.stringContaining("node down"));
     expect(await ownerOf(BUCKET)).toBe(DEV1);
   });
 
-  it("disables and ignores Confirm while a transaction of the screen is pending", () => {
+  it("disables and ignores Confirm while a transaction of the screen is pending", async () => {
     const pending = store.bucketManager.compoundContractState.unregister!.loading;
     pending.setValue(true);
     openTransfer(BUCKET);
     typeRecipient("alice");
     expect(screen.getByTestId("transfer-confirm")).toBeDisabled();
-    pressConfirm();
+    await pressConfirm();
     expect(screen.queryByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toBeNull();
     act(() => pending.setValue(false));
     expect(screen.getByTestId("transfer-confirm")).toBeEnabled();
@@ -158,15 +166,15 @@ describe("transferring the compound bucket", () => {
     storage.setString(compoundBkCacheKey(DEV1, 4689), "0x00");
   });
 
-  function openNotice() {
+  async function openNotice() {
     openTransfer(COMPOUND_BUCKET);
     typeRecipient(DEV2);
-    pressConfirm();
+    await pressConfirm();
     return screen.getByTestId("transfer-notice");
   }
 
-  it("opens the notice first; its close icon only hides it", () => {
-    openNotice();
+  it("opens the notice first; its close icon only hides it", async () => {
+    await openNotice();
     expect(screen.getByTestId("transfer-notice-title")).toHaveTextContent(
       "You are going to transfer\nCompound Interest Bucket\nNo.0.",
     );
@@ -177,23 +185,21 @@ describe("transferring the compound bucket", () => {
   });
 
   it("Go to Remove sends only the unregister, shows the waiting view and stays on the screen", async () => {
-    openNotice();
-    fireEvent.press(screen.getByTestId("transfer-notice-button"));
-    await waitFor(async () => expect((await store.bucketManager.compoundContract.bucket(DEV1)).toString()).toBe("-1"));
+    await openNotice();
+    await pressAndSettle("transfer-notice-button", "unregister");
+    expect((await store.bucketManager.compoundContract.bucket(DEV1)).toString()).toBe("-1");
     const sent = store.bucketManager.compoundContractState.unregister!.value!;
-    await waitFor(() =>
-      expect(hostBridgeStandIn.getSnapshot().map((call) => [call.name, ...call.args])).toEqual([
-        ["popWaiting", sent.hash],
-        ["updateActionHistory", sent.hash, ["to"], ["0"]],
-      ]),
-    );
+    expect(hostBridgeStandIn.getSnapshot().map((call) => [call.name, ...call.args])).toEqual([
+      ["popWaiting", sent.hash],
+      ["updateActionHistory", sent.hash, ["to"], ["0"]],
+    ]);
     expect(await ownerOf(COMPOUND_BUCKET)).toBe(DEV1);
   });
 
   it("Continue goes on with the transfer", async () => {
-    openNotice();
-    fireEvent.press(screen.getByTestId("transfer-notice-continue"));
-    await waitFor(() => expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]));
-    await waitFor(async () => expect(await ownerOf(COMPOUND_BUCKET)).toBe(DEV2));
+    await openNotice();
+    await pressAndSettle("transfer-notice-continue", "transfer");
+    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
+    expect(await ownerOf(COMPOUND_BUCKET)).toBe(DEV2);
   });
 });

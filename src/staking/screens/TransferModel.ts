@@ -9,11 +9,12 @@ import { convertAddress } from "../../state/address";
 import { toastErrorMessage } from "../../swap/errorToast";
 import { compoundBkCacheKey, parseCompoundIndex } from "../bucketCache";
 import { isNativeBucket, ZERO_ADDRESS } from "../bucketUtils";
-import { isBusy } from "./bucketRoute";
+import { compoundStaking, nativeStaking, stakingFunction } from "../stakingCalls";
+import type { BucketRef } from "../stakingCalls";
+import { BucketActionModel } from "./BucketActionModel";
+import type { StakingActionRoot } from "./BucketActionModel";
 import type { BucketRoute } from "./bucketRoute";
-import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import { showInputToast } from "./widgets/plainToast";
-import type { StakingScreenRoot } from "./stakingScreenRoot";
 import { describeError } from "../../engine/support/redact";
 
 /** The refusal of a recipient that is no address; a fixed text of the screen. */
@@ -22,29 +23,27 @@ export const INVALID_ADDRESS_TEXT = "Invalid Address";
 const NO_COMPOUND_BUCKET = EthersBigNumber.from(-1);
 
 /** The stores the model reads. */
-export type TransferModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
+export type TransferModelRoot = StakingActionRoot;
 
-export class TransferModel {
+/** Its lifetime also ends a transfer whose recipient check answers after the screen closed: it is not sent. */
+export class TransferModel extends BucketActionModel<"native", TransferModelRoot> {
   recipient = "";
   showTransferWarning = false;
   warning_text_width = 0;
   /** True while the recipient's code is looked up, before the transfer is handed on. */
   checking = false;
-  readonly bucket_index: number | undefined;
-  readonly contract_address: string;
-  private readonly rootStore: TransferModelRoot;
 
   constructor(rootStore: TransferModelRoot, route: BucketRoute) {
-    this.rootStore = rootStore;
-    this.bucket_index = route.bucket_index;
-    this.contract_address = route.contract_address;
+    super(rootStore, route, {
+      contracts: ["native"],
+      functions: [stakingFunction("native", "transferStake"), stakingFunction("compound", "unregister")],
+    });
     makeObservable(this, {
       recipient: observable,
       showTransferWarning: observable,
       warning_text_width: observable,
       checking: observable,
       address: computed,
-      loading: computed,
       canSend: computed,
       setRecipient: action,
       setShowTransferWarning: action,
@@ -80,21 +79,19 @@ export class TransferModel {
     }
   }
 
-  get loading(): boolean {
-    const manager = this.rootStore.bucketManager;
-    return (
-      isBusy(() => transactionStateOf(manager, "native", "transferStake")) ||
-      isBusy(() => transactionStateOf(manager, "compound", "unregister"))
-    );
-  }
-
   /**
    * Only a native bucket is transferred here: a token id of the liquid-staking contract would
    * name another (native) bucket of the same number. A watch-only account sends nothing.
    */
   get canSend(): boolean {
-    const route = this.contract_address === "" || isNativeBucket(this.contract_address);
-    return this.bucket_index !== undefined && route && !this.rootStore.god.isWatch;
+    return this.transferred !== undefined && !this.isWatch;
+  }
+
+  /** The native bucket that the screen's props name. */
+  private get transferred(): BucketRef<"native"> | undefined {
+    const contract = this.contract_address;
+    const native = contract === undefined || contract === "" || isNativeBucket(contract);
+    return native && this.bucket_index !== undefined ? { contract: "native", index: this.bucket_index } : undefined;
   }
 
   get busy(): boolean {
@@ -132,8 +129,8 @@ export class TransferModel {
   /** Refuses a contract recipient, then sends the transfer and waits for it. */
   async transfer(): Promise<void> {
     const address = this.address;
-    const index = this.bucket_index;
-    if (this.busy || !this.canSend || address === undefined || index === undefined) return;
+    const bucket = this.transferred;
+    if (this.busy || !this.canSend || address === undefined || bucket === undefined) return;
     runInAction(() => {
       this.checking = true;
     });
@@ -141,10 +138,14 @@ export class TransferModel {
     try {
       code = await checkContractAddress(address, this.rootStore.god.eth.provider);
     } finally {
-      runInAction(() => {
-        this.checking = false;
-      });
+      if (!this.lifetime.disposed) {
+        runInAction(() => {
+          this.checking = false;
+        });
+      }
     }
+    // The user left before the check answered: nothing is sent from a closed screen.
+    if (this.lifetime.disposed) return;
     if (code === "contract") {
       toastErrorMessage(i18n.t("compound_bucket_transfer_forbidden"));
       return;
@@ -154,14 +155,14 @@ export class TransferModel {
       toastErrorMessage(i18n.t("network-error"));
       return;
     }
-    await sendStakingWrite(this.rootStore.bucketManager, "native", "transferStake", [address, index, []]);
+    await this.send(nativeStaking.transferStake(bucket, address));
   }
 
   /** Removes the compound status; the screen stays open for the transfer afterwards. */
   async unregister(): Promise<void> {
     if (this.busy || !this.canSend) return;
     const index = String(this.bucket_index);
-    await sendStakingWrite(this.rootStore.bucketManager, "compound", "unregister", [], {
+    await this.send(compoundStaking.unregister(), {
       onSent: ({ res }) => hostBridge.popWaiting(res.hash),
       afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [index]),
     });

@@ -1,5 +1,5 @@
 // The NFT bucket withdrawal against the liquid-staking contract on the local chain.
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ethers } from "ethers";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { toast } from "../../platform/toast";
@@ -9,9 +9,11 @@ import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
-import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
 import { WithdrawContractBucketScreen } from "./WithdrawContractBucketScreen";
+import { WithdrawModel } from "./WithdrawModel";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1, noStake: DEV3 } = STAKING_ACCOUNTS;
@@ -37,12 +39,20 @@ beforeEach(async () => {
   store = await storeWithBuckets(DEV1);
 });
 
-afterEach(resetStakingClock);
+afterEach(() => {
+  resetStakingClock();
+  jest.restoreAllMocks();
+});
 
 const open = (tokenId = 5) => renderStakingScreen(WithdrawContractBucketScreen, { bucket_index: tokenId, contract_address: LIQUID }, store);
 
-async function withdrawn(): Promise<void> {
-  await waitFor(() => expect(store.bucketManager.liquidContractState["withdraw(uint256,address)"]?.loading.value).toBe(false));
+/** Presses Confirm and waits until the withdrawal it sent (if any) is mined and reported. */
+async function pressConfirm(): Promise<void> {
+  const confirmations = jest.spyOn(WithdrawModel.prototype, "confirm");
+  fireEvent.press(confirmButton());
+  await settledCalls(confirmations);
+  confirmations.mockRestore();
+  expect(store.bucketManager.liquidContractState["withdraw(uint256,address)"]?.loading.value).toBe(false);
 }
 
 describe("WithdrawContractBucket", () => {
@@ -87,24 +97,23 @@ describe("WithdrawContractBucket", () => {
     const before = await getTestProvider().getBalance(DEV3);
     open();
     fireEvent.changeText(field(), zvOfDev3);
-    fireEvent.press(confirmButton());
-    await withdrawn();
+    await pressConfirm();
     const [[, hash], second, history] = bridgeLog() as [[string, string], unknown, unknown];
     expect(second).toEqual(["navigateBackTo", "StakeRoot"]);
     expect(history).toEqual(["updateActionHistory", hash, ["amount"], ["100"]]);
     const gained = (await getTestProvider().getBalance(DEV3)).sub(before);
     expect(ethers.utils.formatEther(gained)).toBe("100.0");
     await followChainTime();
-    await store.bucketManager.getCompositeBucketsByVoter(DEV1);
+    await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1));
     expect(store.bucketManager.getBucket(5, LIQUID)).toBeUndefined();
   });
 
   it("takes the address book's answer", async () => {
     hostBridgeStandIn.setAnswers({ navigateWithCallback: () => zvOfDev3 });
+    const picks = jest.spyOn(WithdrawModel.prototype, "pickFromAddressBook");
     open();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId("withdraw-address-book"));
-    });
+    fireEvent.press(screen.getByTestId("withdraw-address-book"));
+    await settledCalls(picks);
     expect(bridgeLog()).toEqual([["navigateWithCallback", "AddressBook", "AddressBook", {}]]);
     expect(field().props.value).toBe(zvOfDev3);
     expect(confirmButton()).toBeEnabled();
@@ -113,8 +122,7 @@ describe("WithdrawContractBucket", () => {
   it("shows the refusal of a bucket still in its unstake wait and keeps the input", async () => {
     open(4);
     fireEvent.changeText(field(), DEV1);
-    fireEvent.press(confirmButton());
-    await withdrawn();
+    await pressConfirm();
     expect(toast.getSnapshot()).toHaveLength(1);
     expect(bridgeLog()).toEqual([]);
     expect(field().props.value).toBe(DEV1);
@@ -139,10 +147,7 @@ describe("WithdrawContractBucket", () => {
     render();
     fireEvent.changeText(field(), DEV1);
     expect(confirmButton()).toBeDisabled();
-    fireEvent.press(confirmButton());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await pressConfirm();
     expect(withdraw).not.toHaveBeenCalled();
     expect(bridgeLog()).toEqual([]);
   });

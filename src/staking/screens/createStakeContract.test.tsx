@@ -1,6 +1,6 @@
 // The NFT create-stake confirm step on the seeded local chain, with its two sheets: the
 // bucket-type picker and the existing-bucket list.
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import BigNumber from "bignumber.js";
 import { ethers } from "ethers";
 import { runInAction } from "mobx";
@@ -21,8 +21,9 @@ import { BucketTypePicker } from "./BucketTypePicker";
 import { CreateStakeContractConfirmScreen } from "./CreateStakeContractConfirmScreen";
 import { ExistingBucketSheet } from "./ExistingBucketSheet";
 import { LIQUID_STAKE_FUNCTION, LiquidStake } from "./liquidStake";
-import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1 } = STAKING_ACCOUNTS;
@@ -130,16 +131,35 @@ describe("ExistingBucketSheet", () => {
 });
 
 describe("CreateStakeContractConfirm", () => {
+  let submits: jest.SpyInstance<Promise<void>, []>;
+
   async function openConfirm(name: string): Promise<RootStore> {
     const store = await storeWithBuckets(DEV1);
     await store.delegateStore.fetchDelegates("network-only");
+    // What the step loads as it opens: the balance, the delegate and the bucket types.
+    const loads = [
+      jest.spyOn(store.god.eth, "loadBalance"),
+      jest.spyOn(LiquidStake.prototype, "setDelegateName"),
+      jest.spyOn(LiquidStake.prototype, "loadBucketTypes"),
+    ];
+    // The step's model binds its methods when it is made: spy on Confirm's before that.
+    submits = jest.spyOn(LiquidStake.prototype, "submit");
     renderStakingScreen(CreateStakeContractConfirmScreen, { name }, store);
-    await waitFor(() => expect(store.god.Coin.balance.loading).toBe(false));
-    // A transaction of an earlier test may still be settling on the shared contract states.
-    await waitFor(() => expect(text("liquid-stake-bucket").props.accessibilityState?.disabled).toBe(false), { timeout: 5000 });
+    for (const load of loads) {
+      await settledCalls(load);
+      load.mockRestore();
+    }
+    expect(store.god.Coin.balance.loading).toBe(false);
+    expect(text("liquid-stake-bucket").props.accessibilityState?.disabled).toBe(false);
     return store;
   }
-  const pressConfirm = () => fireEvent.press(text("navigation-bar-right-item"));
+  /** Presses Confirm and waits until what it sent (if anything) is mined and reported. */
+  async function pressConfirm() {
+    fireEvent.press(text("navigation-bar-right-item"));
+    await settledCalls(submits);
+  }
+
+  afterEach(() => submits?.mockRestore());
 
   it("asks the stake root to reload when it opens", async () => {
     const refreshed = jest.fn();
@@ -162,10 +182,11 @@ describe("CreateStakeContractConfirm", () => {
     ]);
     expect(text("stake-vote-power-votes")).toHaveTextContent("-");
     // Nothing chosen: Confirm does nothing.
-    pressConfirm();
+    await pressConfirm();
+    expect(hostBridgeStandIn.getSnapshot()).toEqual([]);
 
     fireEvent.press(text("liquid-stake-type-field"));
-    fireEvent.press(await screen.findByTestId("bucket-type-picker-view-amount-0"));
+    fireEvent.press(text("bucket-type-picker-view-amount-0"));
     fireEvent.press(text("bucket-type-picker-view-duration-1"));
     fireEvent.press(text("bucket-type-picker-confirm"));
     expect(text("liquid-stake-type-field")).toHaveTextContent("100 ZELV, 91 days");
@@ -177,12 +198,13 @@ describe("CreateStakeContractConfirm", () => {
     fireEvent.press(text("liquid-stake-wallet"));
     expect(text("liquid-stake-duration")).toHaveTextContent("91 days");
 
-    pressConfirm();
-    pressConfirm();
-    await waitFor(() => expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]));
+    // A second press while the first is on its way sends nothing more.
+    fireEvent.press(text("navigation-bar-right-item"));
+    await pressConfirm();
+    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
     const [hash] = calls("popWaiting")[0] ?? [];
     expect(calls("updateActionHistory")).toEqual([[hash, ["to"], ["echo"]]]);
-    await waitFor(() => expect(store.bucketManager.liquidContractState[LIQUID_STAKE_FUNCTION]?.loading.value).toBe(false));
+    expect(store.bucketManager.liquidContractState[LIQUID_STAKE_FUNCTION]?.loading.value).toBe(false);
     const minted = (await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1))).filter(
       (bucket) => bucket.contractAddress === LIQUID && bucket.canName === "echo" && bucket.status === "staking",
     );
@@ -194,9 +216,9 @@ describe("CreateStakeContractConfirm", () => {
     const store = await openConfirm("echo");
     act(() => store.god.Coin.balance.setValue(zelv(500)));
     fireEvent.press(text("liquid-stake-type-field"));
-    fireEvent.press(await screen.findByTestId("bucket-type-picker-view-amount-1"));
+    fireEvent.press(text("bucket-type-picker-view-amount-1"));
     fireEvent.press(text("bucket-type-picker-confirm"));
-    pressConfirm();
+    await pressConfirm();
     expect(toasts()).toEqual(["Can't exceed your balance"]);
     expect(calls("popWaiting")).toEqual([]);
   });
@@ -239,9 +261,9 @@ describe("CreateStakeContractConfirm", () => {
       "30 days",
       "charlie",
     ]);
-    pressConfirm();
-    await waitFor(() => expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]));
-    await waitFor(() => expect(store.bucketManager.liquidContractState.changeDelegate?.loading.value).toBe(false));
+    await pressConfirm();
+    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
+    expect(store.bucketManager.liquidContractState.changeDelegate?.loading.value).toBe(false);
     await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1));
     const moved = store.bucketManager.getBucket(2, LIQUID);
     expect([moved?.canName, moved?.candidate]).toEqual(["charlie", ethers.utils.getAddress(delegateOwner("charlie"))]);

@@ -1,6 +1,6 @@
 // The native create-stake wizard on the seeded local chain: the entry cards, the delegate,
 // amount and duration steps with their refusals, and the confirm step's transactions.
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import BigNumber from "bignumber.js";
 import { runInAction } from "mobx";
 import { updateLocale } from "../../i18n/i18n";
@@ -18,9 +18,10 @@ import { CreateStakeConfirmScreen } from "./CreateStakeConfirmScreen";
 import { CreateStakeDelegateScreen } from "./CreateStakeDelegateScreen";
 import { CreateStakeDurationScreen } from "./CreateStakeDurationScreen";
 import { CreateStakeScreen } from "./CreateStakeScreen";
-import { amountInvalid, readStakeDays } from "./createStakeWizard";
-import { followChainTime, renderStakingScreen, storeWithBuckets } from "./stakingScreenTestKit";
+import { amountInvalid, readStakeDays, StakeConfirmStore } from "./createStakeWizard";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
 
+settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1 } = STAKING_ACCOUNTS;
@@ -33,13 +34,24 @@ const calls = (name: HostBridgeCallName) =>
 const toasts = () => toast.getSnapshot().map((shown) => shown.title);
 const pressNext = () => fireEvent.press(screen.getByTestId("navigation-bar-right-item"));
 
+/** Presses the delegate field and waits for the host's delegate list to answer and the answer to be taken. */
+async function chooseDelegate() {
+  const asked = jest.spyOn(hostBridgeStandIn, "navigateWithCallback");
+  fireEvent.press(screen.getByTestId("create-delegate-chooser"));
+  await settledCalls(asked);
+  asked.mockRestore();
+}
+
 beforeEach(async () => {
   hostBridgeStandIn.reset();
   toast.closeAll();
   await followChainTime();
 });
 
-afterEach(resetStakingClock);
+afterEach(() => {
+  resetStakingClock();
+  jest.restoreAllMocks();
+});
 
 describe("amountInvalid", () => {
   it.each([
@@ -118,8 +130,8 @@ describe("CreateStakeDelegate", () => {
     expect(toasts()).toEqual(["Please select a delegate first"]);
     expect(screen.getByTestId("create-stake-state-value-1")).toHaveTextContent("-");
 
-    fireEvent.press(screen.getByTestId("create-delegate-chooser"));
-    expect(await screen.findByTestId("create-delegate-chooser-name")).toHaveTextContent("bravo");
+    await chooseDelegate();
+    expect(screen.getByTestId("create-delegate-chooser-name")).toHaveTextContent("bravo");
     expect(screen.getByTestId("create-stake-state-value-1")).toHaveTextContent("bravo");
     pressNext();
     view.rerender(<CreateStakeDelegateScreen type="zep13" navigator={{} as never} />);
@@ -138,16 +150,16 @@ describe("CreateStakeDelegate", () => {
     let answer = "exchangenode";
     hostBridgeStandIn.setAnswers({ navigateWithCallback: () => ({ name: answer }) });
     renderStakingScreen(CreateStakeDelegateScreen, { type: "native" }, store);
-    fireEvent.press(screen.getByTestId("create-delegate-chooser"));
-    expect(await screen.findByTestId("binance-warning-title")).toBeTruthy();
+    await chooseDelegate();
+    expect(screen.getByTestId("binance-warning-title")).toBeTruthy();
     fireEvent.press(screen.getByTestId("binance-warning-button"));
-    await waitFor(() => expect(screen.queryByTestId("binance-warning-title")).toBeNull());
+    expect(screen.queryByTestId("binance-warning-title")).toBeNull();
     expect(screen.getByTestId("create-delegate-chooser-name")).toHaveTextContent("exchangenode");
 
     answer = "nobody";
-    fireEvent.press(screen.getByTestId("create-delegate-chooser"));
-    await waitFor(() => expect(calls("navigateWithCallback")).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId("create-delegate-chooser-name")).toBeNull());
+    await chooseDelegate();
+    expect(calls("navigateWithCallback")).toHaveLength(2);
+    expect(screen.queryByTestId("create-delegate-chooser-name")).toBeNull();
     pressNext();
     expect(calls("navigateTo")).toEqual([]);
   });
@@ -254,6 +266,7 @@ describe("CreateStakeConfirm", () => {
   it("creates a locked stake once for two quick presses, then hands the hash to the host", async () => {
     const store = await storeWithBuckets(DEV1);
     await store.god.eth.loadBalance();
+    const confirmations = jest.spyOn(StakeConfirmStore.prototype, "confirm");
     renderStakingScreen(CreateStakeConfirmScreen, { name: "echo", amount: zelv(150), duration: 91 }, store);
     expect(screen.getByTestId("create-stake-state-value-4")).toHaveTextContent("Off");
     fireEvent(screen.getByTestId("stake-lock-switch"), "valueChange", true);
@@ -261,13 +274,14 @@ describe("CreateStakeConfirm", () => {
     expect(screen.getByTestId("stake-vote-power-kalvex")).toBeTruthy();
     pressNext();
     pressNext();
-    await waitFor(() => expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]));
+    await settledCalls(confirmations);
+    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
     expect(calls("sendAnalyticEvent")).toEqual([
       ["action_create_stake", {}],
       ["action_create_stake", {}],
     ]);
     expect(calls("popWaiting")).toHaveLength(1);
-    await waitFor(() => expect(store.bucketManager.nativeContractState.createStake?.loading.value).toBe(false));
+    expect(store.bucketManager.nativeContractState.createStake?.loading.value).toBe(false);
     expect(await createdEchoBuckets(store)).toEqual([["150.0", 91, true]]);
     expect(toasts()).toEqual([]);
   });
@@ -291,15 +305,17 @@ describe("CreateStakeConfirm", () => {
   it("sends nothing for a watch-only account", async () => {
     const store = makeTestRootStore({ account: DEV1 });
     store.god.setWatch(true);
+    const confirmations = jest.spyOn(StakeConfirmStore.prototype, "confirm");
     renderStakingScreen(CreateStakeConfirmScreen, { name: "echo", amount: zelv(100), duration: 7 }, store);
     pressNext();
-    await act(() => Promise.resolve());
+    await settledCalls(confirmations);
     expect(calls("popWaiting")).toEqual([]);
     expect(calls("sendAnalyticEvent")).toHaveLength(1);
   });
 
   it("moves an existing bucket's vote with its own lock and duration", async () => {
     const store = await storeWithBuckets(DEV1);
+    const confirmations = jest.spyOn(StakeConfirmStore.prototype, "confirm");
     renderStakingScreen(CreateStakeConfirmScreen, { name: "charlie", bucket_index: 1, contract_address: ZERO_ADDRESS }, store);
     expect(
       [1, 2, 3, 4].map((row) => screen.getByTestId(`create-stake-state-value-${row}`).props.children as string),
@@ -310,8 +326,9 @@ describe("CreateStakeConfirm", () => {
     fireEvent.press(screen.getByTestId("create-stake-state-edit-3"));
     expect(calls("navigateBackTo")).toEqual([["CreateStakeAmount"]]);
     pressNext();
-    await waitFor(() => expect(calls("navigateBackTo")).toEqual([["CreateStakeAmount"], ["StakeRoot"]]));
-    await waitFor(() => expect(store.bucketManager.nativeContractState.changeCandidate?.loading.value).toBe(false));
+    await settledCalls(confirmations);
+    expect(calls("navigateBackTo")).toEqual([["CreateStakeAmount"], ["StakeRoot"]]);
+    expect(store.bucketManager.nativeContractState.changeCandidate?.loading.value).toBe(false);
     await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1));
     expect(store.bucketManager.getBucket(1, ZERO_ADDRESS)?.canName).toBe("charlie");
   });

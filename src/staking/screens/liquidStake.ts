@@ -5,16 +5,18 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposable } from "../../state/lifetime";
 import { BooleanState } from "../../state/primitives";
 import { toastErrorMessage } from "../../swap/errorToast";
 import type { IBucket } from "../bucket";
 import { BLOCKS_PER_DAY, fromBucketTypes, isNativeBucket } from "../bucketUtils";
 import type { BucketTypeGroup, BucketTypePickerEntry } from "../bucketUtils";
 import type { DelegateRecord } from "../delegateStore";
+import { bucketRefOf, liquidStaking, STAKING_FUNCTIONS, stakingFunction } from "../stakingCalls";
 import type { SentCallback } from "../transactionState";
-import { isBusy } from "./bucketRoute";
 import { sameIndex } from "./ExistingBucketSheet";
-import { delegateOwnerHex, sendStakingWrite } from "./stakingWrite";
+import { delegateOwnerHex, isSending, sendStakingWrite } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
@@ -22,13 +24,13 @@ import { describeError } from "../../engine/support/redact";
 
 export type LiquidStakeAction = "wallet" | "bucket";
 
-export const LIQUID_STAKE_FUNCTION = "stake(uint256,uint256,address[])";
-export const LIQUID_CHANGE_DELEGATE_FUNCTION = "changeDelegate";
+/** The key of the new NFT stake's transaction state. */
+export const LIQUID_STAKE_FUNCTION = STAKING_FUNCTIONS.liquid.stake;
 
 /** The stores the model reads. */
 export type LiquidStakeRoot = Pick<StakingScreenRoot, "god" | "tokenStore" | "bucketManager" | "delegateStore">;
 
-export class LiquidStake {
+export class LiquidStake implements Disposable {
   readonly pickerIsOpen = new BooleanState();
   readonly bucketListIsOpen = new BooleanState();
   delegate: DelegateRecord | undefined = undefined;
@@ -43,14 +45,18 @@ export class LiquidStake {
 
   private readonly root: LiquidStakeRoot;
   private delegateLookup = 0;
+  // Ends with the screen: a delegate list or bucket types that come after it are not applied.
+  private readonly lifetime = new Lifetime();
 
   constructor(root: LiquidStakeRoot) {
     this.root = root;
-    makeAutoObservable<LiquidStake, "root" | "delegateLookup">(this, {
+    makeAutoObservable<LiquidStake, "root" | "delegateLookup" | "lifetime">(this, {
       pickerIsOpen: false,
       bucketListIsOpen: false,
       root: false,
       delegateLookup: false,
+      lifetime: false,
+      dispose: false,
       bucketTypes: false,
       // Texts of the current language, which is no observable: read afresh on every draw.
       stakeDurationText: false,
@@ -123,8 +129,7 @@ export class LiquidStake {
   }
 
   get loading(): boolean {
-    const states = () => this.root.bucketManager.liquidContractState;
-    return isBusy(() => states()[LIQUID_STAKE_FUNCTION]) || isBusy(() => states()[LIQUID_CHANGE_DELEGATE_FUNCTION]);
+    return isSending(this.root.bucketManager, [stakingFunction("liquid", "stake"), stakingFunction("liquid", "changeDelegate")]);
   }
 
   setAction(kind: LiquidStakeAction): void {
@@ -147,7 +152,7 @@ export class LiquidStake {
       console.warn(`[staking] the delegate list could not be loaded: ${describeError(error)}`);
       return;
     }
-    if (lookup !== this.delegateLookup) return;
+    if (lookup !== this.delegateLookup || this.lifetime.disposed) return;
     runInAction(() => {
       this.delegate = store.find(name);
     });
@@ -165,6 +170,7 @@ export class LiquidStake {
   async loadBucketTypes(): Promise<void> {
     try {
       const groups = await this.root.bucketManager.bucketTypes();
+      if (this.lifetime.disposed) return;
       runInAction(() => {
         this.bucketTypes = groups;
         this.bucketTypesPickerData = fromBucketTypes(groups);
@@ -173,6 +179,10 @@ export class LiquidStake {
       // The picker keeps its spinner.
       console.warn(`[staking] the bucket types could not be loaded: ${describeError(error)}`);
     }
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
   }
 
   async submit(): Promise<void> {
@@ -189,8 +199,10 @@ export class LiquidStake {
 
     if (!this.isWallet) {
       const bucket = this.selectedBucket;
-      if (!bucket) return;
-      await sendStakingWrite(manager, "liquid", LIQUID_CHANGE_DELEGATE_FUNCTION, [bucket.index, owner], { afterSent });
+      const ref = bucket && bucketRefOf(bucket);
+      // The sheet offers only NFT buckets.
+      if (ref?.contract !== "liquid") return;
+      await sendStakingWrite(manager, liquidStaking.changeDelegate(ref, owner), { afterSent });
       return;
     }
 
@@ -202,6 +214,6 @@ export class LiquidStake {
       toastErrorMessage(i18n.t("amount-too-high"));
       return;
     }
-    await sendStakingWrite(manager, "liquid", LIQUID_STAKE_FUNCTION, [amount, String(blocks), [owner], { value: amount }], { afterSent });
+    await sendStakingWrite(manager, liquidStaking.stake({ amount, blocks, delegateOwner: owner }), { afterSent });
   }
 }

@@ -2,9 +2,11 @@
 // placeholder; a press opens the host's delegate list and hands on the name it answers.
 import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
+import { useDisposable } from "../../../app/useDisposable";
 import { AppText } from "../../../app/widgets/AppText";
 import { i18n } from "../../../i18n/i18n";
 import { hostBridge } from "../../../platform/hostBridge";
+import { Lifetime } from "../../../state/lifetime";
 import { DelegateLogo } from "./DelegateLogo";
 import { IconChevronRight } from "./stakingIcons";
 import { describeError } from "../../../engine/support/redact";
@@ -16,10 +18,13 @@ export interface CreateDelegateChooserProps {
 }
 
 export function CreateDelegateChooser({ name, logo, onSelect }: CreateDelegateChooserProps) {
+  // The host's answer may come after the wizard step has closed; it then chooses nothing.
+  const mounted = useDisposable(() => new Lifetime());
   const choose = () => {
     hostBridge
       .navigateWithCallback("DelegateList", "select_delegate", {})
       .then((answer) => {
+        if (mounted.disposed) return;
         if (typeof answer?.name === "string" && answer.name !== "") onSelect(answer.name);
       })
       .catch((error: unknown) => console.warn(`[staking] the delegate list gave no usable answer: ${describeError(error)}`));
@@ -28,7 +33,7 @@ export function CreateDelegateChooser({ name, logo, onSelect }: CreateDelegateCh
     <Pressable onPress={choose} style={styles.box} testID="create-delegate-chooser">
       {name ? (
         <View style={styles.chosen}>
-          <DelegateLogo uri={logo} size={50} />
+          <DelegateLogo uri={logo} name={name} size={50} />
           <AppText style={styles.name} testID="create-delegate-chooser-name">
             {name}
           </AppText>

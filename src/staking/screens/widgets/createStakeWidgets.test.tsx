@@ -1,10 +1,12 @@
 // The shared pieces of the create-stake wizards: summary rows, the vote card's figures and
-// texts, the step ring's arc and the summary's edit controls.
-import { fireEvent, screen } from "@testing-library/react-native";
+// texts, the step ring's arc, the summary's edit controls, and the delegate field.
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import BigNumber from "bignumber.js";
 import { updateLocale } from "../../../i18n/i18n";
+import { hostBridgeStandIn } from "../../../platform/hostBridge";
 import { renderWithProviders } from "../../../../test/renderWithProviders";
 import { progressArcPath } from "./CircleStep";
+import { CreateDelegateChooser } from "./CreateDelegateChooser";
 import { CreateStakeState } from "./CreateStakeState";
 import { createStakeStates } from "./createStakeStates";
 import { StakeVotePower } from "./StakeVotePower";
@@ -155,5 +157,29 @@ describe("the summary and the card on screen", () => {
     expect(screen.getByTestId("stake-vote-power-kalvex")).toHaveTextContent("Kalvex Eligible");
     fireEvent.press(screen.getByTestId("stake-vote-power-info"));
     expect(screen.getByText("You can always keep the highest Voting Power as long as the Stake Lock is On.")).toBeTruthy();
+  });
+});
+
+describe("the delegate field", () => {
+  beforeEach(() => hostBridgeStandIn.reset());
+
+  async function pickWith({ closeFirst }: { closeFirst: boolean }) {
+    const onSelect = jest.fn();
+    const view = renderWithProviders(<CreateDelegateChooser onSelect={onSelect} />);
+    fireEvent.press(screen.getByTestId("create-delegate-chooser"));
+    if (closeFirst) view.unmount();
+    // The host's delegate list answers through its callback, as on a device.
+    await act(async () => {
+      hostBridgeStandIn.callback("select_delegate", { name: "alpha" });
+    });
+    return onSelect;
+  }
+
+  it("hands on the name the host's delegate list answers", async () => {
+    expect(await pickWith({ closeFirst: false })).toHaveBeenCalledWith("alpha");
+  });
+
+  it("chooses nothing when the answer comes after the step has closed", async () => {
+    expect(await pickWith({ closeFirst: true })).not.toHaveBeenCalled();
   });
 });
