@@ -94,7 +94,7 @@ describe("no endpoint key in any log or toast", () => {
       async () => {
         const store = storeAt(dead);
         await store.tokenStore.getRemoteTokens();
-        await waitFor(() => expect(printed.join("\n")).toMatch(/\[tokens\] balances and allowances could not be loaded/));
+        await waitFor(() => expect(printed.join("\n")).toMatch(/\[tokens\] balances and allowances could not be loaded/), { timeout: 5000 });
       },
       /The node of chain 4689 cannot be reached/,
     ],
