@@ -28,7 +28,7 @@ const EXPECTED_KEYS = [
     "enter-days-placeholder", "enter-days-tips", "step3-notice", "step4-title", "step4-desc",
     "stake-lock", "step4-notice", "binance-vote-notice", "kalvex", "base-staked-amount",
     "stake-duration-bonus", "stake-unlock-tip", "stake-locked-tip", "amount-too-high",
-    "amount-too-low", "bucket-not-exist", "restake_duration_invalid", "stake-duration-max",
+    "amount-too-low", "bucket-not-exist", "bucket-loading", "restake_duration_invalid", "stake-duration-max",
     "stake-duration-none", "from_some_days", "candidate-dravik-distribution_ratios",
     "candidate-dravik-block_reward", "candidate-dravik-epoch_reward",
     "candidate-dravik-foundation_bonus_reward", "delegate-vote-popover", "periodic_progress",

@@ -119,6 +119,7 @@ export const en = {
   "amount-too-high": "Can't exceed your balance",
   "amount-too-low": "The minimum amount is 100",
   "bucket-not-exist": "Bucket does not exist",
+  "bucket-loading": "Loading the bucket…",
   "restake_duration_invalid": "Duration must be greater than the current duration",
   "stake-duration-max": "Duration cannot exceed 1050",
   "stake-duration-none": "Please enter the stake duration",

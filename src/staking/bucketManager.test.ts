@@ -114,7 +114,7 @@ function deferred<T>() {
 
 describe("overlapping loads", () => {
   function managerWithControlledReads() {
-    const { bucketManager, delegateStore } = makeTestRootStore({ account: DEV1 });
+    const { bucketManager, delegateStore, god } = makeTestRootStore({ account: DEV1 });
     const answers: Array<ReturnType<typeof deferred<CompositeBucketRecord[]>>> = [];
     jest.spyOn(bucketManager, "candidates").mockResolvedValue([]);
     jest.spyOn(delegateStore, "fetchDelegates").mockResolvedValue([]);
@@ -123,7 +123,7 @@ describe("overlapping loads", () => {
       answers.push(answer);
       return answer.promise;
     });
-    return { bucketManager, answers };
+    return { bucketManager, answers, god };
   }
 
   it("never let an older load that ends late replace a newer list", async () => {
@@ -146,6 +146,22 @@ describe("overlapping loads", () => {
     expect(bucketManager.stakeBuckets).toEqual([]);
     answers[1]?.resolve([]);
     await forDev2;
+  });
+
+  it("say whose list they hold: the account of the load that landed, on its chain", async () => {
+    const { bucketManager, answers, god } = managerWithControlledReads();
+    expect(bucketManager.holdsListOf(DEV1)).toBe(false);
+    const forDev1 = bucketManager.getCompositeBucketsByVoter(DEV1);
+    const forDev2 = bucketManager.getCompositeBucketsByVoter(DEV2);
+    answers[0]?.resolve([]);
+    await forDev1;
+    // Dev 1's answer was dropped: an empty list says nothing of dev 1 yet.
+    expect([bucketManager.holdsListOf(DEV1), bucketManager.holdsListOf(DEV2)]).toEqual([false, false]);
+    answers[1]?.resolve([]);
+    await forDev2;
+    expect([bucketManager.holdsListOf(DEV1), bucketManager.holdsListOf(DEV2.toLowerCase())]).toEqual([false, true]);
+    god.setChain(56);
+    expect(bucketManager.holdsListOf(DEV2)).toBe(false);
   });
 
   it("let each load in start order land", async () => {

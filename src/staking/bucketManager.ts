@@ -120,10 +120,18 @@ export function errorText(error: unknown): string {
   }
 }
 
+/** Whose buckets the list holds: the voter and the chain of the load that made it. */
+export interface BucketListOwner {
+  voter: string;
+  chainId: number;
+}
+
 export class IBucketManager {
   readonly rootStore: BucketManagerRoot;
   /** The buckets of the last load, in the contract's order. */
   stakeBuckets: IBucket[] = [];
+  /** Whose list `stakeBuckets` is; none until a load has landed. */
+  listOwner: BucketListOwner | undefined = undefined;
 
   private readonly backendClient: Pick<ApolloClient, "query">;
   private readonly blockTimeCache: BlockTimeCache;
@@ -144,6 +152,7 @@ export class IBucketManager {
     this.rpcUrlFor = options.rpcUrlFor ?? ((chainId) => RPC_URLS[chainId] ?? "");
     makeObservable<IBucketManager, "built" | "startedLoads" | "appliedLoad" | "latestVoter">(this, {
       stakeBuckets: observableRef,
+      listOwner: observableRef,
       built: false,
       startedLoads: false,
       appliedLoad: false,
@@ -205,6 +214,15 @@ export class IBucketManager {
     return this.stakeBuckets.find((bucket) => bucket.isBucket(index, contractAddress));
   }
 
+  /**
+   * Whether the list is the voter's on the current chain, so that a bucket it lacks is not the
+   * voter's; before the first load, or after one for another account, it says nothing.
+   */
+  holdsListOf(voter: string): boolean {
+    const owner = this.listOwner;
+    return owner !== undefined && sameAddress(owner.voter, voter) && owner.chainId === this.chainId;
+  }
+
   toDate(seconds: number): Date {
     return toDate(seconds);
   }
@@ -212,6 +230,7 @@ export class IBucketManager {
   /** Loads the voter's buckets and makes them the current list. */
   async getCompositeBucketsByVoter(voter: string): Promise<IBucket[]> {
     const load = ++this.startedLoads;
+    const chainId = this.chainId;
     this.latestVoter = voter;
     const [candidates, records, delegates] = await Promise.all([
       this.candidates(),
@@ -223,6 +242,7 @@ export class IBucketManager {
       this.appliedLoad = load;
       runInAction(() => {
         this.stakeBuckets = buckets;
+        this.listOwner = { voter, chainId };
       });
     }
     return buckets;

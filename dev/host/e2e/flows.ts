@@ -427,6 +427,24 @@ export const FLOWS: readonly Flow[] = [
     },
   },
   {
+    name: "StakeBucketDetail opened straight by id with only its bucket_index loads dev 1's buckets and shows the native bucket",
+    async run(context) {
+      const { page } = context;
+      await openHost(context);
+      // No stake root below: the detail loads the account's buckets itself. Dev 1 has a native
+      // bucket 2 and an NFT bucket 2; without a contract the native one is shown.
+      await launch(page, "StakeBucketDetail", { address: DEV_1.address, props: '{"bucket_index": 2}' });
+      const detail = await waitForTop(page, "StakeBucketDetail");
+      assertThat(JSON.stringify(await stackIds(page)) === '["StakeBucketDetail"]', `the stack is ${JSON.stringify(await stackIds(page))}`);
+      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No. 2", "bucket 2 on the detail screen");
+      await waitForText(detail.getByTestId("bucket-detail-amount"), (text) => text === "800.0 ZELV", "bucket 2's amount");
+      await waitForText(detail.getByTestId("bucket-detail-vote-for"), (text) => text === "alpha", "bucket 2's delegate");
+      assertThat((await detail.getByTestId("bucket-lookup-loading").count()) === 0, "the loading state stayed after the bucket came");
+      const rows = await logRows(page);
+      assertThat(!rows.some((row) => row.kind === "host" && (row.name === "uncaught" || row.name === "error")), `the host logged a failure: ${JSON.stringify(rows)}`);
+    },
+  },
+  {
     name: "Settings' bell leads to the backend's messages; opening one shows it and lowers the unread count the host is told",
     async run(context) {
       const { page } = context;

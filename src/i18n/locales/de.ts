@@ -129,6 +129,7 @@ export const de: TranslationTable = {
   "amount-too-high": "Darf Ihr Guthaben nicht übersteigen",
   "amount-too-low": "Der Mindestbetrag ist 100",
   "bucket-not-exist": "Bucket existiert nicht",
+  "bucket-loading": "Bucket wird geladen…",
   "stake-duration-max": "Die Dauer darf 1050 nicht überschreiten",
   "stake-duration-none": "Bitte geben Sie die Stake-Dauer ein",
   "from_some_days": {

@@ -122,6 +122,7 @@ export const es: TranslationTable = {
   "amount-too-high": "No puede superar tu saldo",
   "amount-too-low": "La cantidad mínima es 100",
   "bucket-not-exist": "El bucket no existe",
+  "bucket-loading": "Cargando el bucket…",
   "stake-duration-max": "La duración no puede superar 1050",
   "stake-duration-none": "Introduce la duración del stake",
   "from_some_days": {

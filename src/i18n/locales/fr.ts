@@ -128,6 +128,7 @@ export const fr: TranslationTable = {
   "amount-too-high": "Le montant ne peut pas dépasser votre solde",
   "amount-too-low": "Le montant minimum est de 100",
   "bucket-not-exist": "Le bucket n’existe pas",
+  "bucket-loading": "Chargement du bucket…",
   "stake-duration-max": "La durée ne peut pas dépasser 1050",
   "stake-duration-none": "Veuillez saisir la durée du stake",
   "from_some_days": { one: "À partir de %{count} jour", other: "À partir de %{count} jours" },

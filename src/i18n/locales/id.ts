@@ -121,6 +121,7 @@ export const id: TranslationTable = {
   "amount-too-high": "Tidak boleh melebihi saldo Anda",
   "amount-too-low": "Jumlah minimum adalah 100",
   "bucket-not-exist": "Bucket tidak ada",
+  "bucket-loading": "Memuat bucket…",
   "stake-duration-max": "Durasi tidak boleh melebihi 1050",
   "stake-duration-none": "Silakan masukkan durasi stake",
   "from_some_days": { other: "Mulai %{count} hari" },

@@ -125,6 +125,7 @@ export const it: TranslationTable = {
   "amount-too-high": "Non può superare il tuo saldo",
   "amount-too-low": "L'importo minimo è 100 ZELV",
   "bucket-not-exist": "Il bucket non esiste",
+  "bucket-loading": "Caricamento del bucket…",
   "stake-duration-max": "La durata non può superare 1050",
   "stake-duration-none": "Inserisci la durata dello stake",
   "from_some_days": { one: "Da %{count} giorno", other: "Da %{count} giorni" },

@@ -124,6 +124,7 @@ export const ja: TranslationTable = {
   "amount-too-high": "残高を超えることはできません",
   "amount-too-low": "最小数量は100です",
   "bucket-not-exist": "バケットが存在しません",
+  "bucket-loading": "バケットを読み込み中…",
   "stake-duration-max": "期間は1050を超えることはできません",
   "stake-duration-none": "ステーク期間を入力してください",
   "from_some_days": { other: "%{count}日から" },

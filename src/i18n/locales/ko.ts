@@ -134,6 +134,7 @@ export const ko: TranslationTable = {
   "amount-too-high": "잔액을 초과할 수 없습니다",
   "amount-too-low": "최소 수량은 100입니다",
   "bucket-not-exist": "버킷이 존재하지 않습니다",
+  "bucket-loading": "버킷을 불러오는 중…",
   "stake-duration-max": "기간은 1050일을 초과할 수 없습니다",
   "stake-duration-none": "스테이킹 기간을 입력하세요",
   "from_some_days": { other: "%{count}일부터" },

@@ -135,6 +135,7 @@ export const ms: TranslationTable = {
   "amount-too-high": "Tidak boleh melebihi baki anda",
   "amount-too-low": "Jumlah minimum ialah 100",
   "bucket-not-exist": "Bucket tidak wujud",
+  "bucket-loading": "Memuatkan bucket…",
   "stake-duration-max": "Tempoh tidak boleh melebihi 1050",
   "stake-duration-none": "Sila masukkan tempoh stake",
   "from_some_days": { other: "Dari %{count} hari" },

@@ -133,6 +133,7 @@ export const ru: TranslationTable = {
   "amount-too-high": "Сумма не может превышать баланс",
   "amount-too-low": "Минимальная сумма — 100",
   "bucket-not-exist": "Бакет не существует",
+  "bucket-loading": "Загрузка бакета…",
   "stake-duration-max": "Срок не может превышать 1050",
   "stake-duration-none": "Введите срок стейка",
   "from_some_days": {

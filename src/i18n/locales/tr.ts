@@ -148,6 +148,7 @@ export const tr: TranslationTable = {
   "amount-too-high": "Bakiyenizi aşamaz",
   "amount-too-low": "En az miktar 100'dür",
   "bucket-not-exist": "Kova mevcut değil",
+  "bucket-loading": "Kova yükleniyor…",
   "stake-duration-max": "Süre 1050'yi aşamaz",
   "stake-duration-none": "Lütfen stake süresini girin",
   "from_some_days": { one: FROM_DAYS, other: FROM_DAYS },

@@ -133,6 +133,7 @@ export const vi: TranslationTable = {
   "amount-too-high": "Không được vượt quá số dư của bạn",
   "amount-too-low": "Số lượng tối thiểu là 100",
   "bucket-not-exist": "Gói stake không tồn tại",
+  "bucket-loading": "Đang tải gói stake…",
   "stake-duration-max": "Thời hạn không được vượt quá 1050",
   "stake-duration-none": "Vui lòng nhập thời hạn stake",
   "from_some_days": { other: "Từ %{count} ngày" },

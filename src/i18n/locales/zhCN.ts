@@ -118,6 +118,7 @@ export const zhCN: TranslationTable = {
   "amount-too-high": "不能超过您的余额",
   "amount-too-low": "最低数量为 100",
   "bucket-not-exist": "质押桶不存在",
+  "bucket-loading": "正在加载质押桶…",
   "stake-duration-max": "时长不能超过 1050",
   "stake-duration-none": "请输入质押时长",
   "from_some_days": { other: "%{count} 天起" },

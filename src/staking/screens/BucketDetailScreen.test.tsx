@@ -50,21 +50,65 @@ function sheetRows(): Array<[string, boolean, string]> {
   });
 }
 
-describe("the bucket card", () => {
-  it("shows dashes and a disabled Action button while the list does not hold the bucket", () => {
-    openDetail(makeTestRootStore({ account: DEV1 }), { bucket_index: 2, contract_address: NATIVE });
-    expect(text("bucket-detail-index")).toHaveTextContent("No. -");
-    expect(text("bucket-detail-amount")).toHaveTextContent("-", { exact: true });
-    expect(text("bucket-detail-votes")).toHaveTextContent("- Votes");
-    expect(text("bucket-detail-vote-for")).toHaveTextContent("-", { exact: true });
-    expect(text("bucket-detail-lock-time").props.children).toBe("0 days\u00a0(From -)");
-    expect(text("bucket-detail-stake-lock")).toHaveTextContent("-", { exact: true });
-    expect(text("bucket-detail-status")).toHaveTextContent("-", { exact: true });
-    expect(screen.queryByTestId("bucket-detail-tags")).toBeNull();
-    expect(screen.queryByTestId("bucket-detail-nft-card")).toBeNull();
+describe("opened by the host with only the registry's props", () => {
+  /** Opens the detail on a store whose list is not loaded, and waits for the screen's own load. */
+  async function openStraight(props: Record<string, unknown>, store = makeTestRootStore({ account: DEV1 })) {
+    const finds = jest.spyOn(BucketDetailStore.prototype, "findBucket");
+    openDetail(store, props);
+    expect(text("bucket-lookup-loading")).toHaveTextContent("Loading the bucket…");
+    expect(screen.queryByTestId("bucket-card")).toBeNull();
+    expect(text("bucket-detail-action")).toBeDisabled();
+    await settledCalls(finds);
+    finds.mockRestore();
+    expect(screen.queryByTestId("bucket-lookup-loading")).toBeNull();
+    return store;
+  }
+
+  it.each([
+    ["a native index", { bucket_index: 2 }, "No. 2", "800.0 ZELV", "alpha"],
+    ["an index of both contracts: the native bucket", { bucket_index: 1 }, "No. 1", "1,200.0 ZELV", "bravo"],
+    ["an index of the NFT contract alone", { bucket_index: 5 }, "No. 5", "100.0 ZELV", "echo"],
+    ["the NFT contract named, which decides", { bucket_index: 1, contract_address: LIQUID }, "No. 1", "1,000.0 ZELV", "alpha"],
+  ])("loads the account's buckets itself and shows %s", async (_label, props, index, amount, delegate) => {
+    await openStraight(props);
+    expect(text("bucket-detail-index")).toHaveTextContent(index);
+    expect(text("bucket-detail-amount")).toHaveTextContent(amount);
+    expect(text("bucket-detail-vote-for")).toHaveTextContent(delegate);
+    expect(text("bucket-detail-action")).toBeEnabled();
+  });
+
+  it.each([
+    ["an index the account has no bucket of", { bucket_index: 99 }, "Bucket does not exist (No.99)"],
+    ["a contract that holds no bucket of that index", { bucket_index: 0, contract_address: LIQUID }, "Bucket does not exist (No.0)"],
+  ])("says so for %s", async (_label, props, notice) => {
+    await openStraight(props);
+    expect(text("bucket-lookup-missing")).toHaveTextContent(notice);
+    expect(screen.queryByTestId("bucket-card")).toBeNull();
     expect(text("bucket-detail-action")).toBeDisabled();
   });
 
+  it("says at once that no bucket is named without a usable index, and loads nothing", () => {
+    const store = makeTestRootStore({ account: DEV1 });
+    const loads = jest.spyOn(store.bucketManager, "getCompositeBucketsByVoter");
+    const warned = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    openDetail(store, { bucket_index: "2" });
+    expect(text("bucket-lookup-missing")).toHaveTextContent(/^Bucket does not exist$/);
+    expect(loads).not.toHaveBeenCalled();
+    warned.mockRestore();
+  });
+
+  it("shows the network error when the list cannot be read", async () => {
+    const store = makeTestRootStore({ account: DEV1 });
+    jest.spyOn(store.bucketManager, "getCompositeBucketsByVoter").mockRejectedValueOnce(new Error("node down"));
+    const warned = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await openStraight({ bucket_index: 2 }, store);
+    expect(text("bucket-lookup-failed")).toHaveTextContent("Network error, please try again later.");
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining("could not be loaded"), expect.any(Error));
+    warned.mockRestore();
+  });
+});
+
+describe("the bucket card", () => {
   it("fills in once the list is loaded", async () => {
     const store = makeTestRootStore({ account: DEV1 });
     openDetail(store, { bucket_index: 2, contract_address: NATIVE });

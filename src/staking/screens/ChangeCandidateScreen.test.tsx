@@ -140,9 +140,14 @@ describe("the change-delegate screen", () => {
     expect(screen.getByTestId("change-candidate-confirm")).toBeDisabled();
   });
 
-  it("keeps Confirm disabled while the list does not hold the bucket", async () => {
+  it("keeps Confirm disabled while the bucket loads, and enables it once its own load has the bucket", async () => {
     store = makeTestRootStore({ account: DEV1 });
-    await openChange(NATIVE_BUCKET, ZERO_ADDRESS, "alpha");
+    const finds = jest.spyOn(ChangeCandidateModel.prototype, "findBucket");
+    renderStakingScreen(ChangeCandidateScreen, { bucket_index: NATIVE_BUCKET, contract_address: ZERO_ADDRESS, name: "alpha" }, store);
+    expect(screen.getByTestId("bucket-lookup-loading")).toBeTruthy();
     expect(screen.getByTestId("change-candidate-confirm")).toBeDisabled();
+    await settledCalls(finds);
+    finds.mockRestore();
+    expect(screen.getByTestId("change-candidate-confirm")).toBeEnabled();
   });
 });

@@ -16,6 +16,7 @@ import { i18n } from "../../i18n/i18n";
 import { BucketTypePicker } from "./BucketTypePicker";
 import { Notice } from "./notices";
 import { RestakeModel } from "./ReStakeContractBucketModel";
+import { BucketLookupState } from "./widgets/BucketLookupState";
 import { ConfirmFooter } from "./widgets/ConfirmFooter";
 import { nativeBalanceOf, reloadNativeBalance } from "./widgets/nativeBalance";
 
@@ -24,6 +25,9 @@ export const ReStakeContractBucketScreen = observer(function ReStakeContractBuck
   const params = useScreenParams("ReStakeContractBucket", props);
   const model = useDisposable(() => new RestakeModel(rootStore, params));
   const network = rootStore.god.eth;
+  useEffect(() => {
+    void model.findBucket();
+  }, [model]);
   useEffect(() => {
     reloadNativeBalance(rootStore);
   }, [rootStore, network, network.provider, network.account, model.bucket_index]);
@@ -39,6 +43,7 @@ export const ReStakeContractBucketScreen = observer(function ReStakeContractBuck
           <AppText style={styles.title}>{i18n.t("restake_bucket")}</AppText>
           <AppText style={styles.index} testID="restake-bucket-index">{`No.${model.bucket_index ?? "-"}`}</AppText>
         </View>
+        <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
         <Notice notice={i18n.t("contract-restake-warning")} bgColor={colors.warningBack} testID="restake-notice" />
         <AppText style={styles.label}>{i18n.t("stake_amount_and_duration")}</AppText>
         <Pressable

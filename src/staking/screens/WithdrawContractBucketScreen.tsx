@@ -1,6 +1,7 @@
 // The withdrawal of an unstaked NFT bucket to the own wallet, an address-book entry or a typed
 // address.
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
@@ -14,12 +15,16 @@ import { TextField } from "../../app/widgets/kit/TextField";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
 import { WithdrawModel } from "./WithdrawModel";
+import { BucketLookupState } from "./widgets/BucketLookupState";
 import { ConfirmFooter } from "./widgets/ConfirmFooter";
 
 export const WithdrawContractBucketScreen = observer(function WithdrawContractBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
   const params = useScreenParams("WithdrawContractBucket", props);
   const model = useDisposable(() => new WithdrawModel(rootStore, params));
+  useEffect(() => {
+    void model.findBucket();
+  }, [model]);
   const { loading } = model;
   const addressBook = (
     <Pressable
@@ -44,6 +49,7 @@ export const WithdrawContractBucketScreen = observer(function WithdrawContractBu
           <AppText style={styles.title}>{i18n.t("withdraw_bucket")}</AppText>
           <AppText style={styles.index} testID="withdraw-bucket-index">{`No.${model.bucket_index ?? "-"}`}</AppText>
         </View>
+        <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
         <View style={styles.receiverRow}>
           <AppText style={styles.label}>{i18n.t("withdraw_receiver_address")}</AppText>
           <Pressable

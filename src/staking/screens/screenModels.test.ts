@@ -145,6 +145,8 @@ describe("a staking screen model disposed while it waits", () => {
 
   it("sends no transfer whose recipient check answers after the screen closed", async () => {
     const store = makeTestRootStore({ account: DEV1 });
+    // Only a bucket of the account's list is transferred.
+    await store.bucketManager.getCompositeBucketsByVoter(DEV1);
     const code = gate<string>();
     jest.spyOn(store.god.eth.provider, "getCode").mockReturnValue(code.answer);
     const sends = jest.spyOn(TransactionState.prototype, "call");
