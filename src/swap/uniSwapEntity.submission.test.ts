@@ -106,14 +106,16 @@ describe("swap submission on the local chain", () => {
     expect([model.fromAmount.format, model.toAmount.format]).toEqual(["", ""]);
   });
 
-  it("drops a fraction of a base unit before wrapping", async () => {
+  it("refuses to wrap an amount finer than a base unit instead of sending another amount", async () => {
     const { model, token } = await liveForm();
     await model.onSelectFromToken(token("ZELV"));
     await model.onSelectToToken(token("WZELV"));
     await model.onChangeFromAmount("0.0000000000000000015");
     expect(model.fromAmount.value.toFixed()).toBe("1.5");
+    expect(model.state).toMatchObject({ valid: false, msg: "Too many decimals for this token" });
     await model.onSubmit();
-    expect((await provider.getTransaction(sentHash())).value.toString()).toBe("1");
+    expect(bridgeCalls()).not.toContain("popWaiting");
+    expect(model.fromAmount.format).toBe("0.0000000000000000015");
   });
 
   it("shows nothing for a cancelled signature and keeps the form to try again", async () => {

@@ -118,6 +118,45 @@ describe("the submit button's state", () => {
   });
 });
 
+describe("amounts as users type or paste them", () => {
+  it.each([
+    ["blanks around it", " 5 ", "5000000000000000000"],
+    ["a leading tab", "\t7", "7000000000000000000"],
+    ["a zero-width space", "\u200b5", "5000000000000000000"],
+    ["a no-break space and a line end", "\u00a02.5\n", "2500000000000000000"],
+  ])("reads an amount with %s as the amount, and quotes it", async (_case, text, units) => {
+    const { model, token, quotes } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount(text);
+    expect(model.fromAmount.value.toFixed()).toBe(units);
+    expect(model.fromAmount.format).toBe(text.replace(/[\s\u200b]/g, ""));
+    expect(quotes()).toBe(1);
+    expect(model.swap?.amount).toMatch(/^[1-9]\d*$/);
+  });
+
+  it.each<[string, string | BigNumber, string]>([
+    ["finer than the token's decimals", "0.0000000000000000001", "Too many decimals for this token"],
+    ["half a base unit", "0.0000000000000000015", "Too many decimals for this token"],
+    ["an exponent", "1e5", "Enter an amount"],
+    ["unicode digits", "\u0665", "Enter an amount"],
+    ["full-width digits", "\uff15", "Enter an amount"],
+    ["a decimal comma", "1,5", "Enter an amount"],
+    ["a sign", "-1", "Enter an amount"],
+    ["80 digits", "9".repeat(80), "INSUFFICIENT BALANCE"],
+    ["MAX on a zero balance", new BigNumber(0), "Enter an amount"],
+  ])("asks no quote for %s and says why", async (_case, input, msg) => {
+    const { model, token, quotes } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount(input);
+    expect(quotes()).toBe(0);
+    expect(model.swap).toBeUndefined();
+    expect(toast.getSnapshot()).toEqual([]);
+    expect(model.state).toMatchObject({ valid: false, msg });
+  });
+});
+
 describe("what the form shows of a quote", () => {
   it.each<[number | null | undefined, string]>([
     [0.00004, "< 0.01 %"],

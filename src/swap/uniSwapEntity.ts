@@ -217,6 +217,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       toAmount: toAmount.value,
       hasWToken: this.hasWToken,
       approveMsg: this.approve_msg,
+      tooManyDecimals: fromAmount.tooManyDecimals || toAmount.tooManyDecimals,
     });
   }
 
