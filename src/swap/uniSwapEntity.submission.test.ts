@@ -215,4 +215,39 @@ describe("swap submission on the local chain", () => {
     await expect(model.approve(usdt)).rejects.toThrow(/not this chain's router/);
     expect(((await tokenContract(TOKENS.USDT).allowance(SENDER, OTHER_ROUTER)) as EthersBigNumber).isZero()).toBe(true);
   });
+
+  // These spend nearly all of the account's coin, so they come last.
+  it.each<[string, "WZELV" | "VITA"]>([
+    ["swaps", "VITA"],
+    ["wraps", "WZELV"],
+  ])("MAX of the native coin holds back the network fee, so it %s the rest", async (_case, to) => {
+    const { root, model, token } = await liveForm();
+    await model.onSelectFromToken(token("ZELV"));
+    await model.onSelectToToken(token(to));
+    const balance = (await provider.getBalance(SENDER)).toBigInt();
+    await model.onMaxFromAmount();
+    const sold = BigInt(model.fromAmount.value.toFixed());
+    expect(sold > 0n && sold < balance).toBe(true);
+    // What is held back is a network fee, not a share of the balance.
+    expect(balance - sold < 10n ** 17n).toBe(true);
+    expect(model.fromAmount.format).toBe(utils.formatEther(sold).replace(/\.0$/, ""));
+    expect(model.state.valid).toBe(true);
+    await model.onSubmit();
+    expect(toast.getSnapshot()).toEqual([]);
+    expect(bridgeCalls()).toContain("popWaiting");
+    const sent = await provider.getTransaction(sentHash());
+    expect(sent.value.toBigInt()).toBe(sold);
+    expect((await provider.getBalance(SENDER)).toBigInt() < balance - sold).toBe(true);
+    expect(root.god.currentNetwork.account).toBe(SENDER);
+  });
+
+  it("MAX of the native coin never goes below 0 when the balance cannot pay the fee", async () => {
+    const { root, model, token } = await liveForm();
+    await model.onSelectFromToken(token("ZELV"));
+    await model.onSelectToToken(token("WZELV"));
+    root.god.Coin.balance.setValue("1000");
+    await model.onMaxFromAmount();
+    expect(model.fromAmount.value.toFixed()).toBe("0");
+    expect(model.state.valid).toBe(false);
+  });
 });

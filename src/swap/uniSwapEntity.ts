@@ -3,10 +3,12 @@
 // what follows a sent transaction. There is one live model, the trade manager's quote value.
 // The model's timers, waits and reactions belong to its lifetime: `dispose()`, which the swap
 // screen calls when it unmounts, ends them, and what was in flight then changes the form no more.
+import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { Keyboard } from "react-native";
 import { Events } from "../app/analytics";
 import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
+import { quenta } from "../engine/app/appEngine";
 import { IUniswapRouter } from "../engine/generated/schemaMarkers";
 import { i18n } from "../i18n/i18n";
 import { hostBridge } from "../platform/hostBridge";
@@ -27,7 +29,7 @@ import { isSendable, submitButtonRule, SubmitRule } from "./swapForm";
 import type { AmountSide, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
 import { buildQuoteRequest, QUOTE_DELAY_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
 import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
-import { failureText, sendQuotedSwap, sendWrap } from "./swapSubmission";
+import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
 
@@ -349,6 +351,36 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   async onChangeFromAmount(amount: string | AmountInput): Promise<void> {
     this.changeAmount("from", amount);
     await this.handlePrice();
+  }
+
+  /**
+   * The maximum button of the from side: the whole balance of a token. Of the native coin it
+   * holds back the network fee of the swap or wrap that would sell it (never below 0), so the
+   * transaction can pay for itself.
+   */
+  async onMaxFromAmount(): Promise<void> {
+    const token = this.fromToken;
+    const balance = token?.balance;
+    if (!token || !balance || balance.loading) return;
+    const whole = balance.value.integerValue(BigNumber.ROUND_DOWN);
+    if (!token.isEther) {
+      await this.onChangeFromAmount(whole);
+      return;
+    }
+    const reserve = await networkFeeReserve(this.god, await this.maxSaleRequest(whole));
+    if (this.disposed || token !== this.fromToken) return;
+    await this.onChangeFromAmount(BigNumber.max(whole.minus(reserve), 0));
+  }
+
+  /** The transaction that would sell the whole native balance: a wrap, or the quoted swap of it. */
+  private async maxSaleRequest(whole: BigNumber): Promise<{ to?: string; data?: string; value: string }> {
+    const value = whole.toFixed();
+    if (this.hasWToken === "TO") {
+      return { to: this.toToken?.address, data: quenta.encodeFunction({ contract: "WETH", method: "deposit", params: [] }), value };
+    }
+    await this.onChangeFromAmount(whole);
+    const { data, provider } = this.swap ?? {};
+    return { ...(provider?.address ? { to: provider.address } : {}), ...(data ? { data } : {}), value };
   }
 
   async onChangeToAmount(amount: string | AmountInput): Promise<void> {
