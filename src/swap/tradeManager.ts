@@ -213,7 +213,8 @@ export class TradeManager implements Disposable {
 
   /**
    * Asks which router the engine would use, with a tenth of the wrapped coin; only the provider
-   * is read. A model disposed before the answer came keeps no answer.
+   * is read. A model disposed before the answer came keeps no answer, and neither does a model
+   * whose wallet has moved to another chain meanwhile, or a model no longer the live one.
    */
   private async probeRouter(): Promise<UniSwapEntity> {
     const model = this.liveModel();
@@ -231,7 +232,8 @@ export class TradeManager implements Disposable {
     };
     const data = await this.query({ swap: [{ args }, PROVIDER_SELECTION] });
     const answer = swapAnswer(data);
-    return model.disposed ? model : mergeInto(model, { swap: answer });
+    const stale = model.disposed || god.currentChain.chainId !== args.chainId || this.UniswapRouter.value !== model;
+    return stale ? model : mergeInto(model, { swap: answer });
   }
 
   /** The live swap model: the quote's value, made afresh when it is missing or was disposed with its screen. */
