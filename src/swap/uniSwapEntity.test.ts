@@ -1,10 +1,11 @@
 import BigNumber from "bignumber.js";
+import { utils } from "ethers";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { TEST_QUOTE_DELAY_MS, useSwapTestStores } from "../../test/swapTestStores";
 import type { SwapTestStoreOptions } from "../../test/swapTestStores";
 import { makeTestRootStore } from "../../test/walletTestStores";
-import { ROUTER, TOKENS, routerContract } from "../engine/fixtures/appLocalEngine";
+import { factoryContract, pairContract, ROUTER, TOKENS, routerContract } from "../engine/fixtures/appLocalEngine";
 import type { QueryFunction } from "../engine/query/queryBuilder";
 import { toast } from "../platform/toast";
 import { MAX_UINT256, TokenState } from "../state/tokenState";
@@ -115,6 +116,41 @@ describe("the submit button's state", () => {
     expect(model.hasWToken).toBe("FROM");
     expect(model.state).toMatchObject({ valid: true, msg: "Unwrap", needApprove: false, hasWToken: "FROM" });
     expect(model.swap).toBeUndefined();
+  });
+});
+
+describe("fee and price impact along the route", () => {
+  /** Units of the last token per unit of the first at the pools' reserves now, without fees. */
+  async function midPriceOf(path: string[]): Promise<number> {
+    let price = 1;
+    for (let hop = 0; hop + 1 < path.length; hop += 1) {
+      const [tokenIn, tokenOut] = [path[hop]!, path[hop + 1]!];
+      const pair = pairContract((await factoryContract.getPair(tokenIn, tokenOut)) as string);
+      const [reserve0, reserve1] = (await pair.getReserves()) as [EthersBigNumber, EthersBigNumber];
+      const inFirst = tokenIn.toLowerCase() < tokenOut.toLowerCase();
+      const [reserveIn, reserveOut] = inFirst ? [reserve0, reserve1] : [reserve1, reserve0];
+      price *= Number(utils.formatUnits(reserveOut, 0)) / Number(utils.formatUnits(reserveIn, 0));
+    }
+    return price;
+  }
+
+  it.each<[string, string, string, number, string]>([
+    ["one hop", "VITA", "ZELV", 1, "3"],
+    ["two hops", "DAI", "VITA", 2, "5.991"],
+  ])("over %s the fee row takes 0.3 %% per hop and the impact leaves the fees out", async (_case, from, to, hops, fee) => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token(from));
+    await model.onSelectToToken(token(to));
+    await model.onChangeFromAmount("1000");
+    const path = model.swap!.path!.map((step) => step.address!);
+    expect(path).toHaveLength(hops + 1);
+    expect(model.tradeState[2]?.right).toBe(`${fee} ${from}`);
+    const mid = await midPriceOf(path);
+    const ideal = mid * 1000e18;
+    const received = Number(model.swap!.amount);
+    const expected = (ideal - received) / ideal - (1 - 0.997 ** hops);
+    expect(model.swap!.priceImpact!).toBeCloseTo(expected, 4);
+    expect(expected).toBeGreaterThan(0);
   });
 });
 

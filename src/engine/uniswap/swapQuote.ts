@@ -184,7 +184,7 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
 
   const hops = await routeReserves(args, provider.address, { path: best.path, amounts: best.amounts }, swap.isSell);
   const mid = midPrice(hops);
-  const impact = mid ? priceImpact({ mid, input: swap.isSell ? swap.amount : amount, output: swap.isSell ? amount : swap.amount, lpFee: swap.lpFee }) : null;
+  const impact = mid ? priceImpact({ mid, input: swap.isSell ? swap.amount : amount, output: swap.isSell ? amount : swap.amount, lpFee: swap.lpFee, hops: hops.length }) : null;
   if (impact === null) throw new Error(`No liquidity on the path ${best.path.join(" > ")}`);
 
   const token = (address: string): TokenObject => ({ chainId: swap.chainId, address, contractName: "ERC20" });
