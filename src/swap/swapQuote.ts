@@ -66,11 +66,20 @@ export function priceImpactText(priceImpact: number | null | undefined): string 
   return percent < 0.01 ? "< 0.01 %" : `${percent.toFixed(2)} %`;
 }
 
+/**
+ * The deadline setting (minutes, as typed) as the quote's delay in seconds; a setting that is
+ * no positive number leaves the engine's own delay.
+ */
+export function deadlineSeconds(minutes: string): number | undefined {
+  const value = Number(minutes);
+  return Number.isFinite(value) && value > 0 ? Math.round(value * 60) : undefined;
+}
+
 /** The request for a quote of the fixed side; a buy is never quoted with the fee-token methods. */
 export function buildQuoteRequest(
   form: QuoteForm,
   side: AmountSide,
-  base: Pick<SwapQuoteRequest, "sellToken" | "buyToken" | "slippagePercentage" | "recipient" | "isFeeToken">,
+  base: Pick<SwapQuoteRequest, "sellToken" | "buyToken" | "slippagePercentage" | "recipient" | "isFeeToken" | "maxDelay">,
 ): SwapQuoteRequest {
   if (side === "from") return { ...base, sellAmount: wholeUnits(form.fromAmount.value) };
   return { ...base, buyAmount: wholeUnits(form.toAmount.value), isFeeToken: false };

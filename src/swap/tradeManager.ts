@@ -173,7 +173,7 @@ export class TradeManager implements Disposable {
   }
 
   /** The `args` of a quote: a sell quote when `sellAmount` is a non-empty text, else a buy quote. */
-  swapArgs({ sellToken, buyToken, sellAmount, buyAmount, recipient, slippagePercentage, isFeeToken }: SwapQuoteRequest): Record<string, unknown> {
+  swapArgs({ sellToken, buyToken, sellAmount, buyAmount, recipient, slippagePercentage, isFeeToken, maxDelay }: SwapQuoteRequest): Record<string, unknown> {
     const isSell = typeof sellAmount === "string" && sellAmount !== "";
     return {
       offlinePrice: false,
@@ -184,6 +184,7 @@ export class TradeManager implements Disposable {
       slippagePercentage: slippagePercentage === undefined ? DEFAULT_SLIPPAGE_FRACTION : slippagePercentage,
       isFeeToken,
       chainId: this.rootStore.god.currentChain.chainId || DEFAULT_QUOTE_CHAIN_ID,
+      ...(maxDelay !== undefined ? { maxDelay } : {}),
     };
   }
 

@@ -4,8 +4,9 @@ import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { TEST_QUOTE_DELAY_MS, useSwapTestStores } from "../../test/swapTestStores";
 import type { SwapTestStoreOptions } from "../../test/swapTestStores";
+import { latestTimestamp } from "../../test/localChain";
 import { makeTestRootStore } from "../../test/walletTestStores";
-import { factoryContract, pairContract, ROUTER, TOKENS, routerContract } from "../engine/fixtures/appLocalEngine";
+import { factoryContract, pairContract, ROUTER, TOKENS, routerContract, routerInterface } from "../engine/fixtures/appLocalEngine";
 import type { QueryFunction } from "../engine/query/queryBuilder";
 import { toast } from "../platform/toast";
 import { MAX_UINT256, TokenState } from "../state/tokenState";
@@ -42,7 +43,7 @@ async function liveForm({ account = ACCOUNT, ...options }: Omit<SwapTestStoreOpt
   };
   /** The quotes that reached the engine so far. */
   const quotes = () => selections.filter((selection) => "swap" in selection).length;
-  return { root, model, token, quotes };
+  return { root, model, token, quotes, selections };
 }
 
 /** A query runner that holds every answer (or failure) back until `release` is called. */
@@ -266,6 +267,24 @@ describe("quotes for the form", () => {
     // Typing the shown text again names the same amount.
     await model.onChangeFromAmount(model.fromAmount.format);
     expect(model.fromAmount.value.toFixed()).toBe("5000000000000000001");
+  });
+
+  it.each([
+    ["20", 1200],
+    ["30", 1800],
+    ["0.5", 30],
+  ])("asks with the deadline setting of %s minutes as a delay of %i s", async (minutes, seconds) => {
+    const { root, model, token, selections } = await liveForm();
+    root.trade.settingModal.dealLine.setValue(minutes);
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount("5");
+    const asked = selections.filter((selection) => "swap" in selection).at(-1)!.swap as [{ args: Record<string, unknown> }];
+    expect(asked[0].args.maxDelay).toBe(seconds);
+    const call = routerInterface.parseTransaction({ data: model.swap!.data!, value: model.swap!.value ?? 0 });
+    const bound = Number(call.args.deadline) - seconds;
+    // The call data's deadline is the setting past the chain's time.
+    expect(Math.abs(bound - (await latestTimestamp()))).toBeLessThan(60);
   });
 
   it("quotes the amount bought for a typed to-amount, and requotes the fixed side after a side switch", async () => {

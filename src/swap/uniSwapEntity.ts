@@ -27,7 +27,7 @@ import { PromiseState } from "./promiseState";
 import type { ChainContractCall } from "./swapContracts";
 import { isSendable, submitButtonRule, SubmitRule } from "./swapForm";
 import type { AmountSide, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
-import { buildQuoteRequest, QUOTE_DELAY_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
+import { buildQuoteRequest, deadlineSeconds, QUOTE_DELAY_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
 import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
 import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
@@ -468,7 +468,14 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   private quoteRequest(side: AmountSide): SwapQuoteRequest {
     const { from, to } = this.handleToken;
-    return buildQuoteRequest(this, side, { ...this.baseSwapCallParam, sellToken: from, buyToken: to, slippagePercentage: this.slippage });
+    const maxDelay = deadlineSeconds(this.trade.settingModal.dealLine.value);
+    return buildQuoteRequest(this, side, {
+      ...this.baseSwapCallParam,
+      sellToken: from,
+      buyToken: to,
+      slippagePercentage: this.slippage,
+      ...(maxDelay !== undefined ? { maxDelay } : {}),
+    });
   }
 
   /** Clears amounts, quote and busy flags, and puts the slippage back; with `clearTokens` the tokens too. */

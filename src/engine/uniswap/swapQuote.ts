@@ -50,8 +50,15 @@ export interface SwapQuote {
 }
 
 export interface QuoteOptions {
-  /** Clock in milliseconds, for the deadline. */
+  /** Clock in milliseconds, for the deadline; the chain's latest block time when absent. */
   now?: () => number;
+}
+
+/** Seconds of the chain's latest block: what the router compares a deadline with. */
+async function chainSeconds(ctx: QuentaContext, chainId: number): Promise<number> {
+  const chain = ctx.quenta.getChain()[chainId];
+  if (!chain) throw new Error(`No chain ${chainId} to read the time of`);
+  return (await chain.provider.getBlock("latest")).timestamp;
 }
 
 interface RouterCall {
@@ -173,8 +180,8 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
     throw new Error(`No route with enough liquidity for this swap on chain ${swap.chainId}`);
   }
 
-  const now = options.now ?? Date.now;
-  const deadline = Math.floor(now() / 1000) + swap.maxDelay;
+  const start = options.now ? Math.floor(options.now() / 1000) : await chainSeconds(ctx, swap.chainId);
+  const deadline = start + swap.maxDelay;
   const amount = best.amount;
   const limit = withSlippage(amount, swap.slippageText, { isSell: swap.isSell });
   const input = swap.isSell ? swap.amount : limit;
