@@ -10,6 +10,9 @@ import type { SwapQuoteRequest } from "./tradeTypes";
 
 /** How long a change waits before it asks for a quote, unless the model is told otherwise. */
 export const QUOTE_DELAY_MS = 800;
+/** How often a held quote of an unchanged form is asked again, unless the model is told otherwise. */
+export const QUOTE_REFRESH_MS = 15_000;
+
 /** What each pool's liquidity providers keep of the amount it trades. */
 const POOL_FEE_FRACTION = 0.003;
 

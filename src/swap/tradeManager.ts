@@ -33,6 +33,8 @@ export const DEFAULT_DEADLINE_MINUTES_TEXT = "20";
 export interface TradeManagerOptions {
   /** How long a change of the form waits before it asks for a quote; 800 ms by default. */
   quoteDelayMs?: number;
+  /** How often a held quote of an unchanged form is asked again; 15 s by default. */
+  refreshMs?: number;
   /** Runs the swap's engine queries; the app's engine (`rpc("query")`) by default. */
   query?: QueryFunction;
 }
@@ -107,6 +109,7 @@ export interface TradeManagerRoot {
 export class TradeManager implements Disposable {
   readonly rootStore: TradeManagerRoot;
   private readonly quoteDelayMs: number | undefined;
+  private readonly refreshMs: number | undefined;
   private readonly runQuery: QueryFunction | undefined;
 
   settingModal: SwapSettings = {
@@ -123,10 +126,11 @@ export class TradeManager implements Disposable {
   UniswapFactoryLocalPairs: PromiseState<UniswapFactoryEntity, [LocalPairsRequest]>;
   Preload: PromiseState<PreloadAnswer, [PreloadRequest]>;
 
-  constructor(rootStore: TradeManagerRoot, { quoteDelayMs, query }: TradeManagerOptions = {}) {
+  constructor(rootStore: TradeManagerRoot, { quoteDelayMs, refreshMs, query }: TradeManagerOptions = {}) {
     // Built before the token store, so nothing here may read another store yet.
     this.rootStore = rootStore;
     this.quoteDelayMs = quoteDelayMs;
+    this.refreshMs = refreshMs;
     this.runQuery = query;
     this.UniswapRouter = new PromiseState({
       function: (request: SwapQuoteRequest, options?: QuoteCallOptions) => this.quote(request, options),
@@ -200,7 +204,11 @@ export class TradeManager implements Disposable {
   }
 
   private makeModel(): UniSwapEntity {
-    return new UniSwapEntity({ trade: this, ...(this.quoteDelayMs !== undefined ? { quoteDelayMs: this.quoteDelayMs } : {}) });
+    return new UniSwapEntity({
+      trade: this,
+      ...(this.quoteDelayMs !== undefined ? { quoteDelayMs: this.quoteDelayMs } : {}),
+      ...(this.refreshMs !== undefined ? { refreshMs: this.refreshMs } : {}),
+    });
   }
 
   private async quote(request: SwapQuoteRequest, { isCurrent }: QuoteCallOptions = {}): Promise<UniSwapEntity> {

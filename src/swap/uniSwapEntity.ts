@@ -5,7 +5,7 @@
 // screen calls when it unmounts, ends them, and what was in flight then changes the form no more.
 import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { Keyboard } from "react-native";
+import { AppState, Keyboard } from "react-native";
 import { Events } from "../app/analytics";
 import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
 import { quenta } from "../engine/app/appEngine";
@@ -27,7 +27,7 @@ import { PromiseState } from "./promiseState";
 import type { ChainContractCall } from "./swapContracts";
 import { isSendable, submitButtonRule, SubmitRule } from "./swapForm";
 import type { AmountSide, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
-import { buildQuoteRequest, deadlineSeconds, QUOTE_DELAY_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
+import { buildQuoteRequest, deadlineSeconds, QUOTE_DELAY_MS, QUOTE_REFRESH_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
 import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
 import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
@@ -35,7 +35,7 @@ import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTy
 
 export type { AmountSide, SwapButtonState, WrapPair } from "./swapForm";
 export type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
-export { priceImpactPercent, priceImpactText, QUOTE_DELAY_MS } from "./swapQuote";
+export { priceImpactPercent, priceImpactText, QUOTE_DELAY_MS, QUOTE_REFRESH_MS } from "./swapQuote";
 export { failureText } from "./swapSubmission";
 
 /** What the swap model reads of the root store, through the trade manager that owns it. */
@@ -59,6 +59,8 @@ export interface UniSwapEntityOptions {
   trade?: UniSwapEntityTrade;
   /** How long a change of the form waits before it asks for a quote; `QUOTE_DELAY_MS` by default. */
   quoteDelayMs?: number;
+  /** How often a held quote of an unchanged form is asked again; `QUOTE_REFRESH_MS` by default. */
+  refreshMs?: number;
 }
 
 let boundTrade: UniSwapEntityTrade | undefined;
@@ -98,15 +100,21 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   private readonly owner: UniSwapEntityTrade | undefined;
   private readonly quoteDelayMs: number;
+  private readonly refreshMs: number;
+  /** When the held quote was applied (device clock, ms); a press after the refresh period asks again first. */
+  private quotedAt: number | undefined;
+  private cancelRefresh: (() => void) | undefined;
+  private inForeground = AppState.currentState !== "background";
   private readonly lifetime = new Lifetime();
   /** Moves on with every change of the form; an answer asked for under an older one is dropped. */
   private quoteGeneration = 0;
   private pendingQuotes = 0;
 
-  constructor({ trade, quoteDelayMs = QUOTE_DELAY_MS }: UniSwapEntityOptions = {}) {
+  constructor({ trade, quoteDelayMs = QUOTE_DELAY_MS, refreshMs = QUOTE_REFRESH_MS }: UniSwapEntityOptions = {}) {
     super();
     this.owner = trade;
     this.quoteDelayMs = quoteDelayMs;
+    this.refreshMs = refreshMs;
     makeObservable<UniSwapEntity, "buttonRule">(this, {
       fromToken: observableRef,
       toToken: observableRef,
@@ -138,6 +146,13 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
         },
       ),
     );
+    // A held quote is refreshed only while the app is in front; back in front it is asked again at once.
+    const appState = AppState.addEventListener("change", (state) => {
+      this.inForeground = state !== "background";
+      if (!this.inForeground) this.stopRefresh();
+      else if (this.quotedAt !== undefined) void this.refreshQuote();
+    });
+    this.lifetime.add(() => appState.remove());
   }
 
   /** True once `dispose()` has run: the model starts nothing and changes nothing any more. */
@@ -422,6 +437,32 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   private formChanged(): void {
     this.quoteGeneration += 1;
+    this.quotedAt = undefined;
+    this.stopRefresh();
+  }
+
+  private stopRefresh(): void {
+    this.cancelRefresh?.();
+    this.cancelRefresh = undefined;
+  }
+
+  /** The held quote is asked again after the refresh period while the form stays as it is. */
+  private scheduleRefresh(): void {
+    this.stopRefresh();
+    if (this.disposed || !this.inForeground) return;
+    this.cancelRefresh = this.lifetime.setTimeout(() => void this.refreshQuote(), this.refreshMs);
+  }
+
+  /** Asks the held quote again for the unchanged form, as a typed change would (a failure shows as one). */
+  private async refreshQuote(): Promise<void> {
+    this.cancelRefresh = undefined;
+    if (this.disposed || !this.swap || this.quotedAt === undefined) return;
+    await this.updatePrice();
+  }
+
+  /** True when the form's held quote was applied longer than the refresh period ago. */
+  private quoteIsOld(): boolean {
+    return this.quotedAt !== undefined && Date.now() - this.quotedAt >= this.refreshMs;
   }
 
   /**
@@ -449,6 +490,8 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       if (!isCurrent()) return false;
       const amount = model.swap?.amount;
       (side === "from" ? this.toAmount : this.fromAmount).setValue(amount ?? NaN);
+      this.quotedAt = Date.now();
+      this.scheduleRefresh();
       return true;
     } catch (error) {
       if (isLifetimeEndedError(error) || generation === undefined || generation !== this.quoteGeneration) return false;
@@ -515,6 +558,9 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       } else if (state.hasWToken) {
         await this.onWZELVWrap();
       } else {
+        // An old quote's call data may be past its deadline: ask again and send the fresh one.
+        if (this.quoteIsOld() && !(await this.updatePrice())) return;
+        if (this.disposed || !this.state.valid) return;
         await this._swap.call();
       }
     } catch (error) {
