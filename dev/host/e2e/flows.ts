@@ -358,9 +358,10 @@ export const FLOWS: readonly Flow[] = [
       await waitForText(top.getByTestId("swap-slippage-row-value"), (text) => text === "1.0 %", "the slippage tolerance");
       // The 1 % slippage below the quote, cut to whole base units: 4920270.
       await waitForText(top.getByTestId("swap-trade-detail-0-value"), (text) => text === "4.92027 USDT", "the minimum received");
-      // Against the pools' mid price (5 USDT for 10 VITA) the trade gets 0.6006 % less; less the 0.3 % pool fee.
-      await waitForText(top.getByTestId("swap-trade-detail-1-value"), (text) => text === "0.30 %", "the price impact");
-      await waitForText(top.getByTestId("swap-trade-detail-2-value"), (text) => text === "0.03 VITA", "the liquidity provider fee");
+      // Against the pools' mid price (5 USDT for 10 VITA) the trade gets 0.6006 % less: the two pools'
+      // fees (1 − 0.997², 0.5991 % of the 10 VITA sold), and nearly nothing beyond them.
+      await waitForText(top.getByTestId("swap-trade-detail-1-value"), (text) => text === "< 0.01 %", "the price impact");
+      await waitForText(top.getByTestId("swap-trade-detail-2-value"), (text) => text === "0.05991 VITA", "the liquidity provider fee");
       await waitForText(top.getByTestId("swap-path"), (text) => text === "VITAWZELVUSDT", "the route through WZELV");
       // Dev 1 has not let the router spend its VITA yet, so the form asks for that first.
       const submit = top.getByTestId("swap-submit");
