@@ -335,6 +335,30 @@ export const FLOWS: readonly Flow[] = [
     },
   },
   {
+    name: "SwapToken's MAX button and token chooser never overlap, at 390 and 1300 px wide, and MAX fills the balance",
+    async run(context) {
+      const { page } = context;
+      for (const width of [390, 1300]) {
+        await page.setViewportSize({ width, height: 900 });
+        await openHost(context, "screen=SwapToken");
+        const top = await waitForTop(page, "SwapToken");
+        await waitForText(top.getByTestId("swap-from-card-symbol"), (text) => text === "ZELV", "the native coin on the from side");
+        await pickSwapToken(page, "from", "VITA");
+        await waitForText(top.getByTestId("swap-from-card-balance"), (text) => text === "Balance: 200000", "the VITA balance");
+        const max = await top.getByTestId("swap-from-card-max").boundingBox();
+        const chooser = await top.getByTestId("swap-from-card-chooser").boundingBox();
+        const card = await top.getByTestId("swap-from-card").boundingBox();
+        assertThat(max && chooser && card, `the boxes at ${width} px: ${JSON.stringify({ max, chooser, card })}`);
+        const apart = max.x + max.width <= chooser.x || chooser.x + chooser.width <= max.x || max.y + max.height <= chooser.y || chooser.y + chooser.height <= max.y;
+        assertThat(apart, `MAX ${JSON.stringify(max)} and the chooser ${JSON.stringify(chooser)} overlap at ${width} px`);
+        assertThat(chooser.x + chooser.width <= card.x + card.width + 1, `the chooser ${JSON.stringify(chooser)} leaves the card ${JSON.stringify(card)} at ${width} px`);
+        // A real click at MAX's own place: nothing is drawn over it.
+        await top.getByTestId("swap-from-card-max").click();
+        await waitForValue(top.getByTestId("swap-from-card-input"), (value) => value === "200000", `the whole VITA balance at ${width} px`);
+      }
+    },
+  },
+  {
     name: "SwapToken quotes a typed amount between two seeded tokens from the local chain's pools",
     async run(context) {
       const { page } = context;
