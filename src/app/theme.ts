@@ -81,7 +81,13 @@ export const components = {
     borderRadius: 4,
     disabledOpacity: 0.4,
   },
-  gradientButton: { background: gradients.buttonMain },
+  gradientButton: {
+    background: gradients.buttonMain,
+    // A disabled main button keeps its shape: a grey fill and a dimmed title, unless the
+    // screen gives a disabled look of its own.
+    disabledBackground: colors.disableGray,
+    disabledTextColor: colors.lightText,
+  },
   actionSheetContent: { background: colors.background },
   input: { color: colors.defaultText },
   dialogContent: { background: colors.backgroundGray },

@@ -7,6 +7,9 @@ import type { StyleProp, ViewStyle } from "react-native";
 
 export const NAVIGATION_BAR_VIEW_NAME = "NavigationBarView";
 
+/** The height of the title bar at the top of every screen. */
+export const NAVIGATION_BAR_HEIGHT = 48;
+
 export interface NavigationBarViewProps {
   title?: string;
   rightItemTitle?: string;
@@ -63,7 +66,7 @@ export const NavigationBarView: ComponentType<NavigationBarViewProps> = hasNativ
 
 const styles = StyleSheet.create({
   bar: {
-    height: 48,
+    height: NAVIGATION_BAR_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 12,

@@ -4,6 +4,7 @@ import { LOCAL_CHAIN_ID, getTestProvider, getTestRpcUrl } from "../../test/local
 import { makeTestRootStore } from "../../test/walletTestStores";
 import { convertAddress } from "./address";
 import { RPC_URLS } from "./chains";
+import { COIN_BALANCE_ATTEMPTS } from "./godStore";
 
 const dev = (DEV_ACCOUNTS[0] as { address: string }).address;
 
@@ -97,6 +98,35 @@ describe("GodStore", () => {
       expect(god.updateTicker.value).toBe(1);
       await when(() => !god.Coin.balance.loading);
       expect(god.Coin.balance.value.toFixed()).toBe((await getTestProvider().getBalance(dev)).toString());
+    });
+
+    it("shows a dash for a coin balance that every attempt failed to read", async () => {
+      jest.spyOn(console, "warn").mockImplementation(() => undefined);
+      const { god } = makeTestRootStore({ account: dev });
+      god.setChain(LOCAL_CHAIN_ID, getTestRpcUrl());
+      const loadBalance = jest.spyOn(god.currentNetwork, "loadBalance").mockRejectedValue(new Error("connection refused"));
+      god.pollingData({ loadCoinBalance: true });
+      await when(() => god.Coin.balance.error !== undefined, { timeout: 10_000 });
+      expect(loadBalance).toHaveBeenCalledTimes(COIN_BALANCE_ATTEMPTS);
+      expect([god.Coin.balance.loading, god.Coin.balance.format]).toEqual([false, "-"]);
+    });
+
+    it("leaves a coin balance alone whose account changed while its reads were failing", async () => {
+      jest.spyOn(console, "warn").mockImplementation(() => undefined);
+      const { god } = makeTestRootStore({ account: dev });
+      god.setChain(LOCAL_CHAIN_ID, getTestRpcUrl());
+      let failed!: () => void;
+      const allFailed = new Promise<void>((resolve) => (failed = resolve));
+      let calls = 0;
+      jest.spyOn(god.currentNetwork, "loadBalance").mockImplementation(() => {
+        if (++calls === COIN_BALANCE_ATTEMPTS) failed();
+        return Promise.reject(new Error("connection refused"));
+      });
+      god.pollingData({ loadCoinBalance: true });
+      god.currentNetwork.setAccount((DEV_ACCOUNTS[1] as { address: string }).address);
+      await allFailed;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([god.Coin.balance.loading, god.Coin.balance.error]).toEqual([true, undefined]);
     });
   });
 });

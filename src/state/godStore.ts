@@ -1,7 +1,7 @@
 // Which chain is selected, the endpoint in use, the account, how addresses are shown, the test
 // and watch-only flags, and the refresh ticker. The network object of the chain-state kit
 // holds chain, account, provider and signer; this store selects and reads them.
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { isValidHttpUrl } from "../app/storage";
 import { from } from "./address";
 import { RPC_URLS } from "./chains";
@@ -138,8 +138,17 @@ export class GodStore {
     const network = this.currentNetwork;
     // Without an account there is no balance to load, and nothing to try again.
     if (!network.account) return;
+    const { account, provider, currentChain } = network;
     retry(() => network.loadBalance(), COIN_BALANCE_ATTEMPTS).catch((error: unknown) => {
       console.warn(`[wallet] the coin balance could not be loaded: ${describeError(error)}`);
+      // Given up: the balance stops waiting, unless the account, endpoint or chain has moved
+      // on meanwhile or a figure is already shown.
+      const balance = currentChain.Coin.balance;
+      runInAction(() => {
+        if (network.account === account && network.provider === provider && network.currentChain === currentChain && balance.loading) {
+          balance.setError(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
     });
   }
 }

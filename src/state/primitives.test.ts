@@ -135,6 +135,18 @@ describe("BigNumberState", () => {
     expect(state.format).toBe("1.5");
   });
 
+  it("shows a dash in every format once it could not be read, until a new load or value", () => {
+    const state = new BigNumberState({ loading: true, formatter: () => "formatted" });
+    state.setError(new Error("balanceOf reverted"));
+    expect(state.loading).toBe(false);
+    expect([state.format, state.formatWithCommas, state.getFormat()]).toEqual(["-", "-", "-"]);
+    state.setLoading(true);
+    expect([state.error, state.format]).toEqual([undefined, "..."]);
+    state.setError(new Error("again"));
+    state.setValue("42");
+    expect([state.error, state.format]).toEqual([undefined, "formatted"]);
+  });
+
   it.each<[string, string, number, string, string]>([
     ["1234567891234567890000", "cut, not rounded", 18, "1234.56", "1,234.56"],
     ["1", "one base unit", 18, "0.000000000000000001", "0.000000000000000001"],

@@ -75,12 +75,15 @@ export interface AmountFormatOptions {
 export interface BigNumberStateFields {
   value: AmountInput;
   loading: boolean;
+  error: Error | undefined;
   decimals: number;
   fixed: number;
   formatter: ((state: BigNumberState) => string) | undefined;
 }
 
 export const LOADING_TEXT = "...";
+/** Shown for an amount that could not be read: no figure, and no wait that never ends. */
+export const UNREADABLE_TEXT = "-";
 
 /** Makes a big decimal of an amount; a text or number that is not a number gives NaN, never an error. */
 export function toAmount(input: AmountInput): BigNumber {
@@ -96,6 +99,8 @@ export function toAmount(input: AmountInput): BigNumber {
 export class BigNumberState {
   value: BigNumber = new BigNumber(0);
   loading = false;
+  /** Why the amount could not be read, once its reads have given up; cleared by a new value or load. */
+  error: Error | undefined = undefined;
   decimals = 18;
   fixed = 6;
   formatter: ((state: BigNumberState) => string) | undefined = undefined;
@@ -106,14 +111,18 @@ export class BigNumberState {
     this.value = fields?.value == null ? new BigNumber(0) : toAmount(fields.value);
     makeAutoObservable(
       this,
-      { value: observableRef, formatter: observableRef, getFormat: false },
+      { value: observableRef, error: observableRef, formatter: observableRef, getFormat: false },
       { autoBind: true },
     );
   }
 
-  /** The amount shown: "..." while loading, else the formatter's text or the cut decimal text. */
+  /**
+   * The amount shown: "..." while loading, "-" when it could not be read, else the formatter's
+   * text or the cut decimal text.
+   */
   getFormat({ decimals = this.decimals, fixed = this.fixed }: AmountFormatOptions = {}): string {
     if (this.loading) return LOADING_TEXT;
+    if (this.error) return UNREADABLE_TEXT;
     if (this.formatter) return this.formatter(this);
     // shiftedBy is exact; it refuses a decimals count that is not a whole number.
     const shown = Number.isInteger(decimals) ? this.value.shiftedBy(-decimals) : new BigNumber(NaN);
@@ -125,7 +134,9 @@ export class BigNumberState {
   }
 
   get formatWithCommas(): string {
-    return this.loading ? LOADING_TEXT : numberWithCommas(this.getFormat());
+    if (this.loading) return LOADING_TEXT;
+    if (this.error) return UNREADABLE_TEXT;
+    return numberWithCommas(this.getFormat());
   }
 
   setDecimals(decimals: number): void {
@@ -135,9 +146,17 @@ export class BigNumberState {
   setValue(amount: AmountInput): void {
     this.value = toAmount(amount);
     this.loading = false;
+    this.error = undefined;
   }
 
   setLoading(loading: boolean): void {
     this.loading = loading;
+    if (loading) this.error = undefined;
+  }
+
+  /** The amount could not be read: it stops loading and keeps its last value, unshown. */
+  setError(error: Error): void {
+    this.loading = false;
+    this.error = error;
   }
 }

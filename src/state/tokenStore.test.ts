@@ -7,6 +7,7 @@ import { createBackendClient } from "../app/graphqlClients";
 import { getSettings } from "../app/settings";
 import { LOCAL_CHAIN_ID, getDevSigner, getTestProvider, getTestRpcUrl, useChainSnapshot } from "../../test/localChain";
 import { devShareOf, seededTokenAddress } from "../../test/walletTestNetwork";
+import { standInNodeUrl } from "../../test/standInNodes";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import type { TestRootStoreOptions } from "../../test/walletTestStores";
 import { convertAddress } from "./address";
@@ -21,6 +22,9 @@ const dev = (DEV_ACCOUNTS[0] as { address: string }).address;
 const ROUTER = "0x147CdAe2BF7e809b9789aD0765899c06B361C5cE";
 
 const symbols = (tokens: readonly TokenState[]) => tokens.map((token) => token.symbol);
+
+/** The token store's retries without their pause. */
+const QUICK_RETRY = { attempts: 3, delayMs: 0 } as const;
 
 /**
  * The token store of a fresh root store, its list made current for the chain. The local node
@@ -98,9 +102,9 @@ describe("loadPrivateData", () => {
     expect(store.currentTokens.find((token) => token.symbol === "VITA")?.balance.format).toBe("...");
   });
 
-  it("reads balances and router allowances in one eth_call, and sorts by balance", async () => {
+  it("reads balances and router allowances in one eth_call, tries the failed reads again, and sorts by balance", async () => {
     await (await new ethers.Contract(seededTokenAddress("DAI"), ERC20_ABI, getDevSigner(0)).approve(ROUTER, 4242)).wait();
-    const store = tokenStoreOn(LOCAL_CHAIN_ID, { account: dev });
+    const store = tokenStoreOn(LOCAL_CHAIN_ID, { account: dev, tokenStore: { privateDataRetry: QUICK_RETRY } });
     // A token the user added at an address where the chain has no contract.
     const missing = REMOTE_ONLY_ZELVU_TOKENS.find((token) => token.symbol === "GEOD");
     if (!missing) throw new Error("no remote GEOD");
@@ -111,19 +115,55 @@ describe("loadPrivateData", () => {
     const send = jest.spyOn(store.currentNetwork.provider, "send");
     await store.loadPrivateData();
 
-    expect(send.mock.calls.filter(([method]) => method === "eth_call")).toHaveLength(1);
+    // One batch of every read, then two of the two reads of the token without a contract.
+    const calls = send.mock.calls.filter(([method]) => method === "eth_call");
+    expect(calls).toHaveLength(QUICK_RETRY.attempts);
+    const [first, second, third] = calls.map(([, params]) => String((params as [{ data: string }])[0].data).length);
+    expect(second).toBeLessThan(first as number);
+    expect(third).toBe(second);
     const bySymbol = (symbol: string) => store.currentTokens.find((token) => token.symbol === symbol) as TokenState;
     expect(bySymbol("USDT").balance.value.toFixed()).toBe(devShareOf("USDT").toString());
     expect(bySymbol("PAXG").balance.format).toBe("1000");
     expect(bySymbol("DAI").allowanceForRouter.value.value.toFixed()).toBe("4242");
-    // The token without a contract fails alone and keeps loading.
-    expect(bySymbol("GEOD").balance.format).toBe("...");
+    // The token without a contract fails alone, and once its reads give up shows a dash.
+    expect(bySymbol("GEOD").balance.format).toBe("-");
     // Native first, then by balance in base units (1000 SDI of 8 decimals before 50000 USDT of
     // 6), equal balances in list order, and the unread balance last.
     const sorted = symbols(store.currentTokens);
     expect(sorted.slice(0, 4)).toEqual(["ZELV", "VITA", "DAI", "ETH"]);
     expect(sorted.slice(-7)).toEqual(["ZvShib", "SDI", "USDT", "USDT_m", "USDC", "WBTC", "GEOD"]);
     expect(store.tokens[LOCAL_CHAIN_ID]?.[1]?.symbol).toBe("VITA");
+  });
+
+  it("tries a batch that failed whole again, and every balance then shows its figure", async () => {
+    const store = tokenStoreOn(LOCAL_CHAIN_ID, { account: dev, tokenStore: { privateDataRetry: QUICK_RETRY } });
+    const call = jest.spyOn(store.currentNetwork.provider, "call").mockRejectedValueOnce(new Error("socket hang up"));
+    await store.loadPrivateData();
+    expect(call).toHaveBeenCalledTimes(2);
+    const usdt = store.currentTokens.find((token) => token.symbol === "USDT") as TokenState;
+    expect(usdt.balance.value.toFixed()).toBe(devShareOf("USDT").toString());
+    expect(store.currentTokens.filter((token) => !token.isEther && token.balance.format === "-")).toEqual([]);
+  });
+
+  it("rejects when every attempt failed whole, with every unread balance a dash and no sort", async () => {
+    const store = tokenStoreOn(LOCAL_CHAIN_ID, { account: dev, tokenStore: { privateDataRetry: QUICK_RETRY } });
+    const before = symbols(store.currentTokens);
+    const call = jest.spyOn(store.currentNetwork.provider, "call").mockRejectedValue(new Error("socket hang up"));
+    await expect(store.loadPrivateData()).rejects.toThrow("socket hang up");
+    expect(call).toHaveBeenCalledTimes(QUICK_RETRY.attempts);
+    const others = store.currentTokens.filter((token) => !token.isEther);
+    expect(new Set(others.map((token) => token.balance.format))).toEqual(new Set(["-"]));
+    expect(symbols(store.currentTokens)).toEqual(before);
+  });
+
+  it("keeps a balance it has read when a later load of it fails", async () => {
+    const store = tokenStoreOn(LOCAL_CHAIN_ID, { account: dev, tokenStore: { privateDataRetry: QUICK_RETRY } });
+    await store.loadPrivateData();
+    jest.spyOn(store.currentNetwork.provider, "call").mockRejectedValue(new Error("socket hang up"));
+    await expect(store.loadPrivateData()).rejects.toThrow("socket hang up");
+    const usdt = store.currentTokens.find((token) => token.symbol === "USDT") as TokenState;
+    expect(usdt.balance.value.toFixed()).toBe(devShareOf("USDT").toString());
+    expect(usdt.balance.error).toBeUndefined();
   });
 
   it("drops the answer of a batch that the account changed under", async () => {
@@ -151,10 +191,10 @@ describe("loadPrivateData after a chain change", () => {
     const provider = getTestProvider();
     const multicallCode = await provider.getCode(ZelvuMainnetConfig.info.multicall2Addr);
     await provider.send("anvil_setCode", [BSCMainnetConfig.info.multicall2Addr, multicallCode]);
-    const store = tokenStoreOn(LOCAL_CHAIN_ID, { account: dev });
+    const store = tokenStoreOn(LOCAL_CHAIN_ID, { account: dev, tokenStore: { privateDataRetry: QUICK_RETRY } });
     const zelvuList = store.currentTokens;
     // The host moved to another chain; no loadStorage has made that chain's list current yet.
-    store.god.eth.updateProvider(getTestRpcUrl(), 56);
+    store.god.eth.updateProvider(await standInNodeUrl(56), 56);
     const multicall = jest.spyOn(store.currentNetwork, "multicall");
     await store.loadPrivateData();
 
@@ -162,10 +202,11 @@ describe("loadPrivateData after a chain change", () => {
     expect(zelvuList.find((token) => token.symbol === "VITA")?.balance.format).toBe("...");
     expect(zelvuList.find((token) => token.symbol === "WZELV")?.isWrapped).toBe(true);
 
-    // Once the chain's own list is current, its balances load.
+    // Once the chain's own list is current, its reads go out: two per token, in one batch.
     await store.loadStorage();
     await store.loadPrivateData();
-    expect(multicall).toHaveBeenCalledTimes(1);
+    const bscTokens = store.currentTokens.filter((token) => !token.isEther).length;
+    expect(multicall.mock.calls[0]?.[0]).toHaveLength(2 * bscTokens);
     expect(store.currentTokens.find((token) => token.symbol === "WBNB")?.isWrapped).toBe(true);
   });
 });

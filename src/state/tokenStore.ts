@@ -3,7 +3,7 @@
 // user added (kept under "TokenStore.localStorageToken").
 import { gql } from "@apollo/client";
 import type { ApolloClient, TypedDocumentNode } from "@apollo/client";
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { utils } from "ethers";
 import BigNumber from "bignumber.js";
 import { backendClient } from "../app/graphqlClients";
@@ -20,8 +20,9 @@ import { StorageState } from "./storageState";
 import type { AsyncTextStore } from "./storageState";
 import { BscTokenList, EthereumTokenList, NATIVE_TOKEN_ADDRESS, PolygonTokenList, ZelvuTokenList } from "./tokenLists";
 import type { TokenInfo } from "./tokenLists";
-import { TokenState, sameAddress } from "./tokenState";
+import { TokenState } from "./tokenState";
 import type { TokenStateInit } from "./tokenState";
+import { describeError } from "../engine/support/redact";
 
 export const TOKEN_STORAGE_KEY = "TokenStore.localStorageToken";
 
@@ -91,6 +92,25 @@ export interface TokenStoreOptions {
   storage?: AsyncTextStore;
   /** Ask the backend for the remote list when the store is built (default true). */
   loadRemoteTokensOnStart?: boolean;
+  /** How often the balance and allowance reads are tried before a balance shows as unreadable. */
+  privateDataRetry?: PrivateDataRetry;
+}
+
+export interface PrivateDataRetry {
+  /** Reads in all, the first included. */
+  attempts: number;
+  /** Pause before each further read, in milliseconds. */
+  delayMs: number;
+}
+
+export const PRIVATE_DATA_RETRY: PrivateDataRetry = { attempts: 3, delayMs: 500 };
+
+/** One read of `loadPrivateData`, with the token whose holder it fills. */
+interface PrivateRead {
+  token: TokenState;
+  kind: "balance" | "allowance";
+  request: MulticallRequest | undefined;
+  error?: Error;
 }
 
 /**
@@ -185,12 +205,17 @@ export class TokenStore {
   /** The chain whose rows `currentTokens` holds. */
   private currentListChainId: number | undefined = undefined;
   private readonly backendClient: ApolloClient | undefined;
+  private readonly privateDataRetry: PrivateDataRetry;
   /** Reads and writes of the stored tokens, one after another, so no write is built on a stale read. */
   private storageQueue: Promise<unknown> = Promise.resolve();
 
-  constructor(rootStore: TokenStoreRoot, { backendClient, storage, loadRemoteTokensOnStart = true }: TokenStoreOptions = {}) {
+  constructor(
+    rootStore: TokenStoreRoot,
+    { backendClient, storage, loadRemoteTokensOnStart = true, privateDataRetry = PRIVATE_DATA_RETRY }: TokenStoreOptions = {},
+  ) {
     this.rootStore = rootStore;
     this.backendClient = backendClient;
+    this.privateDataRetry = privateDataRetry;
     this.localStorageToken = new StorageState({ key: TOKEN_STORAGE_KEY, value: {}, default: {} }, { store: storage });
     makeObservable<TokenStore, "currentListChainId" | "appendTokens">(this, {
       // Lists of class instances: the lists are observed, the tokens observe themselves.
@@ -212,8 +237,20 @@ export class TokenStore {
       sortToken: action,
       checkWrapToken: action,
       appendTokens: action,
+      forgetAccountData: action,
     });
     this.loadTokenList({ loadRemoteTokens: loadRemoteTokensOnStart });
+    // What was read for one account is not shown as another's (nor as no account's) while the
+    // new account's figures load. The store lives as long as the root store that owns both.
+    reaction(
+      () => this.currentNetwork.account,
+      () => this.forgetAccountData(),
+    );
+  }
+
+  /** Every token's balance and router allowance back to their state before any read. */
+  forgetAccountData(): void {
+    for (const list of Object.values(this.tokens)) for (const token of list) token.forgetAccountData();
   }
 
   get god(): GodStore {
@@ -266,7 +303,7 @@ export class TokenStore {
     this.loadCurrentChain();
     if (loadRemoteTokens) {
       this.getRemoteTokens().catch((error: unknown) => {
-        console.warn("[tokens] the remote token list could not be loaded", error);
+        console.warn(`[tokens] the remote token list could not be loaded: ${describeError(error)}`);
       });
     }
   }
@@ -343,27 +380,34 @@ export class TokenStore {
     const rows = result.data?.token_list_v3;
     if (!Array.isArray(rows)) throw new Error(`the backend's token list for ${platform} is not a list`);
     const accepted: TokenState[] = [];
-    const listed = () => [...(this.tokens[chainId] ?? []), ...accepted];
+    // Addresses in lower case, so a long list is checked for duplicates in one pass.
+    const listed = addressSet(this.tokens[chainId] ?? []);
     for (const row of rows) {
       const init = tokenFromRemoteRow(row, chainId, platform);
       // The list carries rows of every kind on purpose; a dropped one is no news worth a log line.
       if (typeof init === "string") continue;
-      if (listed().some((token) => sameAddress(token.address, init.address))) continue;
+      const key = addressKey(init.address);
+      if (key !== undefined && listed.has(key)) continue;
+      if (key !== undefined) listed.add(key);
       accepted.push(new TokenState(init, { god: this.god }));
     }
     runInAction(() => (this.remoteTokens[chainId] = accepted));
     this.appendTokens(chainId, accepted);
     this.loadPrivateData().catch((error: unknown) => {
-      console.warn("[tokens] balances and allowances could not be loaded", error);
+      console.warn(`[tokens] balances and allowances could not be loaded: ${describeError(error)}`);
     });
   }
 
   /**
    * Reads the balance and router allowance of every non-native token of the current list in
-   * one batch, then sorts. A token whose read fails keeps its values; the others are set. An
-   * answer for an account or chain that is no longer current is dropped. While the current
-   * list still holds another chain's rows (the chain changed and no `loadStorage` followed),
-   * nothing is read: those contracts do not live on this chain.
+   * one batch, then sorts. The reads that fail (alone, or with their whole batch) are tried
+   * again in one smaller batch, up to the retry's number of attempts; a balance still unread
+   * after the last one shows as unreadable instead of loading for ever, and any other value a
+   * failed read would have set keeps its value. An answer for an account or chain that is no
+   * longer current is dropped, and no further attempt is made for it. While the current list
+   * still holds another chain's rows (the chain changed and no `loadStorage` followed), nothing
+   * is read: those contracts do not live on this chain. When every attempt failed whole, the
+   * last failure rejects the call and no sort follows.
    */
   async loadPrivateData(): Promise<void> {
     const network = this.currentNetwork;
@@ -379,20 +423,52 @@ export class TokenStore {
         if (stillCurrent()) set(value);
       },
     });
-    const requests = [
-      ...tokens.map((token) =>
-        this.preMultiCall(token, { method: "balanceOf", params: [account], handler: guarded((value) => token._balance.setValue(value)) }),
-      ),
-      ...tokens.map((token) =>
-        this.preMultiCall(token, {
+    const reads: PrivateRead[] = [
+      ...tokens.map((token): PrivateRead => ({
+        token,
+        kind: "balance",
+        request: this.preMultiCall(token, { method: "balanceOf", params: [account], handler: guarded((value) => token._balance.setValue(value)) }),
+      })),
+      ...tokens.map((token): PrivateRead => ({
+        token,
+        kind: "allowance",
+        request: this.preMultiCall(token, {
           method: "allowance",
           params: [account, router],
           handler: guarded((value) => token.allowanceForRouter.setValue(value)),
         }),
-      ),
-    ].filter((request): request is MulticallRequest => request !== undefined);
-    await network.multicall(requests);
-    if (stillCurrent()) this.sortToken();
+      })),
+    ];
+    // A token without an address has nothing to read at all.
+    let failed = reads.map((read) => (read.request ? read : { ...read, error: new Error(`${read.token.symbol} has no address to read`) }));
+    let pending = failed.filter((read) => read.request !== undefined);
+    failed = failed.filter((read) => read.request === undefined);
+    let wholeBatchFailure: unknown;
+    const { attempts, delayMs } = this.privateDataRetry;
+    for (let attempt = 1; attempt <= attempts && pending.length > 0; attempt += 1) {
+      if (attempt > 1 && delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (!stillCurrent()) return;
+      const asked = pending;
+      try {
+        const outcomes = await network.multicall(asked.map((read) => read.request as MulticallRequest));
+        wholeBatchFailure = undefined;
+        pending = asked.flatMap((read, index) => {
+          const outcome = outcomes[index];
+          return outcome && !outcome.success ? [{ ...read, error: outcome.error }] : [];
+        });
+      } catch (error) {
+        wholeBatchFailure = error;
+        pending = asked.map((read) => ({ ...read, error: error instanceof Error ? error : new Error(String(error)) }));
+      }
+    }
+    if (!stillCurrent()) return;
+    runInAction(() => {
+      for (const read of [...failed, ...pending]) {
+        if (read.kind === "balance" && read.token._balance.loading) read.token._balance.setError(read.error ?? new Error("unread"));
+      }
+    });
+    if (wholeBatchFailure !== undefined) throw wholeBatchFailure;
+    this.sortToken();
   }
 
   /** Flags the wrapped coin, then puts native rows first and the others by balance, largest first. */
@@ -422,12 +498,17 @@ export class TokenStore {
    */
   private appendTokens(chainId: number, tokens: readonly TokenState[], { skipDuplicates = true }: { skipDuplicates?: boolean } = {}): void {
     const chainList = this.tokens[chainId] ?? (this.tokens[chainId] = []);
-    const added = skipDuplicates
-      ? tokens.reduce<TokenState[]>((kept, token) => {
-          const listed = [...chainList, ...kept];
-          return listed.some((other) => sameAddress(other.address, token.address)) ? kept : [...kept, token];
-        }, [])
-      : [...tokens];
+    let added = [...tokens];
+    if (skipDuplicates) {
+      const listed = addressSet(chainList);
+      added = added.filter((token) => {
+        const key = addressKey(token.address);
+        if (key === undefined) return true;
+        if (listed.has(key)) return false;
+        listed.add(key);
+        return true;
+      });
+    }
     chainList.push(...added);
     if (this.currentListChainId === chainId && this.currentTokens !== chainList) this.currentTokens.push(...added);
   }
@@ -437,4 +518,18 @@ export class TokenStore {
     this.storageQueue = run.catch(() => undefined);
     return run;
   }
+}
+
+/** A token address as `sameAddress` compares it; none for an empty or missing one (never equal). */
+function addressKey(address: unknown): string | undefined {
+  return typeof address === "string" && address !== "" ? address.toLowerCase() : undefined;
+}
+
+function addressSet(tokens: readonly TokenState[]): Set<string> {
+  const keys = new Set<string>();
+  for (const token of tokens) {
+    const key = addressKey(token.address);
+    if (key !== undefined) keys.add(key);
+  }
+  return keys;
 }

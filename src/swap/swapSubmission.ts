@@ -12,6 +12,7 @@ import type { TokenState } from "../state/tokenState";
 import { toastErrorMessage } from "./errorToast";
 import { isSendable, wholeUnits } from "./swapForm";
 import type { SwapQuote } from "./swapQuote";
+import { redactError } from "../engine/support/redact";
 
 /** What a send reads of the form and may do to it. */
 export interface SubmissionForm {
@@ -88,7 +89,7 @@ export async function sendQuotedSwap(form: SubmissionForm): Promise<void> {
         hostBridge.popWaiting(res.hash);
         form.whileOpen(() => void form.checkTokenInMainPage());
       },
-      onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(error))),
+      onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(redactError(error)))),
       onSuccess: () => minedWithSuccess(form),
     },
     form.god,
@@ -111,7 +112,7 @@ export async function sendWrap(form: SubmissionForm, method: "deposit" | "withdr
         form.whileOpen(() => void form.checkTokenInMainPage());
         hostBridge.popWaiting(res.hash);
       },
-      onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(error))),
+      onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(redactError(error)))),
       onSuccess: () => minedWithSuccess(form),
     },
     form.god,

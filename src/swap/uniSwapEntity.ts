@@ -32,6 +32,7 @@ import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
 import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
+import { describeError, redactError } from "../engine/support/redact";
 
 export type { AmountSide, SwapButtonState, WrapPair } from "./swapForm";
 export type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
@@ -288,7 +289,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   }
 
   private startSelection(select: () => Promise<void>): void {
-    select().catch((error: unknown) => console.warn("[swap] the token could not be selected", error));
+    select().catch((error: unknown) => console.warn(`[swap] the token could not be selected: ${describeError(error)}`));
   }
 
   async onSelectFromToken(token: TokenState): Promise<void> {
@@ -495,7 +496,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       return true;
     } catch (error) {
       if (isLifetimeEndedError(error) || generation === undefined || generation !== this.quoteGeneration) return false;
-      console.warn("[swap] the quote failed", error);
+      console.warn(`[swap] the quote failed: ${describeError(error)}`);
       this.clearOtherSide();
       toastErrorMessage(i18n.t("rpc_error_toast_msg"));
       return false;
@@ -564,7 +565,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
         await this._swap.call();
       }
     } catch (error) {
-      this.whileOpen(() => toastErrorMessage(failureText(error)));
+      this.whileOpen(() => toastErrorMessage(failureText(redactError(error))));
     } finally {
       this.whileOpen(() => this.receiptLoading.setValue(false));
     }
@@ -642,7 +643,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
         this.addTokenIsOpen.setValue(true);
       });
     } catch (error) {
-      console.warn("[swap] the host's token check failed", error);
+      console.warn(`[swap] the host's token check failed: ${describeError(error)}`);
     }
   }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { imageCache } from "../../platform/imageCache";
 import { CachedImage, localImageUri } from "./CachedImage";
 
@@ -136,6 +136,30 @@ describe("CachedImage", () => {
     render(<CachedImage source={URL_A} loadingSource={LOADING} />);
     expect(pictureUri()).toBe("/cache/a.png");
     expect(placeholderShown()).toBe(false);
+    expect(retrieve).not.toHaveBeenCalled();
+  });
+
+  it("goes back to its placeholder when the cached picture cannot be drawn, for that source only", async () => {
+    // The stand-in cache, which answers every URL with itself at once.
+    jest.mocked(imageCache.peek).mockImplementation((url) => url);
+    const onError = jest.fn();
+    const view = render(<CachedImage source={URL_A} loadingSource={LOADING} onError={onError} />);
+    expect(pictureUri()).toBe(URL_A);
+    expect(placeholderShown()).toBe(false);
+
+    fireEvent(screen.getByTestId("cached-image-picture"), "error", { nativeEvent: { error: "404" } });
+    expect(placeholderShown()).toBe(true);
+    expect(pictureUri()).toBe("app-logo");
+    expect(onError).toHaveBeenCalledTimes(1);
+    // The loading picture failing too changes nothing and loops nowhere.
+    fireEvent(screen.getByTestId("cached-image-picture"), "error", { nativeEvent: { error: "404" } });
+    expect(placeholderShown()).toBe(true);
+
+    view.rerender(<CachedImage source={URL_B} loadingSource={LOADING} onError={onError} />);
+    expect(pictureUri()).toBe(URL_B);
+    expect(placeholderShown()).toBe(false);
+    view.rerender(<CachedImage source={URL_A} loadingSource={LOADING} onError={onError} />);
+    expect(placeholderShown()).toBe(true);
     expect(retrieve).not.toHaveBeenCalled();
   });
 

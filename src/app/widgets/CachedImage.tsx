@@ -1,11 +1,14 @@
 // A picture loaded through the native image cache, with a placeholder until the cached file
 // is there. Each answer is tied to the source it was asked for, so an answer that comes back
-// after the source has changed (or the widget has gone) is dropped.
+// after the source has changed (or the widget has gone) is dropped. A cached file that the
+// picture then cannot draw (a broken file, or on the stand-in a URL that does not answer)
+// counts as a failed load of that source: the placeholder comes back.
 import { memo, useEffect, useState } from "react";
 import { Image, Platform, StyleSheet, View } from "react-native";
 import type { ComponentType } from "react";
 import type { ImageProps, ImageSourcePropType, ImageStyle, StyleProp } from "react-native";
 import { imageCache } from "../../platform/imageCache";
+import { describeError, redactText } from "../../engine/support/redact";
 
 export interface CachedImageProps extends Omit<ImageProps, "source" | "style" | "resizeMode"> {
   /** The picture's URL; it is also the key the image cache is asked for. */
@@ -40,6 +43,7 @@ function CachedImageBase({
   style,
   resizeMode = "contain",
   testID = "cached-image",
+  onError,
   ...pictureProps
 }: CachedImageProps) {
   const [cached, setCached] = useState<CachedPicture | undefined>(undefined);
@@ -63,13 +67,13 @@ function CachedImageBase({
           setCached({ source, path });
           setFailedSource(undefined);
         } else {
-          console.warn(`[CachedImage] the image cache has no picture for ${source}`);
+          console.warn(`[CachedImage] the image cache has no picture for ${redactText(source)}`);
           failLoad();
         }
       },
       (error: unknown) => {
         if (!current) return;
-        console.warn(`[CachedImage] could not load ${source}`, error);
+        console.warn(`[CachedImage] could not load ${redactText(source)}: ${describeError(error)}`);
         failLoad();
       },
     );
@@ -81,13 +85,23 @@ function CachedImageBase({
   // A path is only ever shown for the source it was fetched for.
   const path = source ? (cached?.source === source ? cached.path : known) : undefined;
   const failed = source !== undefined && source !== null && failedSource === source;
-  const pictureSource: ImageSourcePropType | undefined =
-    path !== undefined && !failed ? { uri: localImageUri(path) } : loadingSource;
+  const showsCachedPicture = path !== undefined && !failed;
+  const pictureSource: ImageSourcePropType | undefined = showsCachedPicture ? { uri: localImageUri(path) } : loadingSource;
+  // Bound to the source it was drawn for: an error of a picture the widget has moved on from
+  // marks only that source, which is no longer shown.
+  const drawnSource = showsCachedPicture ? source : undefined;
+  const onPictureError: ImageProps["onError"] = (event) => {
+    if (drawnSource) {
+      console.warn(`[CachedImage] the picture of ${drawnSource} could not be drawn`);
+      setFailedSource(drawnSource);
+    }
+    onError?.(event);
+  };
 
   return (
     // The box takes the picture's style too; a view ignores the picture-only keys.
     <View style={[styles.box, style as StyleProp<object>]} testID={testID}>
-      {path === undefined ? (
+      {!showsCachedPicture ? (
         <View style={styles.placeholder} testID={`${testID}-placeholder`}>
           {LoadingImageComponent ? (
             <LoadingImageComponent />
@@ -97,7 +111,14 @@ function CachedImageBase({
         </View>
       ) : null}
       {pictureSource ? (
-        <Image {...pictureProps} source={pictureSource} style={style} resizeMode={resizeMode} testID={`${testID}-picture`} />
+        <Image
+          {...pictureProps}
+          source={pictureSource}
+          style={style}
+          resizeMode={resizeMode}
+          onError={onPictureError}
+          testID={`${testID}-picture`}
+        />
       ) : null}
     </View>
   );
@@ -106,6 +127,7 @@ function CachedImageBase({
 export const CachedImage = memo(CachedImageBase);
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: "transparent" },
+  // Clipped, so that a placeholder keeps the picture's rounded corners.
+  box: { backgroundColor: "transparent", overflow: "hidden" },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
 });

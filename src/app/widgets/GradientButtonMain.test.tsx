@@ -34,13 +34,24 @@ describe("GradientButtonMain", () => {
     ["loading but not disabled", { isLoading: true, _disabled: { bg: "disableGray" } }, "#4A4B56"],
     ["disabled with a disabled background", { disabled: true, _disabled: { bg: "disableGray" } }, "#4A4B56"],
     ["disabled with a colour value", { disabled: true, _disabled: { backgroundColor: "#333333" } }, "#333333"],
-    ["disabled without a disabled look", { disabled: true }, "transparent"],
+    // Still a button: the theme's grey, not the see-through kit button with its bare title.
+    ["disabled without a disabled look", { disabled: true }, "#4A4B56"],
   ])("%s shows the disabled background and ignores presses", (_label, props, background) => {
     const button = renderButton(props);
     expect(button.gradientColors).toBeUndefined();
     expect(button.backgroundColor).toBe(background);
     fireEvent.press(screen.getByTestId("main"));
     expect(button.onPress).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<GradientButtonMainProps>, string]>([
+    ["enabled", {}, "#FFFFFF"],
+    ["disabled without a disabled look", { disabled: true }, "#9a9fb1"],
+    ["disabled with a background but no colour", { disabled: true, _disabled: { bg: "disableGray" } }, "#FFFFFF"],
+    ["disabled with a colour", { disabled: true, _disabled: { bg: "disableGray", color: "white" } }, "#FFFFFF"],
+  ])("draws the title of a button %s in %s", (_label, props, color) => {
+    renderButton(props);
+    expect(screen.getByText("Stake")).toHaveStyle({ color });
   });
 
   it.each([

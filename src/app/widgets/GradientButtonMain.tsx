@@ -1,5 +1,6 @@
 // The main action button: the theme's gradient behind a plain button, or the disabled
-// background while it is disabled or loading.
+// background while it is disabled or loading. Without a disabled look of the screen's own it
+// stays a button, in the theme's grey, with a dimmed title.
 import { memo } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import type { ReactNode, Ref } from "react";
@@ -40,6 +41,10 @@ export interface GradientButtonMainProps {
 
 const BACKGROUND_KEYS = ["bg", "bgColor", "background", "backgroundColor"] as const;
 
+function hasBackground(look: DisabledLook | undefined): boolean {
+  return look !== undefined && BACKGROUND_KEYS.some((key) => look[key] !== undefined);
+}
+
 function disabledBackground(look: DisabledLook | undefined, fallback: string): string {
   const given = look && BACKGROUND_KEYS.map((key) => look[key]).find((value) => value !== undefined);
   return given !== undefined ? resolveColor(given) : fallback;
@@ -63,14 +68,15 @@ function GradientButtonMainBase({
   const { backgroundColor: _droppedBackground, ...boxStyle } = StyleSheet.flatten(style) ?? {};
   const radius = borderRadius ?? (typeof boxStyle.borderRadius === "number" ? boxStyle.borderRadius : buttonDefaults.borderRadius);
   const inactive = disabled || isLoading;
-  const gradient = theme.components.gradientButton.background;
+  const { background: gradient, disabledBackground: defaultDisabledBackground, disabledTextColor } = theme.components.gradientButton;
   const innerStyle = [styles.inner, { borderRadius: radius }];
+  const disabledColor = _disabled?.color !== undefined ? resolveColor(_disabled.color) : hasBackground(_disabled) ? undefined : disabledTextColor;
 
   const content = isLoading ? (
     <ActivityIndicator color={_disabled?.color !== undefined ? resolveColor(_disabled.color) : theme.colors.white} testID={testID ? `${testID}-loading` : undefined} />
   ) : (
     children ?? (
-      <AppText style={[styles.title, textStyle, inactive && _disabled?.color ? { color: resolveColor(_disabled.color) } : null]}>
+      <AppText style={[styles.title, textStyle, inactive && disabledColor !== undefined ? { color: disabledColor } : null]}>
         {title}
       </AppText>
     )
@@ -87,7 +93,7 @@ function GradientButtonMainBase({
       style={[styles.button, boxStyle, { borderRadius: radius }, inactive && _disabled?.opacity !== undefined ? { opacity: _disabled.opacity } : null]}
     >
       {inactive ? (
-        <View style={[innerStyle, { backgroundColor: disabledBackground(_disabled, buttonDefaults.background) }]} testID={testID ? `${testID}-background` : undefined}>
+        <View style={[innerStyle, { backgroundColor: disabledBackground(_disabled, defaultDisabledBackground) }]} testID={testID ? `${testID}-background` : undefined}>
           {content}
         </View>
       ) : LinearGradient ? (

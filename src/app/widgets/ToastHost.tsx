@@ -1,7 +1,10 @@
 // Draws the toasts that the toast record holds: at most one per id (a new one with the same
 // id takes its place), each until its time is up or it is tapped; "close all" empties it.
+// They sit at the top, just under the title bar: the screens keep their main buttons at the
+// bottom, where a toast would cover the button the user is about to press again.
 import { useEffect, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
+import { NAVIGATION_BAR_HEIGHT } from "../../platform/NavigationBarView";
 import { toast as toastRecord } from "../../platform/toast";
 import type { ToastRecord, ToastRequest } from "../../platform/toast";
 import { colors } from "../theme";
@@ -41,7 +44,7 @@ function ToastItem({ shown, durationMs, onDone }: { shown: ToastRequest; duratio
 }
 
 const styles = StyleSheet.create({
-  host: { position: "absolute", left: 0, right: 0, bottom: 64, alignItems: "center", gap: 8 },
+  host: { position: "absolute", left: 0, right: 0, top: NAVIGATION_BAR_HEIGHT + 8, alignItems: "center", gap: 8 },
   toast: {
     maxWidth: "86%",
     paddingHorizontal: 16,

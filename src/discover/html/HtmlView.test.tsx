@@ -1,11 +1,13 @@
 import { fireEvent, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { renderWithProviders } from "../../../test/renderWithProviders";
-import { HtmlEngineProvider, HtmlView } from "./HtmlView";
+import { HtmlEngineProvider, HtmlView, paragraphGap } from "./HtmlView";
 import type { HtmlRendererProps } from "./HtmlView";
 
 beforeEach(() => hostBridgeStandIn.reset());
+
+type DrawnInstance = ReturnType<typeof screen.getByTestId>;
 
 const opened = () =>
   hostBridgeStandIn
@@ -63,7 +65,7 @@ describe("HtmlView", () => {
     [
       "editor output with spans and fonts",
       '<div><span style="font-size:14px"><font color="#333">Hello</font></span>&nbsp;<span>world</span></div><div><span><br></span></div>',
-      ["Hello\u00a0world", "\n"],
+      ["Hello\u00a0world"],
     ],
     [
       "references of every kind",
@@ -74,6 +76,35 @@ describe("HtmlView", () => {
   ])("draws %s", (_name, html, lines) => {
     renderWithProviders(<HtmlView html={html} contentWidth={300} />);
     expect(drawnLines()).toEqual(lines);
+  });
+
+  it("spaces paragraphs by half a line and leaves out the empty ones between them", () => {
+    renderWithProviders(
+      <HtmlView
+        html="<p>one</p><p><br></p><p> </p><div><span><br></span></div><p></p><p>two<br>lines</p><p><img src='https://x.io/a.png'></p>"
+        contentWidth={300}
+        baseStyle={{ fontSize: 14 }}
+      />,
+    );
+    expect(drawnLines()).toEqual(["one", "two\nlines"]);
+    const spaced = screen
+      .getByTestId("html-view")
+      .findAll((node: DrawnInstance) => node.type === "View" && StyleSheet.flatten(node.props.style)?.marginBottom !== undefined);
+    // The two paragraphs of text and the one of the picture, each followed by 8 at size 14.
+    expect(spaced.map((block: DrawnInstance) => StyleSheet.flatten(block.props.style))).toEqual([
+      { marginBottom: 8 },
+      { marginBottom: 8 },
+      { marginBottom: 8 },
+    ]);
+    expect(screen.getAllByTestId("html-image")).toHaveLength(1);
+  });
+
+  it.each([
+    [14, 8],
+    [16, 9],
+    [12, 7],
+  ])("puts %p pt paragraphs %p apart", (fontSize, gap) => {
+    expect(paragraphGap(fontSize)).toBe(gap);
   });
 
   it("keeps the marks of an inline element on the blocks lifted out of it", () => {

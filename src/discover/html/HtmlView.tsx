@@ -86,6 +86,28 @@ const BLOCK_ELEMENTS = new Set([
 
 const HEADING_SCALE: Readonly<Record<string, number>> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
 
+/** A line of body text is about this many times its font size high. */
+const LINE_HEIGHT_RATIO = 1.15;
+
+/** The space after a paragraph, list or heading: half a line of its text (8 at size 14). */
+export function paragraphGap(fontSize: number): number {
+  return Math.round((fontSize * LINE_HEIGHT_RATIO) / 2);
+}
+
+/**
+ * Blocks that hold only text: one that has nothing to show (editors write an empty line as
+ * `<p><br></p>` or `<div><br></div>`) is not drawn, so it leaves no gap of a line and more.
+ */
+const TEXT_BLOCKS = new Set(["address", "article", "aside", "blockquote", "center", "div", "footer", "h1", "h2", "h3", "h4", "h5", "h6", "header", "main", "nav", "p", "section"]);
+
+/** Whether anything inside the element draws: text that is not white space, a picture, a rule, a list item, or an element the engine draws itself. */
+function showsSomething(node: ChildNode, renderers: HtmlRenderers): boolean {
+  if (isText(node)) return node.data.trim() !== "";
+  if (!isTag(node)) return false;
+  if (node.name === "img" || node.name === "hr" || node.name === "li" || renderers[node.name]) return true;
+  return node.children.some((child) => showsSomething(child, renderers));
+}
+
 function isBlock(node: Element): boolean {
   return BLOCK_ELEMENTS.has(node.name);
 }
@@ -109,6 +131,7 @@ function ElementView({ node, context }: { node: Element; context: DrawContext })
   if (node.name === "img") return <HtmlImage node={node} contentWidth={context.contentWidth} link={linkOf(context.inlineParents)} />;
   if (node.name === "hr") return <View style={styles.rule} />;
   if (node.name === "li") return null; // drawn by its list, which knows the marker
+  if (TEXT_BLOCKS.has(node.name) && !showsSomething(node, context.renderers)) return null;
   const fontSize = context.baseStyle.fontSize ?? 14;
   const scale = HEADING_SCALE[node.name];
   const headingContext: DrawContext =
@@ -135,14 +158,14 @@ function listStart(node: Element): number {
 function blockStyle(name: string, fontSize: number) {
   switch (name) {
     case "p":
-      return { marginBottom: fontSize * 0.5 };
+      return { marginBottom: paragraphGap(fontSize) };
     case "blockquote":
-      return { paddingLeft: 10, borderLeftWidth: 2, borderLeftColor: colors.separator, marginBottom: fontSize * 0.5 };
+      return { paddingLeft: 10, borderLeftWidth: 2, borderLeftColor: colors.separator, marginBottom: paragraphGap(fontSize) };
     case "ul":
     case "ol":
-      return { marginBottom: fontSize * 0.5 };
+      return { marginBottom: paragraphGap(fontSize) };
     default:
-      return HEADING_SCALE[name] === undefined ? undefined : { marginBottom: fontSize * 0.5 };
+      return HEADING_SCALE[name] === undefined ? undefined : { marginBottom: paragraphGap(fontSize) };
   }
 }
 

@@ -4,13 +4,14 @@ import { useQuery } from "@apollo/client/react";
 import { FlatList, Platform, Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
-import { CachedImage } from "../../app/widgets/CachedImage";
+import { CachedLogo } from "../../app/widgets/ImagePlaceholders";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
 import { buyDescription, buyQueryVariables, pressBuyItem, QUERY, sortedProviders } from "../buy";
 import { IconCredit, IconExchange } from "./widgets/discoverIcons";
+import { redactError } from "../../engine/support/redact";
 
 export function Buy() {
   const { data, loading } = useQuery(QUERY, { variables: buyQueryVariables(Platform.OS) });
@@ -70,12 +71,12 @@ export function BuyListItem({ icon, title, type_icon_name: typeIconName, content
   const testID = `buy-item-${String(index)}`;
   const onPress = () => {
     pressBuyItem({ index, title: title ?? "", link: link ?? "" }).catch((error: unknown) =>
-      console.warn("[buy] the press could not be handled", error),
+      console.warn("[buy] the press could not be handled", redactError(error)),
     );
   };
   return (
     <Pressable style={styles.row} onPress={onPress} testID={testID}>
-      <CachedImage source={icon} style={styles.logo} resizeMode="contain" testID={`${testID}-logo`} />
+      <CachedLogo uri={icon} label={title} size={LOGO_SIZE} resizeMode="contain" testID={`${testID}-logo`} />
       <View style={styles.column}>
         <View style={styles.titleLine}>
           <AppText style={styles.title} testID={`${testID}-title`}>
@@ -102,6 +103,8 @@ export function TypeIcon({ name }: { name?: string | null }) {
   return null;
 }
 
+const LOGO_SIZE = 50;
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.background },
   screen: { flex: 1, backgroundColor: colors.background },
@@ -109,7 +112,6 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   footer: { height: 40 },
   row: { flexDirection: "row", alignItems: "center", backgroundColor: colors.backgroundGray, borderRadius: 8, padding: 15 },
-  logo: { width: 50, height: 50, borderRadius: 25, overflow: "hidden" },
   column: { flex: 1, marginLeft: 12 },
   titleLine: { flexDirection: "row", alignItems: "center" },
   title: { fontSize: 16, fontWeight: "600" },

@@ -10,6 +10,7 @@ import type { ScreenProps } from "../../app/navigator";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
+import { CachedLogo, NeutralFrame } from "../../app/widgets/ImagePlaceholders";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { Spinner } from "../../app/widgets/kit/Spinner";
@@ -83,14 +84,10 @@ function Banner({ profile }: { profile: DelegateProfileRecord }) {
       source={url}
       style={styles.banner}
       resizeMode="cover"
-      loadingImageComponent={BannerPlaceholder}
+      loadingImageComponent={NeutralFrame}
       testID="delegate-banner"
     />
   );
-}
-
-function BannerPlaceholder() {
-  return <View style={[styles.banner, styles.placeholder]} />;
 }
 
 function SummaryCard({ profile }: { profile: DelegateProfileRecord }) {
@@ -102,7 +99,7 @@ function SummaryCard({ profile }: { profile: DelegateProfileRecord }) {
     <View style={styles.card} testID="delegate-card">
       <View style={styles.spread}>
         <View style={styles.identity}>
-          <CachedImage source={meta?.logo} style={styles.logo} resizeMode="cover" testID="delegate-logo" />
+          <CachedLogo uri={meta?.logo} label={meta?.name || profile.name} size={LOGO_SIZE} testID="delegate-logo" />
           <View style={styles.nameColumn}>
             <AppText style={styles.name} testID="delegate-name">
               {meta?.name ?? ""}
@@ -247,16 +244,16 @@ export function CircleProgress({ size, percentage }: CircleProgressProps) {
   );
 }
 
+const LOGO_SIZE = 50;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
   content: { padding: 15 },
   banner: { width: "100%", height: 115, borderRadius: 8, overflow: "hidden" },
-  placeholder: { backgroundColor: colors.backgroundGray },
   card: { marginTop: 15, padding: 15, borderRadius: 8, backgroundColor: colors.backgroundGray },
   spread: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   identity: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
-  logo: { width: 50, height: 50, borderRadius: 25, overflow: "hidden" },
   nameColumn: { marginLeft: 10, flexShrink: 1 },
   name: { fontSize: 16, fontWeight: "700" },
   links: { flexDirection: "row", marginTop: 6 },

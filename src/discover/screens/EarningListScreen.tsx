@@ -10,6 +10,7 @@ import { isRegisteredScreen } from "../../app/screenIds";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
+import { CachedLogo, NeutralFrame } from "../../app/widgets/ImagePlaceholders";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
@@ -29,6 +30,7 @@ import {
   typeDescriptor,
 } from "../earn";
 import type { EarningBanner, EarningEntry } from "../earn";
+import { redactError } from "../../engine/support/redact";
 
 export function EarnList() {
   const { data, loading } = useQuery(EARNING_LIST);
@@ -61,7 +63,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-const warnPressFailure = (error: unknown) => console.warn("[earn] the press could not be handled", error);
+const warnPressFailure = (error: unknown) => console.warn("[earn] the press could not be handled", redactError(error));
 
 export function EarnListItem(entry: EarningEntry) {
   const { id, type, project_name: projectName, project_icon: projectIcon, main_token: mainToken } = entry;
@@ -71,7 +73,7 @@ export function EarnListItem(entry: EarningEntry) {
     <View style={styles.card} testID={testID}>
       <View style={styles.headRow}>
         <View style={styles.project}>
-          <CachedImage source={projectIcon} style={styles.projectIcon} resizeMode="cover" testID={`${testID}-icon`} />
+          <CachedLogo uri={projectIcon} label={projectName} size={PROJECT_ICON_SIZE} testID={`${testID}-icon`} />
           <AppText style={styles.projectName}>{projectName ?? ""}</AppText>
           <View style={styles.typeLabel}>
             <AppText style={styles.typeLabelText} testID={`${testID}-type`}>
@@ -163,7 +165,7 @@ export function EarnListBanner({ data }: { data?: readonly EarningBanner[] | nul
               source={banner.image_url}
               style={size}
               resizeMode="cover"
-              loadingImageComponent={BannerPlaceholder}
+              loadingImageComponent={NeutralFrame}
               testID={`earn-banner-image-${String(banner.id)}`}
             />
           </Pressable>
@@ -172,10 +174,6 @@ export function EarnListBanner({ data }: { data?: readonly EarningBanner[] | nul
       {data.length > 1 ? <BannerDots count={data.length} page={page} /> : null}
     </View>
   );
-}
-
-function BannerPlaceholder() {
-  return <View style={[styles.placeholder, { width: carouselWidth(), height: BANNER_HEIGHT }]} />;
 }
 
 function BannerDots({ count, page }: { count: number; page: number }) {
@@ -193,6 +191,7 @@ function BannerDots({ count, page }: { count: number; page: number }) {
 }
 
 const BANNER_HEIGHT = 130;
+const PROJECT_ICON_SIZE = 20;
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.background },
@@ -202,7 +201,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.backgroundGray, borderRadius: 8, marginHorizontal: 15, padding: 15 },
   headRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   project: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
-  projectIcon: { width: 20, height: 20, borderRadius: 10, overflow: "hidden" },
   projectName: { marginLeft: 6, fontSize: 14, fontWeight: "600" },
   typeLabel: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 4, backgroundColor: colors.opacityWhiteFour },
   typeLabelText: { fontSize: 10, color: colors.grayText },
@@ -216,7 +214,6 @@ const styles = StyleSheet.create({
   button: { minWidth: 80, height: 32 },
   buttonText: { color: colors.white, textAlign: "center" },
   carousel: { marginHorizontal: 15, marginVertical: 12, borderRadius: 8, overflow: "hidden" },
-  placeholder: { backgroundColor: colors.backgroundGray },
   dots: { position: "absolute", left: 0, right: 0, bottom: 18, flexDirection: "row", justifyContent: "center" },
   dot: { width: 8, height: 8, borderRadius: 5, marginHorizontal: 3, backgroundColor: colors.disableGray },
   currentDot: { backgroundColor: colors.white },

@@ -10,12 +10,14 @@ import { eventBus, I18N_CHANGED_EVENT } from "../../app/eventBus";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
+import { NeutralFrame } from "../../app/widgets/ImagePlaceholders";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
-import { NewsFeedStore, reFormatDate } from "../newsStore";
+import { NewsFeedModel, reFormatDate } from "../newsStore";
 import type { DiscoveryBanner, MediaItem } from "../newsStore";
 import { openWebPage } from "../webPage";
+import { describeError } from "../../engine/support/redact";
 
 export const BANNER_HEIGHT = 130;
 const BANNER_SIDE_MARGIN = 15;
@@ -27,7 +29,7 @@ export interface NewsFeedProps {
 
 export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
   const client = useApolloClient();
-  const [store] = useState(() => new NewsFeedStore({ client }));
+  const [store] = useState(() => new NewsFeedModel({ client }));
 
   useEffect(() => {
     void store.open();
@@ -44,10 +46,10 @@ export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
   }, []);
 
   const refresh = () => {
-    store.refreshMedia().catch((error: unknown) => console.warn("[news] the refresh failed", error));
+    store.refreshMedia().catch((error: unknown) => console.warn(`[news] the refresh failed: ${describeError(error)}`));
   };
   const loadNextPage = () => {
-    store.loadNextPage().catch((error: unknown) => console.warn("[news] the next page could not be loaded", error));
+    store.loadNextPage().catch((error: unknown) => console.warn(`[news] the next page could not be loaded: ${describeError(error)}`));
   };
 
   return (
@@ -104,7 +106,7 @@ export function NewsListTimeline({ item }: { item: MediaItem }) {
             source={imgUrl}
             style={styles.picture}
             resizeMode="cover"
-            loadingImageComponent={DarkBox}
+            loadingImageComponent={NeutralFrame}
             testID={`news-item-${id}-picture`}
           />
         ) : null}
@@ -152,7 +154,7 @@ export function NewsListBanner({ banners }: { banners: readonly DiscoveryBanner[
             source={item.imgUrl}
             style={{ width: bannerWidth, height: BANNER_HEIGHT }}
             resizeMode="cover"
-            loadingImageComponent={DarkBox}
+            loadingImageComponent={NeutralFrame}
             testID={`news-banner-${item.id}-picture`}
           />
         </Pressable>
@@ -160,10 +162,6 @@ export function NewsListBanner({ banners }: { banners: readonly DiscoveryBanner[
       testID="news-banner-strip"
     />
   );
-}
-
-function DarkBox() {
-  return <View style={styles.darkBox} />;
 }
 
 const styles = StyleSheet.create({
@@ -198,7 +196,6 @@ const styles = StyleSheet.create({
   },
   tagText: { fontSize: 11, color: colors.primaryBlue },
   picture: { width: 105, height: 80, borderRadius: 4 },
-  darkBox: { width: 105, height: 80, maxWidth: "100%", maxHeight: "100%", backgroundColor: colors.background },
   footer: { flexDirection: "row", justifyContent: "space-between", marginTop: 10 },
   footerText: { fontSize: 12, color: colors.lightText },
 });

@@ -15,9 +15,10 @@ import { bucketRouteProps } from "../bucket";
 import { useBuckets } from "../useBuckets";
 import { bucketTotals, compoundView, formatTotal } from "./bucketTotals";
 import { NoticeModal } from "./notices";
-import { StakeBucketListStore } from "./stakeBucketListStore";
+import { StakeBucketListModel } from "./StakeBucketListModel";
 import { StakeBucketItem } from "./widgets/StakeBucketItem";
 import { IconEmptyList, IconWarning } from "./widgets/stakingIcons";
+import { describeError } from "../../engine/support/redact";
 
 export function StakeBucketHeader({ buckets }: { buckets: readonly IBucket[] }) {
   const totals = bucketTotals(buckets);
@@ -85,8 +86,11 @@ export const StakeBucketList = observer(function StakeBucketList() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [missingOpen, setMissingOpen] = useState(false);
   const [unlockedOpen, setUnlockedOpen] = useState(false);
-  const listStore = useMemo(() => new StakeBucketListStore(root.bucketManager), [root.bucketManager]);
+  const listModel = useMemo(() => new StakeBucketListModel(root.bucketManager), [root.bucketManager]);
   const { buckets, compound, loading } = useBuckets(network.account ?? "", refreshStamp);
+  // The floating Create Stake button covers the bottom of the list: the list ends that much
+  // higher, by the button's measured height (it grows with a long label) and its margin.
+  const [createButtonHeight, setCreateButtonHeight] = useState(CREATE_BUTTON_HEIGHT);
 
   useEffect(() => {
     if (!loading) setFirstLoad(false);
@@ -94,7 +98,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
 
   useEffect(() => {
     if (network.account) {
-      network.loadBalance().catch((error: unknown) => console.warn("[buckets] the coin balance could not be loaded", error));
+      network.loadBalance().catch((error: unknown) => console.warn(`[buckets] the coin balance could not be loaded: ${describeError(error)}`));
     }
     const reload = () => setRefreshStamp(Date.now());
     eventBus.on(REFRESH_BUCKET_LIST_EVENT, reload);
@@ -157,7 +161,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
         keyExtractor={(bucket) => bucket.key}
         ListHeaderComponent={heading}
         ListEmptyComponent={EmptyList}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, { paddingBottom: createButtonHeight + CREATE_BUTTON_MARGIN + LIST_END_GAP }]}
         refreshControl={
           <RefreshControl refreshing={loading} onRefresh={() => setRefreshStamp(Date.now())} tintColor={colors.primaryBlue} />
         }
@@ -178,7 +182,12 @@ export const StakeBucketList = observer(function StakeBucketList() {
           );
         }}
       />
-      <View style={styles.createBox} pointerEvents="box-none">
+      <View
+        style={styles.createBox}
+        pointerEvents="box-none"
+        onLayout={(event) => setCreateButtonHeight(Math.ceil(event.nativeEvent.layout.height))}
+        testID="create-stake-box"
+      >
         <GradientButtonMain
           title={i18n.t("create_stake")}
           onPress={() => hostBridge.navigateTo("CreateStake", { step: 1 })}
@@ -196,7 +205,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
         onClose={closeNotice}
         onComplete={() => {
           closeNotice();
-          void listStore.unregister(indexText);
+          void listModel.unregister(indexText);
         }}
         testID="compound-notice"
       />
@@ -204,10 +213,16 @@ export const StakeBucketList = observer(function StakeBucketList() {
   );
 });
 
+const CREATE_BUTTON_HEIGHT = 48;
+/** The button's distance from the bottom of the tab. */
+const CREATE_BUTTON_MARGIN = 20;
+/** Room between the last row and the button when the list is scrolled to its end. */
+const LIST_END_GAP = 12;
+
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   spinner: { flex: 1, alignItems: "center", justifyContent: "center" },
-  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 96 },
+  listContent: { paddingHorizontal: 16, paddingTop: 12 },
   card: { borderRadius: 8, backgroundColor: colors.backgroundGray, padding: 16, marginBottom: 16 },
   cardRow: { flexDirection: "row" },
   cell: { flex: 1, paddingVertical: 8, paddingHorizontal: 6 },
@@ -227,7 +242,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   emptyList: { alignItems: "center", paddingVertical: 40, gap: 12 },
   emptyListText: { fontSize: 14, color: colors.lightText },
-  createBox: { position: "absolute", left: 16, right: 16, bottom: 20 },
-  createButton: { height: 48 },
+  createBox: { position: "absolute", left: 16, right: 16, bottom: CREATE_BUTTON_MARGIN },
+  createButton: { minHeight: CREATE_BUTTON_HEIGHT },
   noticeContent: { textAlign: "left" },
 });

@@ -42,7 +42,7 @@ export function DelegateListItem({ onClick, ...delegate }: DelegateListItemProps
       testID={`delegate-item-${delegate.name}`}
     >
       <Pressable onPress={openProfile} hitSlop={4} testID={`delegate-logo-${delegate.name}`}>
-        <DelegateLogo uri={delegate.meta?.logo} />
+        <DelegateLogo uri={delegate.meta?.logo} name={delegate.meta?.name || delegate.name} />
       </Pressable>
       <View style={[styles.texts, rowWidth > 0 ? { width: Math.max(nameColumnWidth(rowWidth, words.length), 0) } : null]}>
         <AppText numberOfLines={1} style={styles.name} testID="delegate-name">

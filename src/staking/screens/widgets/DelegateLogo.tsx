@@ -1,25 +1,27 @@
-// A delegate's round logo through the image cache, with the default dapp picture while it
-// loads, when it fails, or when the delegate has none.
+// A delegate's round logo through the image cache. While it loads, when it fails, or when the
+// delegate has none, the delegate's initial on a disc stands in; without a name either, the
+// default dapp picture.
+import { useCallback } from "react";
 import { StyleSheet } from "react-native";
 import { CachedImage } from "../../../app/widgets/CachedImage";
+import { InitialDisc } from "../../../app/widgets/ImagePlaceholders";
 import { IconDefaultDapp } from "./stakingIcons";
 
 export interface DelegateLogoProps {
   uri?: string | null;
+  /** The delegate's name (or display name), whose initial stands in for the logo. */
+  name?: string | null;
   size?: number;
   testID?: string;
 }
 
-export function DelegateLogo({ uri, size = 50, testID = "delegate-logo" }: DelegateLogoProps) {
+export function DelegateLogo({ uri, name, size = 50, testID = "delegate-logo" }: DelegateLogoProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
-  return (
-    <CachedImage
-      source={uri ?? ""}
-      style={[styles.logo, round]}
-      loadingImageComponent={() => <IconDefaultDapp size={size} />}
-      testID={testID}
-    />
+  const Placeholder = useCallback(
+    () => (name ? <InitialDisc label={name} size={size} testID={`${testID}-initial`} /> : <IconDefaultDapp size={size} />),
+    [name, size, testID],
   );
+  return <CachedImage source={uri ?? ""} style={[styles.logo, round]} loadingImageComponent={Placeholder} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,14 @@
 // A line chart of a few series over text labels, drawn with react-native-svg. It reports the
 // tapped data point (x, y within the chart, and the point's index), draws dots only at the
-// indexes it is given, and lays an overlay of the caller's over itself at its own size.
+// indexes it is given, and lays an overlay of the caller's over itself at its own size. The
+// value axis has round ticks; day labels too close to stand side by side lean instead of
+// running into each other, and the last one keeps clear of the right edge.
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import Svg, { Circle, G, Line, Path, Text as SvgText } from "react-native-svg";
-import { colors } from "../../../app/theme";
+import { colors, fonts } from "../../../app/theme";
+import { labelsLean, niceTicks, tickLabel } from "./chartScale";
+import type { TickScale } from "./chartScale";
 
 export interface LineChartSeries {
   data: readonly number[];
@@ -33,39 +37,44 @@ export interface LineChartProps {
   testID?: string;
 }
 
-export const CHART_PADDING = { left: 44, right: 16, top: 16, bottom: 28 } as const;
-const GRID_LINES = 4;
+/** Room around the plot: the right side holds half of the last label, the bottom the labels. */
+export const CHART_PADDING = { left: 44, right: 24, top: 16, bottom: 28 } as const;
+/** The bottom room when the labels lean. */
+const LEANING_LABELS_BOTTOM = 44;
+const GRID_INTERVALS = 4;
 const HIT_RADIUS = 12;
+const LABEL_FONT_SIZE = 10;
+const LEAN_DEGREES = -45;
 
 export interface ChartGeometry {
   /** The x of each point index. */
   xAt(index: number): number;
   /** The y of a value. */
   yAt(value: number): number;
-  /** The values of the horizontal grid lines, bottom up. */
-  ticks: number[];
+  /** The value axis: its round ticks, bottom up. */
+  scale: TickScale;
+  /** The y of the plot's bottom edge. */
+  plotBottom: number;
 }
 
-/** Places `count` points over the plot area, values from 0 (or the lowest negative) to the highest. */
-export function chartGeometry(width: number, height: number, count: number, values: readonly number[]): ChartGeometry {
+/**
+ * Places `count` points over the plot area; the value axis runs over round ticks from 0 (or
+ * below the lowest negative value) to at least the highest value.
+ */
+export function chartGeometry(width: number, height: number, count: number, values: readonly number[], { bottomPadding = CHART_PADDING.bottom }: { bottomPadding?: number } = {}): ChartGeometry {
   const finite = values.filter((value) => Number.isFinite(value));
-  const top = Math.max(0, ...finite);
-  const bottom = Math.min(0, ...finite);
-  const span = top - bottom || 1;
+  const scale = niceTicks(Math.min(0, ...finite), Math.max(0, ...finite), GRID_INTERVALS);
+  const span = scale.max - scale.min || 1;
   const left = CHART_PADDING.left;
   const plotWidth = Math.max(width - CHART_PADDING.left - CHART_PADDING.right, 0);
-  const plotHeight = Math.max(height - CHART_PADDING.top - CHART_PADDING.bottom, 0);
-  const ticks = Array.from({ length: GRID_LINES + 1 }, (_, step) => bottom + (span * step) / GRID_LINES);
+  const plotHeight = Math.max(height - CHART_PADDING.top - bottomPadding, 0);
+  const plotBottom = CHART_PADDING.top + plotHeight;
   return {
     xAt: (index) => (count <= 1 ? left + plotWidth / 2 : left + (plotWidth * index) / (count - 1)),
-    yAt: (value) => CHART_PADDING.top + plotHeight - ((Number.isFinite(value) ? value - bottom : 0) / span) * plotHeight,
-    ticks,
+    yAt: (value) => plotBottom - ((Number.isFinite(value) ? value - scale.min : 0) / span) * plotHeight,
+    scale,
+    plotBottom,
   };
-}
-
-function tickText(value: number): string {
-  if (value === 0) return "0";
-  return Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(2);
 }
 
 export function LineChart({
@@ -80,38 +89,57 @@ export function LineChart({
   testID = "line-chart",
 }: LineChartProps) {
   const count = Math.max(labels.length, ...series.map((line) => line.data.length));
-  const geometry = chartGeometry(width, height, count, series.flatMap((line) => line.data));
   const step = Math.max(1, Math.floor(labelStep));
+  const plotWidth = Math.max(width - CHART_PADDING.left - CHART_PADDING.right, 0);
+  const labelSpacing = count <= 1 ? plotWidth : (plotWidth * step) / (count - 1);
+  const lean = labelsLean(labels, labelSpacing, LABEL_FONT_SIZE);
+  const geometry = chartGeometry(width, height, count, series.flatMap((line) => line.data), {
+    bottomPadding: lean ? LEANING_LABELS_BOTTOM : CHART_PADDING.bottom,
+  });
+  const labelTop = geometry.plotBottom + 14;
 
   return (
     <View style={{ width, height }} testID={testID}>
       <Svg width={width} height={height}>
-        {geometry.ticks.map((tick, position) => {
+        {geometry.scale.ticks.map((tick, position) => {
           const y = geometry.yAt(tick);
           return (
             <G key={`tick-${position}`}>
               <Line x1={CHART_PADDING.left} x2={width - CHART_PADDING.right} y1={y} y2={y} stroke={colors.separator} strokeWidth={1} />
-              <SvgText x={CHART_PADDING.left - 6} y={y + 4} fontSize={10} fill={colors.lightText} textAnchor="end">
-                {tickText(tick)}
+              <SvgText
+                x={CHART_PADDING.left - 6}
+                y={y + 4}
+                fontSize={LABEL_FONT_SIZE}
+                fontFamily={fonts.body}
+                fill={colors.lightText}
+                textAnchor="end"
+                testID={`${testID}-tick-${position}`}
+              >
+                {tickLabel(tick, geometry.scale)}
               </SvgText>
             </G>
           );
         })}
-        {labels.map((label, index) =>
-          index % step === 0 ? (
+        {labels.map((label, index) => {
+          if (index % step !== 0) return null;
+          const x = geometry.xAt(index);
+          return (
             <SvgText
               key={`label-${index}`}
-              x={geometry.xAt(index)}
-              y={height - 8}
-              fontSize={10}
+              x={x}
+              y={lean ? labelTop - 4 : labelTop}
+              fontSize={LABEL_FONT_SIZE}
+              fontFamily={fonts.body}
               fill={colors.lightText}
-              textAnchor="middle"
+              // A leaning label ends at its day, so the last one never runs past the right edge.
+              textAnchor={lean ? "end" : "middle"}
+              transform={lean ? `rotate(${LEAN_DEGREES} ${x} ${labelTop - 4})` : undefined}
               testID={`${testID}-label-${index}`}
             >
               {label}
             </SvgText>
-          ) : null,
-        )}
+          );
+        })}
         {series.map((line, seriesIndex) =>
           line.data.length > 1 ? (
             <Path

@@ -3,10 +3,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
 import { AppText } from "../../../app/widgets/AppText";
-import { CachedImage } from "../../../app/widgets/CachedImage";
 import type { BucketFields } from "../../bucket";
 import { KALVEX_MIN_DAYS } from "../../bucket";
-import { IconChevronRight, IconCompound, IconDefaultDapp, IconKalvex } from "./stakingIcons";
+import { DelegateLogo } from "./DelegateLogo";
+import { IconChevronRight, IconCompound, IconKalvex } from "./stakingIcons";
 
 export interface StakeBucketItemProps extends Partial<BucketFields> {
   index: number;
@@ -25,15 +25,12 @@ export interface StakeBucketItemProps extends Partial<BucketFields> {
 
 const NO_BREAK_SPACE = "\u00a0";
 
-function DefaultLogo() {
-  return <IconDefaultDapp size={LOGO_SIZE} />;
-}
-
 export function StakeBucketItem({
   index,
   stakedDuration,
   autoStake,
   icon,
+  canName,
   amountText,
   statusText,
   isNativeBucket,
@@ -46,7 +43,7 @@ export function StakeBucketItem({
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Pressable onPress={onPressLogo} style={styles.logoBox} testID={`${testID}-logo`}>
-        <CachedImage source={icon} style={styles.logo} loadingImageComponent={DefaultLogo} testID={`${testID}-image`} />
+        <DelegateLogo uri={icon} name={canName} size={LOGO_SIZE} testID={`${testID}-image`} />
         {isNativeBucket ? null : (
           <View style={styles.tag} testID={`${testID}-nft`}>
             <AppText style={styles.tagText}>NFT</AppText>
@@ -82,7 +79,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   logoBox: { width: LOGO_SIZE, height: LOGO_SIZE, marginRight: 12 },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2, overflow: "hidden" },
   tag: {
     position: "absolute",
     top: -6,
