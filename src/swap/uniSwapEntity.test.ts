@@ -8,6 +8,7 @@ import { latestTimestamp } from "../../test/localChain";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import { factoryContract, pairContract, ROUTER, TOKENS, routerContract, routerInterface } from "../engine/fixtures/appLocalEngine";
 import type { QueryFunction } from "../engine/query/queryBuilder";
+import { NodeError } from "../engine/support/nodeError";
 import { toast } from "../platform/toast";
 import { MAX_UINT256, TokenState } from "../state/tokenState";
 import { ERROR_TOAST_ID } from "./errorToast";
@@ -349,7 +350,7 @@ describe("quotes for the form", () => {
     expect([model.toAmount.format, model.swap, model.toValueLoading.value]).toEqual(["", undefined, false]);
   });
 
-  it("shows the network toast for a failed quote and keeps no quote for the typed amount", async () => {
+  it("says there is no route when no pool can fill the trade, and keeps no quote for the typed amount", async () => {
     const { model, token } = await liveForm();
     await model.onSelectFromToken(token("VITA"));
     await model.onSelectToToken(token("USDT"));
@@ -357,8 +358,23 @@ describe("quotes for the form", () => {
     expect(model.fromAmount.format).not.toBe("");
     // A buy of more than every pool holds has no route.
     await model.onChangeToAmount("100000000");
-    expect(toast.getSnapshot()).toEqual([{ id: ERROR_TOAST_ID, title: "Network error, please switch your RPC in your network settings." }]);
+    expect(toast.getSnapshot()).toEqual([{ id: ERROR_TOAST_ID, title: "No route found for this trade" }]);
     expect([model.fromAmount.format, model.swap, model.toValueLoading.value]).toEqual(["", undefined, false]);
+  });
+
+  it.each([
+    ["an unreachable node", () => new NodeError({ kind: "unreachable", chainId: 4689 })],
+    ["a failure of no kind", () => new Error("the node is away")],
+  ])("keeps the network toast for %s", async (_case, failure) => {
+    const { model, token } = await liveForm({ wrapQuery: (query) => async (selection, options) => {
+      if ("swap" in selection) throw failure();
+      return query(selection, options);
+    } });
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount("1");
+    expect(toast.getSnapshot()).toEqual([{ id: ERROR_TOAST_ID, title: "Network error, please switch your RPC in your network settings." }]);
+    expect(model.swap).toBeUndefined();
   });
 });
 

@@ -32,6 +32,7 @@ import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
 import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
+import { isNodeError } from "../engine/support/nodeError";
 import { describeError, redactError } from "../engine/support/redact";
 
 export type { AmountSide, SwapButtonState, WrapPair } from "./swapForm";
@@ -498,7 +499,8 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       if (isLifetimeEndedError(error) || generation === undefined || generation !== this.quoteGeneration) return false;
       console.warn(`[swap] the quote failed: ${describeError(error)}`);
       this.clearOtherSide();
-      toastErrorMessage(i18n.t("rpc_error_toast_msg"));
+      // No pool can fill the trade: the network is fine, so the RPC text would send the user astray.
+      toastErrorMessage(i18n.t(isNodeError(error, "no-route") ? "swap-no-route" : "rpc_error_toast_msg"));
       return false;
     } finally {
       this.pendingQuotes -= 1;
