@@ -64,6 +64,7 @@ export const en = {
   "minimum": "Min",
   "maximum-sold": "Maximum sold",
   "invalid-input": "Enter an amount",
+  "swap-too-many-decimals": "Too many decimals for this token",
   "price-impact-too-high": "Price Impact Too High",
   "INSUFFICIENT-BALANCE": "INSUFFICIENT BALANCE",
   "liquidity-provider-fee": "Liquidity Provider Fee",

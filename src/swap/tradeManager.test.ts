@@ -150,6 +150,16 @@ describe("quotes on the local chain", () => {
     expect(model.swap?.amount).toMatch(/^\d+$/);
   });
 
+  it("drops a probe answer for the chain the wallet has left", async () => {
+    const { trade } = await engineStore();
+    const model = trade.liveModel();
+    const probing = trade.InitUniswapRouter.call();
+    trade.rootStore.god.setChain(56);
+    await probing;
+    expect(model.swap).toBeUndefined();
+    expect(trade.SwapContractsCalls.chainId).toBe(56);
+  });
+
   it("keeps no probe answer that comes after the live model was disposed, and makes a fresh live model", async () => {
     const { trade } = await engineStore();
     const model = trade.liveModel();

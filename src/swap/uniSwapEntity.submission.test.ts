@@ -1,10 +1,12 @@
 import { utils } from "ethers";
+import { AppState } from "react-native";
+import type { AppStateStatus } from "react-native";
 import type { Signer , BigNumber as EthersBigNumber} from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
-import { getTestProvider, increaseTime, useChainSnapshot } from "../../test/localChain";
+import { getTestProvider, increaseTime, latestTimestamp, useChainSnapshot } from "../../test/localChain";
 import { useSwapTestStores } from "../../test/swapTestStores";
 import { devKeySigners } from "../../test/walletTestNetwork";
-import { ROUTER, TOKENS, tokenContract } from "../engine/fixtures/appLocalEngine";
+import { ROUTER, TOKENS, routerInterface, tokenContract } from "../engine/fixtures/appLocalEngine";
 import { hostBridgeStandIn } from "../platform/hostBridge";
 import { toast } from "../platform/toast";
 import type { SignerFactory } from "../state/kit/ethNetworkConfig";
@@ -19,8 +21,12 @@ const provider = getTestProvider();
 const OTHER_ROUTER = "0x000000000000000000000000000000000000dEaD";
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function liveForm({ signers }: { signers?: SignerFactory } = {}) {
-  const { root } = await swapStore({ account: SENDER, ...(signers ? { signers } : {}) });
+async function liveForm({ signers, refreshMs }: { signers?: SignerFactory; refreshMs?: number } = {}) {
+  const { root, engine, selections } = await swapStore({
+    account: SENDER,
+    ...(signers ? { signers } : {}),
+    ...(refreshMs !== undefined ? { root: { trade: { refreshMs } } } : {}),
+  });
   await root.tokenStore.loadPrivateData();
   await root.god.currentNetwork.loadBalance();
   const model = root.trade.UniswapRouter.value as UniSwapEntity;
@@ -29,7 +35,8 @@ async function liveForm({ signers }: { signers?: SignerFactory } = {}) {
     if (!found) throw new Error(`no ${symbol} in the list`);
     return found;
   };
-  return { root, model, token };
+  const quotes = () => selections.filter((selection) => "swap" in selection && !JSON.stringify(selection).includes('"offlinePrice":true')).length;
+  return { root, model, token, engine, quotes };
 }
 
 const bridgeCalls = () => hostBridgeStandIn.getSnapshot().map((call) => call.name);
@@ -106,14 +113,71 @@ describe("swap submission on the local chain", () => {
     expect([model.fromAmount.format, model.toAmount.format]).toEqual(["", ""]);
   });
 
-  it("drops a fraction of a base unit before wrapping", async () => {
+  describe("a held quote", () => {
+    const REFRESH_MS = 300;
+    /** The app-state listeners of the models alive now. */
+    const appStateListeners = new Set<(state: AppStateStatus) => void>();
+    const appGoes = (state: AppStateStatus) => appStateListeners.forEach((listener) => listener(state));
+    beforeEach(() => {
+      appStateListeners.clear();
+      jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+        const held = listener as (state: AppStateStatus) => void;
+        appStateListeners.add(held);
+        return { remove: () => appStateListeners.delete(held) } as unknown as ReturnType<typeof AppState.addEventListener>;
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it("is asked again every period while the form is unchanged, and no more once the model is disposed", async () => {
+      const { model, token, quotes } = await liveForm({ refreshMs: REFRESH_MS });
+      await model.onSelectFromToken(token("VITA"));
+      await model.onSelectToToken(token("USDT"));
+      await model.onChangeFromAmount("5");
+      expect(quotes()).toBe(1);
+      await settle(REFRESH_MS * 3 + 200);
+      const refreshed = quotes();
+      expect(refreshed).toBeGreaterThanOrEqual(2);
+      expect(model.fromAmount.format).toBe("5");
+      const listening = appStateListeners.size;
+      model.dispose();
+      expect(appStateListeners.size).toBe(listening - 1);
+      await settle(REFRESH_MS * 2);
+      expect(quotes()).toBe(refreshed);
+    });
+
+    it("rests in the background; a Swap pressed with an old quote asks again and sends call data that the chain still takes", async () => {
+      const { model, token, engine, quotes } = await liveForm({ refreshMs: REFRESH_MS });
+      await model.onSelectFromToken(token("ZELV"));
+      await model.onSelectToToken(token("VITA"));
+      await model.onChangeFromAmount("1");
+      expect(quotes()).toBe(1);
+      appGoes("background");
+      await settle(REFRESH_MS * 2);
+      expect(quotes()).toBe(1);
+      // More than the quote's 120 s pass on chain; the quote's clock follows the chain.
+      await increaseTime(600);
+      engine.quoteClock.now = (await latestTimestamp()) * 1000;
+      const vitaBefore = await balanceOf(TOKENS.VITA);
+      await model.onSubmit();
+      expect(toast.getSnapshot()).toEqual([]);
+      expect(quotes()).toBe(2);
+      expect((await balanceOf(TOKENS.VITA)) > vitaBefore).toBe(true);
+      const sent = await provider.getTransaction(sentHash());
+      const call = routerInterface.parseTransaction({ data: sent.data, value: sent.value });
+      expect(Number(call.args.deadline)).toBeGreaterThan((await latestTimestamp()) - 1);
+    });
+  });
+
+  it("refuses to wrap an amount finer than a base unit instead of sending another amount", async () => {
     const { model, token } = await liveForm();
     await model.onSelectFromToken(token("ZELV"));
     await model.onSelectToToken(token("WZELV"));
     await model.onChangeFromAmount("0.0000000000000000015");
     expect(model.fromAmount.value.toFixed()).toBe("1.5");
+    expect(model.state).toMatchObject({ valid: false, msg: "Too many decimals for this token" });
     await model.onSubmit();
-    expect((await provider.getTransaction(sentHash())).value.toString()).toBe("1");
+    expect(bridgeCalls()).not.toContain("popWaiting");
+    expect(model.fromAmount.format).toBe("0.0000000000000000015");
   });
 
   it("shows nothing for a cancelled signature and keeps the form to try again", async () => {
@@ -212,5 +276,40 @@ describe("swap submission on the local chain", () => {
     model.swap = { provider: { address: OTHER_ROUTER, chainId: 4689 } };
     await expect(model.approve(usdt)).rejects.toThrow(/not this chain's router/);
     expect(((await tokenContract(TOKENS.USDT).allowance(SENDER, OTHER_ROUTER)) as EthersBigNumber).isZero()).toBe(true);
+  });
+
+  // These spend nearly all of the account's coin, so they come last.
+  it.each<[string, "WZELV" | "VITA"]>([
+    ["swaps", "VITA"],
+    ["wraps", "WZELV"],
+  ])("MAX of the native coin holds back the network fee, so it %s the rest", async (_case, to) => {
+    const { root, model, token } = await liveForm();
+    await model.onSelectFromToken(token("ZELV"));
+    await model.onSelectToToken(token(to));
+    const balance = (await provider.getBalance(SENDER)).toBigInt();
+    await model.onMaxFromAmount();
+    const sold = BigInt(model.fromAmount.value.toFixed());
+    expect(sold > 0n && sold < balance).toBe(true);
+    // What is held back is a network fee, not a share of the balance.
+    expect(balance - sold < 10n ** 17n).toBe(true);
+    expect(model.fromAmount.format).toBe(utils.formatEther(sold).replace(/\.0$/, ""));
+    expect(model.state.valid).toBe(true);
+    await model.onSubmit();
+    expect(toast.getSnapshot()).toEqual([]);
+    expect(bridgeCalls()).toContain("popWaiting");
+    const sent = await provider.getTransaction(sentHash());
+    expect(sent.value.toBigInt()).toBe(sold);
+    expect((await provider.getBalance(SENDER)).toBigInt() < balance - sold).toBe(true);
+    expect(root.god.currentNetwork.account).toBe(SENDER);
+  });
+
+  it("MAX of the native coin never goes below 0 when the balance cannot pay the fee", async () => {
+    const { root, model, token } = await liveForm();
+    await model.onSelectFromToken(token("ZELV"));
+    await model.onSelectToToken(token("WZELV"));
+    root.god.Coin.balance.setValue("1000");
+    await model.onMaxFromAmount();
+    expect(model.fromAmount.value.toFixed()).toBe("0");
+    expect(model.state.valid).toBe(false);
   });
 });

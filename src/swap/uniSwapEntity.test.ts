@@ -1,11 +1,14 @@
 import BigNumber from "bignumber.js";
+import { utils } from "ethers";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { TEST_QUOTE_DELAY_MS, useSwapTestStores } from "../../test/swapTestStores";
 import type { SwapTestStoreOptions } from "../../test/swapTestStores";
+import { latestTimestamp } from "../../test/localChain";
 import { makeTestRootStore } from "../../test/walletTestStores";
-import { ROUTER, TOKENS, routerContract } from "../engine/fixtures/appLocalEngine";
+import { factoryContract, pairContract, ROUTER, TOKENS, routerContract, routerInterface } from "../engine/fixtures/appLocalEngine";
 import type { QueryFunction } from "../engine/query/queryBuilder";
+import { NodeError } from "../engine/support/nodeError";
 import { toast } from "../platform/toast";
 import { MAX_UINT256, TokenState } from "../state/tokenState";
 import { ERROR_TOAST_ID } from "./errorToast";
@@ -41,7 +44,7 @@ async function liveForm({ account = ACCOUNT, ...options }: Omit<SwapTestStoreOpt
   };
   /** The quotes that reached the engine so far. */
   const quotes = () => selections.filter((selection) => "swap" in selection).length;
-  return { root, model, token, quotes };
+  return { root, model, token, quotes, selections };
 }
 
 /** A query runner that holds every answer (or failure) back until `release` is called. */
@@ -115,6 +118,80 @@ describe("the submit button's state", () => {
     expect(model.hasWToken).toBe("FROM");
     expect(model.state).toMatchObject({ valid: true, msg: "Unwrap", needApprove: false, hasWToken: "FROM" });
     expect(model.swap).toBeUndefined();
+  });
+});
+
+describe("fee and price impact along the route", () => {
+  /** Units of the last token per unit of the first at the pools' reserves now, without fees. */
+  async function midPriceOf(path: string[]): Promise<number> {
+    let price = 1;
+    for (let hop = 0; hop + 1 < path.length; hop += 1) {
+      const [tokenIn, tokenOut] = [path[hop]!, path[hop + 1]!];
+      const pair = pairContract((await factoryContract.getPair(tokenIn, tokenOut)) as string);
+      const [reserve0, reserve1] = (await pair.getReserves()) as [EthersBigNumber, EthersBigNumber];
+      const inFirst = tokenIn.toLowerCase() < tokenOut.toLowerCase();
+      const [reserveIn, reserveOut] = inFirst ? [reserve0, reserve1] : [reserve1, reserve0];
+      price *= Number(utils.formatUnits(reserveOut, 0)) / Number(utils.formatUnits(reserveIn, 0));
+    }
+    return price;
+  }
+
+  it.each<[string, string, string, number, string]>([
+    ["one hop", "VITA", "ZELV", 1, "3"],
+    ["two hops", "DAI", "VITA", 2, "5.991"],
+  ])("over %s the fee row takes 0.3 %% per hop and the impact leaves the fees out", async (_case, from, to, hops, fee) => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token(from));
+    await model.onSelectToToken(token(to));
+    await model.onChangeFromAmount("1000");
+    const path = model.swap!.path!.map((step) => step.address!);
+    expect(path).toHaveLength(hops + 1);
+    expect(model.tradeState[2]?.right).toBe(`${fee} ${from}`);
+    const mid = await midPriceOf(path);
+    const ideal = mid * 1000e18;
+    const received = Number(model.swap!.amount);
+    const expected = (ideal - received) / ideal - (1 - 0.997 ** hops);
+    expect(model.swap!.priceImpact!).toBeCloseTo(expected, 4);
+    expect(expected).toBeGreaterThan(0);
+  });
+});
+
+describe("amounts as users type or paste them", () => {
+  it.each([
+    ["blanks around it", " 5 ", "5000000000000000000"],
+    ["a leading tab", "\t7", "7000000000000000000"],
+    ["a zero-width space", "\u200b5", "5000000000000000000"],
+    ["a no-break space and a line end", "\u00a02.5\n", "2500000000000000000"],
+  ])("reads an amount with %s as the amount, and quotes it", async (_case, text, units) => {
+    const { model, token, quotes } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount(text);
+    expect(model.fromAmount.value.toFixed()).toBe(units);
+    expect(model.fromAmount.format).toBe(text.replace(/[\s\u200b]/g, ""));
+    expect(quotes()).toBe(1);
+    expect(model.swap?.amount).toMatch(/^[1-9]\d*$/);
+  });
+
+  it.each<[string, string | BigNumber, string]>([
+    ["finer than the token's decimals", "0.0000000000000000001", "Too many decimals for this token"],
+    ["half a base unit", "0.0000000000000000015", "Too many decimals for this token"],
+    ["an exponent", "1e5", "Enter an amount"],
+    ["unicode digits", "\u0665", "Enter an amount"],
+    ["full-width digits", "\uff15", "Enter an amount"],
+    ["a decimal comma", "1,5", "Enter an amount"],
+    ["a sign", "-1", "Enter an amount"],
+    ["80 digits", "9".repeat(80), "INSUFFICIENT BALANCE"],
+    ["MAX on a zero balance", new BigNumber(0), "Enter an amount"],
+  ])("asks no quote for %s and says why", async (_case, input, msg) => {
+    const { model, token, quotes } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount(input);
+    expect(quotes()).toBe(0);
+    expect(model.swap).toBeUndefined();
+    expect(toast.getSnapshot()).toEqual([]);
+    expect(model.state).toMatchObject({ valid: false, msg });
   });
 });
 
@@ -193,6 +270,24 @@ describe("quotes for the form", () => {
     expect(model.fromAmount.value.toFixed()).toBe("5000000000000000001");
   });
 
+  it.each([
+    ["20", 1200],
+    ["30", 1800],
+    ["0.5", 30],
+  ])("asks with the deadline setting of %s minutes as a delay of %i s", async (minutes, seconds) => {
+    const { root, model, token, selections } = await liveForm();
+    root.trade.settingModal.dealLine.setValue(minutes);
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount("5");
+    const asked = selections.filter((selection) => "swap" in selection).at(-1)!.swap as [{ args: Record<string, unknown> }];
+    expect(asked[0].args.maxDelay).toBe(seconds);
+    const call = routerInterface.parseTransaction({ data: model.swap!.data!, value: model.swap!.value ?? 0 });
+    const bound = Number(call.args.deadline) - seconds;
+    // The call data's deadline is the setting past the chain's time.
+    expect(Math.abs(bound - (await latestTimestamp()))).toBeLessThan(60);
+  });
+
   it("quotes the amount bought for a typed to-amount, and requotes the fixed side after a side switch", async () => {
     const { model, token } = await liveForm();
     await model.onSelectFromToken(token("DAI"));
@@ -255,7 +350,7 @@ describe("quotes for the form", () => {
     expect([model.toAmount.format, model.swap, model.toValueLoading.value]).toEqual(["", undefined, false]);
   });
 
-  it("shows the network toast for a failed quote and keeps no quote for the typed amount", async () => {
+  it("says there is no route when no pool can fill the trade, and keeps no quote for the typed amount", async () => {
     const { model, token } = await liveForm();
     await model.onSelectFromToken(token("VITA"));
     await model.onSelectToToken(token("USDT"));
@@ -263,8 +358,23 @@ describe("quotes for the form", () => {
     expect(model.fromAmount.format).not.toBe("");
     // A buy of more than every pool holds has no route.
     await model.onChangeToAmount("100000000");
-    expect(toast.getSnapshot()).toEqual([{ id: ERROR_TOAST_ID, title: "Network error, please switch your RPC in your network settings." }]);
+    expect(toast.getSnapshot()).toEqual([{ id: ERROR_TOAST_ID, title: "No route found for this trade" }]);
     expect([model.fromAmount.format, model.swap, model.toValueLoading.value]).toEqual(["", undefined, false]);
+  });
+
+  it.each([
+    ["an unreachable node", () => new NodeError({ kind: "unreachable", chainId: 4689 })],
+    ["a failure of no kind", () => new Error("the node is away")],
+  ])("keeps the network toast for %s", async (_case, failure) => {
+    const { model, token } = await liveForm({ wrapQuery: (query) => async (selection, options) => {
+      if ("swap" in selection) throw failure();
+      return query(selection, options);
+    } });
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount("1");
+    expect(toast.getSnapshot()).toEqual([{ id: ERROR_TOAST_ID, title: "Network error, please switch your RPC in your network settings." }]);
+    expect(model.swap).toBeUndefined();
   });
 });
 

@@ -3,7 +3,7 @@ import { BigNumber } from "ethers";
 import { CurrencyAmount, Token } from "@uniswap/sdk-core";
 import { Pair, Trade } from "@uniswap/v2-sdk";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
-import { getDevSigner, useChainSnapshot } from "../../../test/localChain";
+import { getDevSigner, increaseTime, latestTimestamp, useChainSnapshot } from "../../../test/localChain";
 import type { AppLocalEngine } from "../fixtures/appLocalEngine";
 import {
   LOCAL_CHAIN_ID, ROUTER, TOKENS, ZVSHIB, useAppLocalEngines, factoryContract, pairContract, priceFetcher, provider, routerContract,
@@ -14,7 +14,9 @@ import type { Selection } from "../query/queryBuilder";
 import type { SwapArgsType } from "./swapArgs";
 import { chainConfig } from "./config";
 import { candidatePaths } from "./routes";
-import { getPairs } from "./uniswapPlugin";
+import { ERC20Extension } from "../plugins/erc20Extension";
+import { LpTokenExtension } from "../plugins/lpTokenExtension";
+import { getPairs, UniswapPlugin } from "./uniswapPlugin";
 
 const SENDER = getDevSigner(0);
 const RECIPIENT = DEV_ACCOUNTS[2]!.address;
@@ -350,5 +352,24 @@ describe("preload and getPairs", () => {
   it.each(["", `(token0Address: "${TOKENS.USDT}", token1Address: "${TOKENS.DAI}")`, `(addresses: ["not-an-address,x"])`])("answers null for %s", async (args) => {
     const item = await engine();
     await expect(run(item, factoryField(args))).resolves.toEqual({ UniswapFactory: [{ getPairs: null }] });
+  });
+});
+
+describe("the deadline of a quote", () => {
+  it("counts the delay from the chain's latest block when no clock is given, and the router takes it", async () => {
+    const item = await engine({ overrides: { plugins: [ERC20Extension(), LpTokenExtension(), UniswapPlugin()] } });
+    // The chain runs an hour ahead of any device clock that quoted before.
+    await increaseTime(3600);
+    const amount = units("VITA", "10");
+    const q = await quote(item, { sellToken: TOKENS.VITA, buyToken: TOKENS.USDT, sellAmount: amount, maxDelay: 1800 });
+    const call = routerInterface.parseTransaction({ data: q.data, value: q.value });
+    const chainNow = await latestTimestamp();
+    expect(Number(call.args.deadline)).toBe(chainNow + 1800);
+    // Twenty minutes of chain time later the call is still good.
+    await increaseTime(1200);
+    const seller = getDevSigner(1);
+    await (await tokenContract(TOKENS.VITA).connect(seller).approve(ROUTER, amount)).wait();
+    const swap = routerContract.connect(seller);
+    await (await swap.swapExactTokensForTokens(amount, q.withSlippageAmount, pathOf(q), RECIPIENT, call.args.deadline, GAS)).wait();
   });
 });

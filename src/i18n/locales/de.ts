@@ -68,6 +68,7 @@ export const de: TranslationTable = {
   "minimum": "Min.",
   "maximum-sold": "Maximal verkauft",
   "invalid-input": "Betrag eingeben",
+  "swap-too-many-decimals": "Zu viele Nachkommastellen",
   "price-impact-too-high": "Preisauswirkung zu hoch",
   "INSUFFICIENT-BALANCE": "UNZUREICHENDES GUTHABEN",
   "liquidity-provider-fee": "Gebühr für Liquiditätsanbieter",

@@ -61,6 +61,7 @@ export const es: TranslationTable = {
   "minimum": "Mín.",
   "maximum-sold": "Máximo vendido",
   "invalid-input": "Introduce una cantidad",
+  "swap-too-many-decimals": "Demasiados decimales",
   "price-impact-too-high": "Impacto en el precio demasiado alto",
   "INSUFFICIENT-BALANCE": "SALDO INSUFICIENTE",
   "liquidity-provider-fee": "Comisión del proveedor de liquidez",

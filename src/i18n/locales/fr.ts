@@ -67,6 +67,7 @@ export const fr: TranslationTable = {
   "minimum": "Minimum",
   "maximum-sold": "Maximum vendu",
   "invalid-input": "Saisissez un montant",
+  "swap-too-many-decimals": "Trop de décimales",
   "price-impact-too-high": "Impact sur le prix trop élevé",
   "INSUFFICIENT-BALANCE": "SOLDE INSUFFISANT",
   "liquidity-provider-fee": "Frais des fournisseurs de liquidité",

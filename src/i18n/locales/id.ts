@@ -64,6 +64,7 @@ export const id: TranslationTable = {
   "minimum": "Minimum",
   "maximum-sold": "Maksimum terjual",
   "invalid-input": "Masukkan jumlah",
+  "swap-too-many-decimals": "Terlalu banyak desimal",
   "price-impact-too-high": "Dampak Harga Terlalu Tinggi",
   "INSUFFICIENT-BALANCE": "SALDO TIDAK CUKUP",
   "liquidity-provider-fee": "Biaya Penyedia Likuiditas",

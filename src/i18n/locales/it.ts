@@ -64,6 +64,7 @@ export const it: TranslationTable = {
   "minimum": "Minimo",
   "maximum-sold": "Massimo venduto",
   "invalid-input": "Inserisci un importo",
+  "swap-too-many-decimals": "Troppi decimali",
   "price-impact-too-high": "Impatto sul prezzo troppo alto",
   "INSUFFICIENT-BALANCE": "SALDO INSUFFICIENTE",
   "liquidity-provider-fee": "Commissione dei fornitori di liquidità",

@@ -67,6 +67,7 @@ export const ja: TranslationTable = {
   "minimum": "最小",
   "maximum-sold": "最大売却額",
   "invalid-input": "数量を入力してください",
+  "swap-too-many-decimals": "小数点以下の桁数が多すぎます",
   "price-impact-too-high": "価格への影響が大きすぎます",
   "INSUFFICIENT-BALANCE": "残高不足",
   "liquidity-provider-fee": "流動性提供者手数料",

@@ -79,6 +79,7 @@ export const ko: TranslationTable = {
   "minimum": MINIMUM,
   "maximum-sold": "최대 판매량",
   "invalid-input": "수량을 입력하세요",
+  "swap-too-many-decimals": "소수점 이하 자릿수가 너무 많습니다",
   "price-impact-too-high": "가격 영향이 너무 큽니다",
   "INSUFFICIENT-BALANCE": "잔액 부족",
   "liquidity-provider-fee": "유동성 공급자 수수료",

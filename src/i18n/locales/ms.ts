@@ -80,6 +80,7 @@ export const ms: TranslationTable = {
   "minimum": "Minimum",
   "maximum-sold": "Maksimum dijual",
   "invalid-input": "Masukkan jumlah",
+  "swap-too-many-decimals": "Terlalu banyak tempat perpuluhan",
   "price-impact-too-high": "Kesan Harga Terlalu Tinggi",
   "INSUFFICIENT-BALANCE": "BAKI TIDAK MENCUKUPI",
   "liquidity-provider-fee": "Yuran Penyedia Kecairan",

@@ -68,6 +68,7 @@ export const ru: TranslationTable = {
   "minimum": "Мин.",
   "maximum-sold": "Максимум к продаже",
   "invalid-input": "Введите сумму",
+  "swap-too-many-decimals": "Слишком много знаков после запятой",
   "price-impact-too-high": "Слишком сильное влияние на цену",
   "INSUFFICIENT-BALANCE": "НЕДОСТАТОЧНО СРЕДСТВ",
   "liquidity-provider-fee": "Комиссия поставщикам ликвидности",

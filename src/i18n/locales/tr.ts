@@ -90,6 +90,7 @@ export const tr: TranslationTable = {
   "minimum": MINIMUM,
   "maximum-sold": "Satılacak en fazla miktar",
   "invalid-input": "Bir miktar girin",
+  "swap-too-many-decimals": "Çok fazla ondalık basamak",
   "price-impact-too-high": "Fiyat Etkisi Çok Yüksek",
   "INSUFFICIENT-BALANCE": "YETERSİZ BAKİYE",
   "liquidity-provider-fee": "Likidite Sağlayıcı Ücreti",

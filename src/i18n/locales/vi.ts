@@ -78,6 +78,7 @@ export const vi: TranslationTable = {
   "minimum": "Mức tối thiểu",
   "maximum-sold": "Bán tối đa",
   "invalid-input": "Nhập số lượng",
+  "swap-too-many-decimals": "Quá nhiều chữ số thập phân",
   "price-impact-too-high": "Tác động giá quá cao",
   "INSUFFICIENT-BALANCE": "SỐ DƯ KHÔNG ĐỦ",
   "liquidity-provider-fee": "Phí nhà cung cấp thanh khoản",

@@ -63,6 +63,7 @@ export const zhCN: TranslationTable = {
   "minimum": "最少",
   "maximum-sold": "最多卖出",
   "invalid-input": "输入数量",
+  "swap-too-many-decimals": "小数位数过多",
   "price-impact-too-high": "价格影响过高",
   "INSUFFICIENT-BALANCE": "余额不足",
   "liquidity-provider-fee": "流动性提供者费用",

@@ -64,8 +64,10 @@ describe("the trade rows", () => {
     expect(screen.getByText("Price Impact")).toBeTruthy();
     expect(text("swap-trade-detail-1-value")).toBe(impact!.right);
     expect(screen.getByText("Liquidity Provider Fee")).toBeTruthy();
-    expect(text("swap-trade-detail-2-value")).toBe("0.015 VITA");
-    expect(fee!.right).toBe("0.015 VITA");
+    // VITA reaches USDT through the wrapped coin: two pools, each keeping 0.3 % of what reaches it.
+    expect(model.swap?.path).toHaveLength(3);
+    expect(text("swap-trade-detail-2-value")).toBe("0.029955 VITA");
+    expect(fee!.right).toBe("0.029955 VITA");
     // The price impact's figure is the white one.
     expect(screen.getByTestId("swap-trade-detail-1-value")).toHaveStyle({ color: "#FFFFFF" });
     expect(screen.getByTestId("swap-trade-detail-0-value")).toHaveStyle({ color: "#FFFFFF7F" });
