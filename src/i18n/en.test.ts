@@ -77,7 +77,7 @@ const EXPECTED_KEYS = [
     "compound_bucket_unlocked", "recipient_address", "transfer_stake2",
     "stake_transfer_warning",
     // Added with the screens' failure notices.
-    "retry", "bucket_list_outdated", "delegate_details_unavailable", "no_valid_account",
+    "retry", "list_may_be_outdated", "delegate_details_unavailable", "no_valid_account",
 ];
 
 const PLURAL_KEYS = [

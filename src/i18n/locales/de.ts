@@ -25,7 +25,7 @@ export const de: TranslationTable = {
   "swap-no-route": "Für diesen Handel wurde keine Route gefunden",
   "network-error": "Netzwerkfehler, bitte versuchen Sie es später erneut.",
   "retry": "Erneut versuchen",
-  "bucket_list_outdated": "Diese Liste ist möglicherweise veraltet: Sie konnte nicht aktualisiert werden.",
+  "list_may_be_outdated": "Diese Liste ist möglicherweise veraltet: Sie konnte nicht aktualisiert werden.",
   "delegate_details_unavailable": "Namen und Logos der Delegierten konnten nicht geladen werden.",
   "no_valid_account": "In der Wallet ist kein gültiges Konto ausgewählt.",
   "balance": "Guthaben",

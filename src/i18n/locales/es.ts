@@ -18,7 +18,7 @@ export const es: TranslationTable = {
   "swap-no-route": "No se encontró ninguna ruta para esta operación",
   "network-error": "Error de red, inténtalo de nuevo más tarde.",
   "retry": "Reintentar",
-  "bucket_list_outdated": "Es posible que esta lista esté desactualizada: no se pudo actualizar.",
+  "list_may_be_outdated": "Es posible que esta lista esté desactualizada: no se pudo actualizar.",
   "delegate_details_unavailable": "No se pudieron cargar los nombres y logotipos de los delegados.",
   "no_valid_account": "No hay ninguna cuenta válida seleccionada en la billetera.",
   "balance": "Saldo",

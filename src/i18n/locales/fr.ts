@@ -24,7 +24,7 @@ export const fr: TranslationTable = {
   "swap-no-route": "Aucune route trouvée pour cet échange",
   "network-error": "Erreur réseau, veuillez réessayer plus tard.",
   "retry": "Réessayer",
-  "bucket_list_outdated": "Cette liste n'est peut-être plus à jour : elle n'a pas pu être actualisée.",
+  "list_may_be_outdated": "Cette liste n'est peut-être plus à jour : elle n'a pas pu être actualisée.",
   "delegate_details_unavailable": "Les noms et logos des délégués n'ont pas pu être chargés.",
   "no_valid_account": "Aucun compte valide n'est sélectionné dans le portefeuille.",
   "balance": "Solde",

@@ -21,7 +21,7 @@ export const id: TranslationTable = {
   "swap-no-route": "Tidak ditemukan rute untuk transaksi ini",
   "network-error": "Kesalahan jaringan, silakan coba lagi nanti.",
   "retry": "Coba lagi",
-  "bucket_list_outdated": "Daftar ini mungkin sudah usang: daftar tidak dapat diperbarui.",
+  "list_may_be_outdated": "Daftar ini mungkin sudah usang: daftar tidak dapat diperbarui.",
   "delegate_details_unavailable": "Nama dan logo delegasi tidak dapat dimuat.",
   "no_valid_account": "Tidak ada akun valid yang dipilih di dompet.",
   "balance": "Saldo",

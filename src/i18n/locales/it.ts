@@ -21,7 +21,7 @@ export const it: TranslationTable = {
   "swap-no-route": "Nessun percorso trovato per questo scambio",
   "network-error": "Errore di rete, riprova più tardi.",
   "retry": "Riprova",
-  "bucket_list_outdated": "Questo elenco potrebbe non essere aggiornato: non è stato possibile aggiornarlo.",
+  "list_may_be_outdated": "Questo elenco potrebbe non essere aggiornato: non è stato possibile aggiornarlo.",
   "delegate_details_unavailable": "Non è stato possibile caricare i nomi e i loghi dei delegati.",
   "no_valid_account": "Nel portafoglio non è selezionato alcun conto valido.",
   "balance": "Saldo",

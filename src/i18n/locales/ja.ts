@@ -24,7 +24,7 @@ export const ja: TranslationTable = {
   "swap-no-route": "この取引のルートが見つかりません",
   "network-error": "ネットワークエラーです。しばらくしてからもう一度お試しください。",
   "retry": "再試行",
-  "bucket_list_outdated": "このリストは最新ではない可能性があります。更新できませんでした。",
+  "list_may_be_outdated": "このリストは最新ではない可能性があります。更新できませんでした。",
   "delegate_details_unavailable": "デリゲートの名前とロゴを読み込めませんでした。",
   "no_valid_account": "ウォレットで有効なアカウントが選択されていません。",
   "balance": "残高",

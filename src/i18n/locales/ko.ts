@@ -36,7 +36,7 @@ export const ko: TranslationTable = {
   "swap-no-route": "이 거래에 사용할 수 있는 경로를 찾을 수 없습니다",
   "network-error": "네트워크 오류입니다. 잠시 후 다시 시도해 주세요.",
   "retry": "다시 시도",
-  "bucket_list_outdated": "이 목록은 최신이 아닐 수 있습니다. 새로 고칠 수 없었습니다.",
+  "list_may_be_outdated": "이 목록은 최신이 아닐 수 있습니다. 새로 고칠 수 없었습니다.",
   "delegate_details_unavailable": "대표자 이름과 로고를 불러올 수 없습니다.",
   "no_valid_account": "지갑에서 유효한 계정이 선택되지 않았습니다.",
   "balance": "잔액",

@@ -37,7 +37,7 @@ export const ms: TranslationTable = {
   "swap-no-route": "Tiada laluan ditemui untuk dagangan ini",
   "network-error": "Ralat rangkaian, sila cuba lagi kemudian.",
   "retry": "Cuba lagi",
-  "bucket_list_outdated": "Senarai ini mungkin sudah lapuk: senarai tidak dapat dimuat semula.",
+  "list_may_be_outdated": "Senarai ini mungkin sudah lapuk: senarai tidak dapat dimuat semula.",
   "delegate_details_unavailable": "Nama dan logo delegasi tidak dapat dimuatkan.",
   "no_valid_account": "Tiada akaun sah dipilih dalam dompet.",
   "balance": "Baki",

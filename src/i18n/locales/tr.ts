@@ -47,7 +47,7 @@ export const tr: TranslationTable = {
   "swap-no-route": "Bu işlem için rota bulunamadı",
   "network-error": "Ağ hatası, lütfen daha sonra tekrar deneyin.",
   "retry": "Tekrar dene",
-  "bucket_list_outdated": "Bu liste güncel olmayabilir: yenilenemedi.",
+  "list_may_be_outdated": "Bu liste güncel olmayabilir: yenilenemedi.",
   "delegate_details_unavailable": "Delege adları ve logoları yüklenemedi.",
   "no_valid_account": "Cüzdanda geçerli bir hesap seçili değil.",
   "balance": "Bakiye",

@@ -35,7 +35,7 @@ export const vi: TranslationTable = {
   "swap-no-route": "Không tìm thấy lộ trình cho giao dịch này",
   "network-error": "Lỗi mạng, vui lòng thử lại sau.",
   "retry": "Thử lại",
-  "bucket_list_outdated": "Danh sách này có thể đã cũ: không thể làm mới danh sách.",
+  "list_may_be_outdated": "Danh sách này có thể đã cũ: không thể làm mới danh sách.",
   "delegate_details_unavailable": "Không thể tải tên và biểu trưng của đại biểu.",
   "no_valid_account": "Chưa chọn tài khoản hợp lệ nào trong ví.",
   "balance": "Số dư",

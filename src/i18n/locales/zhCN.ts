@@ -20,7 +20,7 @@ export const zhCN: TranslationTable = {
   "swap-no-route": "未找到该交易的路由",
   "network-error": "网络错误，请稍后重试。",
   "retry": "重试",
-  "bucket_list_outdated": "此列表可能已过时：无法刷新。",
+  "list_may_be_outdated": "此列表可能已过时：无法刷新。",
   "delegate_details_unavailable": "无法加载代表的名称和标志。",
   "no_valid_account": "钱包中未选择有效的账户。",
   "balance": "余额",

@@ -6,6 +6,7 @@ import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from "react-nati
 import type { ScreenProps } from "../../app/navigator";
 import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
@@ -20,7 +21,7 @@ const ROW_GAP = 12;
 
 export function DelegateList(props: ScreenProps) {
   const params = useScreenParams("DelegateList", props);
-  const { delegates, loading, refresh } = useDelegates();
+  const { delegates, loading, error, refresh } = useDelegates();
   const [searchString, search] = useState("");
   const shown = filterDelegates(delegates, searchString);
 
@@ -49,6 +50,12 @@ export function DelegateList(props: ScreenProps) {
         renderItem={({ item }) => <DelegateListItem {...item} onClick={pick} />}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          // An indexer that cannot be read is said so, not shown as a list without delegates.
+          error !== undefined ? (
+            <FailureNotice noteKey={delegates.length > 0 ? "list_may_be_outdated" : undefined} onRetry={() => void refresh("network-only")} testID="delegate-list-failure" />
+          ) : null
+        }
         ListFooterComponent={Gap}
         keyboardShouldPersistTaps="handled"
         refreshControl={

@@ -75,7 +75,7 @@ export function StakeBucketEmptyHeader() {
  * be out of date), or only the indexer (the list stands, without delegate logos).
  */
 function ListFailure({ failed, shown, delegatesFailed, onRetry }: { failed: boolean; shown: boolean; delegatesFailed: boolean; onRetry: () => void }) {
-  if (failed) return <FailureNotice noteKey={shown ? "bucket_list_outdated" : undefined} onRetry={onRetry} testID="bucket-list-failure" />;
+  if (failed) return <FailureNotice noteKey={shown ? "list_may_be_outdated" : undefined} onRetry={onRetry} testID="bucket-list-failure" />;
   if (delegatesFailed) return <FailureNotice noteKey="delegate_details_unavailable" onRetry={onRetry} testID="bucket-list-failure" />;
   return null;
 }
