@@ -76,6 +76,8 @@ const EXPECTED_KEYS = [
     "compound_bucket_transfer_forbidden", "compound_bucket_no_effect",
     "compound_bucket_unlocked", "recipient_address", "transfer_stake2",
     "stake_transfer_warning",
+    // Added with the screens' failure notices.
+    "retry", "list_may_be_outdated", "delegate_details_unavailable", "no_valid_account",
 ];
 
 const PLURAL_KEYS = [

@@ -294,6 +294,11 @@ export const en = {
   "recipient_address": "Recipient Address",
   "transfer_stake2": "Transfer Staking Bucket",
   "stake_transfer_warning": "Be aware that this action transfers your staking bucket's ownership to a different address. To avoid losing it, do not transfer the bucket to exchange or smart contract addresses.",
+  // Failures that screens show in place of what they could not read.
+  "retry": "Try again",
+  "list_may_be_outdated": "This list may be out of date: it could not be refreshed.",
+  "delegate_details_unavailable": "Delegate names and logos could not be loaded.",
+  "no_valid_account": "No valid account is selected in the wallet.",
 } satisfies Record<string, TextEntry>;
 
 /** Every text key the screens may look up. */

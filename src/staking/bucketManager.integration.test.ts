@@ -1,6 +1,7 @@
 // The bucket manager against the seeded local chain and the stand-in indexer and backend:
 // the joined load, statuses and actions, bucket types, and every staking write sent through
 // its transaction states with the default callbacks.
+import { NodeError } from "../engine/support/nodeError";
 import { ethers } from "ethers";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../app/eventBus";
 import type { RootStore } from "../app/rootStore";
@@ -204,12 +205,28 @@ describe("loading an account's buckets", () => {
     expect(selfStake?.enableChangeDelegate).toBe(false);
   });
 
-  it("keeps the previous list when a read of the load fails, and says why", async () => {
+  it("keeps the previous list when a chain read of the load fails, and says why", async () => {
     const store = storeFor(DEV1);
     const first = await store.bucketManager.getCompositeBucketsByVoter(DEV1);
-    jest.spyOn(store.delegateStore, "fetchDelegates").mockRejectedValueOnce(new Error("indexer down"));
-    await expect(store.bucketManager.getCompositeBucketsByVoter(DEV1)).rejects.toThrow("indexer down");
+    jest.spyOn(store.bucketManager, "candidates").mockRejectedValueOnce(new NodeError({ kind: "unreachable", chainId: 4689 }));
+    await expect(store.bucketManager.getCompositeBucketsByVoter(DEV1)).rejects.toThrow("The node of chain 4689 cannot be reached");
     expect(store.bucketManager.stakeBuckets).toBe(first);
+  });
+
+  it("builds the list from the chain when only the indexer fails, and hands its failure back beside it", async () => {
+    const store = storeFor(DEV1);
+    const full = await store.bucketManager.getCompositeBucketsByVoter(DEV1);
+    // A store that never had a delegate list: no logos, the chain's own names.
+    const fresh = storeFor(DEV1);
+    jest.spyOn(fresh.delegateStore, "fetchDelegates").mockRejectedValueOnce(new Error("indexer down"));
+    const { buckets, delegatesFailure } = await fresh.bucketManager.loadBucketsByVoter(DEV1);
+    expect(delegatesFailure).toEqual(new Error("indexer down"));
+    expect(fresh.bucketManager.stakeBuckets).toBe(buckets);
+    expect(buckets.map((bucket) => [bucket.key, bucket.amountText, bucket.status, bucket.canName])).toEqual(
+      full.map((bucket) => [bucket.key, bucket.amountText, bucket.status, bucket.canName]),
+    );
+    expect(buckets.every((bucket) => bucket.icon === undefined)).toBe(true);
+    expect(full.some((bucket) => bucket.icon !== undefined)).toBe(true);
   });
 
   it("gives an account without stake an empty list", async () => {

@@ -44,6 +44,12 @@ export interface BucketManagerOptions {
   rpcUrlFor?: (chainId: number) => string;
 }
 
+/** A load of the voter's buckets, and the indexer's failure when only the indexer failed. */
+export interface BucketListLoadResult {
+  buckets: IBucket[];
+  delegatesFailure?: unknown;
+}
+
 /** Each list read is one call of at most this many entries. */
 export const LIST_READ_LIMIT = 1000;
 
@@ -229,15 +235,25 @@ export class IBucketManager {
 
   /** Loads the voter's buckets and makes them the current list. */
   async getCompositeBucketsByVoter(voter: string): Promise<IBucket[]> {
+    return (await this.loadBucketsByVoter(voter)).buckets;
+  }
+
+  /**
+   * Loads the voter's buckets and makes them the current list. The chain's reads decide the
+   * list: when one fails, the load fails. The indexer only adds delegate logos and names the
+   * chain's table lacks; when it fails, the buckets are built from the last delegate list held
+   * (none, at first), and the failure is handed back beside them.
+   */
+  async loadBucketsByVoter(voter: string): Promise<BucketListLoadResult> {
     const load = ++this.startedLoads;
     const chainId = this.chainId;
     this.latestVoter = voter;
-    const [candidates, records, delegates] = await Promise.all([
-      this.candidates(),
-      this.compositeBucketsByVoter(voter),
-      this.delegateStore.fetchDelegates(),
-    ]);
-    const buckets = buildBuckets(records, candidates, delegates);
+    const delegateRead = this.delegateStore.fetchDelegates().then(
+      (list) => ({ list, failure: undefined as unknown }),
+      (failure: unknown) => ({ list: this.delegateStore.delegates, failure }),
+    );
+    const [candidates, records, delegates] = await Promise.all([this.candidates(), this.compositeBucketsByVoter(voter), delegateRead]);
+    const buckets = buildBuckets(records, candidates, delegates.list);
     if (load > this.appliedLoad && sameAddress(voter, this.latestVoter)) {
       this.appliedLoad = load;
       runInAction(() => {
@@ -245,7 +261,7 @@ export class IBucketManager {
         this.listOwner = { voter, chainId };
       });
     }
-    return buckets;
+    return delegates.failure === undefined ? { buckets } : { buckets, delegatesFailure: delegates.failure };
   }
 
   /** The voter's composite records (at most 1000), block heights turned into block times. */

@@ -46,7 +46,7 @@ function controlledLoad(options: { store?: KvStore; state?: { current: BucketLis
   const store = options.store ?? openKvStore(`test.bucketList.${++storeNumber}`);
   const state = options.state ?? { current: INITIAL_BUCKET_LIST_STATE };
   const manager = {
-    getCompositeBucketsByVoter: jest.fn(() => chain.promise),
+    loadBucketsByVoter: jest.fn(() => chain.promise.then((buckets) => ({ buckets }))),
     compoundContract: { bucket: jest.fn(() => compound.promise) },
   } as unknown as BucketListLoadOptions["manager"];
   const load = startBucketListLoad({
@@ -184,6 +184,43 @@ describe("one bucket-list load", () => {
   });
 });
 
+describe("a load without the indexer or without an account", () => {
+  const run = (voter: string, manager: BucketListLoadOptions["manager"]) => {
+    const state = { current: INITIAL_BUCKET_LIST_STATE };
+    const load = startBucketListLoad({
+      voter,
+      chainId: CHAIN,
+      manager,
+      store: openKvStore(`test.bucketList.${++storeNumber}`),
+      update: (change) => {
+        state.current = change(state.current);
+      },
+    });
+    return { state, load };
+  };
+
+  it("shows the chain's list and the indexer's failure beside it", async () => {
+    const indexerDown = new Error("indexer down");
+    const manager = {
+      loadBucketsByVoter: jest.fn(async () => ({ buckets: [bucket(1, 100)], delegatesFailure: indexerDown })),
+      compoundContract: { bucket: jest.fn(async () => EthersBigNumber.from(-1)) },
+    } as unknown as BucketListLoadOptions["manager"];
+    const { state, load } = run(VOTER, manager);
+    await load.done;
+    expect(state.current).toMatchObject({ loading: false, error: undefined, delegatesError: indexerDown });
+    expect(indexes(state.current)).toEqual([1]);
+  });
+
+  it("reads nothing for no account, and shows no list and no failure", async () => {
+    const manager = { loadBucketsByVoter: jest.fn(), compoundContract: { bucket: jest.fn() } } as unknown as BucketListLoadOptions["manager"];
+    const { state, load } = run("", manager);
+    await load.done;
+    expect(state.current).toMatchObject({ buckets: [], loading: false, error: undefined });
+    expect(manager.loadBucketsByVoter).not.toHaveBeenCalled();
+    expect(manager.compoundContract.bucket).not.toHaveBeenCalled();
+  });
+});
+
 describe("useBuckets against the local chain", () => {
   const { dev2: DEV2 } = STAKING_ACCOUNTS;
   const key = bucketListCacheKey(DEV2, CHAIN);
@@ -215,7 +252,7 @@ describe("useBuckets against the local chain", () => {
     expect(storage.getString(compoundBkCacheKey(DEV2, CHAIN))).toBe("-0x01");
     expect(JSON.parse(storage.getString(key) ?? "[]")).toHaveLength(9);
 
-    const load = jest.spyOn(store.bucketManager, "getCompositeBucketsByVoter");
+    const load = jest.spyOn(store.bucketManager, "loadBucketsByVoter");
     const again = nextBucketListStored(DEV2, "-0x01");
     rerender({ stamp: 2 });
     expect(load).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import { useStore } from "../../app/rootStore";
 import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useDisposable } from "../../app/useDisposable";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
@@ -31,7 +32,7 @@ export const DelegateList = observer(function DelegateList(props: ScreenProps) {
   // The bucket whose delegate changes: native before NFT when only the index is given.
   const lifetime = useDisposable(() => new Lifetime());
   const [bucket] = useState(() => new BucketLookup(root, params, ["native", "liquid"], lifetime));
-  const { delegates, loading, refresh } = useDelegates();
+  const { delegates, loading, error, refresh } = useDelegates();
   const [searchString, search] = useState("");
   const shown = filterDelegates(delegates, searchString);
 
@@ -71,6 +72,12 @@ export const DelegateList = observer(function DelegateList(props: ScreenProps) {
         renderItem={({ item }) => <DelegateListItem {...item} onClick={pick} />}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          // An indexer that cannot be read is said so, not shown as a list without delegates.
+          error !== undefined ? (
+            <FailureNotice noteKey={delegates.length > 0 ? "list_may_be_outdated" : undefined} onRetry={() => void refresh("network-only")} testID="delegate-list-failure" />
+          ) : null
+        }
         ListFooterComponent={Gap}
         keyboardShouldPersistTaps="handled"
         refreshControl={

@@ -117,7 +117,7 @@ describe("My Stake", () => {
   it("reloads on pull-to-refresh and on a mined staking transaction, and stops listening once closed", async () => {
     const store = makeTestRootStore({ account: STAKING_ACCOUNTS.dev1 });
     store.god.setWatch(false);
-    const loads = jest.spyOn(store.bucketManager, "getCompositeBucketsByVoter");
+    const loads = jest.spyOn(store.bucketManager, "loadBucketsByVoter");
     const listeners = eventBus.listenerCount(REFRESH_BUCKET_LIST_EVENT);
     const view = renderWithProviders(<StakeBucketList />, { store });
     await settledCalls(loads);

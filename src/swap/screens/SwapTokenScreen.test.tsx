@@ -288,24 +288,29 @@ describe("chain and account changes", () => {
     await settled();
   });
 
-  it("takes the host's account in either form; an event without a chain keeps the form", async () => {
+  it("takes the host's account in either form; an event without a chain keeps the form; a bad address leaves no account", async () => {
     const { store, model, statusChange, settled } = await openSwap();
     await started(model, "ZELV");
     statusChange({ address: convertAddress("zv", OTHER_ACCOUNT) });
     expect(store.god.currentNetwork.account?.toLowerCase()).toBe(OTHER_ACCOUNT.toLowerCase());
     expect(screen.getByTestId("swap-form")).toBeTruthy();
+    expect(screen.queryByTestId("swap-no-valid-account")).toBeNull();
+    // The previous account's balances must not stand for an account the host meant but misspelt.
     statusChange({ chainId: 4689, address: "not an address" });
-    expect(store.god.currentNetwork.account?.toLowerCase()).toBe(OTHER_ACCOUNT.toLowerCase());
-    await started(model, "ZELV");
+    expect([store.god.currentNetwork.account, store.god.currentNetwork.accountRefused]).toEqual([undefined, true]);
+    expect(screen.getByTestId("swap-no-valid-account")).toHaveTextContent("No valid account is selected in the wallet.");
+    // No account: no balance is read, none is shown.
+    await waitFor(() => expect(model.fromToken?.symbol).toBe("ZELV"), POLL);
+    expect(screen.getByTestId("swap-from-card-balance")).toHaveTextContent("Balance: ...");
     await settled();
   });
 
-  it("still follows the chain when the host's account is a zv address that does not decode", async () => {
+  it("still follows the chain when the host's account is a zv address that does not decode, and leaves no account", async () => {
     const { store, model, statusChange, settled } = await openSwap();
     await started(model, "ZELV");
     pick("to", "VITA");
     statusChange({ chainId: 4690, address: BAD_ZV_ADDRESS });
-    expect(store.god.currentNetwork.account?.toLowerCase()).toBe(ACCOUNT.toLowerCase());
+    expect([store.god.currentNetwork.account, store.god.currentNetwork.accountRefused]).toEqual([undefined, true]);
     expect(screen.getByTestId("swap-unsupported-chain")).toBeTruthy();
     expect(model.toToken).toBeUndefined();
     await settled();
