@@ -2,24 +2,21 @@
 //
 // The Jest global setup runs one seeded chain per worker (VANTU_RPC_URLS, in worker order),
 // because `evm_revert` rewinds everyone on a chain: two files reverting one shared chain
-// would wipe each other's transactions mid-test. Importing this module points the
-// settings' 4689 endpoint at this worker's chain, so the system's own code and these
-// helpers see the same chain. A file that writes to the chain calls `useChainSnapshot()`.
+// would wipe each other's transactions mid-test. The test setup (test/setup.ts) points the
+// settings' 4689 endpoint at this worker's chain before anything loads, so the system's own
+// code and these helpers see the same chain. A file that writes to the chain calls
+// `useChainSnapshot()`.
 import { ethers } from "ethers";
-import { configureSettings } from "../src/app/settings";
 import { DEV_ACCOUNTS } from "../dev/seed/accounts";
+import { workerRpcUrl } from "./workerChain";
 
 export const LOCAL_CHAIN_ID = 4689;
 
 export function getTestRpcUrl(): string {
-  const urls = (process.env.VANTU_RPC_URLS ?? "").split(",").filter(Boolean);
-  const worker = Number(process.env.JEST_WORKER_ID ?? "1");
-  const url = urls[(worker - 1) % Math.max(urls.length, 1)] ?? process.env.VANTU_RPC_URL;
+  const url = workerRpcUrl();
   if (!url) throw new Error("No local chain: the Jest global setup (test/globalSetup.ts) did not run");
   return url;
 }
-
-if (process.env.VANTU_RPC_URL) configureSettings({ rpcUrls: { [LOCAL_CHAIN_ID]: getTestRpcUrl() } });
 
 let provider: ethers.providers.StaticJsonRpcProvider | undefined;
 

@@ -1,14 +1,18 @@
 import { configureSettings } from "../src/app/settings";
+import { workerRpcUrl } from "./workerChain";
 
 // Native modules that have no JavaScript build under Jest.
 jest.mock("react-native-nitro-modules", () => ({ NitroModules: {} }));
 
-// The Jest global setup starts the local chain and backends on free ports and hands
-// their addresses to every test process through the environment.
+// The Jest global setup starts the local chains and backends on free ports and hands
+// their addresses to every test process through the environment. The 4689 endpoint is this
+// worker's own chain, set before any module of the test loads: the app's engine reads it
+// once, when its module loads, and must read the chain that the test's helpers write to.
 const env = process.env;
-if (env.VANTU_RPC_URL) {
+const rpcUrl = workerRpcUrl(env);
+if (rpcUrl) {
   configureSettings({
-    rpcUrls: { 4689: env.VANTU_RPC_URL },
+    rpcUrls: { 4689: rpcUrl },
     ...(env.VANTU_BACKEND_URL ? { backendHost: env.VANTU_BACKEND_URL } : {}),
     ...(env.VANTU_INDEXER_URL ? { indexerHost: env.VANTU_INDEXER_URL } : {}),
     ...(env.VANTU_TOKEN_PRICE_URL ? { tokenPriceHost: env.VANTU_TOKEN_PRICE_URL } : {}),

@@ -30,16 +30,20 @@ interface Seen {
   chainId: number;
   rpcUrl: string;
   account: string | undefined;
+  accountRefused: boolean;
   isTest: boolean;
   isWatch: boolean;
   showWeb3Address: boolean;
 }
+
+const NO_ACCOUNT = { account: undefined, accountRefused: true };
 
 const seenState = (): Seen => ({
   locale: i18n.locale,
   chainId: god.currentChain.chainId,
   rpcUrl: god.currentNetwork.rpcUrl,
   account: god.eth.account,
+  accountRefused: god.eth.accountRefused,
   isTest: god.isTest,
   isWatch: god.isWatch,
   showWeb3Address: god.showWeb3Address,
@@ -118,6 +122,7 @@ describe("host props", () => {
         chainId: 4689,
         rpcUrl: LOCAL_RPC,
         account: ACCOUNT,
+        accountRefused: false,
         isTest: false,
         isWatch: false,
         showWeb3Address: false,
@@ -135,6 +140,7 @@ describe("host props", () => {
       chainId: 4689,
       rpcUrl: LOCAL_RPC,
       account: ACCOUNT,
+      accountRefused: false,
       isTest: false,
       isWatch: true,
       showWeb3Address: true,
@@ -168,13 +174,16 @@ describe("host props", () => {
   });
 
   it.each([
-    ["a zv1 address", { address: convertAddress("zv", OTHER_ACCOUNT) }, { account: OTHER_ACCOUNT.toLowerCase() }, null],
-    ["a zv1 address that fails its checksum", { address: `zv${"q".repeat(39)}` }, { account: ACCOUNT }, /not a valid zv1 address/],
-    ["an address of neither form", { address: "alice.zelv" }, { account: ACCOUNT }, /not an account address/],
-    ["a mixed-case address that fails its checksum", { address: flipCase(OTHER_ACCOUNT) }, { account: ACCOUNT }, /fails its checksum/],
-    ["an all-lower address", { address: OTHER_ACCOUNT.toLowerCase() }, { account: OTHER_ACCOUNT.toLowerCase() }, null],
-    ["an all-upper address", { address: `0x${OTHER_ACCOUNT.slice(2).toUpperCase()}` }, { account: OTHER_ACCOUNT.toLowerCase() }, null],
-    ["a non-text address", { address: 42 }, { account: ACCOUNT }, /not an account address/],
+    ["a zv1 address", { address: convertAddress("zv", OTHER_ACCOUNT) }, { account: OTHER_ACCOUNT.toLowerCase(), accountRefused: false }, null],
+    // A bad address takes the previous account out of effect: no screen shows its data as this one's.
+    ["a zv1 address that fails its checksum", { address: `zv${"q".repeat(39)}` }, NO_ACCOUNT, /not a valid zv1 address/],
+    ["an address of neither form", { address: "alice.zelv" }, NO_ACCOUNT, /not an account address/],
+    ["a mixed-case address that fails its checksum", { address: flipCase(OTHER_ACCOUNT) }, NO_ACCOUNT, /fails its checksum; no account is in effect/],
+    ["an all-lower address", { address: OTHER_ACCOUNT.toLowerCase() }, { account: OTHER_ACCOUNT.toLowerCase(), accountRefused: false }, null],
+    ["an all-upper address", { address: `0x${OTHER_ACCOUNT.slice(2).toUpperCase()}` }, { account: OTHER_ACCOUNT.toLowerCase(), accountRefused: false }, null],
+    ["a non-text address", { address: 42 }, NO_ACCOUNT, /not an account address/],
+    ["an object as the address", { address: { toString: () => ACCOUNT } }, NO_ACCOUNT, /not an account address/],
+    ["an address of a million characters", { address: `0x${"a".repeat(1_000_000)}` }, NO_ACCOUNT, /^\[Navigator\] TestScreen: address "0xa{100,}… \(1000004 characters\) is not an account address/],
     ["a web-socket rpc", { rpc: "ws://127.0.0.1:8546" }, { chainId: 4689 }, /rpc "ws:\/\/127.0.0.1:8546" is not an http\(s\) address/],
     ["a non-URL rpc", { rpc: "localhost please" }, { chainId: 4689 }, /is not an http\(s\) address/],
     ["a chain id as text", { chain_id: "56" }, { chainId: 4689 }, /chain_id "56" is not a number/],

@@ -31,6 +31,7 @@ import { isValidHttpUrl } from "./storage";
 import { colors, theme } from "./theme";
 import { ToastHost } from "./widgets/ToastHost";
 import { UiKitProvider } from "./widgets/UiKitProvider";
+import { describeError, redactError, redactText } from "../engine/support/redact";
 
 /** What a screen gets: every field of its `passProps`, and the wrapper that draws it. */
 export type ScreenProps = Readonly<Record<string, unknown>> & { readonly navigator: Navigator };
@@ -163,12 +164,13 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
         run();
       } catch (error) {
         // Outside the error boundary: a throw here would take the whole root view down.
-        console.error(`[Navigator] ${screenId}: ${name} failed; the state it sets stays as it was`, error);
+        console.error(`[Navigator] ${screenId}: ${name} failed; the state it sets stays as it was`, redactError(error));
       }
     };
     step("updateLocale", () => updateLocale(host.locale));
     if (host.chainId !== undefined) step("setChain", () => god.setChain(host.chainId, host.rpc));
-    if (host.address !== undefined) step("setAccount", () => god.eth.setAccount(host.address));
+    if (host.address === REFUSED) step("refuseAccount", () => god.eth.refuseAccount());
+    else if (host.address !== undefined) step("setAccount", () => god.eth.setAccount(host.address as string));
     step("setTest", () => god.setTest(host.test));
     step("setWatch", () => god.setWatch(host.watch));
     step("setWeb3Address", () => god.setWeb3Address(host.showWeb3));
@@ -217,7 +219,7 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
       call();
     } catch (error) {
       // The host's native emitter would otherwise report it as a fatal error.
-      console.error(`[Navigator] ${this.screenId}: the ${eventName} handler failed`, error);
+      console.error(`[Navigator] ${this.screenId}: the ${eventName} handler failed`, redactError(error));
     }
   }
 }
@@ -233,11 +235,15 @@ function registeredRoot(entry: RegisteredScreen): ComponentType<HostInitialProps
 
 // Host props ----------------------------------------------------------------------------------
 
+/** An `address` prop that is no account: the previous account must not stay in effect. */
+const REFUSED = Symbol("refused address");
+
 interface HostSettings {
   locale: string | undefined;
   chainId: number | undefined;
   rpc: string | undefined;
-  address: string | undefined;
+  /** The account in 0x form; none when the prop is absent (the account stays). */
+  address: string | typeof REFUSED | undefined;
   test: boolean;
   watch: boolean;
   showWeb3: boolean;
@@ -285,39 +291,48 @@ function readHostProps(props: Readonly<Record<string, unknown>>, screenId: strin
 }
 
 /**
- * The account in 0x form; a zv1 address is converted, anything else leaves the account as it was.
- * A mixed-case 0x address carries a checksum, and one that fails it is refused like any other
- * bad address (a mistyped character would otherwise become the account); an all-upper one is
- * written in lower case, the form zv1 addresses convert to.
+ * The account in 0x form; a zv1 address is converted. Anything else is refused, and with it the
+ * previous account goes: a screen must not go on showing another account's buckets and
+ * balances as if they were this one's. A mixed-case 0x address carries a checksum, and one that
+ * fails it is refused like any other bad address (a mistyped character would otherwise become
+ * the account); an all-upper one is written in lower case, the form zv1 addresses convert to.
  */
-function accountAddress(address: unknown, warn: (message: string) => void): string | undefined {
+function accountAddress(address: unknown, warn: (message: string) => void): string | typeof REFUSED {
   if (typeof address === "string" && validateEthAddress(address)) {
     const digits = address.slice(2);
     if (digits === digits.toLowerCase()) return address;
     if (digits === digits.toUpperCase()) return `0x${digits.toLowerCase()}`;
     if (utils.getAddress(address.toLowerCase()) === address) return address;
-    warn(`address ${describe(address)} fails its checksum; the account stays as it was`);
-    return undefined;
+    warn(`address ${describe(address)} fails its checksum; no account is in effect`);
+    return REFUSED;
   }
   if (typeof address === "string" && validateZvAddress(address)) {
     try {
       return convertAddress("0x", address);
     } catch (error) {
-      warn(`address ${describe(address)} is not a valid zv1 address (${describe(error)}); the account stays as it was`);
-      return undefined;
+      warn(`address ${describe(address)} is not a valid zv1 address (${describe(error)}); no account is in effect`);
+      return REFUSED;
     }
   }
-  warn(`address ${describe(address)} is not an account address; the account stays as it was`);
-  return undefined;
+  warn(`address ${describe(address)} is not an account address; no account is in effect`);
+  return REFUSED;
 }
 
+/** Longest host value written into a log line; a host can hand texts of any length. */
+const MAX_DESCRIBED_LENGTH = 120;
+
+/** A host value for a log line; an endpoint in it is cut to its host, as in every log. */
 function describe(value: unknown): string {
-  if (value instanceof Error) return value.message;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return typeof value;
+  let text: string;
+  if (value instanceof Error) text = describeError(value);
+  else {
+    try {
+      text = redactText(JSON.stringify(value) ?? String(value));
+    } catch {
+      text = typeof value;
+    }
   }
+  return text.length > MAX_DESCRIBED_LENGTH ? `${text.slice(0, MAX_DESCRIBED_LENGTH)}… (${text.length} characters)` : text;
 }
 
 // Error boundary ------------------------------------------------------------------------------
@@ -337,7 +352,7 @@ class ScreenErrorBoundary extends Component<{ screenId: string; children: ReactN
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`[Navigator] ${this.props.screenId} failed to draw`, error, info.componentStack);
+    console.error(`[Navigator] ${this.props.screenId} failed to draw`, redactError(error), info.componentStack);
   }
 
   private readonly reset = (): void => {

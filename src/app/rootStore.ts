@@ -14,6 +14,7 @@ import type { TokenStoreOptions } from "../state/tokenStore";
 import { bindWallet } from "../state/walletContext";
 import { TradeManager } from "../swap/tradeManager";
 import { bindCurrentTrade } from "../swap/uniSwapEntity";
+import type { TradeManagerOptions } from "../swap/tradeManager";
 import { backendClient, vudClient } from "./graphqlClients";
 
 // Screens and stores write observable state from callbacks of every kind; that is allowed
@@ -23,6 +24,7 @@ configure({ enforceActions: "never" });
 export interface RootStoreOptions {
   god?: GodStoreOptions;
   tokenStore?: TokenStoreOptions;
+  trade?: TradeManagerOptions;
   delegateStore?: Partial<DelegateStoreOptions>;
   bucketManager?: Partial<BucketManagerOptions>;
 }
@@ -41,7 +43,7 @@ export class RootStore {
    */
   constructor(options: RootStoreOptions = {}) {
     this.god = new GodStore(this, options.god);
-    this.trade = new TradeManager(this);
+    this.trade = new TradeManager(this, options.trade);
     this.tokenStore = new TokenStore(this, options.tokenStore);
     this.delegateStore = new DelegateStore(this, { client: vudClient, ...options.delegateStore });
     this.bucketManager = new IBucketManager(this, { backendClient, ...options.bucketManager });

@@ -4,6 +4,7 @@
 import { gql } from "@apollo/client";
 import type { TypedDocumentNode } from "@apollo/client";
 import { Events } from "../app/analytics";
+import type { ScreenId } from "../app/screenIds";
 import { i18n } from "../i18n/i18n";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
@@ -142,7 +143,8 @@ export async function pressEarnItem(entry: EarningEntry, { isScreenId, bridge = 
     const word = nativeLinkWord(nativeLink);
     if (word === undefined || !isScreenId(word)) return;
     bridge.sendAnalyticEvent(Events.action_earn_stake_button, {});
-    bridge.navigateTo(word, {});
+    // `isScreenId` has just said that the word is a registered id.
+    bridge.navigateTo(word as ScreenId, {});
     return;
   }
   if (entry.type === SAVINGS_TYPE) {

@@ -5,22 +5,22 @@ import { createBackendClient } from "../app/graphqlClients";
 import { openKvStore } from "../app/kvStore";
 import type { KvStore } from "../app/kvStore";
 import { HostBridgeStandIn } from "../platform/hostBridge";
-import { mergeById, NEWEST_NEWS_KEY, NewsFeedStore, reFormatDate } from "./newsStore";
-import type { NewsFeedStoreOptions } from "./newsStore";
+import { mergeById, NEWEST_NEWS_KEY, NewsFeedModel, reFormatDate } from "./newsStore";
+import type { NewsFeedModelOptions } from "./newsStore";
 
 let storageCount = 0;
 
 interface Harness {
-  store: NewsFeedStore;
+  store: NewsFeedModel;
   kv: KvStore;
   /** The `$offset` of every media query that reached the backend, in order. */
   mediaRequests: unknown[];
   /** How often the host was told of new news. */
   newsReports: () => number;
-  client: NewsFeedStoreOptions["client"];
+  client: NewsFeedModelOptions["client"];
 }
 
-function makeStore(options: { kv?: KvStore } & Pick<NewsFeedStoreOptions, "client"> & { mediaRequests?: unknown[] } = {}): Harness {
+function makeStore(options: { kv?: KvStore } & Pick<NewsFeedModelOptions, "client"> & { mediaRequests?: unknown[] } = {}): Harness {
   const kv = options.kv ?? openKvStore(`news-store-test-${++storageCount}`);
   const bridge = new HostBridgeStandIn();
   const mediaRequests = options.mediaRequests ?? [];
@@ -33,22 +33,22 @@ function makeStore(options: { kv?: KvStore } & Pick<NewsFeedStoreOptions, "clien
         return fetch(input, init);
       },
     });
-  const store = new NewsFeedStore({ client, storage: kv, bridge });
+  const store = new NewsFeedModel({ client, storage: kv, bridge });
   const newsReports = () => bridge.getSnapshot().filter((call) => call.name === "updateHasNewNews").length;
   return { store, kv, mediaRequests, newsReports, client };
 }
 
-const ids = (store: NewsFeedStore) => store.mediaData.map((item) => item.id);
+const ids = (store: NewsFeedModel) => store.mediaData.map((item) => item.id);
 
 /** The seed's 23 twitter items, newest first. */
 const SEEDED_IDS = Array.from({ length: 23 }, (_, index) => 1023 - index);
 
-function answering(body: unknown): Pick<NewsFeedStoreOptions, "client"> {
+function answering(body: unknown): Pick<NewsFeedModelOptions, "client"> {
   const respond = async () => new Response(JSON.stringify(body), { status: 200, headers: { "content-type": "application/json" } });
   return { client: createBackendClient({ uri: "http://backend.invalid/v1/graphql", fetch: respond }) };
 }
 
-describe("NewsFeedStore against the stand-in backend", () => {
+describe("NewsFeedModel against the stand-in backend", () => {
   it("opens with the news banners in the backend's order and the newest page, and tells the host of the new newest item", async () => {
     const { store, kv, newsReports } = makeStore();
     await store.open();
@@ -127,7 +127,7 @@ describe("NewsFeedStore against the stand-in backend", () => {
   });
 });
 
-describe("NewsFeedStore when the backend fails or answers oddly", () => {
+describe("NewsFeedModel when the backend fails or answers oddly", () => {
   it("keeps both lists through a failed load, and a failed pull to refresh still ends", async () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     let down = false;

@@ -13,6 +13,7 @@ import { storage } from "../app/storage";
 import type { KvStore } from "../app/kvStore";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
+import { describeError } from "../engine/support/redact";
 
 // Start-up extends these too; a feed drawn without it (tests, stories) needs them all the same.
 dayjs.extend(utc);
@@ -128,13 +129,13 @@ export interface LoadMoreOptions {
   reset?: boolean;
 }
 
-export interface NewsFeedStoreOptions {
+export interface NewsFeedModelOptions {
   client?: Pick<ApolloClient, "query">;
   storage?: KvStore;
   bridge?: Pick<HostBridge, "updateHasNewNews">;
 }
 
-export class NewsFeedStore {
+export class NewsFeedModel {
   mediaData: MediaItem[] = [];
   bannerData: DiscoveryBanner[] = [];
   mediaRefreshing = false;
@@ -147,11 +148,11 @@ export class NewsFeedStore {
   /** Bumped by each pull to refresh; only the latest one's end clears `mediaRefreshing`. */
   private refreshGeneration = 0;
 
-  constructor(options: NewsFeedStoreOptions = {}) {
+  constructor(options: NewsFeedModelOptions = {}) {
     this.client = options.client ?? backendClient;
     this.storage = options.storage ?? storage;
     this.bridge = options.bridge ?? hostBridge;
-    makeObservable<NewsFeedStore, "setRefreshing">(this, {
+    makeObservable<NewsFeedModel, "setRefreshing">(this, {
       mediaData: observableRef,
       bannerData: observableRef,
       mediaRefreshing: observable,
@@ -163,8 +164,8 @@ export class NewsFeedStore {
   /** The opening loads: banners and the first page, side by side. */
   async open(): Promise<void> {
     await Promise.all([
-      this.loadBanner().catch((error: unknown) => console.warn("[news] the banners could not be loaded", error)),
-      this.loadMore(0).catch((error: unknown) => console.warn("[news] the first page could not be loaded", error)),
+      this.loadBanner().catch((error: unknown) => console.warn(`[news] the banners could not be loaded: ${describeError(error)}`)),
+      this.loadMore(0).catch((error: unknown) => console.warn(`[news] the first page could not be loaded: ${describeError(error)}`)),
     ]);
   }
 

@@ -10,6 +10,7 @@ import { firstLaunchDate, formatUtcDate, isFirstLaunch, MESSAGE_KEY_PREFIX, stor
 import type { KvStore, StoredObject } from "../app/kvStore";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
+import { describeError } from "../engine/support/redact";
 
 /** One message as the backend lists it, plus the read flag that this store adds. */
 export interface SystemMessage {
@@ -206,10 +207,14 @@ export class NotificationStore {
   }
 
   async setMessageRead(id: number): Promise<void> {
+    await this.markRead(id);
+    await this.loadLocalMessage();
+  }
+
+  private async markRead(id: number): Promise<void> {
     const stored = isMessageId(id) ? this.storage.getMap<StoredObject>(messageKey(id)) : null;
     // Without a stored record there is nothing to mark; a bare flag would be no message.
     if (toSystemMessage(stored)) await this.storage.setMapAsync(messageKey(id), { ...stored, have_read: true });
-    await this.loadLocalMessage();
   }
 
   /** Reads one message afresh; when the backend has it, it is stored whole and marked read. */
@@ -229,7 +234,8 @@ export class NotificationStore {
 
   async readAll(): Promise<void> {
     const unread = this.messages.filter((message) => message.have_read !== true);
-    await Promise.all(unread.map((message) => this.setMessageRead(message.id)));
+    // Every mark first, then one reload: a reload per mark made this quadratic in the messages.
+    await Promise.all(unread.map((message) => this.markRead(message.id)));
     await this.loadLocalMessage();
   }
 
@@ -266,7 +272,7 @@ export class NotificationStore {
 
   private queryInBackground(what: string): void {
     this.queryNewest().catch((error: unknown) => {
-      console.warn(`[messages] ${what} failed; the list stays as it was`, error);
+      console.warn(`[messages] ${what} failed; the list stays as it was: ${describeError(error)}`);
     });
   }
 

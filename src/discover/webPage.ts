@@ -4,6 +4,7 @@
 import { isWebPageUrl } from "../app/storage";
 import { hostBridge } from "../platform/hostBridge";
 import type { BrowserViewName, HostBridge } from "../platform/hostBridge";
+import { describeError, redactText } from "../engine/support/redact";
 
 export interface OpenWebPageOptions {
   /** The host's own switch for its browser view. */
@@ -16,7 +17,7 @@ export async function noticeAccepted(ask: () => Promise<boolean>, what: string):
   try {
     return (await ask()) === true;
   } catch (error) {
-    console.warn(`[discover] ${what}: the host's notice failed; taking it as declined`, error);
+    console.warn(`[discover] ${what}: the host's notice failed; taking it as declined: ${describeError(error)}`);
     return false;
   }
 }
@@ -24,7 +25,7 @@ export async function noticeAccepted(ask: () => Promise<boolean>, what: string):
 /** Opens the page when its address is an http(s) one without user info; answers whether it did. */
 export function openWebPage(url: unknown, viewName: BrowserViewName, { hostFlag, bridge = hostBridge }: OpenWebPageOptions): boolean {
   if (!isWebPageUrl(url)) {
-    console.warn(`[discover] ${JSON.stringify(url)} is not a web address; it is not opened`);
+    console.warn(`[discover] ${redactText(JSON.stringify(url) ?? String(url))} is not a web address; it is not opened`);
     return false;
   }
   bridge.navigateToSafari(url as string, viewName, { hostFlag });

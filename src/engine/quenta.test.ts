@@ -228,7 +228,7 @@ describe("query", () => {
     ["an unknown contract", `{ Nope(calls: []) { address } }`, 'Cannot query field "Nope" on type "Query".'],
     ["an unknown method", `{ ERC20(calls: []) { nope } }`, 'Cannot query field "nope" on type "ERC20".'],
     ["a chain the engine lacks", `{ ERC20(calls: [{address: "${A}", chainId: 999}]) { decimals } }`, "Chain not found: 999"],
-    ["a chain without endpoint", `{ ERC20(calls: [{address: "${A}", chainId: 42}]) { decimals } }`, "No RPC endpoint configured for chain 42"],
+    ["a chain without endpoint", `{ ERC20(calls: [{address: "${A}", chainId: 42}]) { decimals } }`, "No usable JSON-RPC endpoint is configured for chain 42"],
   ])("fails with the first error for %s, and keeps serving", async (_label, document, message) => {
     const quenta = engine();
     await expect(quenta.query(document)).rejects.toThrow(message);

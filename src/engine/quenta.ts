@@ -20,6 +20,7 @@ import { contractType, makeContractEntry, multicallType, queryType } from "./sch
 import type { TypeDefinition, TypeDefinitions } from "./schema/definitions";
 import { flattenDefinitions, makeSchema } from "./schema/definitions";
 import { helper } from "./support/helper";
+import { firstExecutionError, isNodeError } from "./support/nodeError";
 import type { Fetcher } from "./support/tokenPriceServices";
 import { TokenPriceServices } from "./support/tokenPriceServices";
 import type { ContractObject, ReadRequest } from "./types";
@@ -355,8 +356,9 @@ export class Quenta {
     const text = typeof document === "string" ? document : jsonToGraphQLQuery({ query: document }, { pretty: true });
     const parsed = this.document(schema, text);
     const result = await execute({ schema, document: parsed, contextValue: { quenta: this } });
-    const first = result.errors?.[0];
-    if (first) throw Object.assign(new Error(first.message), { errors: result.errors });
+    const failure = firstExecutionError(result.errors);
+    // A node failure is shared by every read of its batch: it is handed on as it is.
+    if (failure) throw isNodeError(failure) ? failure : Object.assign(failure, { errors: result.errors });
     return (result.data ?? {}) as Record<string, unknown>;
   }
 

@@ -3,7 +3,11 @@
 // call and answers the calls that have answers.
 import { NativeModules } from "react-native";
 import type { AnalyticsEventName, AnalyticsParams } from "../app/analytics";
+import type { ScreenId } from "../app/screenIds";
+import type { NavigableScreenId, ScreenParams } from "../app/screenParams";
+import { describeError, redactError } from "../engine/support/redact";
 
+/** Props as they travel to the host: whatever a caller of the stand-in hands it. */
 export type ScreenProps = Readonly<Record<string, unknown>>;
 
 /** Views of the host's own browser; their meaning is the host's. */
@@ -40,15 +44,15 @@ export interface HostTokenRecord {
 }
 
 export interface HostBridge {
-  /** Opens a registered screen, or the host's own "Web" {url} or "DepositHome" {}. */
-  navigateTo(screenId: string, props: ScreenProps): void;
+  /** Opens a registered screen, or one of the host's own ("Web" {url}, "DepositHome" {}), with its params. */
+  navigateTo<Screen extends NavigableScreenId>(screenId: Screen, props: ScreenParams<Screen>): void;
   navigateBack(depth: number): void;
-  navigateBackTo(screenId: string): void;
+  navigateBackTo(screenId: ScreenId): void;
   /** Opens a screen and answers with what it hands back through `callback`. */
-  navigateWithCallback<Id extends CallbackId>(
-    screenId: string,
+  navigateWithCallback<Id extends CallbackId, Screen extends NavigableScreenId>(
+    screenId: Screen,
     callbackId: Id,
-    props: ScreenProps,
+    props: ScreenParams<Screen>,
   ): Promise<CallbackAnswers[Id]>;
   callback<Id extends CallbackId>(callbackId: Id, data: CallbackAnswers[Id]): void;
   navigateToSafari(url: string, viewName: BrowserViewName, options: BrowserOptions): void;
@@ -92,10 +96,10 @@ export function createNativeHostBridge(module: NativeHostBridgeModule): HostBrid
     try {
       const result = method(...args);
       if (isThenable(result)) {
-        result.then(undefined, (error: unknown) => console.error(`[hostBridge] ${name} failed in the host`, error));
+        result.then(undefined, (error: unknown) => console.error(`[hostBridge] ${name} failed in the host: ${describeError(error)}`));
       }
     } catch (error) {
-      console.error(`[hostBridge] ${name} failed in the host`, error);
+      console.error(`[hostBridge] ${name} failed in the host: ${describeError(error)}`);
     }
   };
 
@@ -117,7 +121,11 @@ export function createNativeHostBridge(module: NativeHostBridgeModule): HostBrid
     navigateTo: (screenId, props) => send("navigateTo", screenId, props),
     navigateBack: (depth) => send("navigateBack", depth),
     navigateBackTo: (screenId) => send("navigateBackTo", screenId),
-    navigateWithCallback: async <Id extends CallbackId>(screenId: string, callbackId: Id, props: ScreenProps) =>
+    navigateWithCallback: async <Id extends CallbackId, Screen extends NavigableScreenId>(
+      screenId: Screen,
+      callbackId: Id,
+      props: ScreenParams<Screen>,
+    ) =>
       decodeCallbackAnswer(callbackId, await ask("navigateWithCallback", screenId, callbackId, props)),
     callback: (callbackId, data) => send("callback", callbackId, data),
     navigateToSafari: (url, viewName, options) => send("navigateToSafari", url, viewName, options.hostFlag),
@@ -197,6 +205,11 @@ export interface StandInAnswers {
 
 type PendingAnswer = (data: unknown) => void;
 
+/**
+ * The recording stand-in. Screens reach it as `hostBridge`, typed by `HostBridge`; called as
+ * itself (the dev host's probe, its tests) it takes any id and props, and records them as a
+ * host would receive them, also an id that no screen may name.
+ */
 export class HostBridgeStandIn implements HostBridge {
   private log: readonly BridgeCall[] = [];
   private readonly listeners = new Set<() => void>();
@@ -330,7 +343,7 @@ export class HostBridgeStandIn implements HostBridge {
       try {
         listener();
       } catch (error) {
-        console.error("[hostBridge] a log listener failed", error);
+        console.error("[hostBridge] a log listener failed", redactError(error));
       }
     }
   }

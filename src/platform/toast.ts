@@ -1,5 +1,7 @@
 // The toast port. There is no native toast here: the toasts on screen are held in this
 // record, and the app's toast host component draws whatever it holds.
+import { redactError } from "../engine/support/redact";
+
 export interface ToastRequest {
   id: string;
   title: string;
@@ -49,7 +51,7 @@ export class ToastRecord implements ToastPort {
       try {
         listener();
       } catch (error) {
-        console.error("[toast] a listener failed", error);
+        console.error("[toast] a listener failed", redactError(error));
       }
     }
   }

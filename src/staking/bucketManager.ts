@@ -3,7 +3,7 @@
 // state per function of each staking contract, with the default callbacks of a staking write.
 import type { ApolloClient } from "@apollo/client";
 import type { BigNumber as EthersBigNumber, Contract, Signer, providers } from "ethers";
-import { makeObservable, observableRef, runInAction } from "mobx";
+import { makeObservable, observableRef, reaction, runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../app/eventBus";
 import { hostBridge } from "../platform/hostBridge";
 import { convertAddress } from "../state/address";
@@ -23,12 +23,13 @@ import type { DelegateRecord, DelegateStore } from "./delegateStore";
 import { Compound__factory, LiquidStake__factory, NativeStake__factory } from "./factories";
 import { TransactionState } from "./transactionState";
 import type { ErrorCallback, SendFunction, SentCallback, SuccessCallback } from "./transactionState";
+import { redactError } from "../engine/support/redact";
 
 /** What the manager reads of the root store that makes it. */
 export interface BucketManagerRoot {
   god: {
     currentChain: { chainId: number };
-    eth: { provider: providers.Provider; getUncheckedSigner(): Signer };
+    eth: { provider: providers.Provider; readonly account?: string; getUncheckedSigner(): Signer };
     isTest: boolean;
   };
   delegateStore: DelegateStore;
@@ -101,7 +102,7 @@ const defaultTransactionCallback: TransactionDefaults = {
     eventBus.emit(REFRESH_BUCKET_LIST_EVENT);
   },
   onError: (error) => {
-    toastErrorMessage(errorText(error));
+    toastErrorMessage(errorText(redactError(error)));
   },
 };
 
@@ -148,6 +149,11 @@ export class IBucketManager {
       appliedLoad: false,
       latestVoter: false,
     });
+    // The list of one account is never shown for another, nor for none.
+    reaction(
+      () => this.rootStore.god.eth.account,
+      () => runInAction(() => (this.stakeBuckets = [])),
+    );
   }
 
   get provider(): providers.Provider {

@@ -17,6 +17,7 @@ import {
   readBucketCache,
 } from "./bucketCache";
 import type { IBucketManager } from "./bucketManager";
+import { describeError } from "../engine/support/redact";
 
 export interface BucketListState {
   buckets: IBucket[];
@@ -60,7 +61,7 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
   const compoundKey = compoundBkCacheKey(voter, chainId);
   const writeCache = (key: string, text: string) => {
     store.setStringAsync(key, text).catch((error: unknown) => {
-      console.warn(`[buckets] could not cache ${key}`, error);
+      console.warn(`[buckets] could not cache ${key}: ${describeError(error)}`);
     });
   };
 
@@ -81,7 +82,7 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
     if (buckets.length > 0) apply((state) => ({ ...state, loading: false }));
   })().catch((error: unknown) => {
     // A damaged cache only costs the early view; the chain read fills the list.
-    console.warn(`[buckets] ignoring the cached bucket list of ${voter}`, error);
+    console.warn(`[buckets] ignoring the cached bucket list of ${voter}: ${describeError(error)}`);
   });
 
   const chainRead = (async () => {

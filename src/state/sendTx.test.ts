@@ -1,6 +1,7 @@
 import { ethers } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { getTestProvider, useChainSnapshot } from "../../test/localChain";
+import { waitWithoutReplacementWatch } from "../../test/chainWaits";
 import { SIGNER_SOURCES, devShareOf, mineRevertingTransferFrom, seededTokenAddress } from "../../test/walletTestNetwork";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import { helper } from "./helper";
@@ -9,6 +10,7 @@ import { MISSING_FIELDS_MESSAGE, buildRequest, sendTxV2 } from "./sendTx";
 import type { SendTxOptions } from "./sendTx";
 import { ERC20_ABI } from "./tokenState";
 
+waitWithoutReplacementWatch();
 useChainSnapshot({ perTest: true });
 
 const erc20 = new ethers.utils.Interface(ERC20_ABI);

@@ -7,6 +7,7 @@ import { TransactionRevertedError } from "./kit/networkSigner";
 import { toAmount } from "./primitives";
 import { currentWallet } from "./walletContext";
 import type { GodStore } from "./godStore";
+import { redactError } from "../engine/support/redact";
 
 export const MISSING_FIELDS_MESSAGE = "chainId, address, data is required";
 
@@ -95,6 +96,6 @@ function runCallback(name: string, callback: () => void): void {
   try {
     callback();
   } catch (error) {
-    console.error(`[sendTxV2] the caller's ${name} callback failed`, error);
+    console.error(`[sendTxV2] the caller's ${name} callback failed`, redactError(error));
   }
 }

@@ -2,6 +2,7 @@ import { when } from "mobx";
 import { ethers } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { getTestProvider, useChainSnapshot } from "../../test/localChain";
+import { waitWithoutReplacementWatch } from "../../test/chainWaits";
 import { devShareOf, mineRevertingTransferFrom, seededTokenAddress } from "../../test/walletTestNetwork";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import { convertAddress } from "./address";
@@ -10,6 +11,7 @@ import { TransactionRevertedError } from "./kit/networkSigner";
 import { NATIVE_TOKEN_ADDRESS } from "./tokenLists";
 import { ERC20_ABI, MAX_UINT256, TokenState } from "./tokenState";
 
+waitWithoutReplacementWatch();
 useChainSnapshot({ perTest: true });
 
 const dev = (DEV_ACCOUNTS[0] as { address: string }).address;

@@ -10,6 +10,7 @@ import { BigNumberState } from "./primitives";
 import type { AmountInput } from "./primitives";
 import { NATIVE_TOKEN_ADDRESS } from "./tokenLists";
 import { currentWallet } from "./walletContext";
+import { describeError } from "../engine/support/redact";
 
 export const ERC20_ABI: readonly string[] = [
   "function name() view returns (string)",
@@ -163,8 +164,15 @@ export class TokenState {
         });
       })
       .catch((error: unknown) => {
-        console.debug(`[tokens] the allowance of ${this.symbol} could not be read`, error);
+        console.debug(`[tokens] the allowance of ${this.symbol} could not be read: ${describeError(error)}`);
       });
+  }
+
+  /** The balance and the router allowance as before any read: they were another account's. */
+  forgetAccountData(): void {
+    this._balance = new BigNumberState({ decimals: this.decimals, loading: true });
+    this.allowanceForRouter.value = new BigNumberState({ decimals: this.decimals });
+    if (this.isEther) this.allowanceForRouter.setValue(MAX_UINT256);
   }
 
   setDecimals(decimals: number): void {

@@ -7,6 +7,7 @@ import { createBackendClient } from "../app/graphqlClients";
 import { getSettings } from "../app/settings";
 import { LOCAL_CHAIN_ID, getDevSigner, getTestProvider, getTestRpcUrl, useChainSnapshot } from "../../test/localChain";
 import { devShareOf, seededTokenAddress } from "../../test/walletTestNetwork";
+import { standInNodeUrl } from "../../test/standInNodes";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import type { TestRootStoreOptions } from "../../test/walletTestStores";
 import { convertAddress } from "./address";
@@ -193,7 +194,7 @@ describe("loadPrivateData after a chain change", () => {
     const store = tokenStoreOn(LOCAL_CHAIN_ID, { account: dev, tokenStore: { privateDataRetry: QUICK_RETRY } });
     const zelvuList = store.currentTokens;
     // The host moved to another chain; no loadStorage has made that chain's list current yet.
-    store.god.eth.updateProvider(getTestRpcUrl(), 56);
+    store.god.eth.updateProvider(await standInNodeUrl(56), 56);
     const multicall = jest.spyOn(store.currentNetwork, "multicall");
     await store.loadPrivateData();
 

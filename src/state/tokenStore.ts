@@ -3,7 +3,7 @@
 // user added (kept under "TokenStore.localStorageToken").
 import { gql } from "@apollo/client";
 import type { ApolloClient, TypedDocumentNode } from "@apollo/client";
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { utils } from "ethers";
 import BigNumber from "bignumber.js";
 import { backendClient } from "../app/graphqlClients";
@@ -20,8 +20,9 @@ import { StorageState } from "./storageState";
 import type { AsyncTextStore } from "./storageState";
 import { BscTokenList, EthereumTokenList, NATIVE_TOKEN_ADDRESS, PolygonTokenList, ZelvuTokenList } from "./tokenLists";
 import type { TokenInfo } from "./tokenLists";
-import { TokenState, sameAddress } from "./tokenState";
+import { TokenState } from "./tokenState";
 import type { TokenStateInit } from "./tokenState";
+import { describeError } from "../engine/support/redact";
 
 export const TOKEN_STORAGE_KEY = "TokenStore.localStorageToken";
 
@@ -236,8 +237,20 @@ export class TokenStore {
       sortToken: action,
       checkWrapToken: action,
       appendTokens: action,
+      forgetAccountData: action,
     });
     this.loadTokenList({ loadRemoteTokens: loadRemoteTokensOnStart });
+    // What was read for one account is not shown as another's (nor as no account's) while the
+    // new account's figures load. The store lives as long as the root store that owns both.
+    reaction(
+      () => this.currentNetwork.account,
+      () => this.forgetAccountData(),
+    );
+  }
+
+  /** Every token's balance and router allowance back to their state before any read. */
+  forgetAccountData(): void {
+    for (const list of Object.values(this.tokens)) for (const token of list) token.forgetAccountData();
   }
 
   get god(): GodStore {
@@ -290,7 +303,7 @@ export class TokenStore {
     this.loadCurrentChain();
     if (loadRemoteTokens) {
       this.getRemoteTokens().catch((error: unknown) => {
-        console.warn("[tokens] the remote token list could not be loaded", error);
+        console.warn(`[tokens] the remote token list could not be loaded: ${describeError(error)}`);
       });
     }
   }
@@ -367,18 +380,21 @@ export class TokenStore {
     const rows = result.data?.token_list_v3;
     if (!Array.isArray(rows)) throw new Error(`the backend's token list for ${platform} is not a list`);
     const accepted: TokenState[] = [];
-    const listed = () => [...(this.tokens[chainId] ?? []), ...accepted];
+    // Addresses in lower case, so a long list is checked for duplicates in one pass.
+    const listed = addressSet(this.tokens[chainId] ?? []);
     for (const row of rows) {
       const init = tokenFromRemoteRow(row, chainId, platform);
       // The list carries rows of every kind on purpose; a dropped one is no news worth a log line.
       if (typeof init === "string") continue;
-      if (listed().some((token) => sameAddress(token.address, init.address))) continue;
+      const key = addressKey(init.address);
+      if (key !== undefined && listed.has(key)) continue;
+      if (key !== undefined) listed.add(key);
       accepted.push(new TokenState(init, { god: this.god }));
     }
     runInAction(() => (this.remoteTokens[chainId] = accepted));
     this.appendTokens(chainId, accepted);
     this.loadPrivateData().catch((error: unknown) => {
-      console.warn("[tokens] balances and allowances could not be loaded", error);
+      console.warn(`[tokens] balances and allowances could not be loaded: ${describeError(error)}`);
     });
   }
 
@@ -482,12 +498,17 @@ export class TokenStore {
    */
   private appendTokens(chainId: number, tokens: readonly TokenState[], { skipDuplicates = true }: { skipDuplicates?: boolean } = {}): void {
     const chainList = this.tokens[chainId] ?? (this.tokens[chainId] = []);
-    const added = skipDuplicates
-      ? tokens.reduce<TokenState[]>((kept, token) => {
-          const listed = [...chainList, ...kept];
-          return listed.some((other) => sameAddress(other.address, token.address)) ? kept : [...kept, token];
-        }, [])
-      : [...tokens];
+    let added = [...tokens];
+    if (skipDuplicates) {
+      const listed = addressSet(chainList);
+      added = added.filter((token) => {
+        const key = addressKey(token.address);
+        if (key === undefined) return true;
+        if (listed.has(key)) return false;
+        listed.add(key);
+        return true;
+      });
+    }
     chainList.push(...added);
     if (this.currentListChainId === chainId && this.currentTokens !== chainList) this.currentTokens.push(...added);
   }
@@ -497,4 +518,18 @@ export class TokenStore {
     this.storageQueue = run.catch(() => undefined);
     return run;
   }
+}
+
+/** A token address as `sameAddress` compares it; none for an empty or missing one (never equal). */
+function addressKey(address: unknown): string | undefined {
+  return typeof address === "string" && address !== "" ? address.toLowerCase() : undefined;
+}
+
+function addressSet(tokens: readonly TokenState[]): Set<string> {
+  const keys = new Set<string>();
+  for (const token of tokens) {
+    const key = addressKey(token.address);
+    if (key !== undefined) keys.add(key);
+  }
+  return keys;
 }

@@ -42,6 +42,16 @@ export class BigNumberInputState {
     this.loading = false;
   }
 
+  /**
+   * Sets an amount the user hands over whole (the balance, from the maximum button): whole base
+   * units, and the text shows all of it, so what is sent is what is shown.
+   */
+  setExactValue(amount: AmountInput): void {
+    this.value = toAmount(amount).integerValue(BigNumber.ROUND_DOWN);
+    this.format = this.value.isFinite() ? this.value.shiftedBy(-this.decimals).toFixed() : "";
+    this.loading = false;
+  }
+
   /** Sets the text as typed; the amount follows exactly, not rounded to whole base units. */
   setFormat(text: string): void {
     this.format = text;

@@ -1,6 +1,7 @@
 // The one toast through which failures reach the user. A signature that the user cancelled
 // is their own choice, not a failure, and is never shown.
 import { toast } from "../platform/toast";
+import { redactError, redactText } from "../engine/support/redact";
 
 export const ERROR_TOAST_ID = "global_toast";
 
@@ -27,9 +28,10 @@ export function toastErrorMessage(message: string): void {
     const text = typeof message === "string" ? message : (textFormOf(message) ?? "");
     if (isCancelledError(text)) return;
     toast.closeAll();
-    toast.show({ id: ERROR_TOAST_ID, title: titleOf(text) });
+    // Whatever the caller passed, no endpoint address (and key) reaches the screen.
+    toast.show({ id: ERROR_TOAST_ID, title: redactText(titleOf(text)) });
   } catch (error) {
-    console.error("[errorToast] could not show the error toast", error);
+    console.error("[errorToast] could not show the error toast", redactError(error));
   }
 }
 

@@ -1,34 +1,23 @@
 import { BigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { getTestRpcUrl } from "../../test/localChain";
+import { useSwapTestStores } from "../../test/swapTestStores";
 import { makeTestRootStore } from "../../test/walletTestStores";
-import { quenta } from "../engine/app/appEngine";
 import { ROUTER, TOKENS, routerContract } from "../engine/fixtures/appLocalEngine";
-import * as rpcModule from "../engine/query/rpc";
 import type { Selection } from "../engine/query/queryBuilder";
 import { UniSwapLPTokenEntity, UniswapFactoryEntity } from "./lpEntities";
+import type { TradeManager } from "./tradeManager";
 import { UniSwapEntity } from "./uniSwapEntity";
-
-afterAll(() => quenta.close());
 
 const ACCOUNT = DEV_ACCOUNTS[1]!.address;
 const lower = (addresses: string[]) => addresses.map((address) => address.toLowerCase());
 
-/** The selections the manager hands to the in-process runner, while the real runner answers. */
-function recordSelections(): Selection[] {
-  const seen: Selection[] = [];
-  const real = rpcModule.rpc;
-  jest.spyOn(rpcModule, "rpc").mockImplementation((operation) => {
-    const run = real(operation);
-    return (selection, options) => {
-      seen.push(selection);
-      return run(selection, options);
-    };
-  });
-  return seen;
+/** A root store whose trade manager asks an engine of its own, recording the selections it hands over. */
+const swapStore = useSwapTestStores();
+async function engineStore(options: { account?: string } = {}): Promise<{ trade: TradeManager; selections: Selection[] }> {
+  const { root, selections } = await swapStore(options);
+  return { trade: root.trade, selections };
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 describe("TradeManager contracts and settings", () => {
   it.each([
@@ -85,7 +74,7 @@ describe("quote arguments", () => {
 
 describe("quotes on the local chain", () => {
   it("sells at the router's own figure and merges every answer into the one live model", async () => {
-    const { trade } = makeTestRootStore();
+    const { trade } = await engineStore();
     const live = trade.UniswapRouter.value;
     const sellAmount = BigNumber.from(10).pow(18).mul(5).toString();
     const model = await trade.UniswapRouter.call({ sellToken: TOKENS.VITA, buyToken: TOKENS.USDT, sellAmount });
@@ -108,7 +97,7 @@ describe("quotes on the local chain", () => {
   });
 
   it("buys at the router's getAmountsIn, with the slippage added to the amount sold", async () => {
-    const { trade } = makeTestRootStore();
+    const { trade } = await engineStore();
     const buyAmount = "2000000";
     const { swap } = await trade.UniswapRouter.call({ sellToken: TOKENS.DAI, buyToken: TOKENS.USDT, buyAmount, slippagePercentage: 0.01 });
     const router: BigNumber[] = await routerContract.getAmountsIn(buyAmount, swap!.path!.map((token) => token.address));
@@ -117,7 +106,7 @@ describe("quotes on the local chain", () => {
   });
 
   it("names the native coin by its symbol and sends its amount as the value", async () => {
-    const { trade } = makeTestRootStore();
+    const { trade } = await engineStore();
     const { swap } = await trade.UniswapRouter.call({ sellToken: "ZELV", buyToken: TOKENS.VITA, sellAmount: "3000000000000000000" });
     expect(lower(swap!.path!.map((token) => token.address!))).toEqual(lower([TOKENS.WZELV, TOKENS.VITA]));
     expect(swap?.value).toBe("3000000000000000000");
@@ -127,7 +116,7 @@ describe("quotes on the local chain", () => {
     ["a slippage that is not a number", { sellAmount: "1000", slippagePercentage: NaN }, /slippagePercentage/],
     ["a pair without any route", { sellAmount: "1000", buyToken: ACCOUNT }, /No route with enough liquidity/],
   ])("fails for %s and leaves the live model as it was", async (_case, request, message) => {
-    const { trade } = makeTestRootStore();
+    const { trade } = await engineStore();
     await trade.UniswapRouter.call({ sellToken: TOKENS.VITA, buyToken: TOKENS.USDT, sellAmount: "1000000000000000000" });
     const before = { ...trade.UniswapRouter.value!.swap };
     await expect(trade.UniswapRouter.call({ sellToken: TOKENS.VITA, buyToken: TOKENS.USDT, ...request })).rejects.toThrow(message);
@@ -136,15 +125,14 @@ describe("quotes on the local chain", () => {
   });
 
   it("leaves the live model alone for an answer the caller no longer wants", async () => {
-    const { trade } = makeTestRootStore();
+    const { trade } = await engineStore();
     const model = await trade.UniswapRouter.call({ sellToken: TOKENS.VITA, buyToken: TOKENS.USDT, sellAmount: "1000000000000000000" }, { isCurrent: () => false });
     expect(model).toBe(trade.UniswapRouter.value);
     expect(model.swap).toBeUndefined();
   });
 
   it("probes the router with the wrapped coin and gives the live model a quote that holds only the router", async () => {
-    const { trade } = makeTestRootStore();
-    const selections = recordSelections();
+    const { trade, selections } = await engineStore();
     const model = await trade.InitUniswapRouter.call();
     expect(model).toBe(trade.UniswapRouter.value);
     expect(trade.InitUniswapRouter.value).toBe(model);
@@ -161,6 +149,17 @@ describe("quotes on the local chain", () => {
     expect(model.swap).toBe(probed);
     expect(model.swap?.amount).toMatch(/^\d+$/);
   });
+
+  it("keeps no probe answer that comes after the live model was disposed, and makes a fresh live model", async () => {
+    const { trade } = await engineStore();
+    const model = trade.liveModel();
+    const probing = trade.InitUniswapRouter.call();
+    model.dispose();
+    await probing;
+    expect(model.swap).toBeUndefined();
+    expect(trade.liveModel()).not.toBe(model);
+    expect(trade.liveModel().swap).toBeUndefined();
+  });
 });
 
 describe("pair queries and preload", () => {
@@ -168,8 +167,7 @@ describe("pair queries and preload", () => {
     ["without an account", undefined, false],
     ["with an account", ACCOUNT, true],
   ])("reads the factory's pairs into entities %s", async (_case, account, selectsBalance) => {
-    const { trade } = makeTestRootStore({ account });
-    const selections = recordSelections();
+    const { trade, selections } = await engineStore(account ? { account } : {});
     const factory = trade.UniswapFactory.value;
     const answer = await trade.UniswapFactory.call({ token0Address: TOKENS.USDT, token1Address: TOKENS.WZELV });
     expect(answer).toBe(factory);
@@ -192,7 +190,7 @@ describe("pair queries and preload", () => {
   });
 
   it("reads pairs given as joined address pairs, with only the tokens' symbols and addresses", async () => {
-    const { trade } = makeTestRootStore();
+    const { trade } = await engineStore();
     const answer = await trade.UniswapFactoryLocalPairs.call({ addresses: [`${TOKENS.USDT},${TOKENS.WZELV}`, `${TOKENS.VITA},${TOKENS.WZELV}`] });
     expect(answer).toBe(trade.UniswapFactoryLocalPairs.value);
     expect(answer.getPairs?.map((pair) => [pair.Token0?.symbol, pair.Token1?.symbol].sort().join("-")).sort()).toEqual(["USDT-WZELV", "VITA-WZELV"]);
@@ -200,7 +198,7 @@ describe("pair queries and preload", () => {
   });
 
   it("preloads the pairs of the given tokens", async () => {
-    const { trade } = makeTestRootStore();
+    const { trade } = await engineStore();
     await expect(trade.Preload.call({ address: [TOKENS.VITA, TOKENS.USDT] })).resolves.toEqual({ preload: true });
   });
 });

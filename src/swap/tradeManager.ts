@@ -1,9 +1,12 @@
 // The swap's store: the router and factory of the current chain, the swap settings, and the
 // engine queries of the swap. Every query is a typed selection that `rpc` runs in process on
-// the contract-query engine; nothing here talks to a server itself.
+// the contract-query engine (or the runner the options name); nothing here talks to a server
+// itself. It holds the live swap model; a screen that closes disposes it, and the next one
+// gets a fresh model.
 import { action, computed, makeObservable } from "mobx";
 import { rpc } from "../engine/query/rpc";
-import type { Selection } from "../engine/query/queryBuilder";
+import type { QueryFunction, Selection } from "../engine/query/queryBuilder";
+import type { Disposable } from "../state/lifetime";
 import { BooleanState, StringState } from "../state/primitives";
 import type { GodStore } from "../state/godStore";
 import type { EthNetworkConfig } from "../state/kit/ethNetworkConfig";
@@ -26,6 +29,13 @@ const PROBE_SLIPPAGE_FRACTION = 0.01;
 
 export const DEFAULT_SLIPPAGE_TEXT = "1.0";
 export const DEFAULT_DEADLINE_MINUTES_TEXT = "20";
+
+export interface TradeManagerOptions {
+  /** How long a change of the form waits before it asks for a quote; 800 ms by default. */
+  quoteDelayMs?: number;
+  /** Runs the swap's engine queries; the app's engine (`rpc("query")`) by default. */
+  query?: QueryFunction;
+}
 
 /** The engine's cache options of a contract read. */
 export interface CacheInput {
@@ -94,8 +104,10 @@ export interface TradeManagerRoot {
   tokenStore: TokenStore;
 }
 
-export class TradeManager {
+export class TradeManager implements Disposable {
   readonly rootStore: TradeManagerRoot;
+  private readonly quoteDelayMs: number | undefined;
+  private readonly runQuery: QueryFunction | undefined;
 
   settingModal: SwapSettings = {
     slippage: new StringState({ value: DEFAULT_SLIPPAGE_TEXT }),
@@ -111,14 +123,16 @@ export class TradeManager {
   UniswapFactoryLocalPairs: PromiseState<UniswapFactoryEntity, [LocalPairsRequest]>;
   Preload: PromiseState<PreloadAnswer, [PreloadRequest]>;
 
-  constructor(rootStore: TradeManagerRoot) {
+  constructor(rootStore: TradeManagerRoot, { quoteDelayMs, query }: TradeManagerOptions = {}) {
     // Built before the token store, so nothing here may read another store yet.
     this.rootStore = rootStore;
+    this.quoteDelayMs = quoteDelayMs;
+    this.runQuery = query;
     this.UniswapRouter = new PromiseState({
       function: (request: SwapQuoteRequest, options?: QuoteCallOptions) => this.quote(request, options),
-      value: new UniSwapEntity({ trade: this }),
+      value: this.makeModel(),
     });
-    this.InitUniswapRouter = new PromiseState({ function: () => this.probeRouter(), value: new UniSwapEntity({ trade: this }) });
+    this.InitUniswapRouter = new PromiseState({ function: () => this.probeRouter(), value: this.makeModel() });
     this.UniswapFactory = new PromiseState({
       function: (request: FactoryPairsRequest) => this.factoryPairs(request),
       value: new UniswapFactoryEntity(),
@@ -173,8 +187,23 @@ export class TradeManager {
     };
   }
 
+  /** Disposes the models the manager holds (a test's teardown; the app's manager lives on). */
+  dispose(): void {
+    this.UniswapRouter.value?.dispose();
+    this.InitUniswapRouter.value?.dispose();
+  }
+
+  /** The app's engine unless the options name another runner; looked up per query. */
+  private query(selection: Selection): Promise<Record<string, unknown>> {
+    return (this.runQuery ?? rpc("query"))(selection);
+  }
+
+  private makeModel(): UniSwapEntity {
+    return new UniSwapEntity({ trade: this, ...(this.quoteDelayMs !== undefined ? { quoteDelayMs: this.quoteDelayMs } : {}) });
+  }
+
   private async quote(request: SwapQuoteRequest, { isCurrent }: QuoteCallOptions = {}): Promise<UniSwapEntity> {
-    const data = await rpc("query")({ swap: [{ args: this.swapArgs(request) }, QUOTE_SELECTION] });
+    const data = await this.query({ swap: [{ args: this.swapArgs(request) }, QUOTE_SELECTION] });
     const answer = swapAnswer(data);
     const model = this.liveModel();
     // An answer for a form that has changed since is not the model's quote.
@@ -182,8 +211,12 @@ export class TradeManager {
     return mergeInto(model, { swap: answer });
   }
 
-  /** Asks which router the engine would use, with a tenth of the wrapped coin; only the provider is read. */
+  /**
+   * Asks which router the engine would use, with a tenth of the wrapped coin; only the provider
+   * is read. A model disposed before the answer came keeps no answer.
+   */
   private async probeRouter(): Promise<UniSwapEntity> {
+    const model = this.liveModel();
     const { tokenStore, god } = this.rootStore;
     const buyToken = tokenStore.currentTokensWithCheckSupportChainId[1];
     if (!buyToken) throw new Error("the chain's swap token list has fewer than two tokens");
@@ -196,15 +229,16 @@ export class TradeManager {
       slippagePercentage: PROBE_SLIPPAGE_FRACTION,
       chainId: god.currentChain.chainId,
     };
-    const data = await rpc("query")({ swap: [{ args }, PROVIDER_SELECTION] });
-    return mergeInto(this.liveModel(), { swap: swapAnswer(data) });
+    const data = await this.query({ swap: [{ args }, PROVIDER_SELECTION] });
+    const answer = swapAnswer(data);
+    return model.disposed ? model : mergeInto(model, { swap: answer });
   }
 
-  /** The live swap model: the quote's value, made here in the unlikely case that it is missing. */
+  /** The live swap model: the quote's value, made afresh when it is missing or was disposed with its screen. */
   liveModel(): UniSwapEntity {
     const model = this.UniswapRouter.value;
-    if (model) return model;
-    const made = new UniSwapEntity({ trade: this });
+    if (model && !model.disposed) return model;
+    const made = this.makeModel();
     this.UniswapRouter.setValue(made);
     return made;
   }
@@ -230,7 +264,7 @@ export class TradeManager {
   }
 
   private async runFactoryQuery(pairArguments: Record<string, unknown>, pairs: Selection, target: UniswapFactoryEntity | undefined): Promise<UniswapFactoryEntity> {
-    const data = await rpc("query")({
+    const data = await this.query({
       UniswapFactory: [{ calls: [this.FactoryContractsCalls] }, { address: true, chainId: true, getPairs: [pairArguments, pairs] }],
     });
     const factory = firstElement(data.UniswapFactory, "factory");
@@ -250,7 +284,7 @@ export class TradeManager {
   }
 
   private async preload({ address }: PreloadRequest): Promise<PreloadAnswer> {
-    const data = await rpc("query")({ UniswapRouter: [{ calls: [this.SwapContractsCalls] }, { preload: [{ address }] }] });
+    const data = await this.query({ UniswapRouter: [{ calls: [this.SwapContractsCalls] }, { preload: [{ address }] }] });
     return firstElement(data.UniswapRouter, "router") as PreloadAnswer;
   }
 }

@@ -1,10 +1,9 @@
 import { utils } from "ethers";
 import type { Signer , BigNumber as EthersBigNumber} from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
-import { getTestProvider, useChainSnapshot } from "../../test/localChain";
+import { getTestProvider, increaseTime, useChainSnapshot } from "../../test/localChain";
+import { useSwapTestStores } from "../../test/swapTestStores";
 import { devKeySigners } from "../../test/walletTestNetwork";
-import { makeTestRootStore } from "../../test/walletTestStores";
-import { quenta } from "../engine/app/appEngine";
 import { ROUTER, TOKENS, tokenContract } from "../engine/fixtures/appLocalEngine";
 import { hostBridgeStandIn } from "../platform/hostBridge";
 import { toast } from "../platform/toast";
@@ -12,8 +11,8 @@ import type { SignerFactory } from "../state/kit/ethNetworkConfig";
 import { MAX_UINT256 } from "../state/tokenState";
 import type { UniSwapEntity } from "./uniSwapEntity";
 
-afterAll(() => quenta.close());
 useChainSnapshot();
+const swapStore = useSwapTestStores();
 
 const SENDER = DEV_ACCOUNTS[2]!.address;
 const provider = getTestProvider();
@@ -21,7 +20,7 @@ const OTHER_ROUTER = "0x000000000000000000000000000000000000dEaD";
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function liveForm({ signers }: { signers?: SignerFactory } = {}) {
-  const root = makeTestRootStore({ account: SENDER, ...(signers ? { signers } : {}) });
+  const { root } = await swapStore({ account: SENDER, ...(signers ? { signers } : {}) });
   await root.tokenStore.loadPrivateData();
   await root.god.currentNetwork.loadBalance();
   const model = root.trade.UniswapRouter.value as UniSwapEntity;
@@ -59,7 +58,7 @@ describe("swap submission on the local chain", () => {
     expect([model.approving.value, model.receiptLoading.value, model.fromAmount.format]).toEqual([true, false, "10"]);
     // The approval's refresh of the quote ends the busy look.
     expect(model.toValueLoading.value).toBe(true);
-    while (model.toValueLoading.value) await settle(20);
+    while (model.toValueLoading.value) await settle(5);
     expect(model.approving.value).toBe(false);
     expect(model.state).toMatchObject({ valid: true, msg: "Swap" });
 
@@ -117,7 +116,7 @@ describe("swap submission on the local chain", () => {
     expect((await provider.getTransaction(sentHash())).value.toString()).toBe("1");
   });
 
-  it("shows nothing for a cancelled signature and still resets the form", async () => {
+  it("shows nothing for a cancelled signature and keeps the form to try again", async () => {
     const refusing: SignerFactory = (chainProvider, account) => {
       const signer = devKeySigners(chainProvider, account) as Signer;
       signer.sendTransaction = async () => {
@@ -125,15 +124,69 @@ describe("swap submission on the local chain", () => {
       };
       return signer;
     };
-    const { model, token } = await liveForm({ signers: refusing });
+    const { root, model, token } = await liveForm({ signers: refusing });
+    root.trade.settingModal.slippage.setValue("3.5");
     await model.onSelectFromToken(token("ZELV"));
     await model.onSelectToToken(token("VITA"));
     await model.onChangeFromAmount("1");
     expect(model.state.valid).toBe(true);
+    const quotedAmount = model.toAmount.format;
     await model.onSubmit();
     expect(toast.getSnapshot()).toEqual([]);
     expect(bridgeCalls()).toEqual(["sendAnalyticEvent"]);
-    expect([model.fromAmount.format, model.toAmount.format, model.swap, model.receiptLoading.value]).toEqual(["", "", undefined, false]);
+    expect([model.fromToken?.symbol, model.toToken?.symbol, model.fromAmount.format, model.toAmount.format]).toEqual(["ZELV", "VITA", "1", quotedAmount]);
+    expect([model.swap?.data !== undefined, model.receiptLoading.value, root.trade.settingModal.slippage.value]).toEqual([true, false, "3.5"]);
+  });
+
+  it("keeps tokens, amounts and slippage after a swap that the router refuses on chain", async () => {
+    const { root, model, token } = await liveForm();
+    root.trade.settingModal.slippage.setValue("2.0");
+    await model.onSelectFromToken(token("ZELV"));
+    await model.onSelectToToken(token("VITA"));
+    await model.onChangeFromAmount("1");
+    expect(model.state.valid).toBe(true);
+    const quotedAmount = model.toAmount.format;
+    // The quote's deadline passes on chain before the press: the router refuses the call.
+    await increaseTime(3600);
+    await model.onSubmit();
+    expect(toast.getSnapshot()[0]?.title).toMatch(/EXPIRED/);
+    expect(bridgeCalls()).not.toContain("checkTokenNeedAddToMain");
+    expect(bridgeCalls()).not.toContain("popWaiting");
+    expect([model.fromToken?.symbol, model.toToken?.symbol, model.fromAmount.format, model.toAmount.format]).toEqual(["ZELV", "VITA", "1", quotedAmount]);
+    expect([model.receiptLoading.value, root.trade.settingModal.slippage.value]).toEqual([false, "2.0"]);
+  });
+
+  it("mines a wrap whose signature came after the model was disposed, tells the host, and leaves the form as it was", async () => {
+    let sign!: () => void;
+    const signed = new Promise<void>((resolve) => (sign = resolve));
+    let asked!: () => void;
+    const askedToSign = new Promise<void>((resolve) => (asked = resolve));
+    const late: SignerFactory = (chainProvider, account) => {
+      const signer = devKeySigners(chainProvider, account) as Signer;
+      const send = signer.sendTransaction.bind(signer);
+      signer.sendTransaction = async (request) => {
+        asked();
+        await signed;
+        return send(request);
+      };
+      return signer;
+    };
+    const { model, token } = await liveForm({ signers: late });
+    await model.onSelectFromToken(token("ZELV"));
+    await model.onSelectToToken(token("WZELV"));
+    await model.onChangeFromAmount("1.5");
+    const before = await balanceOf(TOKENS.WZELV);
+    const submitting = model.onSubmit();
+    await askedToSign;
+    model.dispose();
+    sign();
+    await submitting;
+    expect((await balanceOf(TOKENS.WZELV)) - before).toBe(15n * 10n ** 17n);
+    // The host's waiting view still learns of the transaction; the closed form is not reset
+    // and asks the host for nothing.
+    expect(bridgeCalls()).toEqual(["sendAnalyticEvent", "popWaiting"]);
+    expect([model.fromAmount.format, model.toAmount.format, model.addTokenIsOpen.value]).toEqual(["1.5", "1.5", false]);
+    expect(toast.getSnapshot()).toEqual([]);
   });
 
   it("refuses a quote without call data, one that pays another account, and one that names another router", async () => {

@@ -1,31 +1,36 @@
+import BigNumber from "bignumber.js";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
+import { TEST_QUOTE_DELAY_MS, useSwapTestStores } from "../../test/swapTestStores";
+import type { SwapTestStoreOptions } from "../../test/swapTestStores";
 import { makeTestRootStore } from "../../test/walletTestStores";
-import { quenta } from "../engine/app/appEngine";
 import { ROUTER, TOKENS, routerContract } from "../engine/fixtures/appLocalEngine";
-import * as rpcModule from "../engine/query/rpc";
+import type { QueryFunction } from "../engine/query/queryBuilder";
 import { toast } from "../platform/toast";
 import { MAX_UINT256, TokenState } from "../state/tokenState";
 import { ERROR_TOAST_ID } from "./errorToast";
-import { priceImpactText } from "./uniSwapEntity";
+import { priceImpactText, QUOTE_DELAY_MS } from "./uniSwapEntity";
 import type { UniSwapEntity } from "./uniSwapEntity";
 
-afterAll(() => quenta.close());
+const swapStore = useSwapTestStores();
 
 /** Waits until no quote of the model is pending any more. */
 async function quoted(model: UniSwapEntity): Promise<void> {
   const deadline = Date.now() + 10000;
   while (model.toValueLoading.value) {
     if (Date.now() > deadline) throw new Error("the quote did not end");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
 
 const ACCOUNT = DEV_ACCOUNTS[1]!.address;
 
-/** A live model on a fresh root store whose tokens know the account's balances and allowances. */
-async function liveForm({ account = ACCOUNT }: { account?: string } = {}) {
-  const root = makeTestRootStore({ account });
+/**
+ * A live model on a fresh root store whose tokens know the account's balances and allowances;
+ * it quotes on an engine of its own, so no cached reserves of another test reach it.
+ */
+async function liveForm({ account = ACCOUNT, ...options }: Omit<SwapTestStoreOptions, "account"> & { account?: string } = {}) {
+  const { root, selections } = await swapStore({ account, ...options });
   await root.tokenStore.loadPrivateData();
   if (account) await root.god.currentNetwork.loadBalance();
   const model = root.trade.UniswapRouter.value as UniSwapEntity;
@@ -34,21 +39,29 @@ async function liveForm({ account = ACCOUNT }: { account?: string } = {}) {
     if (!found) throw new Error(`no ${symbol} in the list`);
     return found;
   };
-  return { root, model, token };
+  /** The quotes that reached the engine so far. */
+  const quotes = () => selections.filter((selection) => "swap" in selection).length;
+  return { root, model, token, quotes };
 }
 
-/** Counts the quotes that reach the engine. */
-function countQuotes(): { count: number } {
-  const counter = { count: 0 };
-  const real = rpcModule.rpc;
-  jest.spyOn(rpcModule, "rpc").mockImplementation((operation) => {
-    const run = real(operation);
-    return (selection, options) => {
-      if ("swap" in selection) counter.count += 1;
-      return run(selection, options);
-    };
-  });
-  return counter;
+/** A query runner that holds every answer (or failure) back until `release` is called. */
+function heldAnswers(): { wrap: (query: QueryFunction) => QueryFunction; asked: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const askedYet = new Promise<void>((resolve) => (asked = resolve));
+  const wrap = (query: QueryFunction): QueryFunction => async (selection, options) => {
+    asked();
+    const outcome = query(selection, options).then(
+      (data) => ({ data }),
+      (error: unknown) => ({ error }),
+    );
+    await gate;
+    const result = await outcome;
+    if ("error" in result) throw result.error;
+    return result.data;
+  };
+  return { wrap, asked: askedYet, release };
 }
 
 beforeEach(() => toast.closeAll());
@@ -146,7 +159,7 @@ describe("quotes for the form", () => {
     const typing = model.onChangeFromAmount("5");
     expect(model.toValueLoading.value).toBe(true);
     await typing;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(790);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(TEST_QUOTE_DELAY_MS - 1);
     expect(model.toValueLoading.value).toBe(false);
     const path = model.swap!.path!.map((step) => step.address!);
     const amounts: EthersBigNumber[] = await routerContract.getAmountsOut("5000000000000000000", path);
@@ -162,6 +175,22 @@ describe("quotes for the form", () => {
     expect(root.trade.settingModal.dealLine.value).toBe("20");
     expect([model.fromAmount.format, model.toAmount.format, model.swap]).toEqual(["", "", undefined]);
     expect(model.fromToken).toBe(token("VITA"));
+  });
+
+  it("shows the exact amount that MAX hands over, and quotes that amount", async () => {
+    const { model, token } = await liveForm();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    // A balance finer than six significant digits: the field must not show "5" while 5.000…001 is sold.
+    await model.onChangeFromAmount(new BigNumber("5000000000000000001"));
+    expect(model.fromAmount.format).toBe("5.000000000000000001");
+    expect(model.fromAmount.value.toFixed()).toBe("5000000000000000001");
+    const path = model.swap!.path!.map((step) => step.address!);
+    const amounts: EthersBigNumber[] = await routerContract.getAmountsOut("5000000000000000001", path);
+    expect(model.swap?.amount).toBe(amounts[amounts.length - 1]!.toString());
+    // Typing the shown text again names the same amount.
+    await model.onChangeFromAmount(model.fromAmount.format);
+    expect(model.fromAmount.value.toFixed()).toBe("5000000000000000001");
   });
 
   it("quotes the amount bought for a typed to-amount, and requotes the fixed side after a side switch", async () => {
@@ -181,13 +210,13 @@ describe("quotes for the form", () => {
   });
 
   it("clears the other amount and the quote at once when the typed amount is cleared, without a request", async () => {
-    const { model, token } = await liveForm();
+    const { model, token, quotes } = await liveForm();
     await model.onSelectFromToken(token("VITA"));
     await model.onSelectToToken(token("USDT"));
     await model.onChangeFromAmount("1");
-    const quotes = countQuotes();
+    const asked = quotes();
     await model.onChangeFromAmount("");
-    expect([model.toAmount.format, model.swap, quotes.count]).toEqual(["", undefined, 0]);
+    expect([model.toAmount.format, model.swap, quotes() - asked]).toEqual(["", undefined, 0]);
     // An amount below one base unit is nothing to quote either.
     await model.onChangeFromAmount("1");
     await model.onChangeFromAmount("0.0000000000000000001");
@@ -195,42 +224,33 @@ describe("quotes for the form", () => {
   });
 
   it("asks once per keystroke but shows only the answer for the last one", async () => {
-    const { model, token } = await liveForm();
+    // Keystrokes closer together than the wait.
+    const { model, token, quotes } = await liveForm({ quoteDelayMs: 80 });
     await model.onSelectFromToken(token("VITA"));
     await model.onSelectToToken(token("USDT"));
-    const quotes = countQuotes();
+    const asked = quotes();
     const typing = [model.onChangeFromAmount("1")];
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await new Promise((resolve) => setTimeout(resolve, 30));
     typing.push(model.onChangeFromAmount("10"));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await new Promise((resolve) => setTimeout(resolve, 30));
     typing.push(model.onChangeFromAmount("100"));
     await Promise.all(typing);
-    expect(quotes.count).toBe(3);
+    expect(quotes() - asked).toBe(3);
     const amounts: EthersBigNumber[] = await routerContract.getAmountsOut("100000000000000000000", model.swap!.path!.map((step) => step.address!));
     expect(model.toAmount.value.toFixed()).toBe(amounts[amounts.length - 1]!.toString());
     expect(model.toValueLoading.value).toBe(false);
   });
 
   it("drops an answer that arrives after the form was reset", async () => {
-    const { model, token } = await liveForm();
+    // The engine's answer is held back until the form has been reset.
+    const held = heldAnswers();
+    const { model, token } = await liveForm({ wrapQuery: held.wrap });
     await model.onSelectFromToken(token("VITA"));
     await model.onSelectToToken(token("USDT"));
-    // The engine's answer is held back until the form has been reset.
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    let asked!: () => void;
-    const askedYet = new Promise<void>((resolve) => (asked = resolve));
-    const real = rpcModule.rpc;
-    jest.spyOn(rpcModule, "rpc").mockImplementation((operation) => async (selection, options) => {
-      asked();
-      const data = await real(operation)(selection, options);
-      await gate;
-      return data;
-    });
     const typing = model.onChangeFromAmount("3");
-    await askedYet;
+    await held.asked;
     model.reset();
-    release();
+    held.release();
     await typing;
     expect([model.toAmount.format, model.swap, model.toValueLoading.value]).toEqual(["", undefined, false]);
   });
@@ -245,6 +265,79 @@ describe("quotes for the form", () => {
     await model.onChangeToAmount("100000000");
     expect(toast.getSnapshot()).toEqual([{ id: ERROR_TOAST_ID, title: "Network error, please switch your RPC in your network settings." }]);
     expect([model.fromAmount.format, model.swap, model.toValueLoading.value]).toEqual(["", undefined, false]);
+  });
+});
+
+describe("the quote delay and the model's lifetime", () => {
+  const VITA = { symbol: "VITA", address: TOKENS.VITA, decimals: 18 };
+  const USDT = { symbol: "USDT", address: TOKENS.USDT, decimals: 6 };
+
+  /** A model whose engine is a stand-in that answers `amount` for every quote. */
+  function standInForm(query: QueryFunction, quoteDelayMs?: number) {
+    const root = makeTestRootStore({ root: { trade: { query, ...(quoteDelayMs !== undefined ? { quoteDelayMs } : {}) } } });
+    const model = root.trade.liveModel();
+    model.fromToken = new TokenState(VITA);
+    model.toToken = new TokenState(USDT);
+    model.toAmount.setDecimals(USDT.decimals);
+    return { root, model };
+  }
+  const answering = (amount: string) => jest.fn<ReturnType<QueryFunction>, Parameters<QueryFunction>>(async () => ({ swap: { amount } }));
+  const soldIn = (query: jest.Mock) => ((query.mock.calls[0]?.[0].swap as [{ args: { sellAmount?: string } }])[0].args.sellAmount);
+
+  afterEach(() => jest.useRealTimers());
+
+  it("waits 800 ms unless told otherwise, and then asks with the form as it is", async () => {
+    jest.useFakeTimers();
+    const query = answering("3000000");
+    const { model } = standInForm(query);
+    const typing = model.onChangeFromAmount("2");
+    await jest.advanceTimersByTimeAsync(QUOTE_DELAY_MS - 1);
+    expect(query).not.toHaveBeenCalled();
+    expect(model.toValueLoading.value).toBe(true);
+    model.fromAmount.setFormat("5");
+    await jest.advanceTimersByTimeAsync(1);
+    await typing;
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(soldIn(query)).toBe("5000000000000000000");
+    expect([model.toAmount.format, model.toValueLoading.value]).toEqual(["3", false]);
+    model.dispose();
+  });
+
+  it("asks nothing once disposed while the quote waits, and leaves no timer behind", async () => {
+    jest.useFakeTimers();
+    const query = answering("3000000");
+    const { root, model } = standInForm(query);
+    const typing = model.onChangeFromAmount("2");
+    expect(jest.getTimerCount()).toBe(1);
+    model.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    await typing;
+    await jest.advanceTimersByTimeAsync(QUOTE_DELAY_MS);
+    expect(query).not.toHaveBeenCalled();
+    expect(model.toAmount.format).toBe("");
+    // Later changes start nothing either, and the next form gets a fresh live model.
+    await model.onChangeFromAmount("4");
+    expect(jest.getTimerCount()).toBe(0);
+    expect(root.trade.liveModel()).not.toBe(model);
+    expect(root.trade.liveModel().disposed).toBe(false);
+    root.trade.dispose();
+  });
+
+  it.each<[string, () => Promise<Record<string, unknown>>]>([
+    ["an answer", async () => ({ swap: { amount: "3000000" } })],
+    ["a failure", async () => Promise.reject(new Error("the node is away"))],
+  ])("leaves the form as it was when %s comes after the model was disposed", async (_case, answer) => {
+    const held = heldAnswers();
+    const { model } = standInForm(held.wrap(answer), 0);
+    const warn = jest.spyOn(console, "warn");
+    const typing = model.onChangeFromAmount("2");
+    await held.asked;
+    model.dispose();
+    held.release();
+    await expect(typing).resolves.toBeUndefined();
+    expect([model.toAmount.format, model.fromAmount.format, model.swap]).toEqual(["", "2", undefined]);
+    expect(toast.getSnapshot()).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 

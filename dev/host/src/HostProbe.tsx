@@ -5,7 +5,7 @@ import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Events } from "../../../src/app/analytics";
 import type { ScreenProps } from "../../../src/app/navigator";
-import { hostBridge } from "../../../src/platform/hostBridge";
+import { hostBridge, hostBridgeStandIn } from "../../../src/platform/hostBridge";
 
 export const HOST_PROBE_ID = "DevHostProbe";
 
@@ -27,7 +27,8 @@ export function HostProbe(props: ScreenProps) {
 
   const target = typeof passProps.target === "string" ? passProps.target : "StakeRoot";
   // The props it opens the target with: `targetProps` when given (a staking screen names its
-  // bucket by index and contract), else bucket 1.
+  // bucket by index and contract), else bucket 1. Both go unchecked to the stand-in, which the
+  // browser host watches: the probe tries the host's side with whatever it is told.
   const targetProps = isRecord(passProps.targetProps) ? passProps.targetProps : { bucket_index: 1 };
   return (
     <ScrollView style={styles.screen} testID="host-probe">
@@ -42,7 +43,7 @@ export function HostProbe(props: ScreenProps) {
         </Text>
       ))}
       <View style={styles.buttons}>
-        <ProbeButton testID="probe-navigate" title={`navigateTo ${target}`} onPress={() => hostBridge.navigateTo(target, targetProps)} />
+        <ProbeButton testID="probe-navigate" title={`navigateTo ${target}`} onPress={() => hostBridgeStandIn.navigateTo(target, targetProps)} />
         <ProbeButton testID="probe-back" title="navigateBack" onPress={() => hostBridge.navigateBack(0)} />
         <ProbeButton
           testID="probe-address-book"

@@ -8,6 +8,7 @@ import { Image, Platform, StyleSheet, View } from "react-native";
 import type { ComponentType } from "react";
 import type { ImageProps, ImageSourcePropType, ImageStyle, StyleProp } from "react-native";
 import { imageCache } from "../../platform/imageCache";
+import { describeError, redactText } from "../../engine/support/redact";
 
 export interface CachedImageProps extends Omit<ImageProps, "source" | "style" | "resizeMode"> {
   /** The picture's URL; it is also the key the image cache is asked for. */
@@ -66,13 +67,13 @@ function CachedImageBase({
           setCached({ source, path });
           setFailedSource(undefined);
         } else {
-          console.warn(`[CachedImage] the image cache has no picture for ${source}`);
+          console.warn(`[CachedImage] the image cache has no picture for ${redactText(source)}`);
           failLoad();
         }
       },
       (error: unknown) => {
         if (!current) return;
-        console.warn(`[CachedImage] could not load ${source}`, error);
+        console.warn(`[CachedImage] could not load ${redactText(source)}: ${describeError(error)}`);
         failLoad();
       },
     );

@@ -30,6 +30,7 @@ import {
   typeDescriptor,
 } from "../earn";
 import type { EarningBanner, EarningEntry } from "../earn";
+import { redactError } from "../../engine/support/redact";
 
 export function EarnList() {
   const { data, loading } = useQuery(EARNING_LIST);
@@ -62,7 +63,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-const warnPressFailure = (error: unknown) => console.warn("[earn] the press could not be handled", error);
+const warnPressFailure = (error: unknown) => console.warn("[earn] the press could not be handled", redactError(error));
 
 export function EarnListItem(entry: EarningEntry) {
   const { id, type, project_name: projectName, project_icon: projectIcon, main_token: mainToken } = entry;

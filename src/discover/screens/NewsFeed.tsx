@@ -14,9 +14,10 @@ import { NeutralFrame } from "../../app/widgets/ImagePlaceholders";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
-import { NewsFeedStore, reFormatDate } from "../newsStore";
+import { NewsFeedModel, reFormatDate } from "../newsStore";
 import type { DiscoveryBanner, MediaItem } from "../newsStore";
 import { openWebPage } from "../webPage";
+import { describeError } from "../../engine/support/redact";
 
 export const BANNER_HEIGHT = 130;
 const BANNER_SIDE_MARGIN = 15;
@@ -28,7 +29,7 @@ export interface NewsFeedProps {
 
 export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
   const client = useApolloClient();
-  const [store] = useState(() => new NewsFeedStore({ client }));
+  const [store] = useState(() => new NewsFeedModel({ client }));
 
   useEffect(() => {
     void store.open();
@@ -45,10 +46,10 @@ export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
   }, []);
 
   const refresh = () => {
-    store.refreshMedia().catch((error: unknown) => console.warn("[news] the refresh failed", error));
+    store.refreshMedia().catch((error: unknown) => console.warn(`[news] the refresh failed: ${describeError(error)}`));
   };
   const loadNextPage = () => {
-    store.loadNextPage().catch((error: unknown) => console.warn("[news] the next page could not be loaded", error));
+    store.loadNextPage().catch((error: unknown) => console.warn(`[news] the next page could not be loaded: ${describeError(error)}`));
   };
 
   return (

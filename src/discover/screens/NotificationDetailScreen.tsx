@@ -15,6 +15,7 @@ import { formatMessageDate } from "../messageDate";
 import { isMessageId, useNotificationStore } from "../notificationStore";
 import type { SystemMessage } from "../notificationStore";
 import { IconShare } from "./messageIcons";
+import { describeError } from "../../engine/support/redact";
 
 const CONTENT_STYLE = { color: colors.lightText, fontFamily: "Roboto", fontSize: 14 };
 
@@ -40,7 +41,7 @@ export function NotificationDetailScreen({ id: idProp, test }: ScreenProps) {
     let open = true;
     store
       .updateRemote(id)
-      .catch((error: unknown) => console.warn(`[messages] message ${id} could not be read afresh`, error))
+      .catch((error: unknown) => console.warn(`[messages] message ${id} could not be read afresh: ${describeError(error)}`))
       .finally(() => {
         if (!open) return;
         setMsg(store.getMessage(id));

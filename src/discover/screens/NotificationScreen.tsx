@@ -15,6 +15,7 @@ import type { HtmlRendererProps, HtmlRenderers } from "../html/HtmlView";
 import { formatMessageDate } from "../messageDate";
 import { useNotificationStore } from "../notificationStore";
 import type { SystemMessage } from "../notificationStore";
+import { describeError } from "../../engine/support/redact";
 
 const BASE_STYLE = { color: colors.lightText, fontSize: 12 };
 
@@ -35,11 +36,11 @@ export const NotificationScreen = observer(function NotificationScreen({ test }:
   store.setTest(test);
 
   useEffect(() => {
-    store.queryNewest().catch((error: unknown) => console.warn("[messages] new messages could not be fetched", error));
+    store.queryNewest().catch((error: unknown) => console.warn(`[messages] new messages could not be fetched: ${describeError(error)}`));
   }, [store]);
 
   const readAll = () => {
-    store.readAll().catch((error: unknown) => console.warn("[messages] marking every message read failed", error));
+    store.readAll().catch((error: unknown) => console.warn(`[messages] marking every message read failed: ${describeError(error)}`));
   };
 
   return (

@@ -10,6 +10,7 @@ import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { hostBridge } from "../../platform/hostBridge";
 import { useNotificationStore } from "../notificationStore";
 import { NotificationBell } from "./NotificationBell";
+import { describeError } from "../../engine/support/redact";
 
 export function SettingsScreen({ test }: ScreenProps) {
   const store = useNotificationStore();
@@ -19,7 +20,7 @@ export function SettingsScreen({ test }: ScreenProps) {
     store
       .loadLocalMessage()
       .then(() => store.startPolling())
-      .catch((error: unknown) => console.warn("[messages] the stored messages could not be loaded", error));
+      .catch((error: unknown) => console.warn(`[messages] the stored messages could not be loaded: ${describeError(error)}`));
   }, [store]);
 
   const openMessages = () => {

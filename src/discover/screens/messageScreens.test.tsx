@@ -201,7 +201,7 @@ describe("NotificationDetail", () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     try {
       openDetail(4);
-      await waitFor(() => expect(warn).toHaveBeenCalledWith("[messages] message 4 could not be read afresh", expect.anything()));
+      await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[messages\] message 4 could not be read afresh: /)));
     } finally {
       configureSettings({ backendHost });
       warn.mockRestore();

@@ -1,14 +1,19 @@
-import { MemoryClient } from "./memoryClient";
+import { DEFAULT_MAX_ENTRIES, MemoryClient } from "./memoryClient";
 
 const entry = (value: unknown) => ({ value, expiration: 0 });
 
 describe("MemoryClient", () => {
-  it("keeps every entry without a cap, for 86400 s by default", async () => {
+  it("keeps at most 5000 entries for 86400 s by default, and every entry with an infinite cap", async () => {
     const client = new MemoryClient();
-    for (let i = 0; i < 5000; i += 1) await client.set(`k${i}`, entry(i));
-    expect(client.size).toBe(5000);
+    for (let i = 0; i < 5001; i += 1) await client.set(`k${i}`, entry(i));
+    expect(client.size).toBe(DEFAULT_MAX_ENTRIES);
+    expect(await client.get("k0")).toBeUndefined();
+    expect((await client.get("k5000"))?.value).toBe(5000);
     expect(client.options.ttl).toBe(86400);
     expect(new MemoryClient({ options: { ttl: 30 } }).options.ttl).toBe(30);
+    const uncapped = new MemoryClient({ options: { maxEntries: Infinity } });
+    for (let i = 0; i < 5001; i += 1) await uncapped.set(`k${i}`, entry(i));
+    expect(uncapped.size).toBe(5001);
   });
 
   it("drops the least recently used entry beyond its cap", async () => {

@@ -3,11 +3,14 @@ import { DEFAULT_STORE_TTL } from "./cacheManager";
 
 export interface MemoryClientOptions extends CacheClientOptions {
   /**
-   * Most entries kept; beyond it the least recently used entry goes. Off by default: a
-   * process that quotes many distinct pairs grows the cache without bound otherwise.
+   * Most entries kept; beyond it the least recently used entry goes. `Infinity` keeps every
+   * entry, which a long-lived process that quotes many distinct pairs cannot afford.
    */
   maxEntries?: number;
 }
+
+/** The cap when none is given: a few thousand reads, a couple of MiB at most. */
+export const DEFAULT_MAX_ENTRIES = 5000;
 
 /** Entries in a map of this process, the entry object itself under its key. */
 export class MemoryClient implements CacheClient {
@@ -15,7 +18,7 @@ export class MemoryClient implements CacheClient {
   private readonly entries = new Map<string, CacheEntry>();
 
   constructor(init: { options?: Partial<MemoryClientOptions> } = {}) {
-    this.options = { ttl: DEFAULT_STORE_TTL, ...init.options };
+    this.options = { ttl: DEFAULT_STORE_TTL, maxEntries: DEFAULT_MAX_ENTRIES, ...init.options };
   }
 
   get size(): number {
@@ -24,7 +27,7 @@ export class MemoryClient implements CacheClient {
 
   async get(key: string): Promise<CacheEntry | undefined> {
     const entry = this.entries.get(key);
-    if (entry && this.options.maxEntries !== undefined) {
+    if (entry && this.options.maxEntries !== undefined && this.options.maxEntries !== Infinity) {
       // Re-inserting keeps the map in least-recently-used order for eviction.
       this.entries.delete(key);
       this.entries.set(key, entry);
@@ -36,7 +39,7 @@ export class MemoryClient implements CacheClient {
     this.entries.delete(key);
     this.entries.set(key, entry);
     const cap = this.options.maxEntries;
-    if (cap !== undefined) {
+    if (cap !== undefined && cap !== Infinity) {
       for (const oldest of this.entries.keys()) {
         if (this.entries.size <= Math.max(cap, 0)) break;
         this.entries.delete(oldest);

@@ -10,6 +10,9 @@ import { LOCAL_CHAIN_ID, ROUTER, TOKENS, localEngine } from "../fixtures/localEn
 import type { ReadRequest } from "../types";
 import { Chain } from "./chain";
 import { appNetworks } from "../app/appSettings";
+import { isNodeError } from "../support/nodeError";
+import type { NodeError, NodeErrorKind } from "../support/nodeError";
+import { describeError } from "../support/redact";
 
 const ALICE = DEV_ACCOUNTS[0]!.address;
 const BOB = DEV_ACCOUNTS[1]!.address;
@@ -118,61 +121,108 @@ describe("failures", () => {
     expect([reverted, noCode, fine]).toEqual([null, null, 8]);
   });
 
-  describe("a node that answers garbage or is down", () => {
+  describe("a node that answers garbage, is down, slow or on another chain", () => {
     let server: Server;
-    let answer: (body: string) => { status: number; text: string };
+    let answer: (body: string) => { status: number; text: string; delayMs?: number };
+    let methods: string[] = [];
+    /** When false, the server itself answers eth_chainId for chain 31337. */
+    let caseAnswersChainId = false;
     beforeAll(async () => {
       server = createServer((req, res) => {
         let body = "";
         req.on("data", (chunk) => (body += chunk));
         req.on("end", () => {
-          const { status, text } = answer(body);
-          res.writeHead(status, { "content-type": "application/json" });
-          res.end(text);
+          const request = JSON.parse(body) as { id: number; method: string };
+          methods.push(request.method);
+          // The node serves chain 31337 unless a case says otherwise.
+          const { status, text, delayMs = 0 } = request.method === "eth_chainId" && !caseAnswersChainId ? { status: 200, text: rpcResult(body, "0x7a69") } : answer(body);
+          setTimeout(() => {
+            if (res.destroyed) return;
+            res.writeHead(status, { "content-type": "application/json" });
+            res.end(text);
+          }, delayMs);
         });
       });
       await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     });
-    afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    afterAll(() => new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }));
+    beforeEach(() => {
+      methods = [];
+      caseAnswersChainId = false;
+    });
 
     const rpcResult = (body: string, result: unknown) =>
       JSON.stringify({ jsonrpc: "2.0", id: (JSON.parse(body) as { id: number }).id, result });
+    const KEY = "b7e1c0ffee4242";
 
-    it.each<[string, (body: string) => { status: number; text: string }, RegExp]>([
-      ["text that is no JSON", () => ({ status: 200, text: "<html>busy</html>" }), /^Error: /],
-      ["a result that is no hexadecimal data", (body) => ({ status: 200, text: rpcResult(body, "0xzz") }), /^Error: Invalid multicall answer: not hexadecimal data$/],
-      ["data that is no tryAggregate result", (body) => ({ status: 200, text: rpcResult(body, "0x1234") }), /^Error: Invalid multicall answer: not a tryAggregate result$/],
-      ["an empty result", (body) => ({ status: 200, text: rpcResult(body, "0x") }), /^Error: Invalid multicall answer/],
-      ["an HTTP failure", () => ({ status: 503, text: "overloaded" }), /^Error: bad response/],
+    it.each<[string, (body: string) => { status: number; text: string; delayMs?: number }, NodeErrorKind, RegExp]>([
+      ["text that is no JSON", () => ({ status: 200, text: "<html>busy</html>" }), "not-json-rpc", /^The node of chain 31337 answered with something that is not JSON-RPC$/],
+      ["JSON that is no JSON-RPC answer", () => ({ status: 200, text: "{\"ok\":true}" }), "not-json-rpc", /^The node of chain 31337 answered with something that is not JSON-RPC$/],
+      ["truncated JSON", (body) => ({ status: 200, text: rpcResult(body, "0x1234").slice(0, 20) }), "not-json-rpc", /not JSON-RPC$/],
+      ["a result that is no hexadecimal data", (body) => ({ status: 200, text: rpcResult(body, "0xzz") }), "bad-answer", /^The node of chain 31337 gave an answer that cannot be used: the multicall answer is not hexadecimal data$/],
+      ["data that is no tryAggregate result", (body) => ({ status: 200, text: rpcResult(body, "0x1234") }), "bad-answer", /answered with no tryAggregate result$/],
+      ["an empty result", (body) => ({ status: 200, text: rpcResult(body, "0x") }), "bad-answer", /: no multicall contract answers at 0x/],
+      ["an HTTP failure", () => ({ status: 503, text: "overloaded" }), "http-status", /^The node of chain 31337 answered with HTTP status 503$/],
+      ["an answer slower than the timeout", (body) => ({ status: 200, text: rpcResult(body, "0x"), delayMs: 400 }), "timeout", /^The node of chain 31337 did not answer within 0.2 s$/],
       [
         "a JSON-RPC error",
         (body) => ({ status: 200, text: JSON.stringify({ jsonrpc: "2.0", id: (JSON.parse(body) as { id: number }).id, error: { code: -32000, message: "header not found" } }) }),
-        /header not found/,
+        "rpc-error",
+        /^The node of chain 31337 refused the request: header not found$/,
       ],
-    ])("fails every request of the batch with one clear error for %s, and the engine keeps serving", async (_label, respond, message) => {
+    ])("fails every request of the batch with one error of its kind for %s, and the engine keeps serving", async (_label, respond, kind, message) => {
       answer = respond;
       const item = await engine();
       const { port } = server.address() as AddressInfo;
-      const url = `http://127.0.0.1:${port}/`;
-      const broken = new Chain({ quenta: item.quenta, name: "Broken", chainId: 31337, rpcURL: [url], nativeCoin: "ETH", multicall: TOKENS.VITA, blockPollingMs: 60_000 });
+      const url = `http://127.0.0.1:${port}/v3/${KEY}`;
+      const broken = new Chain({ quenta: item.quenta, name: "Broken", chainId: 31337, rpcURL: [url], nativeCoin: "ETH", multicall: TOKENS.VITA, blockPollingMs: 60_000, requestTimeoutMs: 200 });
       item.quenta.chain[31337] = broken;
       const results = await Promise.allSettled([broken.dataloader.load(balanceOf(TOKENS.VITA, ALICE)), broken.dataloader.load(balanceOf(TOKENS.USDT, ALICE))]);
-      const messages = results.map((result) => (result.status === "rejected" ? (result.reason as Error).message : "fulfilled"));
-      expect(messages[0]).toMatch(message);
-      expect(messages[1]).toBe(messages[0]);
-      expect(messages[0]).not.toContain(url);
+      const reasons = results.map((result) => (result.status === "rejected" ? (result.reason as Error) : undefined));
+      expect(reasons[0]?.message).toMatch(message);
+      expect(reasons[1]).toBe(reasons[0]);
+      expect(isNodeError(reasons[0], kind)).toBe(true);
+      expect((reasons[0] as NodeError).chainId).toBe(31337);
+      const logged = describeError(reasons[0]);
+      for (const text of [reasons[0]?.message, logged]) {
+        expect(text).not.toContain(KEY);
+        expect(text).not.toMatch(/cancel/i);
+      }
       await expect(chainOf(item).dataloader.load(balanceOf(TOKENS.VITA, ALICE))).resolves.toBeDefined();
       broken.close();
     });
 
-    it("fails with a clear error when the node is down", async () => {
+    it("asks an endpoint once for its chain id, and sends nothing more to one on another chain", async () => {
+      answer = (body) => ({ status: 200, text: rpcResult(body, (JSON.parse(body) as { method: string }).method === "eth_chainId" ? "0x1" : "0x") });
+      caseAnswersChainId = true;
+      const item = await engine();
+      const { port } = server.address() as AddressInfo;
+      const wrong = new Chain({ quenta: item.quenta, name: "Wrong", chainId: 31337, rpcURL: [`http://127.0.0.1:${port}/wrong`], nativeCoin: "ETH", multicall: TOKENS.VITA, blockPollingMs: 60_000 });
+      const first = await Promise.allSettled([wrong.dataloader.load(balanceOf(TOKENS.VITA, ALICE))]);
+      const second = await Promise.allSettled([wrong.dataloader.load(balanceOf(TOKENS.USDT, ALICE))]);
+      for (const result of [...first, ...second]) {
+        expect(result.status).toBe("rejected");
+        const reason = (result as PromiseRejectedResult).reason as NodeError;
+        expect([reason.kind, reason.message]).toEqual(["wrong-chain", "The node configured for chain 31337 is on chain 1"]);
+      }
+      expect(methods).toEqual(["eth_chainId"]);
+      wrong.close();
+    });
+
+    it("fails as unreachable when the node is down, and asks for the chain id again once it answers", async () => {
       const item = await engine();
       const closed = createServer();
       await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
       const { port } = closed.address() as AddressInfo;
       await new Promise<void>((resolve) => closed.close(() => resolve()));
-      const down = new Chain({ quenta: item.quenta, name: "Down", chainId: 31337, rpcURL: [`http://127.0.0.1:${port}`], nativeCoin: "ETH", multicall: TOKENS.VITA, blockPollingMs: 60_000 });
-      await expect(down.dataloader.load(balanceOf(TOKENS.VITA, ALICE))).rejects.toThrow(/^Error: missing response/);
+      const down = new Chain({ quenta: item.quenta, name: "Down", chainId: 31337, rpcURL: [`http://127.0.0.1:${port}/v3/${KEY}`], nativeCoin: "ETH", multicall: TOKENS.VITA, blockPollingMs: 60_000 });
+      const failure = await down.dataloader.load(balanceOf(TOKENS.VITA, ALICE)).catch((error: unknown) => error);
+      expect(isNodeError(failure, "unreachable")).toBe(true);
+      expect((failure as Error).message).toBe("The node of chain 31337 cannot be reached");
+      expect(describeError(failure)).not.toContain(KEY);
       down.close();
     });
   });
@@ -181,9 +231,9 @@ describe("failures", () => {
     const kovan = appNetworks().find((row) => row.chainId === 42);
     expect(kovan?.rpcUrl).toBe("");
     const item = await engine();
-    await expect(item.quenta.resolveChain(42).dataloader.load(balanceOf(TOKENS.VITA, ALICE))).rejects.toThrow(
-      "No RPC endpoint configured for chain 42",
-    );
+    const failure = await item.quenta.resolveChain(42).dataloader.load(balanceOf(TOKENS.VITA, ALICE)).catch((error: unknown) => error);
+    expect(isNodeError(failure, "no-endpoint")).toBe(true);
+    expect((failure as Error).message).toBe("No usable JSON-RPC endpoint is configured for chain 42");
   });
 });
 
@@ -240,6 +290,16 @@ describe("providers and blocks", () => {
     item.quenta.close();
     await expect(pending).rejects.toThrow("Chain 4689 is closed");
     await expect(chainOf(item).dataloader.load(balanceOf(TOKENS.VITA, ALICE))).rejects.toThrow("Chain 4689 is closed");
+  });
+
+  it("makes no provider once closed, so no block watcher starts after the close", async () => {
+    const item = await engine({ chainConfig: { [LOCAL_CHAIN_ID]: { blockPollingMs: 20 } } });
+    item.quenta.close();
+    // The native balance and receipts go through the chain's provider.
+    expect(() => chainOf(item).provider).toThrow("Chain 4689 is closed");
+    expect(() => item.quenta.getTransactionReceipt(LOCAL_CHAIN_ID, `0x${"0".repeat(64)}`)).toThrow("Chain 4689 is closed");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(item.proxy.counts.httpRequests).toBe(0);
   });
 });
 

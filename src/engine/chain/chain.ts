@@ -1,11 +1,14 @@
 import DataLoader from "dataloader";
-import { providers } from "ethers";
+import type { providers } from "ethers";
 import type { EventEmitter } from "events";
 import type { EncodedCall, MulticallCall } from "../abi";
 import { encodeMulticallCall } from "../abi";
 import type { ReadRequest } from "../types";
 import { GET_ETH_BALANCE } from "../types";
+import { NodeError } from "../support/nodeError";
+import { redactError } from "../support/redact";
 import { CustomProvider, ethBalanceCall } from "./multicall";
+import { DEFAULT_REQUEST_TIMEOUT_MS, NodeProvider, nodeMessage, transportFailure } from "./nodeProvider";
 
 export const CHAIN_UPDATE = "CHAIN_UPDATE";
 
@@ -47,7 +50,6 @@ export interface ChainInit extends ChainSettings {
 export const DEFAULT_MAX_BATCH_SIZE = 200;
 export const DEFAULT_BATCH_WINDOW_MS = 50;
 const DEFAULT_BLOCK_POLLING_MS = 4000;
-const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
 
 interface PreparedRead {
   request: ReadRequest;
@@ -108,8 +110,12 @@ export class Chain {
     };
   }
 
-  /** The multicall caller, made with the provider on first use. */
+  /**
+   * The multicall caller, made with the provider on first use. A closed chain makes none: its
+   * block watcher would start again and run on with nothing left to stop it.
+   */
   get caller(): CustomProvider {
+    if (this.closed) throw new Error(`Chain ${this.chainId} is closed`);
     if (!this.customCaller) this.customCaller = this.makeCaller();
     return this.customCaller;
   }
@@ -124,9 +130,7 @@ export class Chain {
    */
   load(request: ReadRequest): Promise<unknown> {
     if (this.closed) return Promise.reject(new Error(`Chain ${this.chainId} is closed`));
-    if (this.endpoints.length === 0) {
-      return Promise.reject(new Error(`No RPC endpoint configured for chain ${this.chainId}`));
-    }
+    if (this.endpoints.length === 0) return Promise.reject(new NodeError({ kind: "no-endpoint", chainId: this.chainId }));
     let call: EncodedCall;
     try {
       const multicallCall =
@@ -171,19 +175,16 @@ export class Chain {
       );
       return await caller.tryAggregate(reads.map((read) => read.call));
     } catch (error) {
-      throw batchFailure(error);
+      throw batchFailure(error, this.chainId, this.requestTimeoutMs);
     }
   }
 
   private makeCaller(): CustomProvider {
     const url = this.endpoints[Math.floor(Math.random() * this.endpoints.length)];
-    if (!url) throw new Error(`No RPC endpoint configured for chain ${this.chainId}`);
-    // Static: the network is known, so no chain-id request precedes every call. Nothing is
-    // retried: a throttled endpoint fails the batch like any other failure.
-    const provider = new providers.StaticJsonRpcProvider(
-      { url, timeout: this.requestTimeoutMs, throttleLimit: 1 },
-      { chainId: this.chainId, name: this.name },
-    );
+    if (!url) throw new NodeError({ kind: "no-endpoint", chainId: this.chainId });
+    // The network is known: the endpoint is asked for its chain id once, not before every
+    // call. Nothing is retried: a throttled endpoint fails the batch like any other failure.
+    const provider = new NodeProvider({ url, chainId: this.chainId, name: this.name, timeoutMs: this.requestTimeoutMs, throttleLimit: 1 });
     this.quenta.provider = provider;
     const caller = new CustomProvider({ chainId: this.chainId, provider, mutlcallAddress: this.multicall });
     this.watchBlocks(provider);
@@ -215,21 +216,15 @@ export class Chain {
 }
 
 /**
- * One error for every request of a failed batch. Ethers' own texts carry the whole request
- * body and the endpoint URL (which may hold a credential); the reason and the node's message
- * are what a caller can act on.
+ * One error for every request of a failed batch: a node failure of its kind, named by chain and
+ * kind alone (ethers' own texts carry the endpoint's address, which may hold a credential, and
+ * the request body). A JSON-RPC error that the node answered keeps the node's message.
  */
-function batchFailure(error: unknown): Error {
-  const detail = error as { reason?: unknown; code?: unknown; error?: { message?: unknown } };
-  let text: string;
-  if (typeof detail.reason === "string") {
-    text = `Error: ${detail.reason}`;
-    const inner = detail.error?.message;
-    if (typeof inner === "string" && inner !== detail.reason) text += `: ${inner}`;
-  } else {
-    text = String(error);
+function batchFailure(error: unknown, chainId: number, timeoutMs: number): Error {
+  const transport = transportFailure(error, { chainId, timeoutMs });
+  if (transport) return transport;
+  if ((error as { code?: unknown } | null)?.code === "SERVER_ERROR") {
+    return new NodeError({ kind: "rpc-error", chainId, detail: nodeMessage(error), cause: error });
   }
-  const failure = new Error(text, { cause: error });
-  if (detail.code !== undefined) (failure as Error & { code?: unknown }).code = detail.code;
-  return failure;
+  return redactError(error);
 }

@@ -1,8 +1,7 @@
-import { utils } from "ethers";
 import type { providers } from "ethers";
 import type { EncodedCall, MulticallCall } from "../abi";
 import { decodeOutputs, encodeMulticallCall, functionFragment } from "../abi";
-import { decodeTryAggregate, encodeTryAggregate } from "./multicall2";
+import { encodeTryAggregate, readTryAggregateAnswer } from "./multicall2";
 import type { AggregateAnswer } from "./multicall2";
 const getEthBalanceItem = {
   type: "function",
@@ -79,18 +78,7 @@ export class CustomProvider {
     if (calls.length === 0) return [];
     const data = encodeTryAggregate(calls);
     const answer: unknown = await this.provider.send("eth_call", [{ to: this.multicall2.address, data }, "latest"]);
-    if (typeof answer !== "string" || !utils.isHexString(answer)) {
-      throw new Error("Invalid multicall answer: not hexadecimal data");
-    }
-    let results: readonly AggregateAnswer[];
-    try {
-      results = decodeTryAggregate(answer);
-    } catch {
-      throw new Error("Invalid multicall answer: not a tryAggregate result");
-    }
-    if (results.length !== calls.length) {
-      throw new Error("Invalid multicall answer: wrong number of results");
-    }
+    const results = readTryAggregateAnswer(answer, { chainId: this.chainId, multicallAddress: this.multicall2.address, calls: calls.length });
     return calls.map((call, index) => {
       const [success, returnData] = results[index] as AggregateAnswer;
       if (!success) return null;

@@ -1,7 +1,8 @@
 // The one coder of Multicall2's `tryAggregate(false, calls)`: the call data of a batch and the
-// per-call answers of its result. Pure; the engine's chains and the wallet's chain-state kit
-// each batch and report failures in their own way around it.
+// per-call answers of its result, and the one reading of a batch's answer. The engine's chains
+// and the wallet's chain-state kit each batch in their own way around it.
 import { utils } from "ethers";
+import { NodeError } from "../support/nodeError";
 
 const multicall2 = new utils.Interface([
   "function tryAggregate(bool requireSuccess, tuple(address target, bytes callData)[] calls) view returns (tuple(bool success, bytes returnData)[] returnData)",
@@ -26,4 +27,30 @@ export function encodeTryAggregate(calls: readonly AggregateCall[]): string {
 /** The answers of a `tryAggregate` result in call order; throws for data that is no such result. */
 export function decodeTryAggregate(data: string): readonly AggregateAnswer[] {
   return multicall2.decodeFunctionResult(tryAggregateFunction, data)[0] as readonly AggregateAnswer[];
+}
+
+export interface AggregateAnswerContext {
+  chainId: number;
+  multicallAddress: string;
+  /** How many calls the batch sent. */
+  calls: number;
+}
+
+/**
+ * The answers of a batch's `eth_call` result, one per call sent. A result that cannot be those
+ * answers (no code at the address answers "0x", another contract answers something else) is a
+ * "bad-answer" node failure: the same kind and text whether the engine or the wallet asked.
+ */
+export function readTryAggregateAnswer(raw: unknown, { chainId, multicallAddress, calls }: AggregateAnswerContext): readonly AggregateAnswer[] {
+  const bad = (detail: string, cause?: unknown) => new NodeError({ kind: "bad-answer", chainId, detail, cause });
+  if (typeof raw !== "string" || !utils.isHexString(raw)) throw bad("the multicall answer is not hexadecimal data");
+  if (raw === "0x") throw bad(`no multicall contract answers at ${multicallAddress}`);
+  let answers: readonly AggregateAnswer[];
+  try {
+    answers = decodeTryAggregate(raw);
+  } catch (error) {
+    throw bad(`the contract at ${multicallAddress} answered with no tryAggregate result`, error);
+  }
+  if (answers.length !== calls) throw bad(`the multicall contract answered ${answers.length} of ${calls} calls`);
+  return answers;
 }

@@ -2,6 +2,7 @@ import BigNumberJs from "bignumber.js";
 import { BigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { getDevSigner, useChainSnapshot } from "../../../test/localChain";
+import { waitWithoutReplacementWatch } from "../../../test/chainWaits";
 import type { AppLocalEngine } from "../fixtures/appLocalEngine";
 import {
   LOCAL_CHAIN_ID, ROUTER, TOKENS, useAppLocalEngines, factoryContract, pairContract, priceFetcher, provider, routerContract, tokenContract,
@@ -15,6 +16,7 @@ const OWNER = getDevSigner(0);
 const SPENDER = DEV_ACCOUNTS[2]!.address;
 const GAS = { gasLimit: 300000 };
 
+waitWithoutReplacementWatch();
 useChainSnapshot({ perTest: true });
 
 const engine = useAppLocalEngines();

@@ -1,5 +1,6 @@
 import { quenta } from "../app/appEngine";
 import { FACTORY, LOCAL_CHAIN_ID, TOKENS } from "../fixtures/localEngine";
+import { isNodeError } from "../support/nodeError";
 import { $ } from "./queryBuilder";
 import { rpc } from "./rpc";
 
@@ -31,5 +32,12 @@ describe("the in-process query runner", () => {
     await expect(rpc("query")({ swap: [{ args: { chainId: LOCAL_CHAIN_ID, sellToken: TOKENS.VITA } }, { amount: true }] })).rejects.toThrow(
       "sellAmount or buyAmount is required",
     );
+  });
+
+  it("hands on a node failure behind the first error as itself, so that its kind can be told", async () => {
+    // Chain 42 has no endpoint in the settings: its read fails before any request.
+    const failure = await rpc("query")({ ERC20: [{ calls: [{ address: TOKENS.VITA, chainId: 42 }] }, { decimals: true }] }).catch((error: unknown) => error);
+    expect(isNodeError(failure, "no-endpoint")).toBe(true);
+    expect((failure as Error).message).toBe("No usable JSON-RPC endpoint is configured for chain 42");
   });
 });

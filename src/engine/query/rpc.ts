@@ -2,6 +2,7 @@
 // `gql` and `Gql` post them to the local development endpoint (nothing calls them).
 import { execute, parse } from "graphql";
 import { quenta, schema } from "../app/appEngine";
+import { firstExecutionError } from "../support/nodeError";
 import { appDevGraphqlHost } from "../app/appSettings";
 import type { Transport } from "./queryBuilder";
 import { Chain, Thunder, apiFetch } from "./queryBuilder";
@@ -10,12 +11,13 @@ const DEV_GRAPHQL_PATH = "/api/graphql";
 
 /**
  * Parses and executes without a validation step: a selected field the schema lacks comes
- * back absent instead of failing the query. The first error fails the call with its message.
+ * back absent instead of failing the query. The first error fails the call with its message, as
+ * the node failure it is when it is one (a swap tells a quote without a route apart by its kind).
  */
 export const inProcessTransport: Transport = async (query, variables) => {
   const result = await execute({ schema, document: parse(query), contextValue: { quenta }, variableValues: variables });
-  const first = result.errors?.[0];
-  if (first) throw new Error(first.message);
+  const failure = firstExecutionError(result.errors);
+  if (failure) throw failure;
   return (result.data ?? {}) as Record<string, unknown>;
 };
 

@@ -14,8 +14,16 @@ describe("redaction", () => {
     [`socket wss://ws.example/ws/${KEY} closed`, "socket wss://ws.example closed"],
     ["bad response (status=500, body=\"<html>\")", "bad response (status=500, body=…)"],
     ["no address here", "no address here"],
+    [`cache redis://:${KEY}@cache.example:6379/0 and ftp://user:pw@files.example/${KEY}`, "cache redis://cache.example:6379 and ftp://files.example"],
   ])("cuts %p", (text, expected) => {
     expect(redactText(text)).toBe(expected);
+    // A text redacted once (a cause's copy, say) reads the same when redacted again.
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it("keeps an own reason, redacted, for the texts a user is shown", () => {
+    const error = Object.assign(new Error(ETHERS_TEXT), { reason: `missing response from https://node.example/v3/${KEY}` });
+    expect((redactError(error) as Error & { reason?: string }).reason).toBe("missing response from https://node.example");
   });
 
   it("describes an error with its causes, and the key appears nowhere", () => {

@@ -3,9 +3,10 @@
 // beside it; neither may leave the process. Every log line and every error text shown goes
 // through here, causes included.
 
-const URL_PATTERN = /\b((?:https?|wss?):\/\/)(?:[^\s/?#@"'`]*@)?([^\s/?#"'`]+)(?:[/?#][^\s"'`)]*)?/gi;
+/** Any scheme's address (http, ws, an ftp or ipfs gateway alike): its user info, path and query go. */
+const URL_PATTERN = /\b([a-z][a-z0-9+.-]*:\/\/)(?:[^\s/?#@"'`]*@)?([^\s/?#"'`]+)(?:[/?#][^\s"'`)]*)?/gi;
 /** Fields of ethers' texts that hold a request or answer body, quoted or as an object. */
-const BODY_FIELD_PATTERN = /\b(requestBody|body|serverError)=("(?:[^"\\]|\\.)*"|\{[^}]*\}|\S+)/g;
+const BODY_FIELD_PATTERN = /\b(requestBody|body|serverError)=("(?:[^"\\]|\\.)*"|\{[^}]*\}|[^\s,)]+)/g;
 const MAX_CAUSES = 5;
 
 /** The text with every web address cut to its scheme and host, and request bodies left out. */
@@ -16,6 +17,9 @@ export function redactText(text: string): string {
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === "string") return error;
+  // A thrown record that is no Error (some signers reject with one) says what it is in `message`.
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  if (typeof message === "string") return message;
   try {
     return String(error);
   } catch {
@@ -38,12 +42,19 @@ export function describeError(error: unknown): string {
 /**
  * An error that can be logged or shown as it is: the same name, a redacted message, and a
  * redacted copy of its cause chain in place of the original (which may hold the endpoint).
- * An own `code` (ethers' error kinds) is kept.
+ * An own `code` (ethers' error kinds) is kept, and an own `reason` (what ethers would show a user)
+ * redacted like the message.
  */
 export function redactError<E extends Error>(error: E): E;
 export function redactError(error: unknown): Error;
 export function redactError(error: unknown): Error {
-  if (!(error instanceof Error)) return new Error(redactText(messageOf(error)));
+  if (!(error instanceof Error)) {
+    const plain = new Error(redactText(messageOf(error))) as Error & { reason?: string; code?: unknown };
+    const { reason, code } = (typeof error === "object" && error !== null ? error : {}) as { reason?: unknown; code?: unknown };
+    if (typeof reason === "string") plain.reason = redactText(reason);
+    if (code !== undefined) plain.code = code;
+    return plain;
+  }
   const cause = (error as Error & { cause?: unknown }).cause;
   const copy = Object.create(Object.getPrototypeOf(error) as object) as Error & { cause?: unknown; code?: unknown };
   Object.defineProperty(copy, "message", { value: redactText(error.message), writable: true, configurable: true });
@@ -51,6 +62,8 @@ export function redactError(error: unknown): Error {
   if (error.name !== copy.name) Object.defineProperty(copy, "name", { value: error.name, writable: true, configurable: true });
   const code = (error as { code?: unknown }).code;
   if (code !== undefined) copy.code = code;
+  const reason = (error as { reason?: unknown }).reason;
+  if (typeof reason === "string") (copy as { reason?: string }).reason = redactText(reason);
   if (cause !== undefined) copy.cause = redactError(cause);
   return copy;
 }

@@ -3,6 +3,7 @@
 import type { QuentaContext } from "../quenta";
 import { Quenta } from "../quenta";
 import { Decimal } from "../support/decimal";
+import { NodeError } from "../support/nodeError";
 import type { ContractObject } from "../types";
 import type { HopReserves } from "./amounts";
 import { amountsIn, amountsOut, midPrice, priceImpact, withSlippage } from "./amounts";
@@ -109,7 +110,7 @@ async function routeReserves(args: ServiceArgs, router: string, trade: Required<
   };
   let hops = await UniswapService.hopReserves(args, router, trade.path);
   if (!matches(hops)) hops = await UniswapService.hopReserves(args, router, trade.path, { refresh: true });
-  if (!hops.every(Boolean)) throw new Error(`No liquidity on the path ${trade.path.join(" > ")}`);
+  if (!hops.every(Boolean)) throw new NodeError({ kind: "no-route", chainId: Number(args.root.chainId), detail: `no liquidity on the path ${trade.path.join(" > ")}` });
   return hops as HopReserves[];
 }
 
@@ -170,7 +171,7 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
   const best = trades[bestIndex];
   const provider = routers[bestIndex];
   if (!best?.path || best.amount === undefined || !best.amounts || !provider) {
-    throw new Error(`No route with enough liquidity for this swap on chain ${swap.chainId}`);
+    throw new NodeError({ kind: "no-route", chainId: swap.chainId });
   }
 
   const now = options.now ?? Date.now;
@@ -185,7 +186,7 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
   const hops = await routeReserves(args, provider.address, { path: best.path, amounts: best.amounts }, swap.isSell);
   const mid = midPrice(hops);
   const impact = mid ? priceImpact({ mid, input: swap.isSell ? swap.amount : amount, output: swap.isSell ? amount : swap.amount, lpFee: swap.lpFee }) : null;
-  if (impact === null) throw new Error(`No liquidity on the path ${best.path.join(" > ")}`);
+  if (impact === null) throw new NodeError({ kind: "no-route", chainId: swap.chainId, detail: `no liquidity on the path ${best.path.join(" > ")}` });
 
   const token = (address: string): TokenObject => ({ chainId: swap.chainId, address, contractName: "ERC20" });
   const entry = (router: RouterEntry): ProviderResponse => ({ ...router, chainId: swap.chainId });

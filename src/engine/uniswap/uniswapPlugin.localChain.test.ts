@@ -1,3 +1,4 @@
+import { isNetworkFailure, isNodeError } from "../support/nodeError";
 import { BigNumber } from "ethers";
 import { CurrencyAmount, Token } from "@uniswap/sdk-core";
 import { Pair, Trade } from "@uniswap/v2-sdk";
@@ -148,9 +149,16 @@ describe("quotes beside the router", () => {
     expect(q.priceImpact).toBeLessThan(0.01);
   });
 
-  it("fails when no route has liquidity, and when a buy exceeds every pool", async () => {
-    await expect(quote(item, { sellToken: TOKENS.VITA, buyToken: RECIPIENT, sellAmount: "1000" })).rejects.toThrow("No route with enough liquidity");
-    await expect(quote(item, { sellToken: TOKENS.VITA, buyToken: TOKENS.WBTC, buyAmount: units("WBTC", "30") })).rejects.toThrow("No route with enough liquidity");
+  it("fails as no-route when no route has liquidity, and when a buy exceeds every pool", async () => {
+    for (const args of [
+      { sellToken: TOKENS.VITA, buyToken: RECIPIENT, sellAmount: "1000" },
+      { sellToken: TOKENS.VITA, buyToken: TOKENS.WBTC, buyAmount: units("WBTC", "30") },
+    ]) {
+      const failure = await quote(item, args).catch((error: unknown) => error);
+      expect((failure as Error).message).toBe(`No route with enough liquidity for this swap on chain ${LOCAL_CHAIN_ID}`);
+      // The query runner hands on the kind: the swap tells "no route" from a network failure.
+      expect([isNodeError(failure, "no-route"), isNetworkFailure(failure)]).toEqual([true, false]);
+    }
   });
 });
 

@@ -3,15 +3,14 @@
 import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { i18n } from "../../i18n/i18n";
-import type { IBucket } from "../bucket";
 import { addCommasToNumber } from "../bucketUtils";
 import { getPowerEstimation } from "../power";
-import { isBusy, routeBucket } from "./bucketRoute";
+import { nativeStaking, stakingFunction } from "../stakingCalls";
+import { BucketActionModel } from "./BucketActionModel";
+import type { StakingActionRoot } from "./BucketActionModel";
 import type { BucketRoute } from "./bucketRoute";
-import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import { readTypedDecimal } from "./typedNumber";
 import { showInputToast } from "./widgets/plainToast";
-import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 const ZELV_DECIMALS = 18;
 
@@ -21,29 +20,23 @@ export function zelvText(amount: BigNumber, places: number): string {
 }
 
 /** The stores the model reads. */
-export type AddDepositModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
+export type AddDepositModelRoot = StakingActionRoot;
 
-export class AddDepositModel {
+/** Only a native bucket takes a deposit; a token id of the same number names another bucket. */
+export class AddDepositModel extends BucketActionModel<"native", AddDepositModelRoot> {
   /** Base units of the native coin; 0 until the balance has loaded. */
   balance = new BigNumber(0);
   /** The amount to add, in ZELV, exactly as typed. */
   inputAmount = new BigNumber(0);
   /** What the amount field shows. */
   inputText = "0";
-  readonly bucket_index: number | undefined;
-  readonly contract_address: string;
-  private readonly rootStore: AddDepositModelRoot;
 
   constructor(rootStore: AddDepositModelRoot, route: BucketRoute) {
-    this.rootStore = rootStore;
-    this.bucket_index = route.bucket_index;
-    this.contract_address = route.contract_address;
+    super(rootStore, route, { contracts: ["native"], functions: [stakingFunction("native", "depositToStake")] });
     makeObservable(this, {
       balance: observableRef,
       inputAmount: observableRef,
       inputText: observable,
-      bucket: computed,
-      loading: computed,
       balanceText: computed,
       total: computed,
       amount: computed,
@@ -52,16 +45,6 @@ export class AddDepositModel {
       amountInput: action,
       typeAmount: action,
     });
-  }
-
-  /** Only a native bucket takes a deposit; a token id of the same number names another bucket. */
-  get bucket(): IBucket | undefined {
-    const bucket = routeBucket(this.rootStore.bucketManager, { bucket_index: this.bucket_index, contract_address: this.contract_address });
-    return bucket?.isNativeBucket ? bucket : undefined;
-  }
-
-  get loading(): boolean {
-    return isBusy(() => transactionStateOf(this.rootStore.bucketManager, "native", "depositToStake"));
   }
 
   get balanceText(): string {
@@ -120,14 +103,14 @@ export class AddDepositModel {
 
   async confirm(): Promise<void> {
     if (this.loading) return;
-    const bucket = this.bucket;
+    const bucket = this.bucketRef;
     const added = this.added;
     if (added.lte(0)) return;
     if (added.gt(this.balance)) {
       showInputToast(i18n.t("amount-too-high"));
       return;
     }
-    if (!bucket || this.rootStore.god.isWatch) return;
-    await sendStakingWrite(this.rootStore.bucketManager, "native", "depositToStake", [bucket.index, added.toFixed(0), []]);
+    if (!bucket) return;
+    await this.send(nativeStaking.depositToStake(bucket, added.toFixed(0)));
   }
 }

@@ -1,21 +1,24 @@
 // Adds ZELV from the wallet to a native bucket, with the new total and votes shown as typed.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import Svg, { Circle, Path } from "react-native-svg";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
+import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { Card } from "../../app/widgets/kit/Card";
 import { i18n } from "../../i18n/i18n";
 import { AddDepositModel } from "./AddDepositModel";
-import { readBucketRoute } from "./bucketRoute";
+import { describeError } from "../../engine/support/redact";
 
 export const AddDepositScreen = observer(function AddDepositScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const [model] = useState(() => new AddDepositModel(rootStore, readBucketRoute(props)));
+  const params = useScreenParams("AddDeposit", props);
+  const model = useDisposable(() => new AddDepositModel(rootStore, params));
   const network = rootStore.god.currentNetwork;
 
   useEffect(() => {
@@ -25,11 +28,11 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
       .then((balance) => {
         if (open) model.setBalance(balance.toString());
       })
-      .catch((error: unknown) => console.warn("[add deposit] the wallet balance could not be loaded", error));
+      .catch((error: unknown) => console.warn(`[add deposit] the wallet balance could not be loaded: ${describeError(error)}`));
     return () => {
       open = false;
     };
-  }, [model, network, props.bucket_index]);
+  }, [model, network]);
 
   const next = () => {
     if (rootStore.god.isWatch) return;

@@ -2,21 +2,21 @@
 // action sheet. Unstake and native withdraw are confirmed and sent here; every other action
 // opens its own screen.
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
+import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
-import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { Card } from "../../app/widgets/kit/Card";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
 import type { IBucket } from "../bucket";
 import { BucketDetailStore } from "./BucketDetailStore";
-import { readBucketRoute } from "./bucketRoute";
 import { ActionConfirmModal } from "./widgets/ActionConfirmModal";
+import { ConfirmFooter } from "./widgets/ConfirmFooter";
 import { NftCardIcon } from "./widgets/bucketActionIcons";
 import { DelegateLogo } from "./widgets/DelegateLogo";
 import { NftBucketDescription } from "./widgets/NftBucketDescription";
@@ -26,7 +26,8 @@ const NO_BREAK_SPACE = "\u00a0";
 
 export const StakeBucketDetailScreen = observer(function StakeBucketDetailScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const [store] = useState(() => new BucketDetailStore(rootStore, readBucketRoute(props), { compound: props.compound === true }));
+  const params = useScreenParams("StakeBucketDetail", props);
+  const store = useDisposable(() => new BucketDetailStore(rootStore, params, { compound: params.compound === true }));
   const bucket = store.bk;
   const actionDisabled = store.loading || !bucket || rootStore.god.isWatch;
   return (
@@ -36,15 +37,12 @@ export const StakeBucketDetailScreen = observer(function StakeBucketDetailScreen
         <BucketCard bucket={bucket} store={store} />
         {bucket && !bucket.isNativeBucket ? <NftCard /> : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <GradientButtonMain
-          title={i18n.t("bucket_action")}
-          disabled={actionDisabled}
-          onPress={() => store.setActionsModalVisible(true)}
-          style={styles.actionButton}
-          testID="bucket-detail-action"
-        />
-      </View>
+      <ConfirmFooter
+        title={i18n.t("bucket_action")}
+        disabled={actionDisabled}
+        onConfirm={() => store.setActionsModalVisible(true)}
+        testID="bucket-detail-action"
+      />
       {bucket ? (
         <>
           <StakeBucketActionsModal
@@ -157,6 +155,4 @@ const styles = StyleSheet.create({
   tips: { fontSize: 12, color: colors.lightText },
   nftHeader: { flexDirection: "row", alignItems: "center", gap: 8 },
   nftTitle: { fontSize: 16, fontWeight: "700", color: colors.white },
-  footer: { padding: 16 },
-  actionButton: { height: 48 },
 });

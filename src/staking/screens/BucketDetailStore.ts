@@ -10,9 +10,12 @@ import { bucketRouteProps } from "../bucket";
 import type { IBucket } from "../bucket";
 import type { BucketActionName } from "../bucketActions";
 import type { IBucketManager } from "../bucketManager";
-import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
+import { liquidStaking, nativeStaking, stakingFunction } from "../stakingCalls";
+import type { BucketContractKind } from "../stakingCalls";
+import { BucketActionModel } from "./BucketActionModel";
+import type { StakingActionRoot } from "./BucketActionModel";
+import { wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
-import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 dayjs.extend(utc);
 dayjs.extend(localizedFormat);
@@ -28,28 +31,25 @@ export interface ConfirmProps {
 const NO_CONFIRM: ConfirmProps = { action: "", title: "", subTitle: "" };
 
 /** The stores the model reads. */
-export type BucketDetailStoreRoot = Pick<StakingScreenRoot, "bucketManager">;
+export type BucketDetailStoreRoot = StakingActionRoot;
 
-export class BucketDetailStore {
-  readonly bucket_index: number | undefined;
-  readonly contract_address: string;
+export class BucketDetailStore extends BucketActionModel<BucketContractKind, BucketDetailStoreRoot> {
   readonly compound: boolean;
   actionsModalVisible = false;
   confirmModalVisible = false;
   confirmProps: ConfirmProps = NO_CONFIRM;
-  private readonly rootStore: BucketDetailStoreRoot;
 
   constructor(rootStore: BucketDetailStoreRoot, route: BucketRoute, { compound }: { compound: boolean }) {
-    this.rootStore = rootStore;
-    this.bucket_index = route.bucket_index;
-    this.contract_address = route.contract_address;
+    super(rootStore, route, {
+      contracts: ["native", "liquid"],
+      functions: [stakingFunction("native", "unstake"), stakingFunction("liquid", "unstake"), stakingFunction("native", "withdrawStake")],
+    });
     this.compound = compound;
     makeObservable(this, {
       actionsModalVisible: observable,
       confirmModalVisible: observable,
       confirmProps: observableRef,
       bk: computed,
-      loading: computed,
       lockFrom: computed,
       setActionsModalVisible: action,
       setConfirmModalVisible: action,
@@ -62,16 +62,7 @@ export class BucketDetailStore {
   }
 
   get bk(): IBucket | undefined {
-    return routeBucket(this.bucketManager, { bucket_index: this.bucket_index, contract_address: this.contract_address });
-  }
-
-  get loading(): boolean {
-    const manager = this.bucketManager;
-    return (
-      isBusy(() => manager.nativeContractState.unstake) ||
-      isBusy(() => manager.liquidContractState["unstake(uint256)"]) ||
-      isBusy(() => manager.nativeContractState.withdrawStake)
-    );
+    return this.bucket;
   }
 
   /** The stake start as a UTC date. */
@@ -134,20 +125,15 @@ export class BucketDetailStore {
    */
   async confirmAction(confirmed: ConfirmableAction | ""): Promise<void> {
     const bucket = this.bk;
-    if (this.loading || !bucket) return;
-    const manager = this.bucketManager;
-    try {
-      if (confirmed === "unstake") {
-        if (bucket.isNativeBucket) await manager.nativeContractState.unstake?.call([bucket.index, []]);
-        else await manager.liquidContractState["unstake(uint256)"]?.call([bucket.index]);
-      } else if (confirmed === "withdraw" && bucket.isNativeBucket) {
-        const amount = wholeZelvText(bucket.stakedAmount);
-        await manager.nativeContractState.withdrawStake?.call([bucket.index, []], {
-          afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["amount"], [amount]),
-        });
-      }
-    } catch {
-      // Already shown by the transaction state's error callback.
+    const ref = this.bucketRef;
+    if (this.loading || !bucket || !ref) return;
+    if (confirmed === "unstake") {
+      await this.send(ref.contract === "native" ? nativeStaking.unstake(ref) : liquidStaking.unstake(ref));
+    } else if (confirmed === "withdraw" && ref.contract === "native") {
+      const amount = wholeZelvText(bucket.stakedAmount);
+      await this.send(nativeStaking.withdrawStake(ref), {
+        afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["amount"], [amount]),
+      });
     }
   }
 

@@ -4,58 +4,40 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
-import { Lifetime } from "../../state/lifetime";
-import type { Disposable } from "../../state/lifetime";
 import { toastErrorMessage } from "../../swap/errorToast";
-import type { IBucket } from "../bucket";
 import type { DelegateRecord } from "../delegateStore";
 import { isBinanceNode } from "../delegateStore";
-import { isBusy, routeBucket } from "./bucketRoute";
+import { liquidStaking, nativeStaking, stakingFunction } from "../stakingCalls";
+import type { BucketContractKind } from "../stakingCalls";
+import { BucketActionModel } from "./BucketActionModel";
 import type { BucketRoute } from "./bucketRoute";
-import { delegateOwnerHex, sendStakingWrite, transactionStateOf } from "./stakingWrite";
+import { delegateOwnerHex } from "./stakingWrite";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { describeError } from "../../engine/support/redact";
 
 /** The stores the model reads. */
 export type ChangeCandidateModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager" | "delegateStore">;
 
-export class ChangeCandidateModel implements Disposable {
+export class ChangeCandidateModel extends BucketActionModel<BucketContractKind, ChangeCandidateModelRoot> {
   delegate: DelegateRecord | undefined = undefined;
   binanceWarning = false;
-  readonly bucket_index: number | undefined;
-  readonly contract_address: string;
   readonly name: string;
-  private readonly rootStore: ChangeCandidateModelRoot;
-  // Ends with the screen: a delegate list that comes after it is not looked into.
-  private readonly lifetime = new Lifetime();
 
-  constructor(rootStore: ChangeCandidateModelRoot, route: BucketRoute, name: unknown) {
-    this.rootStore = rootStore;
-    this.bucket_index = route.bucket_index;
-    this.contract_address = route.contract_address;
-    this.name = typeof name === "string" ? name : "";
+  constructor(rootStore: ChangeCandidateModelRoot, route: BucketRoute, name: string | undefined) {
+    super(rootStore, route, {
+      contracts: ["native", "liquid"],
+      functions: [stakingFunction("liquid", "changeDelegate"), stakingFunction("native", "changeCandidate")],
+    });
+    this.name = name ?? "";
     makeObservable(this, {
       delegate: observableRef,
       binanceWarning: observable,
-      bucket: computed,
-      loading: computed,
       ownerAddress: computed,
       canSend: computed,
       setDelegate: action,
       closeWarning: action,
     });
     this.setDelegate(this.name);
-  }
-
-  get bucket(): IBucket | undefined {
-    return routeBucket(this.rootStore.bucketManager, { bucket_index: this.bucket_index, contract_address: this.contract_address });
-  }
-
-  get loading(): boolean {
-    const manager = this.rootStore.bucketManager;
-    return (
-      isBusy(() => transactionStateOf(manager, "liquid", "changeDelegate")) ||
-      isBusy(() => transactionStateOf(manager, "native", "changeCandidate"))
-    );
   }
 
   /** The chosen delegate's owner in 0x form; none when the indexer's address is no address. */
@@ -69,7 +51,7 @@ export class ChangeCandidateModel implements Disposable {
    */
   get canSend(): boolean {
     const bucket = this.bucket;
-    if (!bucket || this.name === "" || this.rootStore.god.isWatch) return false;
+    if (!bucket || this.name === "" || this.isWatch) return false;
     return bucket.isNativeBucket || this.ownerAddress !== undefined;
   }
 
@@ -89,14 +71,10 @@ export class ChangeCandidateModel implements Disposable {
     try {
       await this.rootStore.delegateStore.fetchDelegates();
     } catch (error) {
-      console.warn("[change delegate] the delegate list could not be loaded", error);
+      console.warn(`[change delegate] the delegate list could not be loaded: ${describeError(error)}`);
       return;
     }
     if (!this.delegate && !this.lifetime.disposed) this.setDelegate(this.name);
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
   }
 
   closeWarning(): void {
@@ -105,14 +83,14 @@ export class ChangeCandidateModel implements Disposable {
 
   async confirm(): Promise<void> {
     const bucket = this.bucket;
-    if (this.loading || !this.canSend || !bucket) return;
-    const manager = this.rootStore.bucketManager;
-    if (bucket.isNativeBucket) {
+    const ref = this.bucketRef;
+    if (this.loading || !this.canSend || !bucket || !ref) return;
+    if (ref.contract === "native") {
       if (this.name === bucket.canName) {
         toastErrorMessage(i18n.t("change_delegate_duplicate"));
         return;
       }
-      await sendStakingWrite(manager, "native", "changeCandidate", [this.name, bucket.index, []]);
+      await this.send(nativeStaking.changeCandidate(ref, this.name));
       return;
     }
     const owner = this.ownerAddress;
@@ -122,7 +100,7 @@ export class ChangeCandidateModel implements Disposable {
       return;
     }
     const name = this.name;
-    await sendStakingWrite(manager, "liquid", "changeDelegate", [bucket.index, owner], {
+    await this.send(liquidStaking.changeDelegate(ref, owner), {
       afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [name]),
     });
   }

@@ -4,22 +4,21 @@ import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
-import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { i18n } from "../../i18n/i18n";
-import { hostBridge } from "../../platform/hostBridge";
-import { readBucketRoute } from "./bucketRoute";
 import { ChangeCandidateModel } from "./ChangeCandidateModel";
 import { StakeBinanceWarningModal } from "./notices";
 import { DelegateLogo } from "./widgets/DelegateLogo";
-import { OutlineButton } from "./widgets/OutlineButton";
+import { ConfirmFooter } from "./widgets/ConfirmFooter";
 
 export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const model = useDisposable(() => new ChangeCandidateModel(rootStore, readBucketRoute(props), props.name));
+  const params = useScreenParams("ChangeCandidate", props);
+  const model = useDisposable(() => new ChangeCandidateModel(rootStore, params, params.name));
   useEffect(() => {
     void model.findMissingDelegate();
   }, [model]);
@@ -47,22 +46,12 @@ export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(pro
           )}
         </View>
       </View>
-      <View style={styles.footer}>
-        <GradientButtonMain
-          title={i18n.t("confirm")}
-          onPress={() => void model.confirm()}
-          disabled={model.loading || !model.canSend}
-          style={styles.button}
-          testID="change-candidate-confirm"
-        />
-        <OutlineButton
-          title={i18n.t("cancel")}
-          onPress={() => hostBridge.navigateBack(0)}
-          disabled={model.loading}
-          style={styles.button}
-          testID="change-candidate-cancel"
-        />
-      </View>
+      <ConfirmFooter
+        onConfirm={() => void model.confirm()}
+        disabled={model.loading || !model.canSend}
+        testID="change-candidate-confirm"
+        cancel={{ disabled: model.loading, testID: "change-candidate-cancel" }}
+      />
       <StakeBinanceWarningModal
         isOpen={model.binanceWarning}
         onClose={() => model.closeWarning()}
@@ -89,6 +78,4 @@ const styles = StyleSheet.create({
   },
   delegateName: { fontSize: 15, fontWeight: "600", color: colors.defaultText },
   placeholder: { fontSize: 14, color: colors.disableText },
-  footer: { padding: 15, gap: 12 },
-  button: { height: 44 },
 });

@@ -3,33 +3,28 @@
 import { BigNumber as EthersBigNumber } from "ethers";
 import { action, computed, makeObservable, observable } from "mobx";
 import { hostBridge } from "../../platform/hostBridge";
-import { Lifetime } from "../../state/lifetime";
-import type { Disposable } from "../../state/lifetime";
 import type { IBucket } from "../bucket";
-import { isBusy } from "./bucketRoute";
-import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
-import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { compoundStaking, stakingFunction } from "../stakingCalls";
+import { StakingActionModel } from "./BucketActionModel";
+import type { StakingActionRoot } from "./BucketActionModel";
+import { describeError } from "../../engine/support/redact";
 
 export const NO_BUCKET = -1;
 
 /** The stores the model reads. */
-export type CompoundModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
+export type CompoundModelRoot = StakingActionRoot;
 
-export class CompoundModel implements Disposable {
+export class CompoundModel extends StakingActionModel<CompoundModelRoot> {
   selected = NO_BUCKET;
   currentIndex = NO_BUCKET;
-  private readonly rootStore: CompoundModelRoot;
-  // Ends with the screen: an answer that comes after it is not applied.
-  private readonly lifetime = new Lifetime();
 
   constructor(rootStore: CompoundModelRoot) {
-    this.rootStore = rootStore;
+    super(rootStore, [stakingFunction("compound", "register"), stakingFunction("compound", "unregister")]);
     makeObservable(this, {
       selected: observable,
       currentIndex: observable,
       buckets: computed,
       compoundBucket: computed,
-      loading: computed,
       disabled: computed,
       removeDisabled: computed,
       setSelect: action,
@@ -45,21 +40,13 @@ export class CompoundModel implements Disposable {
     return this.buckets.find((bucket) => bucket.index === this.currentIndex);
   }
 
-  get loading(): boolean {
-    const manager = this.rootStore.bucketManager;
-    return (
-      isBusy(() => transactionStateOf(manager, "compound", "register")) ||
-      isBusy(() => transactionStateOf(manager, "compound", "unregister"))
-    );
-  }
-
   /** Continue: a watch-only account registers nothing. */
   get disabled(): boolean {
-    return this.loading || this.rootStore.god.isWatch || this.selected === this.currentIndex;
+    return this.loading || this.isWatch || this.selected === this.currentIndex;
   }
 
   get removeDisabled(): boolean {
-    return this.loading || this.rootStore.god.isWatch;
+    return this.loading || this.isWatch;
   }
 
   /** Reads the registered bucket; a failed or unreadable answer changes nothing. */
@@ -75,12 +62,8 @@ export class CompoundModel implements Disposable {
         this.selected = index;
       })();
     } catch (error) {
-      console.warn("[compound] could not read the registered bucket", error);
+      console.warn(`[compound] could not read the registered bucket: ${describeError(error)}`);
     }
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
   }
 
   setSelect(index: number): void {
@@ -89,13 +72,13 @@ export class CompoundModel implements Disposable {
 
   async register(): Promise<void> {
     if (this.disabled) return;
-    await sendStakingWrite(this.rootStore.bucketManager, "compound", "register", [this.selected]);
+    await this.send(compoundStaking.register({ contract: "native", index: this.selected }));
   }
 
   async unregister(): Promise<void> {
     const current = this.compoundBucket;
     if (this.removeDisabled || !current) return;
-    await sendStakingWrite(this.rootStore.bucketManager, "compound", "unregister", [], {
+    await this.send(compoundStaking.unregister(), {
       afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [String(current.index)]),
     });
   }

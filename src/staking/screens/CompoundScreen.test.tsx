@@ -6,6 +6,7 @@ import { useChainSnapshot } from "../../../test/localChain";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { resetStakingClock } from "../clock";
+import { NodeError } from "../../engine/support/nodeError";
 import { CompoundModel } from "./CompoundModel";
 import { CompoundScreen } from "./CompoundScreen";
 import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "./stakingScreenTestKit";
@@ -139,9 +140,16 @@ describe("Compound", () => {
   it("leaves everything unmarked when the registration cannot be read", async () => {
     const store = await storeWithBuckets(DEV1);
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    store.god.eth.setAccount(null);
+    // The node goes away between the list and the registration read.
+    const provider = store.god.eth.provider;
+    const call = provider.call.bind(provider);
+    const compound = store.bucketManager.compoundContract.address.toLowerCase();
+    jest.spyOn(provider, "call").mockImplementation(async (transaction, blockTag) => {
+      if (String(await transaction.to).toLowerCase() === compound) throw new NodeError({ kind: "unreachable", chainId: 4689 });
+      return call(transaction, blockTag);
+    });
     await openCompound(store);
-    expect(warn).toHaveBeenCalledWith("[compound] could not read the registered bucket", expect.anything());
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[compound\] could not read the registered bucket: /));
     warn.mockRestore();
     expect(radios()).toEqual([[0, false]]);
     expect(screen.queryByTestId("compound-remove")).toBeNull();

@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
@@ -32,7 +33,7 @@ export type StakeSource = "wallet" | "bucket";
 
 export const CreateStakeAmountScreen = observer(function CreateStakeAmountScreen(props: ScreenProps) {
   useLanguageRedraw();
-  const name = typeof props.name === "string" ? props.name : "";
+  const { name = "" } = useScreenParams("CreateStakeAmount", props);
   const root = useStore();
   const [enteredText, setEnteredText] = useState<string | undefined>(undefined);
   const [newAmount, setNewAmount] = useState<BigNumber | undefined>(undefined);

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, Switch, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
@@ -25,16 +26,8 @@ const EXCHANGE_VOTE_DELEGATE = "binancevote";
 export const CreateStakeConfirmScreen = observer(function CreateStakeConfirmScreen(props: ScreenProps) {
   useLanguageRedraw();
   const root = useStore();
-  const [store] = useState(
-    () =>
-      new StakeConfirmStore(root, {
-        name: props.name,
-        amount: props.amount,
-        duration: props.duration,
-        bucket_index: props.bucket_index,
-        contract_address: props.contract_address,
-      }),
-  );
+  const params = useScreenParams("CreateStakeConfirm", props);
+  const [store] = useState(() => new StakeConfirmStore(root, params));
   const loading = store.loading;
 
   const edit = (row: number) => {

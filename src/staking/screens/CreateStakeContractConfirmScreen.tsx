@@ -5,6 +5,7 @@ import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { useDisposable } from "../../app/useDisposable";
@@ -25,7 +26,7 @@ import { stepStyles } from "./widgets/stepStyles";
 
 export const CreateStakeContractConfirmScreen = observer(function CreateStakeContractConfirmScreen(props: ScreenProps) {
   useLanguageRedraw();
-  const name = typeof props.name === "string" ? props.name : "";
+  const { name = "" } = useScreenParams("CreateStakeContractConfirm", props);
   const root = useStore();
   const store = useDisposable(() => new LiquidStake(root));
   const loading = store.loading;

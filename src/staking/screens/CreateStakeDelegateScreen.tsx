@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ScrollView, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
+import { useScreenParams } from "../../app/screenParams";
 import { useStore } from "../../app/rootStore";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -21,7 +22,8 @@ import { showInputToast } from "./widgets/plainToast";
 import { StakeVotePower } from "./widgets/StakeVotePower";
 import { stepStyles } from "./widgets/stepStyles";
 
-export const CreateStakeDelegateScreen = observer(function CreateStakeDelegateScreen({ type }: ScreenProps) {
+export const CreateStakeDelegateScreen = observer(function CreateStakeDelegateScreen(props: ScreenProps) {
+  const { type } = useScreenParams("CreateStakeDelegate", props);
   useLanguageRedraw();
   const { delegateStore } = useStore();
   const native = type === "native";
@@ -45,7 +47,7 @@ export const CreateStakeDelegateScreen = observer(function CreateStakeDelegateSc
   return (
     <View style={styles.screen}>
       <NavigationBar
-        title={navigationTitle("CreateStakeDelegate", { stakeType: typeof type === "string" ? type : undefined })}
+        title={navigationTitle("CreateStakeDelegate", { stakeType: type })}
         rightItemTitle={navigationRightItemTitle("CreateStakeDelegate")}
         onRightItemPress={next}
       />

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
@@ -21,8 +22,7 @@ import { stepStyles } from "./widgets/stepStyles";
 
 export const CreateStakeDurationScreen = observer(function CreateStakeDurationScreen(props: ScreenProps) {
   useLanguageRedraw();
-  const name = typeof props.name === "string" ? props.name : "";
-  const amount = typeof props.amount === "string" ? props.amount : undefined;
+  const { name = "", amount } = useScreenParams("CreateStakeDuration", props);
   const [typed, setTyped] = useState("");
   // Empty reads as 0 days; a text of no number gives the card no duration.
   const typedDays = Number.isFinite(Number(typed)) ? Number(typed) : undefined;

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ReactNode } from "react";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import type { StakeKind } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
@@ -15,7 +16,6 @@ import { useUiKit } from "../../app/widgets/UiKitProvider";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 
-export type StakeKind = "native" | "zep13";
 
 export const CreateStakeScreen = observer(function CreateStakeScreen(_props: ScreenProps) {
   useLanguageRedraw();

@@ -11,6 +11,7 @@ import { DelegateList } from "./DelegateListScreen";
 import { delegateVotesText } from "./delegateListTexts";
 import { renderStakingScreen, settledCalls } from "./stakingScreenTestKit";
 import { DelegateListItem } from "./widgets/DelegateListItem";
+import { STAKING_INPUT_TOAST_ID } from "./widgets/plainToast";
 
 const bridgeLog = () => hostBridgeStandIn.getSnapshot().map((call) => [call.name, ...call.args]);
 const shownNames = () => screen.queryAllByTestId(/^delegate-item-[a-z]+$/).map((row) => String(row.props.testID).slice("delegate-item-".length));
@@ -96,6 +97,18 @@ describe("DelegateList", () => {
     await openList(props);
     fireEvent.press(screen.getByTestId("delegate-item-bravo"));
     expect(bridgeLog()).toEqual([handed]);
+  });
+
+  it.each([
+    ["no bucket", { action: "change_candidate" }],
+    ["a bucket index that is no number", { action: "change_candidate", bucket_index: "3" }],
+  ])("opened for a change of delegate with %s, says so at a pick and opens nothing", async (_label, props) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await openList(props);
+    fireEvent.press(screen.getByTestId("delegate-item-bravo"));
+    expect(bridgeLog()).toEqual([]);
+    expect(screen.getByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toHaveTextContent("Bucket does not exist");
+    warn.mockRestore();
   });
 
   it("opens the profile from the logo without picking", async () => {

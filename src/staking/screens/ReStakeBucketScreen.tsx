@@ -1,23 +1,23 @@
 // Sets a new stake duration and stake lock for a native bucket, with its Kalvex eligibility
 // and votes shown as they are edited.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
+import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { Card } from "../../app/widgets/kit/Card";
 import { i18n } from "../../i18n/i18n";
-import { readBucketRoute } from "./bucketRoute";
 import { RestakeModel } from "./RestakeModel";
 import { readTypedWholeNumber } from "./typedNumber";
 
 export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const [model] = useState(() => new RestakeModel(rootStore, readBucketRoute(props)));
-  useEffect(() => model.followBucket(), [model]);
+  const params = useScreenParams("ReStakeBucket", props);
+  const model = useDisposable(() => new RestakeModel(rootStore, params));
   const loading = model.loading;
   const minusEnabled = !loading && model.inputDuration > model.initialDuration;
 

@@ -5,24 +5,25 @@ import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction } from "mobx";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
-import { Lifetime } from "../../state/lifetime";
-import type { Disposable } from "../../state/lifetime";
 import { BooleanState } from "../../state/primitives";
 import { toastErrorMessage } from "../../swap/errorToast";
 import type { IBucket } from "../bucket";
 import { BLOCKS_PER_DAY, fromBucketTypes } from "../bucketUtils";
 import type { BucketTypeGroup, BucketTypePickerEntry } from "../bucketUtils";
 import { getPowerEstimation } from "../power";
-import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
+import { liquidStaking, STAKING_FUNCTIONS, stakingFunction } from "../stakingCalls";
+import { BucketActionModel } from "./BucketActionModel";
+import { wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
-import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { showInputToast } from "./widgets/plainToast";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { describeError } from "../../engine/support/redact";
 
-export const LOCK_FUNCTION = "lock(uint256,uint256)";
-export const UNLOCK_FUNCTION = "unlock(uint256)";
-export const EXPAND_FUNCTION = "expandBucket";
+/** The keys of the transaction states this screen sends through. */
+export const LOCK_FUNCTION = STAKING_FUNCTIONS.liquid.lock;
+export const UNLOCK_FUNCTION = STAKING_FUNCTIONS.liquid.unlock;
+export const EXPAND_FUNCTION = STAKING_FUNCTIONS.liquid.expandBucket;
 
 const NO_CHOICE = -1;
 
@@ -34,24 +35,23 @@ interface Stake {
 /** The stores the model reads. */
 export type ReStakeContractBucketModelRoot = Pick<StakingScreenRoot, "god" | "tokenStore" | "bucketManager">;
 
-export class RestakeModel implements Disposable {
+/**
+ * Only a contract bucket restakes here. Its lifetime also ends the bucket follower, late bucket
+ * types, and the expansion that would follow a lock mined after the screen closed.
+ */
+export class RestakeModel extends BucketActionModel<"liquid", ReStakeContractBucketModelRoot> {
   readonly pickerIsOpen = new BooleanState();
   bucketTypes: BucketTypeGroup[] = [];
   bucketTypesPickerData: BucketTypePickerEntry[] = [];
   lockState = false;
   amountIndex = NO_CHOICE;
   durationIndex = NO_CHOICE;
-  readonly bucket_index: number | undefined;
-  private readonly route: BucketRoute;
-  private readonly rootStore: ReStakeContractBucketModelRoot;
-  // Ends with the screen: the bucket follower, late bucket types, and the expansion that
-  // would follow a lock mined after the screen closed.
-  private readonly lifetime = new Lifetime();
 
   constructor(rootStore: ReStakeContractBucketModelRoot, route: BucketRoute) {
-    this.rootStore = rootStore;
-    this.route = route;
-    this.bucket_index = route.bucket_index;
+    super(rootStore, route, {
+      contracts: ["liquid"],
+      functions: [stakingFunction("liquid", "lock"), stakingFunction("liquid", "unlock"), stakingFunction("liquid", "expandBucket")],
+    });
     makeObservable(this, {
       bucketTypes: observableRef,
       bucketTypesPickerData: observableRef,
@@ -64,7 +64,6 @@ export class RestakeModel implements Disposable {
       effectiveLock: computed,
       stakeText: computed,
       votesText: computed,
-      loading: computed,
       disable: computed,
       selectBucketType: action,
       changeLock: action,
@@ -81,14 +80,8 @@ export class RestakeModel implements Disposable {
     void this.loadBucketTypes();
   }
 
-  dispose(): void {
-    this.lifetime.dispose();
-  }
-
-  /** Only a contract bucket restakes here. */
   get bk(): IBucket | undefined {
-    const bucket = routeBucket(this.rootStore.bucketManager, this.route);
-    return bucket && !bucket.isNativeBucket ? bucket : undefined;
+    return this.bucket;
   }
 
   /** The chosen type's amount (base units), blocks and days; none until both indexes are set. */
@@ -135,15 +128,10 @@ export class RestakeModel implements Disposable {
     return wholeZelvText(getPowerEstimation(stake.amount, stake.days, { locked: this.effectiveLock }));
   }
 
-  get loading(): boolean {
-    const manager = this.rootStore.bucketManager;
-    return [LOCK_FUNCTION, UNLOCK_FUNCTION, EXPAND_FUNCTION].some((key) => isBusy(() => transactionStateOf(manager, "liquid", key)));
-  }
-
   /** Also for a watch-only account, which sends nothing. */
   get disable(): boolean {
     const bucket = this.bk;
-    if (this.loading || !bucket || this.rootStore.god.isWatch) return true;
+    if (this.loading || !bucket || this.isWatch) return true;
     return !this.amountOrDurationChanged && this.lockState === bucket.autoStake;
   }
 
@@ -157,7 +145,7 @@ export class RestakeModel implements Disposable {
       })();
     } catch (error) {
       // The picker keeps showing its waiting state.
-      console.warn("[restake] the bucket types could not be loaded", error);
+      console.warn(`[restake] the bucket types could not be loaded: ${describeError(error)}`);
     }
   }
 
@@ -180,7 +168,8 @@ export class RestakeModel implements Disposable {
 
   async confirm(): Promise<void> {
     const bucket = this.bk;
-    if (this.loading || !bucket || this.rootStore.god.isWatch) return;
+    const ref = this.bucketRef;
+    if (this.loading || !bucket || !ref || this.isWatch) return;
     const chosen = this.chosen;
     if (this.amountOrDurationChanged && chosen) {
       // The whole new amount must be at hand, though only the difference is sent.
@@ -197,9 +186,8 @@ export class RestakeModel implements Disposable {
         return;
       }
     }
-    const manager = this.rootStore.bucketManager;
     if (!bucket.autoStake && this.effectiveLock) {
-      const locked = await sendStakingWrite(manager, "liquid", LOCK_FUNCTION, [bucket.index, bucket.stakedDurationBlockNumber], {
+      const locked = await this.send(liquidStaking.lock(ref, bucket.stakedDurationBlockNumber), {
         onSent: () => undefined,
         // With an expansion to follow, the screen stays for it.
         afterSent: ({ res }) => {
@@ -211,7 +199,7 @@ export class RestakeModel implements Disposable {
       // closed meanwhile sends no paid expansion the user can no longer see.
       if (locked && !this.lifetime.disposed && this.amountOrDurationChanged) await this.restake();
     } else if (bucket.autoStake && !this.lockState && !this.amountOrDurationChanged) {
-      await sendStakingWrite(manager, "liquid", UNLOCK_FUNCTION, [bucket.index]);
+      await this.send(liquidStaking.unlock(ref));
     } else if (this.amountOrDurationChanged) {
       await this.restake();
     }
@@ -220,14 +208,10 @@ export class RestakeModel implements Disposable {
   /** Grows the bucket to the chosen type, paying the difference of the amounts. */
   async restake(): Promise<void> {
     const bucket = this.bk;
+    const ref = this.bucketRef;
     const chosen = this.chosen;
-    if (this.loading || !bucket || !chosen || this.rootStore.god.isWatch) return;
-    const value = chosen.amount.minus(bucket.stakedAmount).toFixed();
-    await sendStakingWrite(this.rootStore.bucketManager, "liquid", EXPAND_FUNCTION, [
-      bucket.index,
-      chosen.amountText,
-      String(chosen.blocks),
-      { value },
-    ]);
+    if (this.loading || !bucket || !ref || !chosen || this.isWatch) return;
+    const payment = chosen.amount.minus(bucket.stakedAmount).toFixed();
+    await this.send(liquidStaking.expandBucket(ref, { amount: chosen.amountText, blocks: chosen.blocks, payment }));
   }
 }

@@ -6,22 +6,23 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
-import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
 import { BucketTypePicker } from "./BucketTypePicker";
-import { readBucketRoute } from "./bucketRoute";
 import { Notice } from "./notices";
 import { RestakeModel } from "./ReStakeContractBucketModel";
+import { ConfirmFooter } from "./widgets/ConfirmFooter";
 import { nativeBalanceOf, reloadNativeBalance } from "./widgets/nativeBalance";
 
 export const ReStakeContractBucketScreen = observer(function ReStakeContractBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const model = useDisposable(() => new RestakeModel(rootStore, readBucketRoute(props)));
+  const params = useScreenParams("ReStakeContractBucket", props);
+  const model = useDisposable(() => new RestakeModel(rootStore, params));
   const network = rootStore.god.eth;
   useEffect(() => {
     reloadNativeBalance(rootStore);
@@ -73,15 +74,7 @@ export const ReStakeContractBucketScreen = observer(function ReStakeContractBuck
         </View>
         <AppText style={styles.small}>{i18n.t("staking_power_throughout")}</AppText>
       </ScrollView>
-      <View style={styles.footer}>
-        <GradientButtonMain
-          title={i18n.t("confirm")}
-          disabled={model.disable}
-          onPress={() => void model.confirm()}
-          style={styles.button}
-          testID="restake-confirm"
-        />
-      </View>
+      <ConfirmFooter onConfirm={() => void model.confirm()} disabled={model.disable} testID="restake-confirm" />
       <BucketTypePicker
         isOpen={model.pickerIsOpen.value}
         data={model.bucketTypesPickerData}
@@ -125,6 +118,4 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: colors.lightText },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   votes: { color: colors.primaryBlue },
-  footer: { padding: 16 },
-  button: { height: 48 },
 });

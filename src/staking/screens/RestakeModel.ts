@@ -9,33 +9,28 @@ import type { IBucket } from "../bucket";
 import { DAY_MS } from "../bucketStatus";
 import { stakingNow } from "../clock";
 import { getPowerEstimation } from "../power";
-import { isBusy, routeBucket, wholeZelvText } from "./bucketRoute";
+import { nativeStaking, stakingFunction } from "../stakingCalls";
+import { BucketActionModel } from "./BucketActionModel";
+import type { StakingActionRoot } from "./BucketActionModel";
+import { wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
 import { MAX_STAKE_DAYS } from "./createStakeWizard";
-import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
-import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 /** The stores the model reads. */
-export type RestakeModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
+export type RestakeModelRoot = StakingActionRoot;
 
-export class RestakeModel {
+/** Only a native bucket restakes here; a token id of the same number names another bucket. */
+export class RestakeModel extends BucketActionModel<"native", RestakeModelRoot> {
   inputDuration = 0;
   initialDuration = 0;
   autoStake = false;
-  readonly bucket_index: number | undefined;
-  readonly contract_address: string;
-  private readonly rootStore: RestakeModelRoot;
 
   constructor(rootStore: RestakeModelRoot, route: BucketRoute) {
-    this.rootStore = rootStore;
-    this.bucket_index = route.bucket_index;
-    this.contract_address = route.contract_address;
+    super(rootStore, route, { contracts: ["native"], functions: [stakingFunction("native", "restake")] });
     makeObservable(this, {
       inputDuration: observable,
       initialDuration: observable,
       autoStake: observable,
-      bucket: computed,
-      loading: computed,
       isKalvex: computed,
       votes: computed,
       updateDuration: action,
@@ -46,16 +41,15 @@ export class RestakeModel {
     });
     const bucket = this.bucket;
     if (bucket) this.fillFromBucket(bucket);
-  }
-
-  /** Only a native bucket restakes here; a token id of the same number names another bucket. */
-  get bucket(): IBucket | undefined {
-    const bucket = routeBucket(this.rootStore.bucketManager, { bucket_index: this.bucket_index, contract_address: this.contract_address });
-    return bucket?.isNativeBucket ? bucket : undefined;
-  }
-
-  get loading(): boolean {
-    return isBusy(() => transactionStateOf(this.rootStore.bucketManager, "native", "restake"));
+    // A list reload yields a new object for the bucket: the fields are filled from it again.
+    this.lifetime.add(
+      reaction(
+        () => this.bucket,
+        (next) => {
+          if (next) this.fillFromBucket(next);
+        },
+      ),
+    );
   }
 
   get lockText(): string {
@@ -106,20 +100,10 @@ export class RestakeModel {
     this.inputDuration = bucket.stakedDuration;
   }
 
-  /** Fills the fields again whenever a list reload yields a new object for the bucket. */
-  followBucket(): () => void {
-    return reaction(
-      () => this.bucket,
-      (bucket) => {
-        if (bucket) this.fillFromBucket(bucket);
-      },
-    );
-  }
-
   async confirm(): Promise<void> {
     if (this.loading) return;
-    const bucket = this.bucket;
-    if (!bucket || this.rootStore.god.isWatch) return;
+    const bucket = this.bucketRef;
+    if (!bucket || this.isWatch) return;
     if (!this.durationValid) {
       toastErrorMessage(i18n.t("restake_duration_invalid"));
       return;
@@ -128,6 +112,6 @@ export class RestakeModel {
       toastErrorMessage(i18n.t("stake-duration-max"));
       return;
     }
-    await sendStakingWrite(this.rootStore.bucketManager, "native", "restake", [bucket.index, this.inputDuration, this.autoStake, []]);
+    await this.send(nativeStaking.restake(bucket, { days: this.inputDuration, autoStake: this.autoStake }));
   }
 }

@@ -15,9 +15,10 @@ import { bucketRouteProps } from "../bucket";
 import { useBuckets } from "../useBuckets";
 import { bucketTotals, compoundView, formatTotal } from "./bucketTotals";
 import { NoticeModal } from "./notices";
-import { StakeBucketListStore } from "./stakeBucketListStore";
+import { StakeBucketListModel } from "./StakeBucketListModel";
 import { StakeBucketItem } from "./widgets/StakeBucketItem";
 import { IconEmptyList, IconWarning } from "./widgets/stakingIcons";
+import { describeError } from "../../engine/support/redact";
 
 export function StakeBucketHeader({ buckets }: { buckets: readonly IBucket[] }) {
   const totals = bucketTotals(buckets);
@@ -85,7 +86,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [missingOpen, setMissingOpen] = useState(false);
   const [unlockedOpen, setUnlockedOpen] = useState(false);
-  const listStore = useMemo(() => new StakeBucketListStore(root.bucketManager), [root.bucketManager]);
+  const listModel = useMemo(() => new StakeBucketListModel(root.bucketManager), [root.bucketManager]);
   const { buckets, compound, loading } = useBuckets(network.account ?? "", refreshStamp);
   // The floating Create Stake button covers the bottom of the list: the list ends that much
   // higher, by the button's measured height (it grows with a long label) and its margin.
@@ -97,7 +98,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
 
   useEffect(() => {
     if (network.account) {
-      network.loadBalance().catch((error: unknown) => console.warn("[buckets] the coin balance could not be loaded", error));
+      network.loadBalance().catch((error: unknown) => console.warn(`[buckets] the coin balance could not be loaded: ${describeError(error)}`));
     }
     const reload = () => setRefreshStamp(Date.now());
     eventBus.on(REFRESH_BUCKET_LIST_EVENT, reload);
@@ -204,7 +205,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
         onClose={closeNotice}
         onComplete={() => {
           closeNotice();
-          void listStore.unregister(indexText);
+          void listModel.unregister(indexText);
         }}
         testID="compound-notice"
       />

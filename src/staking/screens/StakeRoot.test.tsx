@@ -16,7 +16,7 @@ import { mined, stakingContracts } from "../../../dev/chain/staking/testKit";
 import { ZERO_ADDRESS } from "../bucketUtils";
 import { StakeBucketList } from "./StakeBucketList";
 import { StakeRewardStore } from "./rewardStore";
-import { StakeBucketListStore } from "./stakeBucketListStore";
+import { StakeBucketListModel } from "./StakeBucketListModel";
 import { StakeRootView } from "./StakeRootScreen";
 import { nextBucketListStored, settledCalls, settleTransactionsAfterEach } from "./stakingScreenTestKit";
 
@@ -179,7 +179,7 @@ describe("compound warnings", () => {
     expect(screen.getByTestId("compound-notice-content")).toHaveTextContent(/^Compound interest no longer takes effect/);
     expect(screen.getByTestId("compound-notice-content")).toHaveTextContent(/No\.0 has been transferred/);
 
-    const unregister = jest.spyOn(StakeBucketListStore.prototype, "unregister");
+    const unregister = jest.spyOn(StakeBucketListModel.prototype, "unregister");
     const reloaded = nextBucketListStored(STAKING_ACCOUNTS.dev1, "-0x01");
     fireEvent.press(screen.getByText("Go Now"));
     expect(screen.queryByTestId("compound-notice")).toBeNull();

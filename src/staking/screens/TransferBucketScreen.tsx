@@ -5,22 +5,22 @@ import { Keyboard, ScrollView, StyleSheet, TextInput, View } from "react-native"
 import type { LayoutChangeEvent } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
-import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { i18n } from "../../i18n/i18n";
-import { hostBridge } from "../../platform/hostBridge";
-import { readBucketRoute } from "./bucketRoute";
 import { NoticeModal } from "./notices";
 import { TransferModel } from "./TransferModel";
+import { ConfirmFooter } from "./widgets/ConfirmFooter";
 import { OutlineButton } from "./widgets/OutlineButton";
 import { IconWarning } from "./widgets/stakingIcons";
 
 export const TransferBucketScreen = observer(function TransferBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const model = useDisposable(() => new TransferModel(rootStore, readBucketRoute(props)));
+  const params = useScreenParams("TransferBucket", props);
+  const model = useDisposable(() => new TransferModel(rootStore, params));
   const index = model.bucket_index ?? "-";
   const disabled = model.busy || !model.canSend;
 
@@ -70,16 +70,7 @@ export const TransferBucketScreen = observer(function TransferBucketScreen(props
           testID="transfer-recipient"
         />
       </ScrollView>
-      <View style={styles.footer}>
-        <GradientButtonMain title={i18n.t("confirm")} onPress={confirm} disabled={disabled} style={styles.button} testID="transfer-confirm" />
-        <OutlineButton
-          title={i18n.t("cancel")}
-          onPress={() => hostBridge.navigateBack(0)}
-          disabled={model.busy}
-          style={styles.button}
-          testID="transfer-cancel"
-        />
-      </View>
+      <ConfirmFooter onConfirm={confirm} disabled={disabled} testID="transfer-confirm" cancel={{ disabled: model.busy, testID: "transfer-cancel" }} />
       <NoticeModal
         isOpen={model.showTransferWarning}
         title={i18n.t("compound_bucket_will_transfer_title", { index: model.bucket_index ?? "" })}
@@ -130,8 +121,6 @@ const styles = StyleSheet.create({
     padding: 12,
     textAlignVertical: "top",
   },
-  footer: { padding: 15, gap: 12 },
-  button: { height: 44 },
   noticeTitle: { fontSize: 14, fontWeight: "600", lineHeight: 18 },
   noticeButton: { alignSelf: "stretch", marginTop: 12 },
 });

@@ -6,16 +6,16 @@ import { checkContractAddress, storage } from "../../app/storage";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { convertAddress } from "../../state/address";
-import { Lifetime } from "../../state/lifetime";
-import type { Disposable } from "../../state/lifetime";
 import { toastErrorMessage } from "../../swap/errorToast";
 import { compoundBkCacheKey, parseCompoundIndex } from "../bucketCache";
 import { isNativeBucket, ZERO_ADDRESS } from "../bucketUtils";
-import { isBusy } from "./bucketRoute";
+import { compoundStaking, nativeStaking, stakingFunction } from "../stakingCalls";
+import type { BucketRef } from "../stakingCalls";
+import { BucketActionModel } from "./BucketActionModel";
+import type { StakingActionRoot } from "./BucketActionModel";
 import type { BucketRoute } from "./bucketRoute";
-import { sendStakingWrite, transactionStateOf } from "./stakingWrite";
 import { showInputToast } from "./widgets/plainToast";
-import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { describeError } from "../../engine/support/redact";
 
 /** The refusal of a recipient that is no address; a fixed text of the screen. */
 export const INVALID_ADDRESS_TEXT = "Invalid Address";
@@ -23,31 +23,27 @@ export const INVALID_ADDRESS_TEXT = "Invalid Address";
 const NO_COMPOUND_BUCKET = EthersBigNumber.from(-1);
 
 /** The stores the model reads. */
-export type TransferModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
+export type TransferModelRoot = StakingActionRoot;
 
-export class TransferModel implements Disposable {
+/** Its lifetime also ends a transfer whose recipient check answers after the screen closed: it is not sent. */
+export class TransferModel extends BucketActionModel<"native", TransferModelRoot> {
   recipient = "";
   showTransferWarning = false;
   warning_text_width = 0;
   /** True while the recipient's code is looked up, before the transfer is handed on. */
   checking = false;
-  readonly bucket_index: number | undefined;
-  readonly contract_address: string;
-  private readonly rootStore: TransferModelRoot;
-  // Ends with the screen: a transfer whose recipient check answers after it is not sent.
-  private readonly lifetime = new Lifetime();
 
   constructor(rootStore: TransferModelRoot, route: BucketRoute) {
-    this.rootStore = rootStore;
-    this.bucket_index = route.bucket_index;
-    this.contract_address = route.contract_address;
+    super(rootStore, route, {
+      contracts: ["native"],
+      functions: [stakingFunction("native", "transferStake"), stakingFunction("compound", "unregister")],
+    });
     makeObservable(this, {
       recipient: observable,
       showTransferWarning: observable,
       warning_text_width: observable,
       checking: observable,
       address: computed,
-      loading: computed,
       canSend: computed,
       setRecipient: action,
       setShowTransferWarning: action,
@@ -78,17 +74,9 @@ export class TransferModel implements Disposable {
     try {
       return parseCompoundIndex(text);
     } catch (error) {
-      console.warn("[transfer] ignoring the stored compound index", error);
+      console.warn(`[transfer] ignoring the stored compound index: ${describeError(error)}`);
       return NO_COMPOUND_BUCKET;
     }
-  }
-
-  get loading(): boolean {
-    const manager = this.rootStore.bucketManager;
-    return (
-      isBusy(() => transactionStateOf(manager, "native", "transferStake")) ||
-      isBusy(() => transactionStateOf(manager, "compound", "unregister"))
-    );
   }
 
   /**
@@ -96,8 +84,14 @@ export class TransferModel implements Disposable {
    * name another (native) bucket of the same number. A watch-only account sends nothing.
    */
   get canSend(): boolean {
-    const route = this.contract_address === "" || isNativeBucket(this.contract_address);
-    return this.bucket_index !== undefined && route && !this.rootStore.god.isWatch;
+    return this.transferred !== undefined && !this.isWatch;
+  }
+
+  /** The native bucket that the screen's props name. */
+  private get transferred(): BucketRef<"native"> | undefined {
+    const contract = this.contract_address;
+    const native = contract === undefined || contract === "" || isNativeBucket(contract);
+    return native && this.bucket_index !== undefined ? { contract: "native", index: this.bucket_index } : undefined;
   }
 
   get busy(): boolean {
@@ -135,8 +129,8 @@ export class TransferModel implements Disposable {
   /** Refuses a contract recipient, then sends the transfer and waits for it. */
   async transfer(): Promise<void> {
     const address = this.address;
-    const index = this.bucket_index;
-    if (this.busy || !this.canSend || address === undefined || index === undefined) return;
+    const bucket = this.transferred;
+    if (this.busy || !this.canSend || address === undefined || bucket === undefined) return;
     runInAction(() => {
       this.checking = true;
     });
@@ -161,18 +155,14 @@ export class TransferModel implements Disposable {
       toastErrorMessage(i18n.t("network-error"));
       return;
     }
-    await sendStakingWrite(this.rootStore.bucketManager, "native", "transferStake", [address, index, []]);
-  }
-
-  dispose(): void {
-    this.lifetime.dispose();
+    await this.send(nativeStaking.transferStake(bucket, address));
   }
 
   /** Removes the compound status; the screen stays open for the transfer afterwards. */
   async unregister(): Promise<void> {
     if (this.busy || !this.canSend) return;
     const index = String(this.bucket_index);
-    await sendStakingWrite(this.rootStore.bucketManager, "compound", "unregister", [], {
+    await this.send(compoundStaking.unregister(), {
       onSent: ({ res }) => hostBridge.popWaiting(res.hash),
       afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [index]),
     });

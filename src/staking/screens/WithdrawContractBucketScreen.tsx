@@ -4,21 +4,22 @@ import { observer } from "mobx-react-lite";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
-import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { IconNoteBook } from "../../app/widgets/Icons";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { TextField } from "../../app/widgets/kit/TextField";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
-import { readBucketRoute } from "./bucketRoute";
 import { WithdrawModel } from "./WithdrawModel";
+import { ConfirmFooter } from "./widgets/ConfirmFooter";
 
 export const WithdrawContractBucketScreen = observer(function WithdrawContractBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
-  const model = useDisposable(() => new WithdrawModel(rootStore, readBucketRoute(props)));
+  const params = useScreenParams("WithdrawContractBucket", props);
+  const model = useDisposable(() => new WithdrawModel(rootStore, params));
   const { loading } = model;
   const addressBook = (
     <Pressable
@@ -70,15 +71,7 @@ export const WithdrawContractBucketScreen = observer(function WithdrawContractBu
           testID="withdraw-address"
         />
       </ScrollView>
-      <View style={styles.footer}>
-        <GradientButtonMain
-          title={i18n.t("confirm")}
-          disabled={model.disable}
-          onPress={() => void model.confirm()}
-          style={styles.button}
-          testID="withdraw-confirm"
-        />
-      </View>
+      <ConfirmFooter onConfirm={() => void model.confirm()} disabled={model.disable} testID="withdraw-confirm" />
     </View>
   );
 });
@@ -93,6 +86,4 @@ const styles = StyleSheet.create({
   label: { fontWeight: "700", color: colors.white },
   myWallet: { color: colors.primaryBlue },
   field: { height: 50, minHeight: 50, backgroundColor: colors.transparent },
-  footer: { padding: 16 },
-  button: { height: 48 },
 });

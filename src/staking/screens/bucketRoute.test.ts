@@ -1,16 +1,8 @@
 import BigNumber from "bignumber.js";
-import { readBucketRoute, wholeZelvText } from "./bucketRoute";
+import { wholeZelvText } from "./bucketRoute";
 
+// How a screen reads the bucket fields of the host's props: src/app/screenParams.test.ts.
 describe("bucket routes", () => {
-  it.each([
-    [{ bucket_index: 12, contract_address: "0xabc" }, { bucket_index: 12, contract_address: "0xabc" }],
-    [{ bucket_index: "12", contract_address: "0xabc" }, { bucket_index: undefined, contract_address: "0xabc" }],
-    [{ bucket_index: 1.5 }, { bucket_index: undefined, contract_address: "" }],
-    [{ bucket_index: -1, contract_address: 7 }, { bucket_index: undefined, contract_address: "" }],
-  ])("reads %p as %p", (props, route) => {
-    expect(readBucketRoute(props)).toEqual(route);
-  });
-
   it.each([
     ["1234990000000000000000", "1,234"],
     ["10000900000000000000000", "10,000"],

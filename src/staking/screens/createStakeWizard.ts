@@ -4,16 +4,17 @@
 import BigNumber from "bignumber.js";
 import { makeAutoObservable } from "mobx";
 import { Events } from "../../app/analytics";
+import type { ReceivedParams } from "../../app/screenParams";
 import type { TextKey } from "../../i18n/en";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { BooleanState } from "../../state/primitives";
 import type { IBucket } from "../bucket";
 import { isNativeBucket, ZERO_ADDRESS } from "../bucketUtils";
-import { isBusy, readBucketRoute } from "./bucketRoute";
+import { bucketRefOf, nativeStaking, stakingFunction } from "../stakingCalls";
 import { createStakeStates } from "./widgets/createStakeStates";
 import type { StakeSummaryRow } from "./widgets/createStakeStates";
-import { sendStakingWrite } from "./stakingWrite";
+import { isSending, sendStakingWrite } from "./stakingWrite";
 import { readTypedDecimal, readTypedWholeNumber } from "./typedNumber";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { showInputToast } from "./widgets/plainToast";
@@ -61,13 +62,7 @@ export function readStakeDays(text: string): DaysCheck {
   return { days };
 }
 
-export interface StakeConfirmProps {
-  name?: unknown;
-  amount?: unknown;
-  duration?: unknown;
-  bucket_index?: unknown;
-  contract_address?: unknown;
-}
+export type StakeConfirmProps = ReceivedParams<"CreateStakeConfirm">;
 
 interface CheckedNewStake {
   name: string;
@@ -92,19 +87,18 @@ export class StakeConfirmStore {
   }
 
   get name(): string {
-    return typeof this.props.name === "string" ? this.props.name : "";
+    return this.props.name ?? "";
   }
 
   get isNewStake(): boolean {
-    return this.props.amount !== undefined && this.props.amount !== null;
+    return this.props.amount !== undefined;
   }
 
   /** The existing native bucket named by the props, in the current list. */
   get bucket(): IBucket | undefined {
-    if (this.isNewStake) return undefined;
-    const route = readBucketRoute({ ...this.props, contract_address: this.props.contract_address ?? ZERO_ADDRESS });
-    if (route.bucket_index === undefined || !isNativeBucket(route.contract_address)) return undefined;
-    return this.root.bucketManager.getBucket(route.bucket_index, ZERO_ADDRESS);
+    const { bucket_index: index, contract_address: contract = ZERO_ADDRESS } = this.props;
+    if (this.isNewStake || index === undefined || !isNativeBucket(contract)) return undefined;
+    return this.root.bucketManager.getBucket(index, ZERO_ADDRESS);
   }
 
   get auto(): boolean {
@@ -112,14 +106,12 @@ export class StakeConfirmStore {
   }
 
   get duration(): number | undefined {
-    if (!this.isNewStake) return this.bucket?.stakedDuration;
-    const days = Number(this.props.duration);
-    return typeof this.props.duration === "number" || typeof this.props.duration === "string" ? days : undefined;
+    return this.isNewStake ? this.props.duration : this.bucket?.stakedDuration;
   }
 
   get stakedAmount(): BigNumber | undefined {
     if (!this.isNewStake) return this.bucket?.stakedAmount;
-    const amount = new BigNumber(String(this.props.amount));
+    const amount = new BigNumber(this.props.amount ?? NaN);
     return amount.isFinite() ? amount : undefined;
   }
 
@@ -141,8 +133,7 @@ export class StakeConfirmStore {
   }
 
   get loading(): boolean {
-    const states = () => this.root.bucketManager.nativeContractState;
-    return isBusy(() => states().createStake) || isBusy(() => states().changeCandidate);
+    return isSending(this.root.bucketManager, [stakingFunction("native", "createStake"), stakingFunction("native", "changeCandidate")]);
   }
 
   async confirm(): Promise<void> {
@@ -152,7 +143,7 @@ export class StakeConfirmStore {
     if (this.isNewStake) {
       const checked = this.checkNewStake();
       if (!checked) return;
-      await sendStakingWrite(manager, "native", "createStake", [checked.name, checked.amount, checked.days, this.auto, []]);
+      await sendStakingWrite(manager, nativeStaking.createStake({ delegate: checked.name, amount: checked.amount, days: checked.days, autoStake: this.auto }));
       return;
     }
     const bucket = this.bucket;
@@ -161,7 +152,9 @@ export class StakeConfirmStore {
       showInputToast(i18n.t("bucket-not-exist"));
       return;
     }
-    await sendStakingWrite(manager, "native", "changeCandidate", [this.name, bucket.index, []]);
+    const ref = bucketRefOf(bucket);
+    // `bucket` is only ever a native one.
+    if (ref.contract === "native") await sendStakingWrite(manager, nativeStaking.changeCandidate(ref, this.name));
   }
 
   /** The props of a new stake as the contract takes them, or a toast with what is wrong. */
@@ -172,12 +165,12 @@ export class StakeConfirmStore {
     };
     const name = this.name;
     if (!name) return refuse("non-delegate");
-    const amount = typeof this.props.amount === "string" ? this.props.amount : "";
+    const amount = this.props.amount ?? "";
     if (!/^\d+$/.test(amount) || new BigNumber(amount).lt(MIN_STAKE_BASE_UNITS)) return refuse("amount-too-low");
     const { balance } = nativeBalanceOf(this.root);
     if (!balance.loading && new BigNumber(amount).gt(balance.value)) return refuse("amount-too-high");
     const days = this.props.duration;
-    if (typeof days !== "number" || !Number.isInteger(days) || days < 0) return refuse("stake-duration-none");
+    if (days === undefined || !Number.isInteger(days) || days < 0) return refuse("stake-duration-none");
     if (days > MAX_STAKE_DAYS) return refuse("stake-duration-max");
     return { name, amount, days };
   }

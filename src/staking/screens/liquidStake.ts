@@ -13,18 +13,19 @@ import type { IBucket } from "../bucket";
 import { BLOCKS_PER_DAY, fromBucketTypes, isNativeBucket } from "../bucketUtils";
 import type { BucketTypeGroup, BucketTypePickerEntry } from "../bucketUtils";
 import type { DelegateRecord } from "../delegateStore";
+import { bucketRefOf, liquidStaking, STAKING_FUNCTIONS, stakingFunction } from "../stakingCalls";
 import type { SentCallback } from "../transactionState";
-import { isBusy } from "./bucketRoute";
 import { sameIndex } from "./ExistingBucketSheet";
-import { delegateOwnerHex, sendStakingWrite } from "./stakingWrite";
+import { delegateOwnerHex, isSending, sendStakingWrite } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { describeError } from "../../engine/support/redact";
 
 export type LiquidStakeAction = "wallet" | "bucket";
 
-export const LIQUID_STAKE_FUNCTION = "stake(uint256,uint256,address[])";
-export const LIQUID_CHANGE_DELEGATE_FUNCTION = "changeDelegate";
+/** The key of the new NFT stake's transaction state. */
+export const LIQUID_STAKE_FUNCTION = STAKING_FUNCTIONS.liquid.stake;
 
 /** The stores the model reads. */
 export type LiquidStakeRoot = Pick<StakingScreenRoot, "god" | "tokenStore" | "bucketManager" | "delegateStore">;
@@ -128,8 +129,7 @@ export class LiquidStake implements Disposable {
   }
 
   get loading(): boolean {
-    const states = () => this.root.bucketManager.liquidContractState;
-    return isBusy(() => states()[LIQUID_STAKE_FUNCTION]) || isBusy(() => states()[LIQUID_CHANGE_DELEGATE_FUNCTION]);
+    return isSending(this.root.bucketManager, [stakingFunction("liquid", "stake"), stakingFunction("liquid", "changeDelegate")]);
   }
 
   setAction(kind: LiquidStakeAction): void {
@@ -149,7 +149,7 @@ export class LiquidStake implements Disposable {
     try {
       await store.fetchDelegates();
     } catch (error) {
-      console.warn("[staking] the delegate list could not be loaded", error);
+      console.warn(`[staking] the delegate list could not be loaded: ${describeError(error)}`);
       return;
     }
     if (lookup !== this.delegateLookup || this.lifetime.disposed) return;
@@ -177,7 +177,7 @@ export class LiquidStake implements Disposable {
       });
     } catch (error) {
       // The picker keeps its spinner.
-      console.warn("[staking] the bucket types could not be loaded", error);
+      console.warn(`[staking] the bucket types could not be loaded: ${describeError(error)}`);
     }
   }
 
@@ -199,8 +199,10 @@ export class LiquidStake implements Disposable {
 
     if (!this.isWallet) {
       const bucket = this.selectedBucket;
-      if (!bucket) return;
-      await sendStakingWrite(manager, "liquid", LIQUID_CHANGE_DELEGATE_FUNCTION, [bucket.index, owner], { afterSent });
+      const ref = bucket && bucketRefOf(bucket);
+      // The sheet offers only NFT buckets.
+      if (ref?.contract !== "liquid") return;
+      await sendStakingWrite(manager, liquidStaking.changeDelegate(ref, owner), { afterSent });
       return;
     }
 
@@ -212,6 +214,6 @@ export class LiquidStake implements Disposable {
       toastErrorMessage(i18n.t("amount-too-high"));
       return;
     }
-    await sendStakingWrite(manager, "liquid", LIQUID_STAKE_FUNCTION, [amount, String(blocks), [owner], { value: amount }], { afterSent });
+    await sendStakingWrite(manager, liquidStaking.stake({ amount, blocks, delegateOwner: owner }), { afterSent });
   }
 }

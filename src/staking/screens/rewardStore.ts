@@ -5,6 +5,7 @@ import type { ApolloClient, TypedDocumentNode } from "@apollo/client";
 import BigNumber from "bignumber.js";
 import { makeAutoObservable, observableRef } from "mobx";
 import { StringState } from "../../state/primitives";
+import { describeError } from "../../engine/support/redact";
 
 const ZELV_DECIMALS = 18;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -275,13 +276,13 @@ export class StakeRewardStore {
       .then((answer) => {
         if (current()) this.setRewardRecord(answer.data ?? undefined);
       })
-      .catch((error: unknown) => console.warn("[rewards] the reward figures could not be loaded", error));
+      .catch((error: unknown) => console.warn(`[rewards] the reward figures could not be loaded: ${describeError(error)}`));
     const history = client
       .query({ query: RewardHistoryQuery, variables })
       .then((answer) => {
         if (current()) this.setRewardHistory(answer.data?.RewardRecord ?? [], now);
       })
-      .catch((error: unknown) => console.warn("[rewards] the reward history could not be loaded", error));
+      .catch((error: unknown) => console.warn(`[rewards] the reward history could not be loaded: ${describeError(error)}`));
     return Promise.all([record, history]).then(() => undefined);
   }
 

@@ -4,47 +4,56 @@
 // here; a chain without staking contracts is reported the same way.
 import type { IBucketManager } from "../bucketManager";
 import { errorText } from "../bucketManager";
+import { stakingFunctionKey } from "../stakingCalls";
+import type { StakingCall, StakingFunction } from "../stakingCalls";
 import type { TransactionCallbacks, TransactionState } from "../transactionState";
 import { convertAddress, validateEthAddress } from "../../state/address";
 import { toastErrorMessage } from "../../swap/errorToast";
+import { redactError } from "../../engine/support/redact";
 
-export type StakingContractKind = "native" | "liquid" | "compound";
-
-export function transactionStateOf(manager: IBucketManager, kind: StakingContractKind, key: string): TransactionState {
+export function transactionStateOf(manager: IBucketManager, fn: StakingFunction): TransactionState {
   const states =
-    kind === "native"
+    fn.contract === "native"
       ? manager.nativeContractState
-      : kind === "liquid"
+      : fn.contract === "liquid"
         ? manager.liquidContractState
         : manager.compoundContractState;
+  const key = stakingFunctionKey(fn);
   const state = states[key];
-  if (!state) throw new Error(`the ${kind} staking contract has no function ${key}`);
+  if (!state) throw new Error(`the ${fn.contract} staking contract has no function ${key}`);
   return state;
 }
 
-/** True when the transaction was mined; false when it failed (the user has been told). */
-export async function sendStakingWrite(
-  manager: IBucketManager,
-  kind: StakingContractKind,
-  key: string,
-  args: readonly unknown[],
-  callbacks?: TransactionCallbacks,
-): Promise<boolean> {
-  let state: TransactionState;
+/** Whether a transaction of one of the functions is on its way; on a chain without staking contracts none is. */
+export function isSending(manager: IBucketManager, functions: readonly StakingFunction[]): boolean {
+  return functions.some((fn) => isBusy(() => transactionStateOf(manager, fn)));
+}
+
+/** A transaction state's busy flag; on a chain without staking contracts nothing is busy. */
+export function isBusy(read: () => { loading: { value: boolean } } | undefined): boolean {
   try {
-    state = transactionStateOf(manager, kind, key);
-  } catch (error) {
-    toastErrorMessage(errorText(error));
-    return false;
-  }
-  try {
-    await state.call(args, callbacks);
-    return true;
+    return read()?.loading.value ?? false;
   } catch {
     return false;
   }
 }
 
+/** True when the transaction was mined; false when it failed (the user has been told). */
+export async function sendStakingWrite(manager: IBucketManager, write: StakingCall, callbacks?: TransactionCallbacks): Promise<boolean> {
+  let state: TransactionState;
+  try {
+    state = transactionStateOf(manager, write.function);
+  } catch (error) {
+    toastErrorMessage(errorText(redactError(error)));
+    return false;
+  }
+  try {
+    await state.call(write.args, callbacks);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * A delegate's owner address (as the indexer gives it, in either form) in the 0x form that the

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { BigNumberState } from "../primitives";
 import type { ChainConfig, ChainInfo, NetworkKey } from "../chains";
 
@@ -18,7 +18,12 @@ export class CoinState {
     this.symbol = symbol;
     this.decimals = decimals;
     this.balance = new BigNumberState({ decimals, loading: true });
-    makeObservable(this, { symbol: observable, decimals: observable, balance: observableRef });
+    makeObservable(this, { symbol: observable, decimals: observable, balance: observableRef, forgetBalance: action });
+  }
+
+  /** Back to loading, with no figure: the balance was another account's. */
+  forgetBalance(): void {
+    this.balance = new BigNumberState({ decimals: this.decimals, loading: true });
   }
 }
 

@@ -6,6 +6,7 @@ import { BigNumberState, toAmount } from "../primitives";
 import type { AmountInput } from "../primitives";
 import { interfaceOf } from "./multicall";
 import { TransactionRevertedError } from "./networkSigner";
+import { redactError } from "../../engine/support/redact";
 
 export interface ContractBinding {
   address: string;
@@ -109,7 +110,7 @@ export class WriteFunction {
       this.onAfterCall?.({ args, receipt });
     } catch (error) {
       // The transaction went through; the follow-up's fault must not make it look failed.
-      console.error(`[chain] the step after ${this.name} failed`, error);
+      console.error(`[chain] the step after ${this.name} failed`, redactError(error));
     }
     return receipt;
   }

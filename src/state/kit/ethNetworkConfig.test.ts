@@ -6,6 +6,7 @@ import { makeTestNetwork, seededTokenAddress } from "../../../test/walletTestNet
 import { convertAddress } from "../address";
 import { EthNetworkConfig } from "./ethNetworkConfig";
 import { NoAccountError } from "./networkSigner";
+import { isNodeError } from "../../engine/support/nodeError";
 
 const dev = (DEV_ACCOUNTS[0] as { address: string }).address;
 const otherDev = (DEV_ACCOUNTS[1] as { address: string }).address;
@@ -57,12 +58,14 @@ describe("EthNetworkConfig", () => {
     });
 
     it.each([
-      ["no endpoint", "", /no JSON-RPC endpoint is configured for chain 42/],
-      ["an endpoint that is no http(s) address", "wss://kovan.example", /is not an http\(s\) address/],
-    ])("with %s gives a provider that refuses every request instead of asking a local node", async (_case, url, message) => {
+      ["no endpoint", ""],
+      ["an endpoint that is no http(s) address", "wss://kovan.example/ws/v3/0a1b2c3d4e5f"],
+    ])("with %s gives a provider that refuses every request instead of asking a local node", async (_case, url) => {
       const network = new EthNetworkConfig();
       network.updateProvider(url, 42);
-      await expect(network.provider.getBlockNumber()).rejects.toThrow(message);
+      const failure = await network.provider.getBlockNumber().catch((error: unknown) => error);
+      expect(isNodeError(failure, "no-endpoint")).toBe(true);
+      expect((failure as Error).message).toBe("No usable JSON-RPC endpoint is configured for chain 42");
     });
   });
 

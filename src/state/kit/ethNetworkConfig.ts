@@ -1,9 +1,11 @@
 // The one EVM network object: which chain is selected, the endpoint, the account, and the
 // provider and signer that reach the chain through that endpoint.
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { ethers } from "ethers";
+import type { ethers } from "ethers";
 import type { BigNumber as EthersBigNumber, Signer } from "ethers";
 import { isContractAddress, isValidHttpUrl } from "../../app/storage";
+import { DEFAULT_REQUEST_TIMEOUT_MS, NodeProvider } from "../../engine/chain/nodeProvider";
+import { NodeError } from "../../engine/support/nodeError";
 import { convertAddress, validateEthAddress } from "../address";
 import { CHAIN_CONFIGS, ZelvuMainnetConfig } from "../chains";
 import type { ChainConfig } from "../chains";
@@ -28,22 +30,19 @@ export interface EthNetworkConfigOptions {
   chains?: readonly ChainConfig[];
   pollingIntervalMs?: number;
   signerFactory?: SignerFactory;
+  /** A JSON-RPC request that takes longer fails as a timeout (default 20 s). */
+  requestTimeoutMs?: number;
 }
 
 /** Refuses every request: the provider of a chain whose endpoint is not configured. */
-class UnconfiguredProvider extends ethers.providers.StaticJsonRpcProvider {
-  private readonly problem: string;
-
-  constructor(url: string, network: ethers.providers.Network) {
+class UnconfiguredProvider extends NodeProvider {
+  constructor(network: ethers.providers.Network, timeoutMs: number) {
     // An empty address would make ethers fall back to a node on localhost, which is not this chain.
-    super("http://unconfigured.invalid", network);
-    this.problem = url
-      ? `the JSON-RPC endpoint ${JSON.stringify(url)} of chain ${network.chainId} is not an http(s) address`
-      : `no JSON-RPC endpoint is configured for chain ${network.chainId}`;
+    super({ url: "http://unconfigured.invalid", chainId: network.chainId, name: network.name, timeoutMs });
   }
 
   override send(): Promise<never> {
-    return Promise.reject(new Error(this.problem));
+    return Promise.reject(new NodeError({ kind: "no-endpoint", chainId: this.expectedChainId }));
   }
 }
 
@@ -59,12 +58,18 @@ export class EthNetworkConfig {
   chain: MappingState<number, ChainState>;
   /** 0x form; none until set. */
   account: string | undefined = undefined;
+  /**
+   * True while the account is none because the host handed an address that is no account:
+   * screens then say that there is no valid account, rather than show an empty wallet.
+   */
+  accountRefused = false;
   rpcUrl: string;
   provider: ethers.providers.StaticJsonRpcProvider;
   /** Whether code lives at the account; false until known. */
   isContractAccount = false;
   pollingIntervalMs: number;
   signerFactory: SignerFactory;
+  readonly requestTimeoutMs: number;
 
   private signerCache: { provider: unknown; account: unknown; factory: unknown; signer: NetworkSigner } | undefined;
   private contractCheck = 0;
@@ -74,18 +79,21 @@ export class EthNetworkConfig {
     chains = CHAIN_CONFIGS,
     pollingIntervalMs = DEFAULT_POLLING_INTERVAL_MS,
     signerFactory = uncheckedSignerFactory,
+    requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS,
   }: EthNetworkConfigOptions = {}) {
     const map: Record<number, ChainState> = {};
     for (const config of chains) map[config.chainId] = new ChainState(config);
     this.chain = new MappingState({ currentId: chainId, map });
     this.pollingIntervalMs = pollingIntervalMs;
     this.signerFactory = signerFactory;
+    this.requestTimeoutMs = requestTimeoutMs;
     this.rpcUrl = this.chain.current.rpcUrl;
     this.provider = this.makeProvider(this.rpcUrl, chainId);
     makeObservable<EthNetworkConfig, "signerCache" | "contractCheck">(this, {
       god: observableRef,
       chain: observableRef,
       account: observable,
+      accountRefused: observable,
       rpcUrl: observable,
       provider: observableRef,
       isContractAccount: observable,
@@ -94,6 +102,7 @@ export class EthNetworkConfig {
       signerCache: false,
       contractCheck: false,
       setAccount: action,
+      refuseAccount: action,
       updateProvider: action,
       setPollingInterval: action,
       setSignerFactory: action,
@@ -113,9 +122,26 @@ export class EthNetworkConfig {
     if (next !== undefined && !validateEthAddress(next)) {
       throw new RangeError(`not an account address: ${JSON.stringify(address)}`);
     }
-    if (next === this.account) return;
+    this.accountRefused = false;
+    this.changeAccount(next);
+  }
+
+  /**
+   * The host handed an address that is no account: the previous account goes with everything
+   * read for it, so that no screen shows another account's balances as this one's.
+   */
+  refuseAccount(): void {
+    this.accountRefused = true;
+    this.changeAccount(undefined);
+  }
+
+  private changeAccount(next: string | undefined): void {
+    // The same account in another letter case is no change: what was read for it stays.
+    if (next?.toLowerCase() === this.account?.toLowerCase()) return;
     this.account = next;
     this.isContractAccount = false;
+    // Every chain's coin balance was the previous account's.
+    for (const chain of Object.values(this.chain.map)) chain.Coin.forgetBalance();
     void this.refreshContractAccount();
   }
 
@@ -201,9 +227,10 @@ export class EthNetworkConfig {
   private makeProvider(url: string, chainId: number): ethers.providers.StaticJsonRpcProvider {
     const name = this.chain.has(chainId) ? this.chain.map[chainId]?.name ?? `chain-${chainId}` : `chain-${chainId}`;
     const network = { chainId, name };
+    // The endpoint is asked once for its chain id; nothing goes to one of another chain.
     const provider = isValidHttpUrl(url)
-      ? new ethers.providers.StaticJsonRpcProvider(url, network)
-      : new UnconfiguredProvider(url, network);
+      ? new NodeProvider({ url, chainId, name, timeoutMs: this.requestTimeoutMs })
+      : new UnconfiguredProvider(network, this.requestTimeoutMs);
     provider.pollingInterval = this.pollingIntervalMs;
     return provider;
   }

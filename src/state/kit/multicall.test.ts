@@ -1,6 +1,7 @@
 import { ethers } from "ethers";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
-import { getTestRpcUrl } from "../../../test/localChain";
+import { standInNodeUrl } from "../../../test/standInNodes";
+import { isNodeError } from "../../engine/support/nodeError";
 import { devShareOf, makeTestNetwork, seededTokenAddress } from "../../../test/walletTestNetwork";
 import { BigNumberState } from "../primitives";
 import { ERC20_ABI } from "../tokenState";
@@ -66,9 +67,10 @@ describe("multicall", () => {
     expect(mostInFlight).toBe(2);
     expect(outcomes.slice(0, MAX_CALLS_PER_BATCH).every((outcome) => outcome.success)).toBe(true);
     expect(balances[0]?.value.toFixed()).toBe(devShareOf("DAI").toString());
-    expect(outcomes.slice(MAX_CALLS_PER_BATCH)).toEqual([
-      { success: false, error: new Error("the node dropped the request") },
-      { success: false, error: new Error("the node dropped the request") },
+    const failed = outcomes.slice(MAX_CALLS_PER_BATCH).map((outcome) => (outcome.success ? undefined : outcome.error));
+    expect(failed.map((error) => [isNodeError(error, "rpc-error"), error?.message])).toEqual([
+      [true, "The node of chain 4689 refused the request: the node dropped the request"],
+      [true, "The node of chain 4689 refused the request: the node dropped the request"],
     ]);
     expect(balances.slice(MAX_CALLS_PER_BATCH).map((balance) => balance.loading)).toEqual([true, true]);
   });
@@ -100,8 +102,12 @@ describe("multicall", () => {
   it("rejects with a clear error where no multicall contract is deployed", async () => {
     const network = makeTestNetwork({ account: dev });
     // The local node stands in for chain 1, whose Multicall2 address holds no code here.
-    network.updateProvider(getTestRpcUrl(), 1);
+    network.updateProvider(await standInNodeUrl(1), 1);
     const read = { address: seededTokenAddress("DAI"), abi: new ethers.utils.Interface(ERC20_ABI), method: "balanceOf", params: [dev] };
-    await expect(network.multicall([read])).rejects.toThrow(/no multicall contract answers at 0x5ba1e12693dc8f9c48aad8770482f4739beed696 on chain 1/);
+    const failure = await network.multicall([read]).catch((error: unknown) => error);
+    expect(isNodeError(failure, "bad-answer")).toBe(true);
+    expect((failure as Error).message).toBe(
+      "The node of chain 1 gave an answer that cannot be used: no multicall contract answers at 0x5ba1e12693dc8f9c48aad8770482f4739beed696",
+    );
   });
 });

@@ -2,7 +2,9 @@
 // and a call that reverts fails alone instead of failing every call beside it.
 import { utils } from "ethers";
 import type { ContractInterface, providers } from "ethers";
-import { decodeTryAggregate, encodeTryAggregate } from "../../engine/chain/multicall2";
+import { encodeTryAggregate, readTryAggregateAnswer } from "../../engine/chain/multicall2";
+import { nodeMessage, transportFailure } from "../../engine/chain/nodeProvider";
+import { NodeError } from "../../engine/support/nodeError";
 import type { AggregateAnswer, AggregateCall } from "../../engine/chain/multicall2";
 import { handleCallBack } from "../helper";
 import type { CallbackHolder } from "../helper";
@@ -50,8 +52,8 @@ export interface MulticallTarget {
  * Runs the reads in as few eth_calls as the batch size allows, the batches side by side, and
  * hands each successful result to its handler. Resolves with one outcome per request, in
  * request order: the calls of a batch that failed whole fail with its error, and the other
- * batches' results still count. Rejects only when every batch failed (no answer, or no
- * multicall contract at the address).
+ * batches' results still count. Rejects only when every batch failed, with the node failure
+ * (`NodeError`) of the first: no answer, or no multicall contract at the address.
  */
 export async function runMulticall(target: MulticallTarget, requests: readonly MulticallRequest[]): Promise<MulticallOutcome[]> {
   const outcomes: (MulticallOutcome | undefined)[] = requests.map(() => undefined);
@@ -109,20 +111,14 @@ async function tryAggregate(
   batch: readonly AggregateCall[],
 ): Promise<readonly AggregateAnswer[]> {
   const data = encodeTryAggregate(batch);
-  const raw = await provider.call({ to: multicallAddress, data });
-  if (raw === "0x") {
-    throw new Error(`no multicall contract answers at ${multicallAddress} on chain ${chainId}`);
-  }
-  let answers: readonly AggregateAnswer[];
+  let raw: string;
   try {
-    answers = decodeTryAggregate(raw);
+    raw = await provider.call({ to: multicallAddress, data });
   } catch (error) {
-    throw new Error(`the multicall contract at ${multicallAddress} on chain ${chainId} gave an answer that is no tryAggregate result`, { cause: error });
+    // tryAggregate(false, ...) does not revert for a call that fails: what fails it is the node.
+    throw transportFailure(error, { chainId }) ?? new NodeError({ kind: "rpc-error", chainId, detail: nodeMessage(error), cause: error });
   }
-  if (answers.length !== batch.length) {
-    throw new Error(`the multicall contract answered ${answers.length} of ${batch.length} calls`);
-  }
-  return answers;
+  return readTryAggregateAnswer(raw, { chainId, multicallAddress, calls: batch.length });
 }
 
 function decodeAnswer(iface: utils.Interface, request: MulticallRequest, answer: AggregateAnswer | undefined): MulticallOutcome {

@@ -2,14 +2,14 @@ import type { BigNumber as EthersBigNumber } from "ethers";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { renderWithProviders } from "../../../test/renderWithProviders";
+import { useSwapTestStores } from "../../../test/swapTestStores";
 import { makeTestRootStore } from "../../../test/walletTestStores";
-import { quenta } from "../../engine/app/appEngine";
 import { i18n, updateLocale } from "../../i18n/i18n";
 import { routerContract } from "../../engine/fixtures/appLocalEngine";
 import type { UniSwapEntity } from "../uniSwapEntity";
 import { SwapSettingsSheet } from "./SwapSettingsSheet";
 
-afterAll(() => quenta.close());
+const swapStore = useSwapTestStores();
 afterEach(() => {
   updateLocale("en");
 });
@@ -124,7 +124,7 @@ describe("the swap settings sheet", () => {
   });
 
   it("requotes with the confirmed slippage", async () => {
-    const root = makeTestRootStore({ account: DEV_ACCOUNTS[1]!.address });
+    const { root } = await swapStore({ account: DEV_ACCOUNTS[1]!.address });
     await root.tokenStore.loadPrivateData();
     const token = (symbol: string) => root.tokenStore.currentTokens.find((candidate) => candidate.symbol === symbol)!;
     const { model, open } = sheetOn(root);
@@ -142,8 +142,7 @@ describe("the swap settings sheet", () => {
     fireEvent.press(screen.getByTestId("swap-settings-preset-0.5"));
     await act(async () => {
       fireEvent.press(screen.getByTestId("swap-settings-confirm"));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      while (model.toValueLoading.value) await new Promise((resolve) => setTimeout(resolve, 20));
+      while (model.toValueLoading.value) await new Promise((resolve) => setTimeout(resolve, 5));
     });
     expect(model.swap?.withSlippageAmount).toBe(out.mul(995).div(1000).toString());
   });

@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { runInAction } from "mobx";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
-import { useChainSnapshot } from "../../../test/localChain";
+import { getDevSigner, useChainSnapshot } from "../../../test/localChain";
 import { renderWithProviders } from "../../../test/renderWithProviders";
+import { useSwapTestStores } from "../../../test/swapTestStores";
+import type { SwapTestStoreOptions } from "../../../test/swapTestStores";
 import { seededTokenAddress } from "../../../test/walletTestNetwork";
-import { makeTestRootStore } from "../../../test/walletTestStores";
 import { eventBus, I18N_CHANGED_EVENT } from "../../app/eventBus";
 import type { Navigator, StatusChangeHandler } from "../../app/navigator";
-import { quenta } from "../../engine/app/appEngine";
 import { ROUTER, TOKENS, tokenContract } from "../../engine/fixtures/appLocalEngine";
+import type { QueryFunction } from "../../engine/query/queryBuilder";
 import { i18n, updateLocale } from "../../i18n/i18n";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { toast } from "../../platform/toast";
@@ -18,16 +19,16 @@ import { MAX_UINT256 } from "../../state/tokenState";
 import type { TokenState } from "../../state/tokenState";
 import { SwapTokenScreen, SWITCH_SIDE_WAIT_MS } from "./SwapTokenScreen";
 
-afterAll(() => quenta.close());
 useChainSnapshot();
+const swapStore = useSwapTestStores();
 
 const ACCOUNT = DEV_ACCOUNTS[2]!.address;
 const OTHER_ACCOUNT = DEV_ACCOUNTS[1]!.address;
-const QUOTE_TIMEOUT = { timeout: 8000 };
+const QUOTE_TIMEOUT = { timeout: 8000, interval: 10 };
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-function openSwap(passProps: Record<string, unknown> = {}) {
-  const store = makeTestRootStore({ account: ACCOUNT });
+async function openSwap(passProps: Record<string, unknown> = {}, options: Omit<SwapTestStoreOptions, "account"> = {}) {
+  const { root: store, selections, idle } = await swapStore({ account: ACCOUNT, ...options });
   let onStatus: StatusChangeHandler | undefined;
   const navigator = { setOnChainIdChanged: (handler: StatusChangeHandler) => (onStatus = handler) } as unknown as Navigator;
   const view = renderWithProviders(<SwapTokenScreen {...passProps} navigator={navigator} />, { store });
@@ -42,7 +43,9 @@ function openSwap(passProps: Record<string, unknown> = {}) {
     const handler = onStatus;
     act(() => handler(event));
   };
-  return { store, model, view, token, statusChange };
+  /** Waits until nothing the screen started is running, so the test ends on a settled form. */
+  const settled = () => waitFor(() => expect(idle()).toBe(true), QUOTE_TIMEOUT);
+  return { store, model, view, token, statusChange, selections, settled };
 }
 
 /** Of the zv shape, but no valid bech32. */
@@ -64,10 +67,13 @@ const pick = (side: "from" | "to", symbol: string) => {
   fireEvent.press(screen.getByTestId(`token-row-${address}`));
 };
 
+/** How often a wait on the form looks again. */
+const POLL = { interval: 10 };
+
 /** The form has its first token and the list its balances. */
-async function started(model: ReturnType<typeof openSwap>["model"], symbol: string) {
-  await waitFor(() => expect(model.fromToken?.symbol).toBe(symbol));
-  await waitFor(() => expect(model.fromToken?.balance.loading).toBe(false));
+async function started(model: Awaited<ReturnType<typeof openSwap>>["model"], symbol: string) {
+  await waitFor(() => expect(model.fromToken?.symbol).toBe(symbol), POLL);
+  await waitFor(() => expect(model.fromToken?.balance.loading).toBe(false), POLL);
 }
 
 beforeEach(() => {
@@ -77,7 +83,7 @@ beforeEach(() => {
 
 describe("opening the swap", () => {
   it("starts from the native coin, learns the router and lists the remote tokens", async () => {
-    const { store, model } = openSwap();
+    const { store, model, settled } = await openSwap();
     expect(screen.getByTestId("navigation-bar-title")).toHaveTextContent("Swap");
     await started(model, "ZELV");
     expect(screen.getByTestId("swap-from-card-symbol")).toHaveTextContent("ZELV");
@@ -89,6 +95,7 @@ describe("opening the swap", () => {
     expect(label()).toBe("ENTER AN AMOUNT");
     expect(submit()).toBeDisabled();
     expect(screen.getByText("Powered by Nelu")).toBeTruthy();
+    await settled();
   });
 
   it.each<[string, string, Record<string, unknown>]>([
@@ -97,8 +104,9 @@ describe("opening the swap", () => {
     ["an address that is no address", "ZELV", { token_address: "0x1234", token_symbol: "BAD", token_decimals: 18, chain_id: 4689 }],
     ["decimals that are no token's", "ZELV", { token_address: TOKENS.VITA, token_symbol: "VITA", token_decimals: "18", chain_id: 4689 }],
   ])("opened for %s starts from %s", async (_case, symbol, passProps) => {
-    const { model } = openSwap(passProps);
+    const { model, settled } = await openSwap(passProps);
     await started(model, symbol);
+    await settled();
   });
 
   it.each<[string, string, number]>([
@@ -106,27 +114,29 @@ describe("opening the swap", () => {
     ["an address whose letter case breaks its checksum", BAD_CHECKSUM_VITA, 18],
     ["more decimals than the token list keeps", UNLISTED_TOKEN, 37],
   ])("opened for %s starts from the native coin and stores nothing", async (_case, address, decimals) => {
-    const { store, model } = openSwap({ token_address: address, token_symbol: "NEW", token_decimals: decimals, chain_id: 4689 });
+    const { store, model, settled } = await openSwap({ token_address: address, token_symbol: "NEW", token_decimals: decimals, chain_id: 4689 });
     await started(model, "ZELV");
+    await settled();
     const stored = (await store.tokenStore.localStorageToken.load()) as Record<string, { address: string }[]> | undefined;
     expect(Object.values(stored ?? {}).flat().map((entry) => entry.address)).not.toContain(address);
     expect(screen.getByTestId("swap-form")).toBeTruthy();
   });
 
   it("resets a form left from an earlier opening and puts the slippage back", async () => {
-    const first = openSwap();
+    const first = await openSwap();
     await started(first.model, "ZELV");
-    runInAction(() => first.store.trade.settingModal.slippage.setValue("3"));
+    act(() => runInAction(() => first.store.trade.settingModal.slippage.setValue("3")));
     fireEvent.changeText(screen.getByTestId("swap-from-card-input"), "2");
     first.view.rerender(<SwapTokenScreen navigator={{ setOnChainIdChanged: () => undefined } as unknown as Navigator} />);
     await waitFor(() => expect(first.model.fromAmount.format).toBe(""));
     expect(first.store.trade.settingModal.slippage.value).toBe("1.0");
+    await first.settled();
   });
 });
 
 describe("the form", () => {
   it("quotes a typed amount, waiting with the button and the switch disabled, and bands the price impact", async () => {
-    const { model } = openSwap();
+    const { model, settled } = await openSwap();
     await started(model, "ZELV");
     pick("to", "VITA");
     expect(screen.getByTestId("swap-to-card-symbol")).toHaveTextContent("VITA");
@@ -151,10 +161,11 @@ describe("the form", () => {
     expect(submit()).toBeDisabled();
     impact(0.0499);
     expect(label()).toBe("Swap");
+    await settled();
   });
 
   it("wraps without a quote whatever the band, and a run of switch presses exchanges the sides once", async () => {
-    const { model } = openSwap();
+    const { model, settled } = await openSwap();
     await started(model, "ZELV");
     pick("to", "WZELV");
     fireEvent.changeText(screen.getByTestId("swap-from-card-input"), "1.5");
@@ -174,10 +185,11 @@ describe("the form", () => {
     await settle(SWITCH_SIDE_WAIT_MS);
     expect(model.fromToken?.symbol).toBe("WZELV");
     expect(label()).toBe("UNWRAP");
+    await settled();
   });
 
   it("approves on the first press, busy until the state is derived again, then offers the swap", async () => {
-    const { model, token } = openSwap({ token_address: TOKENS.VITA, token_symbol: "VITA", token_decimals: 18, chain_id: 4689 });
+    const { model, token, settled } = await openSwap({ token_address: TOKENS.VITA, token_symbol: "VITA", token_decimals: 18, chain_id: 4689 });
     await started(model, "VITA");
     expect(((await tokenContract(TOKENS.VITA).allowance(ACCOUNT, ROUTER)) as EthersBigNumber).isZero()).toBe(true);
     pick("to", "USDT");
@@ -191,26 +203,29 @@ describe("the form", () => {
     await waitFor(() => expect(token("VITA").allowanceForRouter.value.value.toFixed()).toBe(MAX_UINT256), QUOTE_TIMEOUT);
     await waitFor(() => expect(label()).toBe("Swap"), QUOTE_TIMEOUT);
     expect(screen.queryByTestId("swap-submit-loading")).toBeNull();
+    await settled();
     expect(((await tokenContract(TOKENS.VITA).allowance(ACCOUNT, ROUTER)) as EthersBigNumber).toString()).toBe(MAX_UINT256);
   });
 
   it("opens and closes the settings from the title bar", async () => {
-    const { store, model } = openSwap();
+    const { store, model, settled } = await openSwap();
     await started(model, "ZELV");
     fireEvent.press(screen.getByTestId("swap-settings-button"));
     expect(store.trade.settingModal.isOpen.value).toBe(true);
     fireEvent.press(screen.getByTestId("swap-settings-button"));
     expect(store.trade.settingModal.isOpen.value).toBe(false);
+    await settled();
   });
 });
 
 describe("the add-token prompt", () => {
   async function promptFor(symbols: string[]) {
-    const opened = openSwap();
+    const opened = await openSwap();
     await started(opened.model, "ZELV");
     pick("to", "VITA");
     fireEvent.changeText(screen.getByTestId("swap-from-card-input"), "1");
     await waitFor(() => expect(opened.model.toValueLoading.value).toBe(false), QUOTE_TIMEOUT);
+    await opened.settled();
     const records = symbols.map((symbol) => opened.token(symbol).simpleMap);
     act(() =>
       runInAction(() => {
@@ -224,7 +239,7 @@ describe("the add-token prompt", () => {
   const bridgeLog = () => hostBridgeStandIn.getSnapshot().map((call) => [call.name, ...call.args]);
 
   it("shows each token the host lacks; Add Token hands exactly those records to the host and keeps the form", async () => {
-    const { model, records } = await promptFor(["VITA", "USDT"]);
+    const { model, records, settled } = await promptFor(["VITA", "USDT"]);
     const dialog = screen.getByTestId("swap-add-token");
     // The title and the confirm button.
     expect(within(dialog).getAllByText("Add Token")).toHaveLength(2);
@@ -239,24 +254,26 @@ describe("the add-token prompt", () => {
     ]);
     expect(screen.queryByTestId("swap-add-token")).toBeNull();
     expect(model.fromAmount.format).toBe("1");
+    await settled();
   });
 
   it.each([
     ["Cancel", () => fireEvent.press(screen.getByTestId("swap-add-token-cancel"))],
     ["the system back", () => fireEvent(screen.getByTestId("swap-add-token"), "requestClose")],
   ])("%s reports the cancel and resets the amounts, keeping the tokens", async (_case, close) => {
-    const { model } = await promptFor(["VITA"]);
+    const { model, settled } = await promptFor(["VITA"]);
     close();
     expect(bridgeLog()).toEqual([["sendAnalyticEvent", "action_rn_swap_addtoken_cancel", {}]]);
     expect(screen.queryByTestId("swap-add-token")).toBeNull();
     expect([model.fromAmount.format, model.toAmount.format, model.swap]).toEqual(["", "", undefined]);
     expect([model.fromToken?.symbol, model.toToken?.symbol]).toEqual(["ZELV", "VITA"]);
+    await settled();
   });
 });
 
 describe("chain and account changes", () => {
   it("shows the notice on a chain without swap and the form, reset, when the host comes back", async () => {
-    const { model, statusChange } = openSwap();
+    const { model, statusChange, settled } = await openSwap();
     await started(model, "ZELV");
     pick("to", "VITA");
     statusChange({ chainId: 4690, address: "" });
@@ -268,10 +285,11 @@ describe("chain and account changes", () => {
     expect(screen.getByTestId("swap-form")).toBeTruthy();
     await started(model, "ZELV");
     expect(model.toToken).toBeUndefined();
+    await settled();
   });
 
   it("takes the host's account in either form; an event without a chain keeps the form", async () => {
-    const { store, model, statusChange } = openSwap();
+    const { store, model, statusChange, settled } = await openSwap();
     await started(model, "ZELV");
     statusChange({ address: convertAddress("zv", OTHER_ACCOUNT) });
     expect(store.god.currentNetwork.account?.toLowerCase()).toBe(OTHER_ACCOUNT.toLowerCase());
@@ -279,16 +297,18 @@ describe("chain and account changes", () => {
     statusChange({ chainId: 4689, address: "not an address" });
     expect(store.god.currentNetwork.account?.toLowerCase()).toBe(OTHER_ACCOUNT.toLowerCase());
     await started(model, "ZELV");
+    await settled();
   });
 
   it("still follows the chain when the host's account is a zv address that does not decode", async () => {
-    const { store, model, statusChange } = openSwap();
+    const { store, model, statusChange, settled } = await openSwap();
     await started(model, "ZELV");
     pick("to", "VITA");
     statusChange({ chainId: 4690, address: BAD_ZV_ADDRESS });
     expect(store.god.currentNetwork.account?.toLowerCase()).toBe(ACCOUNT.toLowerCase());
     expect(screen.getByTestId("swap-unsupported-chain")).toBeTruthy();
     expect(model.toToken).toBeUndefined();
+    await settled();
   });
 });
 
@@ -297,18 +317,45 @@ describe("a change of language", () => {
 
   it("redraws the form's texts and the approve label at once, and its listener goes with the form", async () => {
     const before = eventBus.listenerCount(I18N_CHANGED_EVENT);
-    const { model, view } = openSwap();
+    const { model, view, settled } = await openSwap();
     await started(model, "ZELV");
     expect(eventBus.listenerCount(I18N_CHANGED_EVENT)).toBeGreaterThan(before);
     act(() => void updateLocale("de"));
     expect(screen.getByText("Tauschen von")).toBeTruthy();
     expect(model.approve_msg).toBe("Genehmigen");
+    await settled();
     view.unmount();
     expect(eventBus.listenerCount(I18N_CHANGED_EVENT)).toBe(before);
   });
 
+  it.each(["ru", "ja", "tr"])("draws APPROVE and the form's texts in %s from the first draw when the language came before the screen", async (locale) => {
+    // An earlier case of this file approved VITA: take the approval back.
+    await (await tokenContract(TOKENS.VITA).connect(getDevSigner(2)).approve(ROUTER, 0)).wait();
+    const { root: store, idle } = await swapStore({ account: ACCOUNT });
+    // The model exists already; the host's language arrives before any form listens.
+    const model = store.trade.liveModel();
+    act(() => void updateLocale(locale));
+    const navigator = { setOnChainIdChanged: () => undefined } as unknown as Navigator;
+    renderWithProviders(
+      <SwapTokenScreen token_address={TOKENS.VITA} token_symbol="VITA" token_decimals={18} chain_id={4689} navigator={navigator} />,
+      { store },
+    );
+    await started(model, "VITA");
+    pick("to", "USDT");
+    fireEvent.changeText(screen.getByTestId("swap-from-card-input"), "10");
+    await waitFor(() => expect(model.toValueLoading.value).toBe(false), QUOTE_TIMEOUT);
+    // The router may spend none of the account's VITA yet, once the allowance is read.
+    await waitFor(() => expect(model.fromToken?.allowanceForRouter.value.value.isZero()).toBe(true), QUOTE_TIMEOUT);
+    const approve = i18n.t("approve");
+    expect(approve).not.toBe("Approve");
+    expect(label()).toBe(approve.toLocaleUpperCase(locale));
+    expect(model.tradeState[0]?.left).toBe(i18n.t("minimum-received"));
+    expect(screen.getByText(i18n.t("swap-from"))).toBeTruthy();
+    await waitFor(() => expect(idle()).toBe(true), QUOTE_TIMEOUT);
+  });
+
   it("redraws the unsupported-chain notice, which holds its own listener", async () => {
-    const { model, statusChange } = openSwap();
+    const { model, statusChange, settled } = await openSwap();
     await started(model, "ZELV");
     statusChange({ chainId: 4690 });
     const withNotice = eventBus.listenerCount(I18N_CHANGED_EVENT);
@@ -319,5 +366,62 @@ describe("a change of language", () => {
     statusChange({ chainId: 4689 });
     expect(screen.queryByTestId("swap-unsupported-chain")).toBeNull();
     expect(eventBus.listenerCount(I18N_CHANGED_EVENT)).toBeGreaterThan(withNotice);
+    await started(model, "ZELV");
+    await settled();
+  });
+});
+
+describe("closing the screen", () => {
+  const QUOTE_OF_THE_FORM = (selection: Parameters<QueryFunction>[0]) =>
+    "swap" in selection && (selection.swap as [{ args: { offlinePrice?: boolean } }])[0].args.offlinePrice === false;
+
+  it("while the quote waits asks nothing, and the next opening gets a fresh form", async () => {
+    const delay = 100;
+    const { store, model, view, selections, settled } = await openSwap({}, { quoteDelayMs: delay });
+    await started(model, "ZELV");
+    pick("to", "VITA");
+    await settled();
+    fireEvent.changeText(screen.getByTestId("swap-from-card-input"), "1");
+    expect(model.toValueLoading.value).toBe(true);
+    view.unmount();
+    expect(model.disposed).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, delay * 2));
+    expect(selections.filter(QUOTE_OF_THE_FORM)).toEqual([]);
+
+    renderWithProviders(<SwapTokenScreen navigator={{ setOnChainIdChanged: () => undefined } as unknown as Navigator} />, { store });
+    const next = store.trade.liveModel();
+    expect(next).not.toBe(model);
+    await started(next, "ZELV");
+    await settled();
+  });
+
+  it("with a quote in flight leaves the closed form as it was, without an update after the unmount", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    let delivered = false;
+    const wrapQuery = (query: QueryFunction): QueryFunction => async (selection, options) => {
+      const answer = await query(selection, options);
+      if (QUOTE_OF_THE_FORM(selection)) {
+        asked = true;
+        await gate;
+        delivered = true;
+      }
+      return answer;
+    };
+    const { model, view, settled } = await openSwap({}, { wrapQuery });
+    await started(model, "ZELV");
+    pick("to", "VITA");
+    fireEvent.changeText(screen.getByTestId("swap-from-card-input"), "1");
+    await waitFor(() => expect(asked).toBe(true));
+    const errors = jest.spyOn(console, "error");
+    view.unmount();
+    release();
+    await waitFor(() => expect(delivered).toBe(true));
+    await settled();
+    expect([model.fromAmount.format, model.toAmount.format, model.swap?.amount]).toEqual(["1", "", undefined]);
+    expect(toast.getSnapshot()).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -1,7 +1,9 @@
 // The swap screen ("SwapToken"): the form over the live swap model, or, after the host has
 // switched to a chain without swap, the notice in its place. Quoting, validation, approval and
 // sending are the model's; the screen decides when the model is reset and given its first
-// token, what reloads and when, the price-impact band and the submit button.
+// token, what reloads and when, the price-impact band and the submit button. The screen holds
+// the live model for as long as it is open and disposes it when it closes, so a quote or a
+// transaction still in flight then leaves no trace on a closed form.
 import { ApolloProvider } from "@apollo/client/react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
@@ -15,6 +17,7 @@ import { useStore } from "../../app/rootStore";
 import { isValidHttpUrl } from "../../app/storage";
 import type { RootStore } from "../../app/rootStore";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
+import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -25,8 +28,11 @@ import { hostBridge } from "../../platform/hostBridge";
 import { convertAddress, validateAddress } from "../../state/address";
 import { SELECTABLE_CHAIN_IDS } from "../../state/godStore";
 import type { GodStore } from "../../state/godStore";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposer } from "../../state/lifetime";
 import { TokenState } from "../../state/tokenState";
 import { MAX_TOKEN_DECIMALS } from "../../state/tokenStore";
+import type { UniSwapEntity } from "../uniSwapEntity";
 import { SwapAddTokenModal } from "./SwapAddTokenModal";
 import { SwapSettingsSheet } from "./SwapSettingsSheet";
 import { initialBand, priceImpactBand, submitEnabled, submitLabel } from "./swapFormRules";
@@ -35,11 +41,12 @@ import { IconNelu, IconSlippage, IconSwitchSide, IconUnsupportedChain } from "./
 import { TokenAmountCard } from "./TokenAmountCard";
 import { TradeDetails } from "./TradeDetails";
 import { TradeRoute } from "./TradeRoute";
+import { describeError } from "../../engine/support/redact";
 
 /** Presses of the side switch closer together than this count as one. */
 export const SWITCH_SIDE_WAIT_MS = 500;
 
-const warn = (what: string) => (error: unknown) => console.warn(`[swap] ${what}`, error);
+const warn = (what: string) => (error: unknown) => console.warn(`[swap] ${what}: ${describeError(error)}`);
 
 /** The host's address in 0x form; none for a text that is neither 0x nor a zv1 address that decodes. */
 function hostAddress(address: unknown): string | undefined {
@@ -90,9 +97,8 @@ export function openingToken(props: Readonly<Record<string, unknown>>, god: GodS
 }
 
 /** What every draw of the screen root does: refresh, reset the form and give it its first token. */
-function startForm(store: RootStore, props: Readonly<Record<string, unknown>>): void {
-  const { god, trade } = store;
-  const model = trade.liveModel();
+function startForm(store: RootStore, model: UniSwapEntity, props: Readonly<Record<string, unknown>>): void {
+  const { god } = store;
   god.pollingData({ loadCoinBalance: true });
   god.setWeb3Address(props.showWeb3 === true);
   model.reset(true);
@@ -104,8 +110,8 @@ function startForm(store: RootStore, props: Readonly<Record<string, unknown>>): 
  * The host's "STATUS_CHANGE_EVENT": a new chain or account. Yields whether swap runs on the
  * new chain, or none when the event names no chain (an account change alone).
  */
-function onStatusChange(store: RootStore, { chainId, address }: StatusChangeEvent): boolean | undefined {
-  const { god, trade } = store;
+function onStatusChange(store: RootStore, model: UniSwapEntity, { chainId, address }: StatusChangeEvent): boolean | undefined {
+  const { god } = store;
   const hasChain = typeof chainId === "number" && chainId !== 0;
   if (hasChain) god.setChain(chainId);
   if (typeof address === "string" && address !== "") {
@@ -114,7 +120,6 @@ function onStatusChange(store: RootStore, { chainId, address }: StatusChangeEven
     else console.warn(`[swap] the host's account ${JSON.stringify(address)} is no address; the account stays as it was`);
   }
   god.pollingData({ loadCoinBalance: true });
-  const model = trade.liveModel();
   model.reset(true);
   model.setFromMainToken().catch(warn("the native coin could not be selected"));
   return hasChain ? SELECTABLE_CHAIN_IDS.includes(chainId) : undefined;
@@ -122,6 +127,7 @@ function onStatusChange(store: RootStore, { chainId, address }: StatusChangeEven
 
 export function SwapTokenScreen(props: ScreenProps) {
   const store = useStore();
+  const model = useDisposable(() => store.trade.liveModel());
   const [supported, setSupported] = useState(true);
   const latestProps = useRef(props);
   latestProps.current = props;
@@ -129,30 +135,29 @@ export function SwapTokenScreen(props: ScreenProps) {
   // Every draw of the root: when the screen opens, when the host hands new props, and when the
   // supported flag changes.
   useEffect(() => {
-    startForm(store, latestProps.current);
+    startForm(store, model, latestProps.current);
   });
 
   useEffect(() => {
     props.navigator?.setOnChainIdChanged((event) => {
-      const next = onStatusChange(store, event);
+      const next = onStatusChange(store, model, event);
       if (next !== undefined) setSupported(next);
     });
     // Registered once; the wrapper keeps it as long as the screen lives.
   }, []);
 
-  return <ApolloProvider client={neluClient}>{supported ? <SwapForm /> : <SwapUnsupportedChain />}</ApolloProvider>;
+  return <ApolloProvider client={neluClient}>{supported ? <SwapForm model={model} /> : <SwapUnsupportedChain />}</ApolloProvider>;
 }
 
-export const SwapForm = observer(function SwapForm() {
+export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEntity }) {
   const { god, trade, tokenStore } = useStore();
   const { colors } = useTheme();
-  const model = trade.liveModel();
   const [band, setBand] = useState<PriceImpactBand>(initialBand);
-  const switchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The side switch's wait ends with the form.
+  const lifetime = useDisposable(() => new Lifetime());
+  const cancelSwitch = useRef<Disposer | undefined>(undefined);
 
-  useLanguageRedraw(() => {
-    model.approve_msg = i18n.t("approve");
-  });
+  useLanguageRedraw();
 
   // On showing and at every tick: the router probe while no quote is held, and the tokens'
   // balances and allowances.
@@ -179,12 +184,10 @@ export const SwapForm = observer(function SwapForm() {
     tokenStore.getRemoteTokens().catch(warn("the remote token list could not be loaded"));
   }, [tokenStore]);
 
-  useEffect(() => () => clearTimeout(switchTimer.current), []);
-
   const switchSide = () => model.onSwapTokenSide();
   const pressSwitch = () => {
-    clearTimeout(switchTimer.current);
-    switchTimer.current = setTimeout(switchSide, SWITCH_SIDE_WAIT_MS);
+    cancelSwitch.current?.();
+    cancelSwitch.current = lifetime.setTimeout(switchSide, SWITCH_SIDE_WAIT_MS);
   };
   const openSettings = () => {
     Keyboard.dismiss();

@@ -1,20 +1,24 @@
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { REMOTE_ONLY_ZELVU_TOKENS } from "../../../dev/backend/seed/tokenList";
 import { renderWithProviders } from "../../../test/renderWithProviders";
+import { useSwapTestStores } from "../../../test/swapTestStores";
 import { seededTokenAddress } from "../../../test/walletTestNetwork";
-import { makeTestRootStore } from "../../../test/walletTestStores";
+import type { RootStore } from "../../app/rootStore";
 import { BigNumberInputState } from "../bigNumberInputState";
 import type { TokenState } from "../../state/tokenState";
 import { TokenAmountCard } from "./TokenAmountCard";
 
 const ACCOUNT = DEV_ACCOUNTS[1]!.address;
+const swapStore = useSwapTestStores();
 
 async function storeWithBalances() {
-  const store = makeTestRootStore({ account: ACCOUNT });
+  const { root: store, idle } = await swapStore({ account: ACCOUNT });
   await store.tokenStore.getRemoteTokens();
   await store.tokenStore.loadPrivateData();
   await store.god.currentNetwork.loadBalance();
+  // The remote list starts a load of its own; the card is drawn once that has answered too.
+  await waitFor(() => expect(idle()).toBe(true));
   const token = (symbol: string) => {
     const found = store.tokenStore.currentTokens.find((candidate) => candidate.symbol === symbol);
     if (!found) throw new Error(`no ${symbol} in the list`);
@@ -23,7 +27,7 @@ async function storeWithBalances() {
   return { store, token };
 }
 
-function drawCard(store: ReturnType<typeof makeTestRootStore>, fields: { token?: TokenState; blackList?: string[]; showMaxButton?: boolean } = {}) {
+function drawCard(store: RootStore, fields: { token?: TokenState; blackList?: string[]; showMaxButton?: boolean } = {}) {
   const onSelectToken = jest.fn();
   const onChangeAmount = jest.fn();
   const amount = new BigNumberInputState({});
@@ -85,6 +89,11 @@ describe("the token amount card", () => {
 });
 
 describe("the token picker", () => {
+  // The list draws its cells in batches on a 50 ms timer. Closing the sheet's screen as each
+  // test ends cancels a batch still due, instead of letting it land outside act just before
+  // the shared cleanup.
+  afterEach(() => screen.unmount());
+
   it("lists the chain's tokens, marks the form's two, and hands on a tapped one, marked or not", async () => {
     const { store, token } = await storeWithBalances();
     const vita = token("VITA");

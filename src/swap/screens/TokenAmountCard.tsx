@@ -1,7 +1,7 @@
 // One side of the trade: its token with the balance, the amount field and (From side) the
 // maximum button; the token chooser opens the card's own picker sheet.
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
 import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useStore } from "../../app/rootStore";
 import { AppText } from "../../app/widgets/AppText";
@@ -154,10 +154,13 @@ export const TokenSelectSheet = observer(function TokenSelectSheet({ isOpen, bla
   const currentTokens = tokenStore.currentTokens;
   const [search, setSearch] = useState<PickerSearch>(NO_SEARCH);
 
-  // Opening, closing and every new list from the store start again from the full list.
-  useEffect(() => {
+  // Opening, closing and every new list from the store start again from the full list, in the
+  // same draw (an effect would draw the stale search once and then again).
+  const [searchBasis, setSearchBasis] = useState({ isOpen, currentTokens });
+  if (searchBasis.isOpen !== isOpen || searchBasis.currentTokens !== currentTokens) {
+    setSearchBasis({ isOpen, currentTokens });
     setSearch(NO_SEARCH);
-  }, [isOpen, currentTokens]);
+  }
 
   const filterInput = (text: string) => setSearch(({ onlyDepin }) => ({ input: text, onlyDepin, filtered: filterTokens(tokenStore.currentTokens, text, onlyDepin) }));
   const filterDepin = (onlyDepin: boolean) => setSearch(({ input }) => ({ input, onlyDepin, filtered: filterTokens(tokenStore.currentTokens, input, onlyDepin) }));

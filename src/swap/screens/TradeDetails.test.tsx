@@ -2,21 +2,20 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { renderWithProviders } from "../../../test/renderWithProviders";
-import { makeTestRootStore } from "../../../test/walletTestStores";
-import { quenta } from "../../engine/app/appEngine";
+import { useSwapTestStores } from "../../../test/swapTestStores";
 import { i18n, updateLocale } from "../../i18n/i18n";
 import type { UniSwapEntity } from "../uniSwapEntity";
 import { TradeDetails } from "./TradeDetails";
 import { SwapSlippageRow } from "./TradeDetails.rows";
 import { TradeRoute } from "./TradeRoute";
 
-afterAll(() => quenta.close());
+const swapStore = useSwapTestStores();
 afterEach(() => {
   updateLocale("en");
 });
 
 async function liveForm() {
-  const root = makeTestRootStore({ account: DEV_ACCOUNTS[1]!.address });
+  const { root } = await swapStore({ account: DEV_ACCOUNTS[1]!.address });
   await root.tokenStore.loadPrivateData();
   const model = root.trade.UniswapRouter.value as UniSwapEntity;
   const token = (symbol: string) => {

@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { renderWithProviders } from "../../../test/renderWithProviders";
-import { makeTestRootStore } from "../../../test/walletTestStores";
-import { quenta } from "../../engine/app/appEngine";
+import { useSwapTestStores } from "../../../test/swapTestStores";
 import { routerContract } from "../../engine/fixtures/appLocalEngine";
 import { TokenState } from "../../state/tokenState";
 import type { UniSwapEntity } from "../uniSwapEntity";
 import { TradeRoute } from "./TradeRoute";
 import { onLineAssetUri } from "./TradeRoute.logo";
 
-afterAll(() => quenta.close());
+const swapStore = useSwapTestStores();
 
 const CHECKSUMMED = "0xdAC17F958D2ee523a2206206994597C13D831ec7";
 const BASE = "https://logos.example/repo/";
@@ -33,7 +32,7 @@ describe("onLineAssetUri", () => {
 });
 
 async function liveRoute() {
-  const root = makeTestRootStore({ account: DEV_ACCOUNTS[1]!.address });
+  const { root } = await swapStore({ account: DEV_ACCOUNTS[1]!.address });
   await root.tokenStore.loadPrivateData();
   const model = root.trade.UniswapRouter.value as UniSwapEntity;
   const token = (symbol: string) => root.tokenStore.currentTokens.find((candidate) => candidate.symbol === symbol)!;

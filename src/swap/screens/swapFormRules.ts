@@ -2,8 +2,8 @@
 // whether it takes a press, and the token picker's search.
 import { i18n } from "../../i18n/i18n";
 import type { TokenState } from "../../state/tokenState";
-import { priceImpactPercent } from "../uniSwapEntity";
-import type { SwapButtonState } from "../uniSwapEntity";
+import { priceImpactPercent } from "../swapQuote";
+import type { SwapButtonState } from "../swapForm";
 
 /** The band of a quote's price impact: whether it may be sent, and the label it gives. */
 export interface PriceImpactBand {

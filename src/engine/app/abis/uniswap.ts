@@ -1,11 +1,15 @@
 // The exchange's contracts from the Uniswap v2 build artifacts: the pair (LP token), the
-// factory, Router02 and the wrapped native coin, shaped to the engine's catalogue.
-import pair from "@uniswap/v2-core/build/UniswapV2Pair.json";
-import factory from "@uniswap/v2-core/build/UniswapV2Factory.json";
-import router from "@uniswap/v2-periphery/build/UniswapV2Router02.json";
-import weth9 from "@uniswap/v2-periphery/build/WETH9.json";
+// factory, Router02 and the wrapped native coin, shaped to the engine's catalogue. Only their
+// ABIs are kept here (uniswapV2.abi.json): the artifacts' bytecode and metadata are about 800 KiB
+// the app never uses. A test holds the file to the artifacts.
 import type { AbiItem } from "../../abi";
+import artifacts from "./uniswapV2.abi.json";
 import { jsonAbi } from "./humanAbi";
+
+const pair = { abi: artifacts.UniswapV2Pair as AbiItem[] };
+const factory = { abi: artifacts.UniswapV2Factory as AbiItem[] };
+const router = { abi: artifacts.UniswapV2Router02 as AbiItem[] };
+const weth9 = { abi: artifacts.WETH9 as AbiItem[] };
 
 const byName = (a: AbiItem, b: AbiItem) => ((a.name ?? "") < (b.name ?? "") ? -1 : (a.name ?? "") > (b.name ?? "") ? 1 : 0);
 const isFunction = (item: AbiItem) => item.type === "function";

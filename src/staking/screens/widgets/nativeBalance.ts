@@ -1,6 +1,7 @@
 // The account's native-coin balance as the staking screens show and check it.
 import type { BigNumberState } from "../../../state/primitives";
 import type { StakingScreenRoot } from "../stakingScreenRoot";
+import { describeError } from "../../../engine/support/redact";
 
 export interface NativeBalance {
   balance: BigNumberState;
@@ -21,5 +22,5 @@ export function nativeBalanceOf(root: Pick<StakingScreenRoot, "god" | "tokenStor
 export function reloadNativeBalance(root: Pick<StakingScreenRoot, "god">): void {
   const network = root.god.eth;
   if (!network.account) return;
-  network.loadBalance().catch((error: unknown) => console.warn("[staking] the native balance could not be loaded", error));
+  network.loadBalance().catch((error: unknown) => console.warn(`[staking] the native balance could not be loaded: ${describeError(error)}`));
 }

@@ -2,9 +2,9 @@ import { toast } from "../../platform/toast";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { NoStakingContractsError } from "../contracts";
-import { StakeBucketListStore } from "./stakeBucketListStore";
+import { StakeBucketListModel } from "./StakeBucketListModel";
 
-describe("StakeBucketListStore.unregister", () => {
+describe("StakeBucketListModel.unregister", () => {
   beforeEach(() => {
     toast.closeAll();
     hostBridgeStandIn.reset();
@@ -19,7 +19,7 @@ describe("StakeBucketListStore.unregister", () => {
       },
       transactionCallback,
     };
-    const list = new StakeBucketListStore(manager);
+    const list = new StakeBucketListModel(manager);
     expect(() => list.unregister("0")).not.toThrow();
     expect(toast.getSnapshot()).toHaveLength(1);
     expect(hostBridgeStandIn.getSnapshot()).toEqual([]);

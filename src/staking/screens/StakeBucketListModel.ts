@@ -1,11 +1,12 @@
 // What the bucket list does besides reading: removing the compound registration.
 import { hostBridge } from "../../platform/hostBridge";
 import type { IBucketManager } from "../bucketManager";
+import { compoundStaking, stakingFunctionKey } from "../stakingCalls";
 import type { TransactionState } from "../transactionState";
 
 type ListManager = Pick<IBucketManager, "compoundContractState" | "transactionCallback">;
 
-export class StakeBucketListStore {
+export class StakeBucketListModel {
   private readonly bucketManager: ListManager;
 
   constructor(bucketManager: ListManager) {
@@ -19,9 +20,10 @@ export class StakeBucketListStore {
    * failing) once the transaction is mined or has failed.
    */
   unregister(indexText: string): Promise<void> {
+    const write = compoundStaking.unregister();
     let state: TransactionState | undefined;
     try {
-      state = this.bucketManager.compoundContractState.unregister;
+      state = this.bucketManager.compoundContractState[stakingFunctionKey(write.function)];
     } catch (error) {
       // A chain without staking contracts has no compound contract to send to: a failed send.
       this.bucketManager.transactionCallback.onError(error);
@@ -32,7 +34,7 @@ export class StakeBucketListStore {
       return Promise.resolve();
     }
     return state
-      .call([], { afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [indexText]) })
+      .call(write.args, { afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [indexText]) })
       .then(
         () => undefined,
         () => {

@@ -1,0 +1,186 @@
+// What each screen is opened with, by screen id: the props it reads from `passProps` besides
+// the common ones that the wrapper applies (locale, chain, account, flags), under the very
+// keys that travel between the screens and the host. `navigateTo` is checked against this map
+// when it is compiled; a screen reads the host's untyped props into the same type in one
+// place, and hands that on to its model and the screens it opens.
+import { useMemo } from "react";
+import type { HostScreenId, ScreenId } from "./screenIds";
+
+/** A screen that reads no props of its own: nothing may be handed to it. */
+export type NoParams = { readonly [key: string]: never };
+
+/** The bucket a staking screen acts on. */
+export type BucketParams = {
+  /** A native bucket's index, or an NFT bucket's token id. */
+  bucket_index: number;
+  /**
+   * The bucket's contract as the bucket list holds it (the zero address for a native
+   * bucket). Native indexes and token ids share one number space, so it tells the two apart.
+   */
+  contract_address?: string;
+};
+
+export type StakeKind = "native" | "zep13";
+
+/** What the delegate list does with a pick: change the bucket's delegate, or answer its opener. */
+export type DelegateListAction = "change_candidate";
+
+export type ScreenParamMap = {
+  EarningList: NoParams;
+  BuyZELV: NoParams;
+  SwapToken: {
+    token_address?: string;
+    token_name?: string;
+    token_symbol?: string;
+    token_decimals?: number;
+    token_logo?: string;
+  };
+  DelegateProfile: { name: string };
+  News: NoParams;
+  Notification: NoParams;
+  NotificationDetail: { id: number };
+  Settings: NoParams;
+  StakeRoot: NoParams;
+  StakeBucketDetail: BucketParams & { compound?: boolean };
+  TransferBucket: BucketParams;
+  /** The bucket only with the action "change_candidate"; opened for a pick, neither. */
+  DelegateList: { action?: DelegateListAction; bucket_index?: number; contract_address?: string };
+  ChangeCandidate: BucketParams & { name: string };
+  AddDeposit: BucketParams;
+  ReStakeBucket: BucketParams;
+  ReStakeContractBucket: BucketParams;
+  WithdrawContractBucket: BucketParams;
+  Compound: NoParams;
+  CreateStake: { step?: number };
+  CreateStakeContractConfirm: { name: string };
+  CreateStakeDelegate: { type: StakeKind };
+  CreateStakeAmount: { name: string };
+  /** `amount`: the new stake in base units, as decimal text. */
+  CreateStakeDuration: { name: string; amount: string; bucket_index?: number };
+  /** A new stake (`amount` in base units and `duration` in days) or an existing native bucket. */
+  CreateStakeConfirm: { name: string; amount?: string; duration?: number; bucket_index?: number; contract_address?: string };
+};
+
+/** The host's own screens, which ours open by id. */
+export type HostScreenParamMap = {
+  AddressBook: NoParams;
+  Web: { url: string };
+  DepositHome: NoParams;
+};
+
+export type NavigableScreenId = ScreenId | HostScreenId;
+
+export type ScreenParams<Id extends NavigableScreenId> = (ScreenParamMap & HostScreenParamMap)[Id];
+
+/**
+ * What a screen gets from the host: each field of its params either of its type or absent.
+ * The host's props are untyped, so a screen also meets a required field missing.
+ */
+export type ReceivedParams<Id extends NavigableScreenId> = Partial<ScreenParams<Id>>;
+
+// Readers ------------------------------------------------------------------------------------
+
+interface FieldReader<T> {
+  /** What the field must be, for the warning about a value that is not. */
+  readonly expected: string;
+  read(value: unknown): T | undefined;
+}
+
+const text: FieldReader<string> = {
+  expected: "a text",
+  read: (value) => (typeof value === "string" ? value : undefined),
+};
+
+const flag: FieldReader<boolean> = {
+  expected: "true or false",
+  read: (value) => (typeof value === "boolean" ? value : undefined),
+};
+
+const finiteNumber: FieldReader<number> = {
+  expected: "a number",
+  read: (value) => (typeof value === "number" && Number.isFinite(value) ? value : undefined),
+};
+
+/** An index or count: a whole number from 0 that a number holds exactly. */
+const wholeNumber: FieldReader<number> = {
+  expected: "a whole number from 0",
+  read: (value) => (typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : undefined),
+};
+
+function oneOf<T extends string>(...values: readonly T[]): FieldReader<T> {
+  return {
+    expected: `one of ${values.map((value) => JSON.stringify(value)).join(", ")}`,
+    read: (value) => (values as readonly unknown[]).includes(value) ? (value as T) : undefined,
+  };
+}
+
+type ParamReaders<P> = { readonly [K in keyof P]-?: FieldReader<Exclude<P[K], undefined>> };
+
+const bucketReaders: ParamReaders<BucketParams> = { bucket_index: wholeNumber, contract_address: text };
+
+const READERS: { readonly [Id in NavigableScreenId]: ParamReaders<ScreenParams<Id>> } = {
+  EarningList: {},
+  BuyZELV: {},
+  SwapToken: { token_address: text, token_name: text, token_symbol: text, token_decimals: finiteNumber, token_logo: text },
+  DelegateProfile: { name: text },
+  News: {},
+  Notification: {},
+  NotificationDetail: { id: wholeNumber },
+  Settings: {},
+  StakeRoot: {},
+  StakeBucketDetail: { ...bucketReaders, compound: flag },
+  TransferBucket: bucketReaders,
+  DelegateList: { ...bucketReaders, action: oneOf("change_candidate") },
+  ChangeCandidate: { ...bucketReaders, name: text },
+  AddDeposit: bucketReaders,
+  ReStakeBucket: bucketReaders,
+  ReStakeContractBucket: bucketReaders,
+  WithdrawContractBucket: bucketReaders,
+  Compound: {},
+  CreateStake: { step: wholeNumber },
+  CreateStakeContractConfirm: { name: text },
+  CreateStakeDelegate: { type: oneOf("native", "zep13") },
+  CreateStakeAmount: { name: text },
+  CreateStakeDuration: { name: text, amount: text, bucket_index: wholeNumber },
+  CreateStakeConfirm: { name: text, amount: text, duration: finiteNumber, bucket_index: wholeNumber, contract_address: text },
+  AddressBook: {},
+  Web: { url: text },
+  DepositHome: {},
+};
+
+/**
+ * The screen's params from the host's props. A field that is absent (or null) is left out; one
+ * of the wrong kind is left out with a warning, so a wrong value costs only that field.
+ */
+export function readScreenParams<Id extends NavigableScreenId>(id: Id, props: Readonly<Record<string, unknown>>): ReceivedParams<Id> {
+  // The table's entry for `id` reads exactly the fields of `ScreenParams<Id>`; the generic
+  // index cannot show that to the compiler, hence the widening here and the cast at the end.
+  const readers: Readonly<Record<string, FieldReader<unknown>>> = READERS[id];
+  const params: Record<string, unknown> = {};
+  for (const [key, reader] of Object.entries(readers)) {
+    const value = props[key];
+    if (value === undefined || value === null) continue;
+    const read = reader.read(value);
+    if (read === undefined) {
+      console.warn(`[screen params] ${id}: ${key} ${describe(value)} is not ${reader.expected}; leaving it out`);
+      continue;
+    }
+    params[key] = read;
+  }
+  return params as ReceivedParams<Id>;
+}
+
+/** The screen's params; read again only when the host hands other values for them. */
+export function useScreenParams<Id extends NavigableScreenId>(id: Id, props: Readonly<Record<string, unknown>>): ReceivedParams<Id> {
+  const values = Object.keys(READERS[id]).map((key) => props[key]);
+  // The values read are the dependencies; the keys are fixed per id, so the list keeps its length.
+  return useMemo(() => readScreenParams(id, props), [id, ...values]);
+}
+
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return typeof value;
+  }
+}

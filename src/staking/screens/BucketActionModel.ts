@@ -1,0 +1,90 @@
+// What the model of every staking action screen shares: the stores it reads, a lifetime that
+// ends with the screen, the busy state of the functions it sends, the watch-only refusal and
+// the send itself; and, for a screen opened for one bucket, that bucket and its reference.
+import { computed, makeObservable } from "mobx";
+import { Lifetime } from "../../state/lifetime";
+import type { Disposable } from "../../state/lifetime";
+import type { IBucket } from "../bucket";
+import { bucketRefOf } from "../stakingCalls";
+import type { BucketContractKind, BucketRef, StakingCall, StakingFunction } from "../stakingCalls";
+import type { TransactionCallbacks } from "../transactionState";
+import { routeBucket } from "./bucketRoute";
+import type { BucketRoute } from "./bucketRoute";
+import { isSending, sendStakingWrite } from "./stakingWrite";
+import type { StakingScreenRoot } from "./stakingScreenRoot";
+
+/** The stores every action model reads. */
+export type StakingActionRoot = Pick<StakingScreenRoot, "god" | "bucketManager">;
+
+export abstract class StakingActionModel<Root extends StakingActionRoot = StakingActionRoot> implements Disposable {
+  protected readonly rootStore: Root;
+  // Ends with the screen: an answer or a follow-up that comes after it is not applied.
+  protected readonly lifetime = new Lifetime();
+  private readonly functions: readonly StakingFunction[];
+
+  /** `functions`: every staking function the screen sends; while one is on its way the screen is busy. */
+  constructor(rootStore: Root, functions: readonly StakingFunction[]) {
+    this.rootStore = rootStore;
+    this.functions = functions;
+    makeObservable(this, { loading: computed });
+  }
+
+  get loading(): boolean {
+    return isSending(this.rootStore.bucketManager, this.functions);
+  }
+
+  protected get isWatch(): boolean {
+    return this.rootStore.god.isWatch;
+  }
+
+  /** True when the write was mined. A watch-only account sends nothing. */
+  protected async send(write: StakingCall, callbacks?: TransactionCallbacks): Promise<boolean> {
+    if (this.isWatch) return false;
+    return sendStakingWrite(this.rootStore.bucketManager, write, callbacks);
+  }
+
+  dispose(): void {
+    this.lifetime.dispose();
+  }
+}
+
+export interface BucketActionOptions<K extends BucketContractKind> {
+  /** The contracts whose buckets the screen acts on. */
+  contracts: readonly K[];
+  functions: readonly StakingFunction[];
+}
+
+export abstract class BucketActionModel<
+  K extends BucketContractKind,
+  Root extends StakingActionRoot = StakingActionRoot,
+> extends StakingActionModel<Root> {
+  /** The bucket's number as the screen was opened with it; none when the host gave no usable one. */
+  readonly bucket_index: number | undefined;
+  readonly contract_address: string | undefined;
+  private readonly contracts: readonly K[];
+
+  constructor(rootStore: Root, route: BucketRoute, { contracts, functions }: BucketActionOptions<K>) {
+    super(rootStore, functions);
+    this.bucket_index = route.bucket_index;
+    this.contract_address = route.contract_address;
+    this.contracts = contracts;
+    makeObservable(this, { bucket: computed });
+  }
+
+  /**
+   * The bucket in the manager's current list; none while the list does not hold it, and none
+   * for a bucket of another contract (a native index and a token id of the same number name
+   * two different buckets).
+   */
+  get bucket(): IBucket | undefined {
+    const bucket = routeBucket(this.rootStore.bucketManager, { bucket_index: this.bucket_index, contract_address: this.contract_address });
+    return bucket && (this.contracts as readonly BucketContractKind[]).includes(bucketRefOf(bucket).contract) ? bucket : undefined;
+  }
+
+  /** The bucket as its writes name it. */
+  protected get bucketRef(): BucketRef<K> | undefined {
+    const bucket = this.bucket;
+    // `bucket` is only one of the screen's contracts.
+    return bucket ? (bucketRefOf(bucket) as BucketRef<K>) : undefined;
+  }
+}

@@ -1,0 +1,80 @@
+// The swap form's own rules: what its amounts must be to be quoted or sent, and what the submit
+// button offers for a form (approve, an insufficient balance, or swap / wrap / unwrap).
+import BigNumber from "bignumber.js";
+import { i18n } from "../i18n/i18n";
+import type { TokenState } from "../state/tokenState";
+
+export type AmountSide = "from" | "to";
+/** "FROM": the wrapped coin to the native coin (an unwrap); "TO": the native coin to the wrapped one. */
+export type WrapPair = "FROM" | "TO";
+
+export interface SwapButtonState {
+  valid: boolean;
+  msg: string;
+  needApprove?: boolean;
+  hasWToken?: WrapPair;
+}
+
+/** Which rule of the submit button decided its state, in the order they are tried. */
+export const SubmitRule = {
+  /** The router may not yet spend the amount sold: a press approves. */
+  NeedsApproval: "needs-approval",
+  /** The balance is less than the amount sold. */
+  InsufficientBalance: "insufficient-balance",
+  /** Past approval and balance: swap, wrap or unwrap, or an invalid form. */
+  Trade: "trade",
+} as const;
+export type SubmitRule = (typeof SubmitRule)[keyof typeof SubmitRule];
+
+export interface SubmitButtonRule {
+  rule: SubmitRule;
+  state: SwapButtonState;
+}
+
+/** What the submit button's rules read of the form. */
+export interface SubmitButtonInput {
+  fromToken: TokenState | undefined;
+  toToken: TokenState | undefined;
+  fromAmount: BigNumber;
+  toAmount: BigNumber;
+  hasWToken: WrapPair | undefined;
+  approveMsg: string;
+}
+
+/** Whole base units, rounded down, as decimal text. */
+export function wholeUnits(amount: BigNumber): string {
+  return amount.integerValue(BigNumber.ROUND_DOWN).toFixed();
+}
+
+/** At least one whole base unit: an amount that a quote or a transaction can carry. */
+export function isSendable(amount: BigNumber): boolean {
+  return amount.isFinite() && amount.integerValue(BigNumber.ROUND_DOWN).gte(1);
+}
+
+/** The submit button's rule and state for a form. */
+export function submitButtonRule({ fromToken, toToken, fromAmount, toAmount, hasWToken, approveMsg }: SubmitButtonInput): SubmitButtonRule {
+  if (fromToken && !fromToken.isEther && !hasWToken) {
+    const allowance = fromToken.allowanceForRouter.value.value;
+    if (allowance.isFinite() && allowance.lt(fromAmount)) {
+      return { rule: SubmitRule.NeedsApproval, state: { valid: true, msg: approveMsg, needApprove: true } };
+    }
+  }
+  const balance = fromToken?.balance.value;
+  if (fromToken && balance && balance.lt(fromAmount)) {
+    return { rule: SubmitRule.InsufficientBalance, state: { valid: false, msg: i18n.t("INSUFFICIENT-BALANCE") } };
+  }
+  const valid = Boolean(
+    fromToken &&
+      balance &&
+      fromAmount.gt(0) &&
+      fromAmount.lte(balance) &&
+      toToken &&
+      toAmount.gt(0) &&
+      fromToken.address.toLowerCase() !== toToken.address.toLowerCase(),
+  );
+  const label = hasWToken === "FROM" ? i18n.t("unwrap") : hasWToken === "TO" ? i18n.t("wrap") : i18n.t("swap");
+  return {
+    rule: SubmitRule.Trade,
+    state: { valid, msg: valid ? label : i18n.t("invalid-input"), needApprove: false, ...(hasWToken ? { hasWToken } : {}) },
+  };
+}

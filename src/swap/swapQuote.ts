@@ -1,0 +1,111 @@
+// The quote side of the swap form: the request built from the form, and the figures shown of a
+// held quote (minimum received or maximum sold, price impact, the liquidity providers' fee).
+import BigNumber from "bignumber.js";
+import { i18n } from "../i18n/i18n";
+import { BigNumberState, toPrecisionFloor } from "../state/primitives";
+import type { TokenState } from "../state/tokenState";
+import { wholeUnits } from "./swapForm";
+import type { AmountSide } from "./swapForm";
+import type { SwapQuoteRequest } from "./tradeTypes";
+
+/** How long a change waits before it asks for a quote, unless the model is told otherwise. */
+export const QUOTE_DELAY_MS = 800;
+/** The liquidity providers' share of the amount sold. */
+const LP_FEE_FRACTION = "0.003";
+
+/** The engine's quote as the model keeps it; every field may be missing after a probe or a token change. */
+export interface SwapQuote {
+  amount?: string | null;
+  withSlippageAmount?: string | null;
+  from?: string | null;
+  to?: string | null;
+  router?: string | null;
+  priceImpact?: number | null;
+  value?: string | null;
+  data?: string | null;
+  provider?: { address?: string | null; chainId?: number | null; name?: string | null } | null;
+  path?: { address?: string | null; symbol?: string | null }[] | null;
+}
+
+export interface TradeAmountStatus {
+  label: string;
+  value: BigNumberState;
+  symbol: string;
+}
+
+export interface TradeDetailRow {
+  left: string;
+  right: string;
+  tip: string;
+}
+
+/** What a quote request and the quote's figures read of the form. */
+export interface QuoteForm {
+  fromToken: TokenState | undefined;
+  toToken: TokenState | undefined;
+  fromAmount: { value: BigNumber; format: string };
+  toAmount: { value: BigNumber; format: string };
+  amountSide: AmountSide;
+  swap: SwapQuote | undefined;
+}
+
+/** A quote's price impact (a fraction) as per cent; its sign does not count, and none counts as 0. */
+export function priceImpactPercent(priceImpact: number | null | undefined): number {
+  return Math.abs(Number(priceImpact ?? 0)) * 100;
+}
+
+/** "< 0.01 %" below a hundredth of a per cent, else the per cent with two decimals. */
+export function priceImpactText(priceImpact: number | null | undefined): string {
+  const percent = priceImpactPercent(priceImpact);
+  if (!Number.isFinite(percent)) return "--";
+  return percent < 0.01 ? "< 0.01 %" : `${percent.toFixed(2)} %`;
+}
+
+/** The request for a quote of the fixed side; a buy is never quoted with the fee-token methods. */
+export function buildQuoteRequest(
+  form: QuoteForm,
+  side: AmountSide,
+  base: Pick<SwapQuoteRequest, "sellToken" | "buyToken" | "slippagePercentage" | "recipient" | "isFeeToken">,
+): SwapQuoteRequest {
+  if (side === "from") return { ...base, sellAmount: wholeUnits(form.fromAmount.value) };
+  return { ...base, buyAmount: wholeUnits(form.toAmount.value), isFeeToken: false };
+}
+
+/** The least the user gets (a sell) or the most they give (a buy), within the slippage. */
+export function tradeAmountStatus(form: QuoteForm): TradeAmountStatus {
+  const amount = form.swap?.withSlippageAmount ?? NaN;
+  if (form.amountSide === "from") {
+    return {
+      label: i18n.t("minimum-received"),
+      value: new BigNumberState({ decimals: form.toToken?.decimals ?? 18, value: amount }),
+      symbol: form.toToken?.symbol ?? "",
+    };
+  }
+  return {
+    label: i18n.t("maximum-sold"),
+    value: new BigNumberState({ decimals: form.fromToken?.decimals ?? 18, value: amount }),
+    symbol: form.fromToken?.symbol ?? "",
+  };
+}
+
+/** The rows under the form: the slippage bound, the price impact and the providers' fee. */
+export function tradeDetailRows(form: QuoteForm): TradeDetailRow[] {
+  const status = tradeAmountStatus(form);
+  const fee = new BigNumber(form.fromAmount.format === "" ? NaN : form.fromAmount.format).times(LP_FEE_FRACTION);
+  return [
+    { left: status.label, right: `${status.value.formatWithCommas} ${status.symbol}`, tip: i18n.t("min-tip") },
+    { left: i18n.t("price-impact"), right: priceImpactText(form.swap?.priceImpact), tip: i18n.t("price-impact-tip") },
+    {
+      left: i18n.t("liquidity-provider-fee"),
+      right: `${toPrecisionFloor(fee.isFinite() ? fee.toFixed() : "")} ${form.fromToken?.symbol ?? ""}`,
+      tip: i18n.t("fee-tip"),
+    },
+  ];
+}
+
+/** The rate shown: what one from token buys, "--" while nothing is typed. */
+export function tradePriceText(form: QuoteForm): string {
+  if (form.fromAmount.format === "") return "--";
+  const rate = new BigNumber(form.toAmount.format || NaN).div(form.fromAmount.format);
+  return `${toPrecisionFloor(rate.isFinite() ? rate.toFixed() : "")} ${form.toToken?.symbol ?? ""} / ${form.fromToken?.symbol ?? ""}`;
+}

@@ -1,0 +1,96 @@
+// The sending side of the swap form: the quoted swap and the wrap or unwrap of the native coin,
+// each through the current network's signer, with the host's waiting view once it is sent.
+import type BigNumber from "bignumber.js";
+import { quenta } from "../engine/app/appEngine";
+import { hostBridge } from "../platform/hostBridge";
+import type { GodStore } from "../state/godStore";
+import { sendTxV2 } from "../state/sendTx";
+import { sameAddress } from "../state/tokenState";
+import type { TokenState } from "../state/tokenState";
+import { toastErrorMessage } from "./errorToast";
+import { isSendable, wholeUnits } from "./swapForm";
+import type { SwapQuote } from "./swapQuote";
+import { redactError } from "../engine/support/redact";
+
+/** What a send reads of the form and may do to it. */
+export interface SubmissionForm {
+  readonly god: GodStore;
+  readonly swap: SwapQuote | undefined;
+  readonly fromAmount: { readonly value: BigNumber };
+  readonly fromToken: TokenState | undefined;
+  readonly toToken: TokenState | undefined;
+  /** The current chain's router; a quoted router that differs is refused. */
+  routerFor(quoted: string | null | undefined): string;
+  /** Runs a change of the form unless the form is gone. */
+  whileOpen(change: () => void): void;
+  reset(): void;
+  checkTokenInMainPage(): Promise<void>;
+  resetBalance(): void;
+}
+
+/** The failure's own reason text when it has one, else its text form. */
+export function failureText(error: unknown): string {
+  const reason = (error as { reason?: unknown } | null | undefined)?.reason;
+  if (typeof reason === "string" && reason !== "") return reason;
+  return String(error);
+}
+
+/** A mined transaction: balances reload, and the form starts over. A failed one keeps the form. */
+function minedWithSuccess(form: SubmissionForm): void {
+  form.resetBalance();
+  form.whileOpen(() => form.reset());
+}
+
+/** Sends the held quote's call data to the current chain's router. */
+export async function sendQuotedSwap(form: SubmissionForm): Promise<void> {
+  const { data, value, provider, from: recipient } = form.swap ?? {};
+  const chainId = form.god.currentChain.chainId;
+  const account = form.god.currentNetwork.account;
+  // The call data names chain and recipient: a quote made before a switch must not go out.
+  if (provider?.chainId != null && Number(provider.chainId) !== chainId) {
+    throw new Error(`the quote is for chain ${String(provider.chainId)}, not the current chain ${chainId}`);
+  }
+  if (recipient && account && !sameAddress(recipient, account)) {
+    throw new Error(`the quote pays ${recipient}, not the current account ${account}`);
+  }
+  const address = provider?.address ? form.routerFor(provider.address) : undefined;
+  await sendTxV2(
+    {
+      address,
+      chainId: provider?.chainId ?? undefined,
+      data: data ?? undefined,
+      value: value ?? undefined,
+      onSent: ({ res }) => {
+        // The host's waiting view is the wallet's record of the transaction, open or not.
+        hostBridge.popWaiting(res.hash);
+        form.whileOpen(() => void form.checkTokenInMainPage());
+      },
+      onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(redactError(error)))),
+      onSuccess: () => minedWithSuccess(form),
+    },
+    form.god,
+  );
+}
+
+/** Wraps ("deposit") or unwraps ("withdraw") the amount sold, one to one. */
+export async function sendWrap(form: SubmissionForm, method: "deposit" | "withdraw"): Promise<void> {
+  const amount = form.fromAmount.value;
+  if (!isSendable(amount)) throw new Error(`the amount to ${method === "deposit" ? "wrap" : "unwrap"} is not a positive amount`);
+  const units = wholeUnits(amount);
+  const wrapped = method === "deposit" ? form.toToken : form.fromToken;
+  const data = quenta.encodeFunction({ contract: "WETH", method, params: method === "deposit" ? [] : [units] });
+  await sendTxV2(
+    {
+      address: wrapped?.address,
+      data,
+      ...(method === "deposit" ? { value: units } : {}),
+      onSent: ({ res }) => {
+        form.whileOpen(() => void form.checkTokenInMainPage());
+        hostBridge.popWaiting(res.hash);
+      },
+      onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(redactError(error)))),
+      onSuccess: () => minedWithSuccess(form),
+    },
+    form.god,
+  );
+}
