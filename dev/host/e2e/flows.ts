@@ -9,6 +9,7 @@ import { ZelvuTokenList } from "../../../src/state/tokenLists";
 import { SwapContracts } from "../../../src/swap/swapContracts";
 import type { Flow, FlowContext } from "./harness";
 import { assertThat, logRows, openHost, topScreen, waitForState, waitForText, waitForTop, waitForValue } from "./harness";
+import { SCREEN_FLOWS } from "./screenFlows";
 
 const [DEV_1, DEV_2] = DEV_ACCOUNTS as [(typeof DEV_ACCOUNTS)[number], (typeof DEV_ACCOUNTS)[number]];
 
@@ -541,4 +542,5 @@ export const FLOWS: readonly Flow[] = [
       assertThat(JSON.stringify(analytics) === JSON.stringify(['"action_earn_stake_button", {}']), `analytics rows: ${JSON.stringify(analytics)}`);
     },
   },
+  ...SCREEN_FLOWS,
 ];

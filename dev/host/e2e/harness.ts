@@ -17,10 +17,14 @@ export interface FlowContext {
   rpc<T = unknown>(method: string, params?: readonly unknown[]): Promise<T>;
   /** Uncaught page errors so far. */
   pageErrors: string[];
+  /** The folder that keeps the screenshots a reviewer looks at (printed by the run, never committed). */
+  shotsDir: string;
 }
 
 export interface Flow {
   name: string;
+  /** How long the flow may take, when longer than the run's default. */
+  timeoutMs?: number;
   run(context: FlowContext): Promise<void>;
 }
 
@@ -31,6 +35,7 @@ export async function withFlowContext<T>(
   browser: Browser,
   baseUrl: string,
   services: FlowServices,
+  shotsDir: string,
   use: (context: FlowContext, transcript: string[]) => Promise<T>,
 ): Promise<T> {
   const browserContext: BrowserContext = await browser.newContext({ viewport: { width: 1400, height: 900 } });
@@ -49,6 +54,7 @@ export async function withFlowContext<T>(
     baseUrl,
     services,
     pageErrors,
+    shotsDir,
     async rpc<T>(method: string, params: readonly unknown[] = []) {
       const response = await fetch(services.rpcUrl, {
         method: "POST",
