@@ -15,7 +15,7 @@ import { TextField } from "../../app/widgets/kit/TextField";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
 import { WithdrawModel } from "./WithdrawModel";
-import { BucketLookupState } from "./widgets/BucketLookupState";
+import { BucketHeading } from "./widgets/BucketHeading";
 import { ConfirmFooter } from "./widgets/ConfirmFooter";
 
 export const WithdrawContractBucketScreen = observer(function WithdrawContractBucketScreen(props: ScreenProps) {
@@ -45,11 +45,7 @@ export const WithdrawContractBucketScreen = observer(function WithdrawContractBu
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("WithdrawContractBucket")} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.heading}>
-          <AppText style={styles.title}>{i18n.t("withdraw_bucket")}</AppText>
-          <AppText style={styles.index} testID="withdraw-bucket-index">{`No.${model.bucket_index ?? "-"}`}</AppText>
-        </View>
-        <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
+        <BucketHeading title={i18n.t("withdraw_bucket")} index={model.bucket_index} status={model.bucketStatus} testID="withdraw-bucket-index" />
         <View style={styles.receiverRow}>
           <AppText style={styles.label}>{i18n.t("withdraw_receiver_address")}</AppText>
           <Pressable
@@ -85,9 +81,6 @@ export const WithdrawContractBucketScreen = observer(function WithdrawContractBu
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16 },
-  heading: { flexDirection: "row", alignItems: "baseline", gap: 8 },
-  title: { fontSize: 18, fontWeight: "700", color: colors.white },
-  index: { fontSize: 12, color: colors.lightText },
   receiverRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   label: { fontWeight: "700", color: colors.white },
   myWallet: { color: colors.primaryBlue },
