@@ -12,10 +12,10 @@ export interface TestRootStoreOptions extends TestNetworkOptions {
 }
 
 /** A root store whose network is at this worker's chain; the remote token list is not asked for unless told. */
-export function makeTestRootStore({ account, signers = devKeySigners, tokenStore, root }: TestRootStoreOptions = {}): RootStore {
+export function makeTestRootStore({ account, signers = devKeySigners, rpcUrl, requestTimeoutMs, tokenStore, root }: TestRootStoreOptions = {}): RootStore {
   const store = new RootStore({
     ...root,
-    god: { network: makeTestNetwork({ account, signers }) },
+    god: { network: makeTestNetwork({ account, signers, rpcUrl, requestTimeoutMs }) },
     tokenStore: { loadRemoteTokensOnStart: false, ...tokenStore },
   });
   made.push(store);
