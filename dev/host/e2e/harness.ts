@@ -39,6 +39,12 @@ export async function withFlowContext<T>(
   use: (context: FlowContext, transcript: string[]) => Promise<T>,
 ): Promise<T> {
   const browserContext: BrowserContext = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+  // The flows talk to this machine only: seed pictures that name a public host are refused here
+  // (and draw their placeholders) instead of being looked up on the network.
+  await browserContext.route(
+    (url) => !["127.0.0.1", "localhost", "[::1]"].includes(url.hostname) && url.protocol !== "data:",
+    (route) => route.abort("addressunreachable"),
+  );
   const page = await browserContext.newPage();
   page.setDefaultTimeout(WAIT_MS);
   const transcript: string[] = [];
