@@ -362,7 +362,9 @@ export const FLOWS: readonly Flow[] = [
       // Against the pools' mid price (5 USDT for 10 VITA) the trade gets 0.6006 % less; less the 0.3 % pool fee.
       await waitForText(top.getByTestId("swap-trade-detail-1-value"), (text) => text === "0.30 %", "the price impact");
       await waitForText(top.getByTestId("swap-trade-detail-2-value"), (text) => text === "0.03 VITA", "the liquidity provider fee");
-      await waitForText(top.getByTestId("swap-path"), (text) => text === "VITAWZELVUSDT", "the route through WZELV");
+      await waitForText(top.getByTestId("swap-path-hop-2-symbol"), (text) => text === "USDT", "the route's last hop");
+      const hops = await top.locator('[data-testid$="-symbol"][data-testid^="swap-path-hop-"]').allTextContents();
+      assertThat(JSON.stringify(hops) === JSON.stringify(["VITA", "WZELV", "USDT"]), `the route goes ${JSON.stringify(hops)}`);
       // Dev 1 has not let the router spend its VITA yet, so the form asks for that first.
       const submit = top.getByTestId("swap-submit");
       await waitForText(submit, (text) => text === "APPROVE", "the submit button's label");
