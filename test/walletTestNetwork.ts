@@ -25,12 +25,16 @@ export const SIGNER_SOURCES: readonly [string, SignerFactory][] = [
 export interface TestNetworkOptions {
   account?: string;
   signers?: SignerFactory;
+  /** The endpoint; this worker's chain when absent. */
+  rpcUrl?: string;
+  /** A JSON-RPC request that takes longer fails; the wallet's own 20 s when absent. */
+  requestTimeoutMs?: number;
 }
 
 /** A network object at this worker's chain that polls receipts every 10 ms. */
-export function makeTestNetwork({ account, signers = devKeySigners }: TestNetworkOptions = {}): EthNetworkConfig {
-  const network = new EthNetworkConfig({ pollingIntervalMs: 10, signerFactory: signers });
-  network.updateProvider(getTestRpcUrl(), LOCAL_CHAIN_ID);
+export function makeTestNetwork({ account, signers = devKeySigners, rpcUrl, requestTimeoutMs }: TestNetworkOptions = {}): EthNetworkConfig {
+  const network = new EthNetworkConfig({ pollingIntervalMs: 10, signerFactory: signers, ...(requestTimeoutMs === undefined ? {} : { requestTimeoutMs }) });
+  network.updateProvider(rpcUrl ?? getTestRpcUrl(), LOCAL_CHAIN_ID);
   if (account) network.setAccount(account);
   return network;
 }

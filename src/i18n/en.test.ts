@@ -17,7 +17,7 @@ const EXPECTED_KEYS = [
     "minimum-received", "price-impact", "rank", "introduction", "team", "tech-support",
     "community-plan", "reward-plan", "gas-fee-edit", "gas-limit", "gas-price", "save",
     "settings", "rpc_error_toast_msg", "transaction-warning-fail",
-    "transaction-warning-frontrun", "minimum", "maximum-sold", "invalid-input",
+    "transaction-warning-frontrun", "minimum", "maximum-sold", "invalid-input", "swap-too-many-decimals",
     "price-impact-too-high", "INSUFFICIENT-BALANCE", "liquidity-provider-fee", "wrap", "unwrap",
     "swap-anyway", "route", "route-tips", "powered-by", "approve", "min-tip",
     "price-impact-tip", "fee-tip", "amount", "from", "to-address", "create_stake", "next", "on",
@@ -28,7 +28,7 @@ const EXPECTED_KEYS = [
     "enter-days-placeholder", "enter-days-tips", "step3-notice", "step4-title", "step4-desc",
     "stake-lock", "step4-notice", "binance-vote-notice", "kalvex", "base-staked-amount",
     "stake-duration-bonus", "stake-unlock-tip", "stake-locked-tip", "amount-too-high",
-    "amount-too-low", "bucket-not-exist", "restake_duration_invalid", "stake-duration-max",
+    "amount-too-low", "bucket-not-exist", "bucket-loading", "restake_duration_invalid", "stake-duration-max",
     "stake-duration-none", "from_some_days", "candidate-dravik-distribution_ratios",
     "candidate-dravik-block_reward", "candidate-dravik-epoch_reward",
     "candidate-dravik-foundation_bonus_reward", "delegate-vote-popover", "periodic_progress",
@@ -76,6 +76,8 @@ const EXPECTED_KEYS = [
     "compound_bucket_transfer_forbidden", "compound_bucket_no_effect",
     "compound_bucket_unlocked", "recipient_address", "transfer_stake2",
     "stake_transfer_warning",
+    // Added with the screens' failure notices.
+    "retry", "list_may_be_outdated", "delegate_details_unavailable", "no_valid_account",
 ];
 
 const PLURAL_KEYS = [

@@ -64,6 +64,7 @@ export const en = {
   "minimum": "Min",
   "maximum-sold": "Maximum sold",
   "invalid-input": "Enter an amount",
+  "swap-too-many-decimals": "Too many decimals for this token",
   "price-impact-too-high": "Price Impact Too High",
   "INSUFFICIENT-BALANCE": "INSUFFICIENT BALANCE",
   "liquidity-provider-fee": "Liquidity Provider Fee",
@@ -119,6 +120,7 @@ export const en = {
   "amount-too-high": "Can't exceed your balance",
   "amount-too-low": "The minimum amount is 100",
   "bucket-not-exist": "Bucket does not exist",
+  "bucket-loading": "Loading the bucket…",
   "restake_duration_invalid": "Duration must be greater than the current duration",
   "stake-duration-max": "Duration cannot exceed 1050",
   "stake-duration-none": "Please enter the stake duration",
@@ -292,6 +294,11 @@ export const en = {
   "recipient_address": "Recipient Address",
   "transfer_stake2": "Transfer Staking Bucket",
   "stake_transfer_warning": "Be aware that this action transfers your staking bucket's ownership to a different address. To avoid losing it, do not transfer the bucket to exchange or smart contract addresses.",
+  // Failures that screens show in place of what they could not read.
+  "retry": "Try again",
+  "list_may_be_outdated": "This list may be out of date: it could not be refreshed.",
+  "delegate_details_unavailable": "Delegate names and logos could not be loaded.",
+  "no_valid_account": "No valid account is selected in the wallet.",
 } satisfies Record<string, TextEntry>;
 
 /** Every text key the screens may look up. */

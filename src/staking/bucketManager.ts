@@ -44,6 +44,12 @@ export interface BucketManagerOptions {
   rpcUrlFor?: (chainId: number) => string;
 }
 
+/** A load of the voter's buckets, and the indexer's failure when only the indexer failed. */
+export interface BucketListLoadResult {
+  buckets: IBucket[];
+  delegatesFailure?: unknown;
+}
+
 /** Each list read is one call of at most this many entries. */
 export const LIST_READ_LIMIT = 1000;
 
@@ -120,10 +126,18 @@ export function errorText(error: unknown): string {
   }
 }
 
+/** Whose buckets the list holds: the voter and the chain of the load that made it. */
+export interface BucketListOwner {
+  voter: string;
+  chainId: number;
+}
+
 export class IBucketManager {
   readonly rootStore: BucketManagerRoot;
   /** The buckets of the last load, in the contract's order. */
   stakeBuckets: IBucket[] = [];
+  /** Whose list `stakeBuckets` is; none until a load has landed. */
+  listOwner: BucketListOwner | undefined = undefined;
 
   private readonly backendClient: Pick<ApolloClient, "query">;
   private readonly blockTimeCache: BlockTimeCache;
@@ -144,6 +158,7 @@ export class IBucketManager {
     this.rpcUrlFor = options.rpcUrlFor ?? ((chainId) => RPC_URLS[chainId] ?? "");
     makeObservable<IBucketManager, "built" | "startedLoads" | "appliedLoad" | "latestVoter">(this, {
       stakeBuckets: observableRef,
+      listOwner: observableRef,
       built: false,
       startedLoads: false,
       appliedLoad: false,
@@ -205,27 +220,48 @@ export class IBucketManager {
     return this.stakeBuckets.find((bucket) => bucket.isBucket(index, contractAddress));
   }
 
+  /**
+   * Whether the list is the voter's on the current chain, so that a bucket it lacks is not the
+   * voter's; before the first load, or after one for another account, it says nothing.
+   */
+  holdsListOf(voter: string): boolean {
+    const owner = this.listOwner;
+    return owner !== undefined && sameAddress(owner.voter, voter) && owner.chainId === this.chainId;
+  }
+
   toDate(seconds: number): Date {
     return toDate(seconds);
   }
 
   /** Loads the voter's buckets and makes them the current list. */
   async getCompositeBucketsByVoter(voter: string): Promise<IBucket[]> {
+    return (await this.loadBucketsByVoter(voter)).buckets;
+  }
+
+  /**
+   * Loads the voter's buckets and makes them the current list. The chain's reads decide the
+   * list: when one fails, the load fails. The indexer only adds delegate logos and names the
+   * chain's table lacks; when it fails, the buckets are built from the last delegate list held
+   * (none, at first), and the failure is handed back beside them.
+   */
+  async loadBucketsByVoter(voter: string): Promise<BucketListLoadResult> {
     const load = ++this.startedLoads;
+    const chainId = this.chainId;
     this.latestVoter = voter;
-    const [candidates, records, delegates] = await Promise.all([
-      this.candidates(),
-      this.compositeBucketsByVoter(voter),
-      this.delegateStore.fetchDelegates(),
-    ]);
-    const buckets = buildBuckets(records, candidates, delegates);
+    const delegateRead = this.delegateStore.fetchDelegates().then(
+      (list) => ({ list, failure: undefined as unknown }),
+      (failure: unknown) => ({ list: this.delegateStore.delegates, failure }),
+    );
+    const [candidates, records, delegates] = await Promise.all([this.candidates(), this.compositeBucketsByVoter(voter), delegateRead]);
+    const buckets = buildBuckets(records, candidates, delegates.list);
     if (load > this.appliedLoad && sameAddress(voter, this.latestVoter)) {
       this.appliedLoad = load;
       runInAction(() => {
         this.stakeBuckets = buckets;
+        this.listOwner = { voter, chainId };
       });
     }
-    return buckets;
+    return delegates.failure === undefined ? { buckets } : { buckets, delegatesFailure: delegates.failure };
   }
 
   /** The voter's composite records (at most 1000), block heights turned into block times. */

@@ -24,7 +24,13 @@ export interface BucketListState {
   /** The compound bucket's index; -1 when none is registered. */
   compound: EthersBigNumber;
   loading: boolean;
+  /**
+   * Why the chain's list could not be read. The buckets shown are then those read before (the
+   * cached list, or the last load's), which may be out of date, or none.
+   */
   error: unknown;
+  /** Why the indexer (delegate logos and names) could not be read; the list stands without them. */
+  delegatesError: unknown;
 }
 
 export const INITIAL_BUCKET_LIST_STATE: BucketListState = {
@@ -32,12 +38,13 @@ export const INITIAL_BUCKET_LIST_STATE: BucketListState = {
   compound: EthersBigNumber.from(-1),
   loading: true,
   error: undefined,
+  delegatesError: undefined,
 };
 
 export interface BucketListLoadOptions {
   voter: string;
   chainId: number;
-  manager: Pick<IBucketManager, "getCompositeBucketsByVoter" | "compoundContract">;
+  manager: Pick<IBucketManager, "loadBucketsByVoter" | "compoundContract">;
   store: KvStore;
   update(change: (state: BucketListState) => BucketListState): void;
 }
@@ -65,7 +72,12 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
     });
   };
 
-  apply((state) => ({ ...state, loading: true, error: undefined }));
+  apply((state) => ({ ...state, loading: true, error: undefined, delegatesError: undefined }));
+  // Without an account there is nothing to read: no list, and no failure either.
+  if (!voter) {
+    apply((state) => ({ ...state, buckets: [], loading: false }));
+    return { cancel: () => (cancelled = true), done: Promise.resolve() };
+  }
 
   const cacheRead = (async () => {
     if (!voter) return;
@@ -87,12 +99,12 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
 
   const chainRead = (async () => {
     try {
-      const loaded = await manager.getCompositeBucketsByVoter(voter);
+      const { buckets: loaded, delegatesFailure } = await manager.loadBucketsByVoter(voter);
       if (cancelled) return;
       chainLanded = true;
       const text = bucketListCacheText(loaded);
       const buckets = sortBuckets(loaded);
-      apply((state) => ({ ...state, buckets }));
+      apply((state) => ({ ...state, buckets, delegatesError: delegatesFailure }));
       if (voter) writeCache(listKey, text);
     } catch (error) {
       apply((state) => ({ ...state, error }));

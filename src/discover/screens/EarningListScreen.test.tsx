@@ -116,11 +116,12 @@ describe("EarnList", () => {
     expect(current()).toEqual(["earn-banner-dot-0-current"]);
   });
 
-  it("shows the title over an empty list, without banners, when the query fails", async () => {
+  it("shows the title and the network failure, without cards or banners, when the query fails", async () => {
     const unreachable = createBackendClient({ uri: "http://127.0.0.1:1/v1/graphql" });
     renderWithProviders(<EarnList />, { client: unreachable });
     expect(await screen.findByTestId("earn-list")).toBeTruthy();
     expect(text("navigation-bar-title")).toHaveTextContent("Earn", { exact: true });
+    expect(text("earn-failure-text")).toHaveTextContent("Network error, please try again later.");
     expect(cardIds()).toEqual([]);
     expect(screen.queryByTestId("earn-banner")).toBeNull();
   });

@@ -11,6 +11,7 @@ import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
 import { CachedLogo, NeutralFrame } from "../../app/widgets/ImagePlaceholders";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
@@ -33,7 +34,7 @@ import type { EarningBanner, EarningEntry } from "../earn";
 import { redactError } from "../../engine/support/redact";
 
 export function EarnList() {
-  const { data, loading } = useQuery(EARNING_LIST);
+  const { data, loading, error, refetch } = useQuery(EARNING_LIST, { notifyOnNetworkStatusChange: true });
   if (loading) {
     return (
       <View style={styles.loading} testID="earn-loading">
@@ -50,7 +51,13 @@ export function EarnList() {
         keyExtractor={(entry, index) => `${String(entry.id)}-${index}`}
         renderItem={({ item }) => <EarnListItem {...item} />}
         ItemSeparatorComponent={Gap}
-        ListHeaderComponent={<EarnListBanner data={earningBanners(data)} />}
+        ListHeaderComponent={
+          <>
+            {/* A backend that cannot be read is said so, not shown as an earn list without products. */}
+            {error ? <FailureNotice onRetry={() => void refetch().catch(() => undefined)} style={styles.failure} testID="earn-failure" /> : null}
+            <EarnListBanner data={earningBanners(data)} />
+          </>
+        }
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         testID="earn-list"
@@ -194,6 +201,7 @@ const BANNER_HEIGHT = 130;
 const PROJECT_ICON_SIZE = 20;
 
 const styles = StyleSheet.create({
+  failure: { marginHorizontal: 15, marginTop: 12 },
   loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.background },
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1, backgroundColor: colors.background },

@@ -1,11 +1,12 @@
 // The system messages, newest first, with "Read All". Opening it queries the backend for new
 // messages at once; the list shows what the store holds and follows its reloads.
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationRightItemTitle, navigationTitle } from "../../app/widgets/navigationTitles";
 import { hostBridge } from "../../platform/hostBridge";
@@ -35,9 +36,23 @@ export const NotificationScreen = observer(function NotificationScreen({ test }:
   const store = useNotificationStore();
   store.setTest(test);
 
-  useEffect(() => {
-    store.queryNewest().catch((error: unknown) => console.warn(`[messages] new messages could not be fetched: ${describeError(error)}`));
+  // Whether the last fetch of new messages failed: the stored ones are then all there is to show.
+  const [failed, setFailed] = useState(false);
+  const fetchNewest = useCallback(() => {
+    let open = true;
+    setFailed(false);
+    store
+      .queryNewest()
+      .catch((error: unknown) => {
+        console.warn(`[messages] new messages could not be fetched: ${describeError(error)}`);
+        if (open) setFailed(true);
+      });
+    return () => {
+      open = false;
+    };
   }, [store]);
+
+  useEffect(() => fetchNewest(), [fetchNewest]);
 
   const readAll = () => {
     store.readAll().catch((error: unknown) => console.warn(`[messages] marking every message read failed: ${describeError(error)}`));
@@ -52,6 +67,7 @@ export const NotificationScreen = observer(function NotificationScreen({ test }:
           onRightItemPress={readAll}
         />
         <FlatList
+          ListHeaderComponent={failed ? <FailureNotice noteKey={store.messages.length > 0 ? "list_may_be_outdated" : undefined} onRetry={() => void fetchNewest()} testID="notification-failure" /> : null}
           data={store.messages}
           keyExtractor={(message) => String(message.id)}
           renderItem={({ item }) => <NotificationListItem message={item} />}

@@ -71,11 +71,24 @@ export class NodeProvider extends providers.StaticJsonRpcProvider {
     this.timeoutMs = timeoutMs;
   }
 
+  /**
+   * Told after every request whether the node could be used: the node failure, or none once a
+   * request was answered (an answer that refuses the request counts as answered).
+   */
+  onHealth: ((failure: NodeError | undefined) => void) | undefined = undefined;
+
   // ethers types the answer of a JSON-RPC request as any.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   override async send(method: string, params: unknown[]): Promise<any> {
-    if (method !== "eth_chainId") await this.checkChain();
-    return this.request(method, params);
+    try {
+      if (method !== "eth_chainId") await this.checkChain();
+      const result: unknown = await this.request(method, params);
+      this.onHealth?.(undefined);
+      return result;
+    } catch (error) {
+      this.onHealth?.(error instanceof NodeError ? error : undefined);
+      throw error;
+    }
   }
 
   /**

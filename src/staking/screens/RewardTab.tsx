@@ -8,6 +8,7 @@ import { vudClient } from "../../app/graphqlClients";
 import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import type { TextKey } from "../../i18n/en";
 import { i18n } from "../../i18n/i18n";
 import { convertAddress } from "../../state/address";
@@ -49,6 +50,9 @@ export const StakeRewardView = observer(function StakeRewardView() {
   const { chartData, tooltip } = store;
   return (
     <ScrollView contentContainerStyle={styles.content} testID="stake-reward">
+      {/* Figures that could not be read are said so, not shown as blanks or zeros. */}
+      {!address ? <FailureNotice textKey="no_valid_account" testID="reward-no-valid-account" /> : null}
+      {address && store.loadFailed ? <FailureNotice onRetry={() => void store.load(vudClient, address)} testID="reward-failure" /> : null}
       <View style={styles.buttons}>
         {PERIODS.map((key, index) => (
           <Pressable key={key} onPress={() => store.setIndex(index)} accessibilityRole="button" testID={`reward-period-${index}`}>

@@ -7,6 +7,7 @@ import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
 import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
@@ -69,6 +70,16 @@ export function StakeBucketEmptyHeader() {
   );
 }
 
+/**
+ * What went wrong with the last load: the chain (the list shown, if any, is an older one and may
+ * be out of date), or only the indexer (the list stands, without delegate logos).
+ */
+function ListFailure({ failed, shown, delegatesFailed, onRetry }: { failed: boolean; shown: boolean; delegatesFailed: boolean; onRetry: () => void }) {
+  if (failed) return <FailureNotice noteKey={shown ? "list_may_be_outdated" : undefined} onRetry={onRetry} testID="bucket-list-failure" />;
+  if (delegatesFailed) return <FailureNotice noteKey="delegate_details_unavailable" onRetry={onRetry} testID="bucket-list-failure" />;
+  return null;
+}
+
 function EmptyList() {
   return (
     <View style={styles.emptyList} testID="bucket-list-empty">
@@ -87,7 +98,8 @@ export const StakeBucketList = observer(function StakeBucketList() {
   const [missingOpen, setMissingOpen] = useState(false);
   const [unlockedOpen, setUnlockedOpen] = useState(false);
   const listModel = useMemo(() => new StakeBucketListModel(root.bucketManager), [root.bucketManager]);
-  const { buckets, compound, loading } = useBuckets(network.account ?? "", refreshStamp);
+  const { buckets, compound, loading, error, delegatesError } = useBuckets(network.account ?? "", refreshStamp);
+  const reload = () => setRefreshStamp(Date.now());
   // The floating Create Stake button covers the bottom of the list: the list ends that much
   // higher, by the button's measured height (it grows with a long label) and its margin.
   const [createButtonHeight, setCreateButtonHeight] = useState(CREATE_BUTTON_HEIGHT);
@@ -107,6 +119,16 @@ export const StakeBucketList = observer(function StakeBucketList() {
     };
   }, [network]);
 
+  // Without an account nothing is read: the tab says so, rather than introduce staking to an
+  // account that may well have buckets (or show another account's).
+  if (!network.account) {
+    return (
+      <View style={[styles.tab, styles.listContent]} testID="stake-bucket-list">
+        <FailureNotice textKey="no_valid_account" testID="no-valid-account" />
+      </View>
+    );
+  }
+
   if (firstLoad) {
     return (
       <View style={styles.spinner} testID="bucket-list-loading">
@@ -117,22 +139,25 @@ export const StakeBucketList = observer(function StakeBucketList() {
 
   const watch = god.isWatch;
   const registration = compoundView(buckets, compound);
+  // A list that could not be read is no ground to warn that the compound bucket has left it.
+  const warning = error === undefined ? registration.warning : undefined;
   const indexText = compound.toString();
   const closeNotice = () => {
     setMissingOpen(false);
     setUnlockedOpen(false);
   };
   const openWarning = () => {
-    if (registration.warning === "missing") setMissingOpen(true);
+    if (warning === "missing") setMissingOpen(true);
     else setUnlockedOpen(true);
   };
 
   const heading = (
     <View>
-      {buckets.length > 0 ? <StakeBucketHeader buckets={buckets} /> : <StakeBucketEmptyHeader />}
+      <ListFailure failed={error !== undefined} shown={buckets.length > 0} delegatesFailed={delegatesError !== undefined} onRetry={reload} />
+      {buckets.length > 0 ? <StakeBucketHeader buckets={buckets} /> : error === undefined ? <StakeBucketEmptyHeader /> : null}
       <View style={styles.heading}>
         <AppText style={styles.headingText}>{i18n.t("my_staking_list")}</AppText>
-        {registration.warning ? (
+        {warning ? (
           <Pressable onPress={openWarning} disabled={watch} hitSlop={8} accessibilityRole="button" testID="compound-warning">
             <IconWarning />
           </Pressable>
@@ -160,10 +185,11 @@ export const StakeBucketList = observer(function StakeBucketList() {
         data={buckets}
         keyExtractor={(bucket) => bucket.key}
         ListHeaderComponent={heading}
-        ListEmptyComponent={EmptyList}
+        // A list that could not be read is not an empty one.
+        ListEmptyComponent={error === undefined ? EmptyList : null}
         contentContainerStyle={[styles.listContent, { paddingBottom: createButtonHeight + CREATE_BUTTON_MARGIN + LIST_END_GAP }]}
         refreshControl={
-          <RefreshControl refreshing={loading} onRefresh={() => setRefreshStamp(Date.now())} tintColor={colors.primaryBlue} />
+          <RefreshControl refreshing={loading} onRefresh={reload} tintColor={colors.primaryBlue} />
         }
         renderItem={({ item }) => {
           const mark = registration.markOf(item);

@@ -196,6 +196,8 @@ export class StakeRewardStore {
   rewardHistory: RewardHistoryRow[] = [];
   chartData: ChartData = { dravik: [], kalvex: [], total: [], labels: [] };
   tooltip: RewardTooltip = HIDDEN_TOOLTIP;
+  /** True when a query of the last load failed: its figures or chart were not read. */
+  loadFailed = false;
 
   // Each load is numbered; answers of an earlier load (another account) and answers after the
   // tab closed are dropped.
@@ -276,13 +278,19 @@ export class StakeRewardStore {
       .then((answer) => {
         if (current()) this.setRewardRecord(answer.data ?? undefined);
       })
-      .catch((error: unknown) => console.warn(`[rewards] the reward figures could not be loaded: ${describeError(error)}`));
+      .catch((error: unknown) => {
+        console.warn(`[rewards] the reward figures could not be loaded: ${describeError(error)}`);
+        if (current()) this.setLoadFailed();
+      });
     const history = client
       .query({ query: RewardHistoryQuery, variables })
       .then((answer) => {
         if (current()) this.setRewardHistory(answer.data?.RewardRecord ?? [], now);
       })
-      .catch((error: unknown) => console.warn(`[rewards] the reward history could not be loaded: ${describeError(error)}`));
+      .catch((error: unknown) => {
+        console.warn(`[rewards] the reward history could not be loaded: ${describeError(error)}`);
+        if (current()) this.setLoadFailed();
+      });
     return Promise.all([record, history]).then(() => undefined);
   }
 
@@ -296,6 +304,11 @@ export class StakeRewardStore {
     this.rewardHistory = [];
     this.chartData = { dravik: [], kalvex: [], total: [], labels: [] };
     this.tooltip = HIDDEN_TOOLTIP;
+    this.loadFailed = false;
+  }
+
+  setLoadFailed(): void {
+    this.loadFailed = true;
   }
 
   /** Drops every answer still on its way. */

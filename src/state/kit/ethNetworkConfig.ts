@@ -42,7 +42,9 @@ class UnconfiguredProvider extends NodeProvider {
   }
 
   override send(): Promise<never> {
-    return Promise.reject(new NodeError({ kind: "no-endpoint", chainId: this.expectedChainId }));
+    const failure = new NodeError({ kind: "no-endpoint", chainId: this.expectedChainId });
+    this.onHealth?.(failure);
+    return Promise.reject(failure);
   }
 }
 
@@ -67,6 +69,12 @@ export class EthNetworkConfig {
   provider: ethers.providers.StaticJsonRpcProvider;
   /** Whether code lives at the account; false until known. */
   isContractAccount = false;
+  /**
+   * Why the current endpoint cannot be used, as its last request found (the node down, slow,
+   * answering garbage or for another chain); none once a request is answered. Screens show it as
+   * the network failure instead of figures that were never read.
+   */
+  nodeFailure: NodeError | undefined = undefined;
   pollingIntervalMs: number;
   signerFactory: SignerFactory;
   readonly requestTimeoutMs: number;
@@ -97,6 +105,7 @@ export class EthNetworkConfig {
       rpcUrl: observable,
       provider: observableRef,
       isContractAccount: observable,
+      nodeFailure: observableRef,
       pollingIntervalMs: observable,
       signerFactory: observableRef,
       signerCache: false,
@@ -155,6 +164,7 @@ export class EthNetworkConfig {
     if (url === this.rpcUrl && this.provider.network.chainId === chainId) return;
     this.rpcUrl = url;
     this.provider = this.makeProvider(url, chainId);
+    this.nodeFailure = undefined;
     this.isContractAccount = false;
     void this.refreshContractAccount();
   }
@@ -232,6 +242,10 @@ export class EthNetworkConfig {
       ? new NodeProvider({ url, chainId, name, timeoutMs: this.requestTimeoutMs })
       : new UnconfiguredProvider(network, this.requestTimeoutMs);
     provider.pollingInterval = this.pollingIntervalMs;
+    provider.onHealth = (failure) => {
+      // Only the endpoint in use speaks for the network.
+      if (this.provider === provider && this.nodeFailure !== failure) runInAction(() => (this.nodeFailure = failure));
+    };
     return provider;
   }
 }

@@ -19,6 +19,7 @@ import type { RootStore } from "../../app/rootStore";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
@@ -117,7 +118,11 @@ function onStatusChange(store: RootStore, model: UniSwapEntity, { chainId, addre
   if (typeof address === "string" && address !== "") {
     const account = hostAddress(address);
     if (account !== undefined) god.currentNetwork.setAccount(account);
-    else console.warn(`[swap] the host's account ${JSON.stringify(address)} is no address; the account stays as it was`);
+    else {
+      // The previous account must not stay in effect under a host that meant another one.
+      god.currentNetwork.refuseAccount();
+      console.warn(`[swap] the host's account ${JSON.stringify(address).slice(0, 120)} is no address; no account is in effect`);
+    }
   }
   god.pollingData({ loadCoinBalance: true });
   model.reset(true);
@@ -221,6 +226,7 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
         )}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SwapNetworkNotice />
         <TokenAmountCard
           label={i18n.t("swap-from")}
           token={model.fromToken}
@@ -228,7 +234,8 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
           blackList={blackList}
           showMaxButton
           onSelectToken={(token) => void model.onSelectFromToken(token)}
-          onChangeAmount={(amount) => void model.onChangeFromAmount(amount)}
+          // The card hands the balance for its maximum button; the model holds back the coin's network fee.
+          onChangeAmount={(amount) => void (typeof amount === "string" ? model.onChangeFromAmount(amount) : model.onMaxFromAmount())}
           testID="swap-from-card"
         />
         <View style={styles.switchRow}>
@@ -277,6 +284,19 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
       <SwapAddTokenModal isOpen={model.addTokenIsOpen.value} tokens={model.tokensNeedsToBeAdded} onClose={closeAddToken} onConfirm={confirmAddToken} />
     </View>
   );
+});
+
+/**
+ * The form's figures come from the chain: when its node cannot be used (down, too slow,
+ * answering garbage or for another chain), the form says so and offers to read again, rather
+ * than wait on balances that will not come. An address that is no account is said too.
+ */
+export const SwapNetworkNotice = observer(function SwapNetworkNotice() {
+  const { god } = useStore();
+  const network = god.currentNetwork;
+  if (network.accountRefused) return <FailureNotice textKey="no_valid_account" testID="swap-no-valid-account" />;
+  if (!network.nodeFailure) return null;
+  return <FailureNotice onRetry={() => god.pollingData({ loadCoinBalance: true })} testID="swap-network-failure" />;
 });
 
 export function SwapUnsupportedChain() {

@@ -1,0 +1,123 @@
+// The screens that read the wallet backend and the delegate indexer, against the stand-ins
+// behind a proxy that fails the way real services fail. For each fault: what the screen shows
+// (the network failure with a retry, never an empty list for one that was not read), and what
+// is stored (the messages kept on the device) left as it was.
+// The registry first: it imports the screens, and the earn list reads it.
+import "../../app/screens";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { createBackendClient, createVudClient } from "../../app/graphqlClients";
+import type { Navigator } from "../../app/navigator";
+import { configureSettings, getSettings } from "../../app/settings";
+import { setFirstLaunchDate, setLaunched, storage, SYS_MSG_INDEX_KEY } from "../../app/storage";
+import { DelegateList } from "../../staking/screens/DelegateListScreen";
+import { utcDateDaysAgo } from "../../../dev/backend/seed/time";
+import { startFaultProxy } from "../../../test/faultProxy";
+import type { Fault, FaultProxy } from "../../../test/faultProxy";
+import { renderWithProviders } from "../../../test/renderWithProviders";
+import { makeTestRootStore } from "../../../test/walletTestStores";
+import { notificationStore, POLL_INTERVAL_MS } from "../notificationStore";
+import { EarnList } from "./EarningListScreen";
+import { NotificationScreen } from "./NotificationScreen";
+
+// The stand-in backends share a busy machine; their answers may take a while.
+configure({ asyncUtilTimeout: 5000 });
+
+const NETWORK_ERROR = "Network error, please try again later.";
+const FAULTS: [string, Fault][] = [
+  ["HTTP 500", { kind: "http-status", status: 500 }],
+  ["bytes that are no JSON", { kind: "garbage" }],
+  ["truncated JSON", { kind: "truncated" }],
+  ["an HTML page", { kind: "html" }],
+  ["the service stops", { kind: "stopped" }],
+];
+
+let proxies: FaultProxy[] = [];
+const proxyOf = async (target: string, fault: Fault) => {
+  const proxy = await startFaultProxy(target, { fault, keepPath: true });
+  proxies.push(proxy);
+  return proxy;
+};
+let intervals: jest.SpyInstance;
+let warn: jest.SpyInstance;
+
+beforeAll(() => {
+  // The message store's poll timer would outlive the run; the test library's own timers run.
+  const realSetInterval = globalThis.setInterval;
+  intervals = jest
+    .spyOn(globalThis, "setInterval")
+    .mockImplementation(((run: () => void, ms?: number) => (ms === POLL_INTERVAL_MS ? 0 : realSetInterval(run, ms))) as unknown as typeof setInterval);
+});
+afterAll(() => intervals.mockRestore());
+beforeEach(() => {
+  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  warn.mockRestore();
+  await Promise.all(proxies.map((proxy) => proxy.close()));
+  proxies = [];
+});
+
+describe("earn cards", () => {
+  it.each(FAULTS)("%s: the network failure over no cards, then the cards on Try again once the backend answers", async (_case, fault) => {
+    const proxy = await proxyOf(getSettings().backendHost, fault);
+    renderWithProviders(<EarnList />, { client: createBackendClient({ uri: `${proxy.url}/v1/graphql` }) });
+    expect(await screen.findByTestId("earn-failure-text")).toHaveTextContent(NETWORK_ERROR);
+    expect(screen.queryAllByTestId(/^earn-item-\d+$/)).toEqual([]);
+
+    proxy.fault = { kind: "none" };
+    fireEvent.press(screen.getByTestId("earn-failure-retry"));
+    await waitFor(() => expect(screen.queryAllByTestId(/^earn-item-\d+$/).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId("earn-failure")).toBeNull();
+  });
+});
+
+describe("messages", () => {
+  const backendHost = getSettings().backendHost;
+  beforeEach(async () => {
+    storage.clearAll();
+    setLaunched();
+    setFirstLaunchDate(utcDateDaysAgo(new Date(), 7));
+    notificationStore.setTest(false);
+    storage.setMap("message1", { id: 1, title: "Kept on the device", content: "", created_at: "2026-03-03T15:05:00" });
+    await notificationStore.loadLocalMessage();
+  });
+  afterEach(() => configureSettings({ backendHost }));
+
+  it.each(FAULTS)("%s: the stored messages, said to be maybe out of date, and nothing stored changed", async (_case, fault) => {
+    const proxy = await proxyOf(backendHost, fault);
+    configureSettings({ backendHost: proxy.url });
+    const stored = [storage.getArray(SYS_MSG_INDEX_KEY), storage.getMap("message1")];
+    expect(stored).toEqual([["message1"], expect.objectContaining({ id: 1, title: "Kept on the device" })]);
+    renderWithProviders(<NotificationScreen navigator={{} as Navigator} />);
+    expect(await screen.findByTestId("notification-failure-text")).toHaveTextContent(NETWORK_ERROR);
+    expect(screen.getByTestId("notification-failure-note")).toHaveTextContent("This list may be out of date: it could not be refreshed.");
+    expect(screen.getByTestId("notification-item-1")).toBeTruthy();
+    expect([storage.getArray(SYS_MSG_INDEX_KEY), storage.getMap("message1")]).toEqual(stored);
+
+    proxy.fault = { kind: "none" };
+    const queries = jest.spyOn(notificationStore, "queryNewest");
+    fireEvent.press(screen.getByTestId("notification-failure-retry"));
+    await act(() => Promise.allSettled(queries.mock.results.map((result) => result.value as Promise<void>)));
+    await waitFor(() => expect(screen.queryAllByTestId(/^notification-item-\d+$/).length).toBeGreaterThan(1));
+    expect(screen.queryByTestId("notification-failure")).toBeNull();
+    queries.mockRestore();
+  });
+});
+
+describe("delegates", () => {
+  it.each(FAULTS)("%s: the network failure over no delegates, then the list on Try again", async (_case, fault) => {
+    const proxy = await proxyOf(getSettings().indexerHost, fault);
+    const store = makeTestRootStore({
+      root: { delegateStore: { client: createVudClient({ uri: `${proxy.url}/v1/graphql` }), fetchPolicyFor: () => "network-only" } },
+    });
+    renderWithProviders(<DelegateList navigator={{} as Navigator} />, { store });
+    expect(await screen.findByTestId("delegate-list-failure-text")).toHaveTextContent(NETWORK_ERROR);
+    expect(screen.queryByTestId("delegate-list-failure-note")).toBeNull();
+    expect(screen.queryAllByTestId(/^delegate-item-/)).toEqual([]);
+
+    proxy.fault = { kind: "none" };
+    fireEvent.press(screen.getByTestId("delegate-list-failure-retry"));
+    await waitFor(() => expect(screen.queryAllByTestId(/^delegate-item-/).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId("delegate-list-failure")).toBeNull();
+  });
+});

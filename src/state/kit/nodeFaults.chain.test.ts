@@ -1,0 +1,127 @@
+// The wallet's network against the local chain behind a proxy that fails the way real nodes
+// fail. For every fault: the kind of failure reads, writes and batches report, that the figures
+// already read are neither replaced nor zeroed, that the network says it cannot be used (and
+// recovers once the node answers again), and that no key of the endpoint is in the texts.
+import { ethers } from "ethers";
+import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
+import { closedPortUrl, startFaultProxy } from "../../../test/faultProxy";
+import type { Fault, FaultProxy } from "../../../test/faultProxy";
+import { LOCAL_CHAIN_ID, getTestRpcUrl, useChainSnapshot } from "../../../test/localChain";
+import { devKeySigners, devShareOf, seededTokenAddress } from "../../../test/walletTestNetwork";
+import { isNodeError } from "../../engine/support/nodeError";
+import type { NodeErrorKind } from "../../engine/support/nodeError";
+import { describeError } from "../../engine/support/redact";
+import { BigNumberState } from "../primitives";
+import { ERC20_ABI } from "../tokenState";
+import { EthNetworkConfig } from "./ethNetworkConfig";
+
+const dev = (DEV_ACCOUNTS[0] as { address: string }).address;
+const other = (DEV_ACCOUNTS[1] as { address: string }).address;
+const KEY = "5be0c1d2e3f4a5b6";
+const TIMEOUT_MS = 400;
+
+// A send that a slow node takes after all would change the chain other files read.
+useChainSnapshot();
+
+let proxies: FaultProxy[] = [];
+afterEach(async () => {
+  await Promise.all(proxies.map((proxy) => proxy.close()));
+  proxies = [];
+});
+
+/** A network at a fresh proxy (a fresh endpoint, so its chain id is asked anew) with a key in its path. */
+async function networkBehind(fault: Fault): Promise<{ network: EthNetworkConfig; proxy: FaultProxy }> {
+  const proxy = await startFaultProxy(getTestRpcUrl(), { fault });
+  proxies.push(proxy);
+  const network = new EthNetworkConfig({ pollingIntervalMs: 10, signerFactory: devKeySigners, requestTimeoutMs: TIMEOUT_MS });
+  network.updateProvider(`${proxy.url}/v3/${KEY}`, LOCAL_CHAIN_ID);
+  network.setAccount(dev);
+  return { network, proxy };
+}
+
+const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error);
+const balanceRead = (handler: BigNumberState) => ({ address: seededTokenAddress("VITA"), abi: ERC20_ABI, method: "balanceOf", params: [dev], handler });
+const WRITES = ["eth_sendRawTransaction", "eth_sendTransaction", "eth_estimateGas"];
+
+/** Faults that set in once the node was read: the figures read before must survive them. */
+const LATER_FAULTS: [string, NodeErrorKind, Fault][] = [
+  ["the node stops", "unreachable", { kind: "stopped" }],
+  ["the node answers slower than the timeout", "timeout", { kind: "slow", delayMs: TIMEOUT_MS * 3 }],
+  ["HTTP 500", "http-status", { kind: "http-status", status: 500 }],
+  ["truncated JSON", "not-json-rpc", { kind: "truncated" }],
+  ["an HTML page", "not-json-rpc", { kind: "html" }],
+  ["bytes that are no JSON", "not-json-rpc", { kind: "garbage" }],
+  ["JSON that is no JSON-RPC answer", "not-json-rpc", { kind: "other-json" }],
+];
+
+describe("node faults after a first read", () => {
+  it.each(LATER_FAULTS)("%s: reads, batches and sends fail as %s; the figures read stay; the network recovers", async (_case, kind, fault) => {
+    const { network, proxy } = await networkBehind({ kind: "none" });
+    const coin = await network.loadBalance();
+    const token = new BigNumberState({ loading: true });
+    await network.multicall([balanceRead(token)]);
+    expect(token.value.toFixed()).toBe(devShareOf("VITA").toString());
+
+    proxy.fault = fault;
+    const failures = [
+      await failureOf(network.loadBalance()),
+      await failureOf(network.multicall([balanceRead(token)])),
+      await failureOf(network.signer.sendTransaction({ to: other, value: 1 })),
+    ];
+    for (const failure of failures) {
+      expect(isNodeError(failure, kind)).toBe(true);
+      expect((failure as Error).message).toMatch(/chain 4689/);
+      expect(describeError(failure)).not.toContain(KEY);
+      expect(describeError(failure)).not.toMatch(/cancel/i);
+    }
+    expect(network.nodeFailure?.kind).toBe(kind);
+    // Nothing that was read is replaced or zeroed by a failure.
+    expect(network.currentChain.Coin.balance.value.toFixed()).toBe(coin.toString());
+    expect(token.value.toFixed()).toBe(devShareOf("VITA").toString());
+    expect(token.loading).toBe(false);
+
+    proxy.fault = { kind: "none" };
+    await network.loadBalance();
+    expect(network.nodeFailure).toBeUndefined();
+  });
+});
+
+describe("an endpoint that fails from the start", () => {
+  it.each<[string, NodeErrorKind, () => Promise<{ network: EthNetworkConfig; proxy?: FaultProxy }>]>([
+    [
+      "a node that is not running",
+      "unreachable",
+      async () => {
+        const network = new EthNetworkConfig({ pollingIntervalMs: 10, signerFactory: devKeySigners, requestTimeoutMs: TIMEOUT_MS });
+        network.updateProvider(await closedPortUrl(`/v3/${KEY}`), LOCAL_CHAIN_ID);
+        network.setAccount(dev);
+        return { network };
+      },
+    ],
+    ["a node on another chain", "wrong-chain", () => networkBehind({ kind: "chain-id", chainId: 1 })],
+    ["a node that answers HTTP 500", "http-status", () => networkBehind({ kind: "http-status", status: 500 })],
+  ])("%s: nothing is read or sent, the balance stays unread, the failure is %s", async (_case, kind, open) => {
+    const { network, proxy } = await open();
+    const failures = [
+      await failureOf(network.loadBalance()),
+      await failureOf(network.multicall([balanceRead(new BigNumberState({ loading: true }))])),
+      await failureOf(network.signer.sendTransaction({ to: other, value: 1 })),
+      await failureOf(network.provider.getCode(dev)),
+    ];
+    expect(failures.map((failure) => isNodeError(failure, kind))).toEqual([true, true, true, true]);
+    expect(network.currentChain.Coin.balance.loading).toBe(true);
+    expect(network.nodeFailure?.kind).toBe(kind);
+    if (proxy) expect(proxy.forwarded.filter((method) => method !== "eth_chainId")).toEqual([]);
+    if (proxy) expect(proxy.methods.filter((method) => WRITES.includes(method))).toEqual([]);
+  });
+
+  it("asks a node on another chain for its chain id once, however many reads and sends follow", async () => {
+    const { network, proxy } = await networkBehind({ kind: "chain-id", chainId: 56 });
+    for (let round = 0; round < 3; round++) {
+      await failureOf(network.loadBalance());
+      await failureOf(network.signer.sendTransaction({ to: other, value: ethers.utils.parseEther("1") }));
+    }
+    expect(proxy.methods).toEqual(["eth_chainId"]);
+    expect(network.nodeFailure?.message).toBe("The node configured for chain 4689 is on chain 56");
+  });
+});

@@ -1,0 +1,77 @@
+// The swap form against the local chain behind a proxy that fails the way real nodes fail.
+// For each fault: the balance shown (never a figure that was not read, and "..." not for ever),
+// the message shown (the network failure, with a retry that reads again once the node is
+// back), and no read or send reaching a node of another chain.
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
+import { closedPortUrl, startFaultProxy } from "../../../test/faultProxy";
+import type { Fault, FaultProxy } from "../../../test/faultProxy";
+import { getTestRpcUrl, useChainSnapshot } from "../../../test/localChain";
+import { renderWithProviders } from "../../../test/renderWithProviders";
+import { useSwapTestStores } from "../../../test/swapTestStores";
+import type { Navigator } from "../../app/navigator";
+import { SwapTokenScreen } from "./SwapTokenScreen";
+
+useChainSnapshot();
+const swapStore = useSwapTestStores();
+
+const ACCOUNT = DEV_ACCOUNTS[2]!.address;
+const TIMEOUT_MS = 400;
+const NETWORK_ERROR = "Network error, please try again later.";
+// The coin balance gives up after its retries (5 tries, half a second apart).
+const GIVE_UP = { timeout: 8000, interval: 20 };
+
+let proxies: FaultProxy[] = [];
+afterEach(async () => {
+  await Promise.all(proxies.map((proxy) => proxy.close()));
+  proxies = [];
+});
+
+async function openSwapAt(rpcUrl: string) {
+  const { root: store, idle } = await swapStore({ account: ACCOUNT, rpcUrl, requestTimeoutMs: TIMEOUT_MS });
+  const navigator = { setOnChainIdChanged: () => undefined } as unknown as Navigator;
+  renderWithProviders(<SwapTokenScreen navigator={navigator} />, { store });
+  return { store, settled: () => waitFor(() => expect(idle()).toBe(true), GIVE_UP) };
+}
+
+const balanceText = () => String(screen.getByTestId("swap-from-card-balance").props.children);
+
+describe("the swap form with a node that cannot be used", () => {
+  it.each<[string, Fault | "not running"]>([
+    ["the node is not running", "not running"],
+    ["the node stops", { kind: "stopped" }],
+    ["the node answers slower than the timeout", { kind: "slow", delayMs: TIMEOUT_MS * 3 }],
+    ["HTTP 500", { kind: "http-status", status: 500 }],
+    ["truncated JSON", { kind: "truncated" }],
+    ["an HTML page", { kind: "html" }],
+  ])("%s: the network failure with a retry, the balance never a figure, and read once the node is back", async (_case, fault) => {
+    const proxy = fault === "not running" ? undefined : await startFaultProxy(getTestRpcUrl(), { fault });
+    if (proxy) proxies.push(proxy);
+    const { store, settled } = await openSwapAt(proxy ? `${proxy.url}/v3/key` : await closedPortUrl("/v3/key"));
+    await waitFor(() => expect(screen.getByTestId("swap-network-failure-text")).toHaveTextContent(NETWORK_ERROR), GIVE_UP);
+    // "..." while the reads are tried again, then a dash: never "for ever", never a zero.
+    await waitFor(() => expect(balanceText()).toBe("Balance: -"), GIVE_UP);
+    await settled();
+    if (!proxy) return;
+
+    proxy.fault = { kind: "none" };
+    fireEvent.press(screen.getByTestId("swap-network-failure-retry"));
+    await waitFor(() => expect(balanceText()).toMatch(/^Balance: \d/), GIVE_UP);
+    await waitFor(() => expect(screen.queryByTestId("swap-network-failure")).toBeNull(), GIVE_UP);
+    expect(store.god.eth.nodeFailure).toBeUndefined();
+    await settled();
+  });
+
+  it("a node on another chain: the network failure, a dash for the balance, and nothing but the chain-id request reaches the node", async () => {
+    const proxy = await startFaultProxy(getTestRpcUrl(), { fault: { kind: "chain-id", chainId: 56 } });
+    proxies.push(proxy);
+    const { store, settled } = await openSwapAt(proxy.url);
+    await waitFor(() => expect(balanceText()).toBe("Balance: -"), GIVE_UP);
+    expect(screen.getByTestId("swap-network-failure-text")).toHaveTextContent(NETWORK_ERROR);
+    expect(store.god.eth.nodeFailure?.kind).toBe("wrong-chain");
+    fireEvent.press(screen.getByTestId("swap-network-failure-retry"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settled();
+    expect(proxy.methods).toEqual(["eth_chainId"]);
+  });
+});
