@@ -25,7 +25,7 @@ export interface SwapTestStore {
   engine: AppLocalEngine;
   /** Every selection the trade manager ran, in order. */
   selections: Selection[];
-  /** No JSON-RPC request, engine query, token list or storage load, or quote wait is running. */
+  /** No JSON-RPC request, engine query, token list, balance or storage load, or quote wait is running. */
   idle(): boolean;
 }
 
@@ -78,6 +78,8 @@ export function useSwapTestStores(): (options?: SwapTestStoreOptions) => Promise
     const store = makeTestRootStore({ ...options, root: { ...root, trade: { quoteDelayMs, query, ...root?.trade } } });
     countCalls(store.tokenStore, "loadStorage", work);
     countCalls(store.tokenStore, "getRemoteTokens", work);
+    // Its failed reads are tried again after a pause, which must not outlive the test either.
+    countCalls(store.tokenStore, "loadPrivateData", work);
     made.push(store);
     const quoting = () => {
       const model = store.trade.UniswapRouter.value;

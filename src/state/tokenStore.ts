@@ -498,12 +498,12 @@ export class TokenStore implements Disposable {
     for (const token of this.currentTokens) token.isWrapped = wrapped !== undefined && String(token.symbol).toUpperCase() === wrapped;
   }
 
-  /** The read with the token's address and ABI; none for a token without an address. */
   /** Stops the retries that still wait; the lists stay as they are. */
   dispose(): void {
     this.lifetime.dispose();
   }
 
+  /** The read with the token's address and ABI; none for a token without an address. */
   preMultiCall(token: TokenState, request: Omit<MulticallRequest, "address" | "abi">): MulticallRequest | undefined {
     return preMulticall(token, request);
   }

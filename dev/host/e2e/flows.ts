@@ -387,7 +387,10 @@ export const FLOWS: readonly Flow[] = [
       // fees (1 − 0.997², 0.5991 % of the 10 VITA sold), and nearly nothing beyond them.
       await waitForText(top.getByTestId("swap-trade-detail-1-value"), (text) => text === "< 0.01 %", "the price impact");
       await waitForText(top.getByTestId("swap-trade-detail-2-value"), (text) => text === "0.05991 VITA", "the liquidity provider fee");
-      await waitForText(top.getByTestId("swap-path"), (text) => text === "VITAWZELVUSDT", "the route through WZELV");
+      // The hops' symbols (their logos draw the symbol's initial while the pictures are not there).
+      await waitForText(top.getByTestId("swap-path-hop-2-symbol"), (text) => text === "USDT", "the route's last hop");
+      const hops = await top.locator('[data-testid$="-symbol"][data-testid^="swap-path-hop-"]').allTextContents();
+      assertThat(JSON.stringify(hops) === JSON.stringify(["VITA", "WZELV", "USDT"]), `the route goes ${JSON.stringify(hops)}`);
       // Dev 1 has not let the router spend its VITA yet, so the form asks for that first.
       const submit = top.getByTestId("swap-submit");
       await waitForText(submit, (text) => text === "APPROVE", "the submit button's label");

@@ -50,6 +50,8 @@ async function answer(url: string, outcome: { path?: string | null; error?: Erro
 
 const pictureUri = () => screen.getByTestId("cached-image-picture").props.source.uri as string;
 const placeholderShown = () => screen.queryByTestId("cached-image-placeholder") !== null;
+/** The platform's picture reports that it has drawn its source. */
+const pictureDrawn = () => fireEvent(screen.getByTestId("cached-image-picture"), "load", { nativeEvent: {} });
 
 describe("CachedImage", () => {
   it("drops a late answer for a previous source", async () => {
@@ -58,6 +60,7 @@ describe("CachedImage", () => {
 
     await answer(URL_B, { path: "/cache/b.png" });
     expect(pictureUri()).toBe("/cache/b.png");
+    pictureDrawn();
 
     await answer(URL_A, { path: "/cache/a.png" });
     expect(pictureUri()).toBe("/cache/b.png");
@@ -101,8 +104,9 @@ describe("CachedImage", () => {
     view.rerender(<CachedImage source={URL_B} loadingSource={LOADING} />);
     expect(placeholderShown()).toBe(true);
     await answer(URL_B, { path: "/cache/b.png" });
-    expect(placeholderShown()).toBe(false);
     expect(pictureUri()).toBe("/cache/b.png");
+    pictureDrawn();
+    expect(placeholderShown()).toBe(false);
   });
 
   it("shows the placeholder again on going back to a picture after another one failed", async () => {
@@ -135,8 +139,24 @@ describe("CachedImage", () => {
     jest.mocked(imageCache.peek).mockImplementation((url) => (url === URL_A ? "/cache/a.png" : undefined));
     render(<CachedImage source={URL_A} loadingSource={LOADING} />);
     expect(pictureUri()).toBe("/cache/a.png");
+    pictureDrawn();
     expect(placeholderShown()).toBe(false);
     expect(retrieve).not.toHaveBeenCalled();
+  });
+
+  it("keeps the placeholder under a known picture until the picture has drawn", () => {
+    // The stand-in's answer for a host that never answers: the URL, and then no load at all.
+    jest.mocked(imageCache.peek).mockImplementation((url) => url);
+    const onLoad = jest.fn();
+    const view = render(<CachedImage source={URL_A} loadingSource={LOADING} onLoad={onLoad} />);
+    expect(pictureUri()).toBe(URL_A);
+    expect(placeholderShown()).toBe(true);
+    pictureDrawn();
+    expect(placeholderShown()).toBe(false);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    // A new source is not drawn until its own picture is.
+    view.rerender(<CachedImage source={URL_B} loadingSource={LOADING} onLoad={onLoad} />);
+    expect(placeholderShown()).toBe(true);
   });
 
   it("goes back to its placeholder when the cached picture cannot be drawn, for that source only", async () => {
@@ -145,7 +165,6 @@ describe("CachedImage", () => {
     const onError = jest.fn();
     const view = render(<CachedImage source={URL_A} loadingSource={LOADING} onError={onError} />);
     expect(pictureUri()).toBe(URL_A);
-    expect(placeholderShown()).toBe(false);
 
     fireEvent(screen.getByTestId("cached-image-picture"), "error", { nativeEvent: { error: "404" } });
     expect(placeholderShown()).toBe(true);
@@ -157,9 +176,11 @@ describe("CachedImage", () => {
 
     view.rerender(<CachedImage source={URL_B} loadingSource={LOADING} onError={onError} />);
     expect(pictureUri()).toBe(URL_B);
+    pictureDrawn();
     expect(placeholderShown()).toBe(false);
     view.rerender(<CachedImage source={URL_A} loadingSource={LOADING} onError={onError} />);
     expect(placeholderShown()).toBe(true);
+    expect(pictureUri()).toBe("app-logo");
     expect(retrieve).not.toHaveBeenCalled();
   });
 

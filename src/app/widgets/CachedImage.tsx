@@ -2,7 +2,9 @@
 // is there. Each answer is tied to the source it was asked for, so an answer that comes back
 // after the source has changed (or the widget has gone) is dropped. A cached file that the
 // picture then cannot draw (a broken file, or on the stand-in a URL that does not answer)
-// counts as a failed load of that source: the placeholder comes back.
+// counts as a failed load of that source: the placeholder comes back. The placeholder also
+// stays until the picture has been drawn once, so a picture whose address never answers (on
+// the stand-in, a host that takes minutes to give up) shows the placeholder, not a blank box.
 import { memo, useEffect, useState } from "react";
 import { Image, Platform, StyleSheet, View } from "react-native";
 import type { ComponentType } from "react";
@@ -44,11 +46,14 @@ function CachedImageBase({
   resizeMode = "contain",
   testID = "cached-image",
   onError,
+  onLoad,
   ...pictureProps
 }: CachedImageProps) {
   const [cached, setCached] = useState<CachedPicture | undefined>(undefined);
   // The source whose last load failed; a failure belongs to its source like a path does.
   const [failedSource, setFailedSource] = useState<string | undefined>(undefined);
+  // The source whose cached picture has been drawn; until then the placeholder stays under it.
+  const [loadedSource, setLoadedSource] = useState<string | undefined>(undefined);
   const known = source ? imageCache.peek(source) : undefined;
 
   useEffect(() => {
@@ -92,16 +97,21 @@ function CachedImageBase({
   const drawnSource = showsCachedPicture ? source : undefined;
   const onPictureError: ImageProps["onError"] = (event) => {
     if (drawnSource) {
-      console.warn(`[CachedImage] the picture of ${drawnSource} could not be drawn`);
+      console.warn(`[CachedImage] the picture of ${redactText(drawnSource)} could not be drawn`);
       setFailedSource(drawnSource);
     }
     onError?.(event);
   };
+  const onPictureLoad: ImageProps["onLoad"] = (event) => {
+    if (drawnSource) setLoadedSource(drawnSource);
+    onLoad?.(event);
+  };
+  const pictureDrawn = showsCachedPicture && loadedSource === source;
 
   return (
     // The box takes the picture's style too; a view ignores the picture-only keys.
     <View style={[styles.box, style as StyleProp<object>]} testID={testID}>
-      {!showsCachedPicture ? (
+      {!pictureDrawn ? (
         <View style={styles.placeholder} testID={`${testID}-placeholder`}>
           {LoadingImageComponent ? (
             <LoadingImageComponent />
@@ -117,6 +127,7 @@ function CachedImageBase({
           style={style}
           resizeMode={resizeMode}
           onError={onPictureError}
+          onLoad={onPictureLoad}
           testID={`${testID}-picture`}
         />
       ) : null}

@@ -29,13 +29,17 @@ describe("discColorOf", () => {
 });
 
 describe("CachedLogo", () => {
-  it("draws the label's initial on a disc once the picture cannot be drawn", () => {
-    // The stand-in cache hands the URL itself back, so the picture is drawn at once.
+  it("draws the label's initial on a disc until the picture is drawn, and for good when it cannot be", () => {
+    // The stand-in cache hands the URL itself back at once.
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    render(<CachedLogo uri="https://logos.example/vita.png" label="VITA" size={24} testID="logo" />);
-    expect(screen.queryByTestId("logo-initial")).toBeNull();
-    fireEvent(screen.getByTestId("logo-picture"), "error", { nativeEvent: { error: "unreachable" } });
+    const view = render(<CachedLogo uri="https://logos.example/vita.png" label="VITA" size={24} testID="logo" />);
     expect(screen.getByTestId("logo-initial-letter")).toHaveTextContent("V");
+    fireEvent(screen.getByTestId("logo-picture"), "load", { nativeEvent: {} });
+    expect(screen.queryByTestId("logo-initial")).toBeNull();
+
+    view.rerender(<CachedLogo uri="https://logos.example/wifi.png" label="WIFI" size={24} testID="logo" />);
+    fireEvent(screen.getByTestId("logo-picture"), "error", { nativeEvent: { error: "unreachable" } });
+    expect(screen.getByTestId("logo-initial-letter")).toHaveTextContent("W");
     expect(StyleSheet.flatten(screen.getByTestId("logo-initial").props.style)).toMatchObject({ width: 24, height: 24, borderRadius: 12 });
   });
 });

@@ -37,8 +37,10 @@ export interface InitialDiscProps {
 export function InitialDisc({ label, size, testID = "initial-disc" }: InitialDiscProps) {
   const initial = initialOf(label);
   return (
+    // A stand-in picture: the name beside it is what a screen reader says.
     <View
       style={[styles.disc, { width: size, height: size, borderRadius: size / 2, backgroundColor: discColorOf(label) }]}
+      aria-hidden
       testID={testID}
     >
       {initial ? (

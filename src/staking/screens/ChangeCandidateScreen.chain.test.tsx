@@ -74,7 +74,7 @@ describe("the change-delegate screen", () => {
     const first = await openChange(NATIVE_BUCKET, ZERO_ADDRESS, "alpha");
     expect(screen.getByTestId("navigation-bar-title")).toHaveTextContent("Change Delegate");
     expect(screen.getByTestId("change-candidate-heading")).toHaveTextContent("Switch My Delegate (No.1)");
-    expect(screen.getByTestId("change-candidate-delegate")).toHaveTextContent("alpha");
+    expect(screen.getByTestId("change-candidate-delegate-name")).toHaveTextContent("alpha");
     first.unmount();
     await openChange(NATIVE_BUCKET, ZERO_ADDRESS, "nobody");
     expect(screen.getByTestId("change-candidate-delegate")).toHaveTextContent("Click to select a delegate");

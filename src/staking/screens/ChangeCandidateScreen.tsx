@@ -42,7 +42,9 @@ export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(pro
           {delegate ? (
             <>
               <DelegateLogo uri={delegate.meta?.logo} name={delegate.name} size={36} />
-              <AppText style={styles.delegateName}>{delegate.name}</AppText>
+              <AppText style={styles.delegateName} testID="change-candidate-delegate-name">
+                {delegate.name}
+              </AppText>
             </>
           ) : (
             <AppText style={styles.placeholder}>{i18n.t("delegate-select")}</AppText>

@@ -50,7 +50,7 @@ export function SwapAddTokenModal({ isOpen, tokens, onClose, onConfirm }: SwapAd
       <View style={styles.tokens}>
         {tokens.map((token) => (
           <View key={token.address} style={styles.token} testID={`swap-add-token-${token.address.toLowerCase()}`}>
-            <TokenLogo uri={token.logoURI} size={LOGO_SIZE} />
+            <TokenLogo uri={token.logoURI} symbol={token.symbol} size={LOGO_SIZE} />
             <AppText style={styles.symbol}>{token.symbol}</AppText>
           </View>
         ))}

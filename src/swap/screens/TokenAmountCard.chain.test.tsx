@@ -81,6 +81,17 @@ describe("the token amount card", () => {
     expect(screen.getByTestId("card-input")).toHaveProp("value", "2.5");
   });
 
+  it("shows a dash for a balance that could not be read, and MAX then puts nothing in", async () => {
+    const { store, token } = await storeWithBalances();
+    // A DePIN row of the backend at an address where the local chain has no contract.
+    const unread = token(REMOTE_ONLY_ZELVU_TOKENS[0]!.symbol);
+    expect(unread.balance.error).toBeDefined();
+    const { onChangeAmount } = drawCard(store, { token: unread });
+    expect(screen.getByTestId("card-balance")).toHaveTextContent("Balance: -");
+    fireEvent.press(screen.getByTestId("card-max"));
+    expect(onChangeAmount).not.toHaveBeenCalled();
+  });
+
   it("has no MAX button on the To side", async () => {
     const { store, token } = await storeWithBalances();
     drawCard(store, { token: token("VITA"), showMaxButton: false });

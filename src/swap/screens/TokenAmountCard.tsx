@@ -5,7 +5,7 @@ import { useCallback, useState } from "react";
 import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useStore } from "../../app/rootStore";
 import { AppText } from "../../app/widgets/AppText";
-import { CachedImage } from "../../app/widgets/CachedImage";
+import { CachedLogo } from "../../app/widgets/ImagePlaceholders";
 import { BottomSheet } from "../../app/widgets/kit/BottomSheet";
 import { TextField } from "../../app/widgets/kit/TextField";
 import { useTheme } from "../../app/widgets/UiKitProvider";
@@ -36,15 +36,16 @@ function isBadAmountText(amount: BigNumberInputState): boolean {
   return !(amount.value.isFinite() && amount.value.gte(0));
 }
 
-export function TokenLogo({ uri, size = LOGO_SIZE, testID }: { uri: string | null | undefined; size?: number; testID?: string }) {
-  const { colors } = useTheme();
-  const circle = { width: size, height: size, borderRadius: size / 2 };
-  // The dark circle shows until the picture is there, and in place of one that fails.
-  return (
-    <View style={[circle, { backgroundColor: colors.disableGray, overflow: "hidden" }]} testID={testID}>
-      <CachedImage source={uri || null} style={circle} />
-    </View>
-  );
+export interface TokenLogoProps {
+  uri: string | null | undefined;
+  /** Its initial on a disc shows until the picture is there, and in place of one that fails. */
+  symbol?: string | null;
+  size?: number;
+  testID?: string;
+}
+
+export function TokenLogo({ uri, symbol, size = LOGO_SIZE, testID = "token-logo" }: TokenLogoProps) {
+  return <CachedLogo uri={uri} label={symbol} size={size} testID={testID} />;
 }
 
 export interface TokenAmountCardProps {
@@ -101,7 +102,8 @@ export const TokenAmountCard = observer(function TokenAmountCard({
             showMaxButton ? (
               <Pressable
                 onPress={() => balance && onChangeAmount(balance.value)}
-                disabled={!balance || balance.loading}
+                // A balance that could not be read has no amount to put in.
+                disabled={!balance || balance.loading || balance.error !== undefined}
                 accessibilityRole="button"
                 testID={`${testID}-max`}
               >
@@ -117,7 +119,7 @@ export const TokenAmountCard = observer(function TokenAmountCard({
           accessibilityRole="button"
           testID={`${testID}-chooser`}
         >
-          {token ? <TokenLogo uri={token.logoURI} /> : null}
+          {token ? <TokenLogo uri={token.logoURI} symbol={token.symbol} testID={`${testID}-logo`} /> : null}
           {token?.symbol ? (
             <AppText style={styles.symbol} testID={`${testID}-symbol`}>
               {token.symbol}
@@ -243,7 +245,7 @@ export const TokenListRowItem = observer(function TokenListRowItem({ symbol, log
       testID="token-list-row"
     >
       <View style={styles.rowToken}>
-        <TokenLogo uri={logoURI} />
+        <TokenLogo uri={logoURI} symbol={symbol} />
         <AppText style={[styles.rowSymbol, { color: textColor }]} testID="token-list-row-symbol">
           {symbol}
         </AppText>

@@ -56,7 +56,7 @@ describe("the route view", () => {
     expect(path.map((hop) => hop.symbol)).toEqual(["VITA", "WZELV", "USDT"]);
     expect(screen.getByText("Route")).toBeTruthy();
     for (const [index, hop] of path.entries()) {
-      expect(screen.getByTestId(`swap-path-hop-${index}`)).toHaveTextContent(hop.symbol!);
+      expect(screen.getByTestId(`swap-path-hop-${index}-symbol`)).toHaveTextContent(hop.symbol!);
       expect(token(hop.symbol!).logoURI).not.toBe("");
       expect(await pictureOf(index)).toBe(token(hop.symbol!).logoURI);
     }

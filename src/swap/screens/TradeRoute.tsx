@@ -7,7 +7,7 @@ import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
-import { CachedImage } from "../../app/widgets/CachedImage";
+import { CachedLogo } from "../../app/widgets/ImagePlaceholders";
 import { i18n } from "../../i18n/i18n";
 import { sameAddress } from "../../state/tokenState";
 import type { TokenState } from "../../state/tokenState";
@@ -25,10 +25,6 @@ function hopLogo(hop: RouteHop, tokens: readonly TokenState[], chainId: number):
   return onLineAssetUri(address, chainId);
 }
 
-function LogoPlaceholder() {
-  return <View style={styles.placeholder} />;
-}
-
 export const SwapPathView = observer(function SwapPathView({ paths }: { paths: readonly RouteHop[] }) {
   const { tokenStore, god } = useStore();
   // Read here, so a new token list or chain chooses the logos again.
@@ -38,13 +34,10 @@ export const SwapPathView = observer(function SwapPathView({ paths }: { paths: r
     <View style={styles.path} testID="swap-path">
       {paths.map((hop, index) => (
         <View key={`${hop.address ?? ""}-${index}`} style={styles.hop} testID={`swap-path-hop-${index}`}>
-          <CachedImage
-            source={hopLogo(hop, tokens, chainId)}
-            style={styles.logo}
-            loadingImageComponent={LogoPlaceholder}
-            testID={`swap-path-hop-${index}-logo`}
-          />
-          <AppText style={styles.symbol}>{hop.symbol ?? ""}</AppText>
+          <CachedLogo uri={hopLogo(hop, tokens, chainId)} label={hop.symbol} size={LOGO_SIZE} testID={`swap-path-hop-${index}-logo`} />
+          <AppText style={styles.symbol} testID={`swap-path-hop-${index}-symbol`}>
+            {hop.symbol ?? ""}
+          </AppText>
         </View>
       ))}
     </View>
@@ -92,8 +85,6 @@ const LOGO_SIZE = 24;
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   path: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", paddingVertical: 8 },
-  hop: { flexDirection: "row", alignItems: "center", marginRight: 12, marginBottom: 6 },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2, overflow: "hidden", marginRight: 6 },
-  placeholder: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: LOGO_SIZE / 2, backgroundColor: colors.warningBack },
+  hop: { flexDirection: "row", alignItems: "center", gap: 6, marginRight: 12, marginBottom: 6 },
   symbol: { color: colors.lightText, fontSize: 13 },
 });

@@ -37,6 +37,7 @@ export function TextField({ invalid = false, right, containerStyle, style, edita
 
 const styles = StyleSheet.create({
   box: { flexDirection: "row", alignItems: "center", borderRadius: 8, borderWidth: 1, minHeight: 48, paddingHorizontal: 12 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  // No least width of its own (a browser's input has one): the right element keeps its room.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10 },
   right: { marginLeft: 8 },
 });
