@@ -92,7 +92,7 @@ function CachedImageBase({
   const drawnSource = showsCachedPicture ? source : undefined;
   const onPictureError: ImageProps["onError"] = (event) => {
     if (drawnSource) {
-      console.warn(`[CachedImage] the picture of ${drawnSource} could not be drawn`);
+      console.warn(`[CachedImage] the picture of ${redactText(drawnSource)} could not be drawn`);
       setFailedSource(drawnSource);
     }
     onError?.(event);
