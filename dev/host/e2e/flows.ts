@@ -7,6 +7,8 @@ import { ZERO_ADDRESS } from "../../../src/staking/bucketUtils";
 import { convertAddress } from "../../../src/state/address";
 import { ZelvuTokenList } from "../../../src/state/tokenLists";
 import { SwapContracts } from "../../../src/swap/swapContracts";
+import { startFaultProxy } from "../../../test/faultProxy";
+import type { FaultProxy } from "../../../test/faultProxy";
 import type { Flow, FlowContext } from "./harness";
 import { assertThat, logRows, openHost, topScreen, waitForState, waitForText, waitForTop, waitForValue } from "./harness";
 import { SCREEN_FLOWS } from "./screenFlows";
@@ -545,5 +547,74 @@ export const FLOWS: readonly Flow[] = [
       assertThat(JSON.stringify(analytics) === JSON.stringify(['"action_earn_stake_button", {}']), `analytics rows: ${JSON.stringify(analytics)}`);
     },
   },
+  {
+    name: "StakeRoot whose node stops says the network cannot be reached, not the staking introduction, and reads again on Try again",
+    async run(context) {
+      await withNodeProxy(context, async (node) => {
+        const { page } = context;
+        const rpc = encodeURIComponent(`${node.url}/v3/flowkey`);
+        await openHost(context, `screen=StakeRoot&rpc=${rpc}`);
+        let list = (await waitForTop(page, "StakeRoot")).getByTestId("stake-bucket-list");
+        await waitForText(list.getByTestId("totals-staked-value"), (text) => text === "8,200 ZELV", "dev 1's staked total");
+
+        // The node goes away; the host opens the screen again (as after a transaction).
+        node.fault = { kind: "stopped" };
+        await launch(page, "StakeRoot", { rpc: `${node.url}/v3/flowkey` });
+        await waitForText(page.getByTestId("stack-depth"), (text) => text === "2", "the second StakeRoot open");
+        list = topScreen(page).getByTestId("stake-bucket-list");
+        await waitForText(list.getByTestId("bucket-list-failure-text"), (text) => text === "Network error, please try again later.", "the network failure");
+        await waitForText(list.getByTestId("bucket-list-failure-note"), (text) => text === "This list may be out of date: it could not be refreshed.", "the list said to be out of date");
+        await waitForText(list.getByTestId("totals-staked-value"), (text) => text === "8,200 ZELV", "the total read before, kept");
+        assertThat((await list.getByTestId("bucket-empty-header").count()) === 0, "the staking introduction is shown for a list that was not read");
+
+        // Nothing cached for an account seen for the first time: the failure alone, no introduction, no empty list.
+        await launch(page, "StakeRoot", { rpc: `${node.url}/v3/flowkey`, address: DEV_2.address });
+        await waitForText(page.getByTestId("stack-depth"), (text) => text === "3", "the third StakeRoot open");
+        list = topScreen(page).getByTestId("stake-bucket-list");
+        await waitForText(list.getByTestId("bucket-list-failure-text"), (text) => text === "Network error, please try again later.", "the network failure without a cached list");
+        assertThat((await list.getByTestId("bucket-empty-header").count()) === 0, "the staking introduction is shown although nothing was read");
+        assertThat((await list.getByTestId("bucket-list-empty").count()) === 0, '"No Existing Buckets" is shown although nothing was read');
+
+        node.fault = { kind: "none" };
+        await list.getByTestId("bucket-list-failure-retry").click();
+        await list.getByTestId("bucket-totals").waitFor();
+        await list.getByTestId("bucket-list-failure").waitFor({ state: "detached" });
+        // The host's own panels show the endpoint it handed; the screens never do.
+        assertThat(!(await page.locator(".slots").innerText()).includes("flowkey"), "the endpoint's key is in a screen");
+        assertThat(context.pageErrors.length === 0, `uncaught errors: ${context.pageErrors.join("; ")}`);
+      });
+    },
+  },
+  {
+    name: 'SwapToken on a node that is down says so and shows a dash, not "Balance: ..." for ever, and reads the balance on Try again',
+    async run(context) {
+      await withNodeProxy(context, async (node) => {
+        const { page } = context;
+        node.fault = { kind: "stopped" };
+        await openHost(context, `screen=SwapToken&rpc=${encodeURIComponent(node.url)}`);
+        const top = await waitForTop(page, "SwapToken");
+        await waitForText(top.getByTestId("swap-from-card-symbol"), (text) => text === "ZELV", "the native coin on the from side");
+        await waitForText(top.getByTestId("swap-network-failure-text"), (text) => text === "Network error, please try again later.", "the network failure");
+        // The balance stops waiting once its reads have given up.
+        await waitForText(top.getByTestId("swap-from-card-balance"), (text) => text === "Balance: -", "the unread balance as a dash");
+
+        node.fault = { kind: "none" };
+        await top.getByTestId("swap-network-failure-retry").click();
+        await waitForText(top.getByTestId("swap-from-card-balance"), (text) => /^Balance: \d/.test(text), "the balance read once the node is back");
+        await top.getByTestId("swap-network-failure").waitFor({ state: "detached" });
+        assertThat(context.pageErrors.length === 0, `uncaught errors: ${context.pageErrors.join("; ")}`);
+      });
+    },
+  },
   ...SCREEN_FLOWS,
 ];
+
+/** Runs `use` with a proxy in front of the flow's chain that the flow can stop and start again. */
+async function withNodeProxy(context: FlowContext, use: (node: FaultProxy) => Promise<void>): Promise<void> {
+  const node = await startFaultProxy(context.services.rpcUrl);
+  try {
+    await use(node);
+  } finally {
+    await node.close();
+  }
+}

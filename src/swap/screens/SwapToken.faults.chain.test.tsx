@@ -2,7 +2,7 @@
 // For each fault: the balance shown (never a figure that was not read, and "..." not for ever),
 // the message shown (the network failure, with a retry that reads again once the node is
 // back), and no read or send reaching a node of another chain.
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { closedPortUrl, startFaultProxy } from "../../../test/faultProxy";
 import type { Fault, FaultProxy } from "../../../test/faultProxy";
@@ -22,10 +22,27 @@ const NETWORK_ERROR = "Network error, please try again later.";
 const GIVE_UP = { timeout: 8000, interval: 20 };
 
 let proxies: FaultProxy[] = [];
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
 afterEach(async () => {
+  warn.mockRestore();
   await Promise.all(proxies.map((proxy) => proxy.close()));
   proxies = [];
 });
+
+/**
+ * Waits until the coin balance and the token balances have each given up `times` times: their
+ * retries pause between attempts, when no request is running, so "idle" alone does not say so.
+ */
+async function gaveUp(times: number): Promise<void> {
+  const count = (pattern: RegExp) => warn.mock.calls.filter(([line]) => pattern.test(String(line))).length;
+  await waitFor(() => {
+    expect(count(/^\[wallet\] the coin balance could not be loaded/)).toBeGreaterThanOrEqual(times);
+    expect(count(/^\[swap\] balances and allowances could not be loaded/)).toBeGreaterThanOrEqual(times);
+  }, GIVE_UP);
+}
 
 async function openSwapAt(rpcUrl: string) {
   const { root: store, idle } = await swapStore({ account: ACCOUNT, rpcUrl, requestTimeoutMs: TIMEOUT_MS });
@@ -51,6 +68,7 @@ describe("the swap form with a node that cannot be used", () => {
     await waitFor(() => expect(screen.getByTestId("swap-network-failure-text")).toHaveTextContent(NETWORK_ERROR), GIVE_UP);
     // "..." while the reads are tried again, then a dash: never "for ever", never a zero.
     await waitFor(() => expect(balanceText()).toBe("Balance: -"), GIVE_UP);
+    await gaveUp(1);
     await settled();
     if (!proxy) return;
 
@@ -69,9 +87,11 @@ describe("the swap form with a node that cannot be used", () => {
     await waitFor(() => expect(balanceText()).toBe("Balance: -"), GIVE_UP);
     expect(screen.getByTestId("swap-network-failure-text")).toHaveTextContent(NETWORK_ERROR);
     expect(store.god.eth.nodeFailure?.kind).toBe("wrong-chain");
+    await gaveUp(1);
     fireEvent.press(screen.getByTestId("swap-network-failure-retry"));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await gaveUp(2);
     await settled();
+    expect(balanceText()).toBe("Balance: -");
     expect(proxy.methods).toEqual(["eth_chainId"]);
   });
 });
