@@ -30,16 +30,18 @@ describe("discColorOf", () => {
 
 describe("CachedLogo", () => {
   it("draws the label's initial on a disc until the picture is drawn, and for good when it cannot be", () => {
-    // The stand-in cache hands the URL itself back at once.
+    // The stand-in cache hands the URL itself back at once. The disc is a picture hidden from
+    // screen readers, so the queries include hidden elements.
+    const hidden = { includeHiddenElements: true };
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const view = render(<CachedLogo uri="https://logos.example/vita.png" label="VITA" size={24} testID="logo" />);
-    expect(screen.getByTestId("logo-initial-letter")).toHaveTextContent("V");
+    expect(screen.getByTestId("logo-initial-letter", hidden)).toHaveTextContent("V");
     fireEvent(screen.getByTestId("logo-picture"), "load", { nativeEvent: {} });
-    expect(screen.queryByTestId("logo-initial")).toBeNull();
+    expect(screen.queryByTestId("logo-initial", hidden)).toBeNull();
 
     view.rerender(<CachedLogo uri="https://logos.example/wifi.png" label="WIFI" size={24} testID="logo" />);
     fireEvent(screen.getByTestId("logo-picture"), "error", { nativeEvent: { error: "unreachable" } });
-    expect(screen.getByTestId("logo-initial-letter")).toHaveTextContent("W");
-    expect(StyleSheet.flatten(screen.getByTestId("logo-initial").props.style)).toMatchObject({ width: 24, height: 24, borderRadius: 12 });
+    expect(screen.getByTestId("logo-initial-letter", hidden)).toHaveTextContent("W");
+    expect(StyleSheet.flatten(screen.getByTestId("logo-initial", hidden).props.style)).toMatchObject({ width: 24, height: 24, borderRadius: 12 });
   });
 });
