@@ -4,9 +4,7 @@ import importX, { createNodeResolver } from "eslint-plugin-import-x";
 
 // Tests beside their source use the shared kits of test/ and the local chain of dev/.
 const testFiles = ["**/*.test.ts", "**/*.test.tsx"];
-// Test kits that still sit under src/ and reach into test/, bench/ and dev/; they belong in test/.
-const testKitsUnderSrc = ["src/engine/fixtures/**", "src/staking/tallChain.*", "src/staking/screens/stakingScreenTestKit.tsx"];
-const notSource = [...testFiles, ...testKitsUnderSrc];
+const notSource = testFiles;
 
 const features = ["staking", "swap", "discover"];
 

@@ -36,7 +36,7 @@ interface LoadFigures {
 }
 
 async function main() {
-  const { startTallChain } = await import("../src/staking/tallChain.testkit");
+  const { startTallChain } = await import("../test/staking/tallChain");
   const { startBackends } = await import("../dev/backend/index");
   const { startRpcCountingProxy } = await import("./rpcCountingProxy");
   const [chain, backends] = await Promise.all([startTallChain(), startBackends()]);

@@ -16,7 +16,7 @@ import { SwapContracts } from "../src/swap/swapContracts";
 import { CacheManager } from "../src/engine/cache/cacheManager";
 import { MemoryClient } from "../src/engine/cache/memoryClient";
 import { appNetworks } from "../src/engine/app/appSettings";
-import { TEST_TEMPLATE } from "../src/engine/fixtures/testTemplate";
+import { TEST_TEMPLATE } from "../test/engine/testTemplate";
 import { Quenta } from "../src/engine/quenta";
 import type { QuentaOptions } from "../src/engine/quenta";
 import type { ReadRequest } from "../src/engine/types";

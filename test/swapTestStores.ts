@@ -5,8 +5,8 @@
 // test when nothing the store started is still running, so it can end on a settled form.
 import { providers } from "ethers";
 import type { RootStore } from "../src/app/rootStore";
-import { useAppLocalEngines } from "../src/engine/fixtures/appLocalEngine";
-import type { AppLocalEngine } from "../src/engine/fixtures/appLocalEngine";
+import { useAppLocalEngines } from "./engine/appLocalEngine";
+import type { AppLocalEngine } from "./engine/appLocalEngine";
 import type { QueryFunction, Selection } from "../src/engine/query/queryBuilder";
 import { makeTestRootStore } from "./walletTestStores";
 import type { TestRootStoreOptions } from "./walletTestStores";

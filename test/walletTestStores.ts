@@ -13,9 +13,17 @@ export interface TestRootStoreOptions extends TestNetworkOptions {
 
 /** A root store whose network is at this worker's chain; the remote token list is not asked for unless told. */
 export function makeTestRootStore({ account, signers = devKeySigners, rpcUrl, requestTimeoutMs, tokenStore, root }: TestRootStoreOptions = {}): RootStore {
-  return new RootStore({
+  const store = new RootStore({
     ...root,
     god: { network: makeTestNetwork({ account, signers, rpcUrl, requestTimeoutMs }) },
     tokenStore: { loadRemoteTokensOnStart: false, ...tokenStore },
   });
+  made.push(store);
+  return store;
 }
+
+// Every store a test made ends with the test: no retry or quote wait of one outlives it.
+const made: RootStore[] = [];
+afterEach(() => {
+  for (const store of made.splice(0)) store.dispose();
+});

@@ -50,6 +50,12 @@ export class RootStore {
     bindWallet(this.god);
     bindCurrentTrade(this.trade);
   }
+
+  /** Ends what the stores still have waiting (quotes, retries). The app's own store lives with the process; tests end theirs. */
+  dispose(): void {
+    this.trade.dispose();
+    this.tokenStore.dispose();
+  }
 }
 
 export const rootStore = new RootStore();

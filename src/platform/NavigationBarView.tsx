@@ -1,6 +1,7 @@
 // The host's title bar. On a device the host draws it natively ("NavigationBarView"); in
 // Jest, the dev host and the browser a plain React Native stand-in draws the same content.
-import { Pressable, requireNativeComponent, StyleSheet, Text, View } from "react-native";
+import { Pressable, requireNativeComponent, StyleSheet, View } from "react-native";
+import { FitText } from "../app/widgets/FitText";
 import { hasNativeView } from "./nativeViews";
 import type { ComponentType, ReactNode } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
@@ -45,14 +46,15 @@ export function NavigationBarViewStandIn({
   return (
     <View style={styles.bar} testID={testID}>
       <View style={styles.side} />
-      <Text style={styles.title} numberOfLines={1} testID={`${testID}-title`}>
+      {/* A long title takes a second line, and shrinks when two are not enough. */}
+      <FitText style={styles.title} boxStyle={styles.titleBox} maxLines={2} testID={`${testID}-title`}>
         {title ?? ""}
-      </Text>
+      </FitText>
       <View style={[styles.side, styles.right]}>
         {children}
         {rightItemTitle ? (
           <Pressable onPress={() => onRightItemPress?.()} hitSlop={8} testID={`${testID}-right-item`}>
-            <Text style={styles.rightTitle}>{rightItemTitle}</Text>
+            <FitText style={styles.rightTitle}>{rightItemTitle}</FitText>
           </Pressable>
         ) : null}
       </View>
@@ -76,6 +78,7 @@ const styles = StyleSheet.create({
   },
   side: { width: 96, flexDirection: "row", alignItems: "center" },
   right: { justifyContent: "flex-end", gap: 8 },
-  title: { flex: 1, textAlign: "center", color: "#d4d9ec", fontSize: 17, fontWeight: "700" },
+  titleBox: { flex: 1 },
+  title: { textAlign: "center", color: "#d4d9ec", fontSize: 17, fontWeight: "700" },
   rightTitle: { color: "#617AFF", fontSize: 14 },
 });

@@ -126,10 +126,18 @@ export function errorText(error: unknown): string {
   }
 }
 
+/** Whose buckets the list holds: the voter and the chain of the load that made it. */
+export interface BucketListOwner {
+  voter: string;
+  chainId: number;
+}
+
 export class IBucketManager {
   readonly rootStore: BucketManagerRoot;
   /** The buckets of the last load, in the contract's order. */
   stakeBuckets: IBucket[] = [];
+  /** Whose list `stakeBuckets` is; none until a load has landed. */
+  listOwner: BucketListOwner | undefined = undefined;
 
   private readonly backendClient: Pick<ApolloClient, "query">;
   private readonly blockTimeCache: BlockTimeCache;
@@ -150,6 +158,7 @@ export class IBucketManager {
     this.rpcUrlFor = options.rpcUrlFor ?? ((chainId) => RPC_URLS[chainId] ?? "");
     makeObservable<IBucketManager, "built" | "startedLoads" | "appliedLoad" | "latestVoter">(this, {
       stakeBuckets: observableRef,
+      listOwner: observableRef,
       built: false,
       startedLoads: false,
       appliedLoad: false,
@@ -211,6 +220,15 @@ export class IBucketManager {
     return this.stakeBuckets.find((bucket) => bucket.isBucket(index, contractAddress));
   }
 
+  /**
+   * Whether the list is the voter's on the current chain, so that a bucket it lacks is not the
+   * voter's; before the first load, or after one for another account, it says nothing.
+   */
+  holdsListOf(voter: string): boolean {
+    const owner = this.listOwner;
+    return owner !== undefined && sameAddress(owner.voter, voter) && owner.chainId === this.chainId;
+  }
+
   toDate(seconds: number): Date {
     return toDate(seconds);
   }
@@ -228,6 +246,7 @@ export class IBucketManager {
    */
   async loadBucketsByVoter(voter: string): Promise<BucketListLoadResult> {
     const load = ++this.startedLoads;
+    const chainId = this.chainId;
     this.latestVoter = voter;
     const delegateRead = this.delegateStore.fetchDelegates().then(
       (list) => ({ list, failure: undefined as unknown }),
@@ -239,6 +258,7 @@ export class IBucketManager {
       this.appliedLoad = load;
       runInAction(() => {
         this.stakeBuckets = buckets;
+        this.listOwner = { voter, chainId };
       });
     }
     return delegates.failure === undefined ? { buckets } : { buckets, delegatesFailure: delegates.failure };

@@ -23,6 +23,8 @@ import type { TokenInfo } from "./tokenLists";
 import { TokenState } from "./tokenState";
 import type { TokenStateInit } from "./tokenState";
 import { describeError } from "../engine/support/redact";
+import { isLifetimeEndedError, Lifetime } from "./lifetime";
+import type { Disposable } from "./lifetime";
 
 export const TOKEN_STORAGE_KEY = "TokenStore.localStorageToken";
 
@@ -192,7 +194,7 @@ export interface TokenStoreRoot {
   trade: GodStoreRoot["trade"] & { readonly supportChainIds: readonly number[] };
 }
 
-export class TokenStore {
+export class TokenStore implements Disposable {
   /** Each chain's list: built-in rows in list order, then what was merged in, in that order. */
   tokens: Record<number, TokenState[]> = {};
   /** The remote tokens taken in by the backend's last answer, per chain. */
@@ -206,6 +208,8 @@ export class TokenStore {
   private currentListChainId: number | undefined = undefined;
   private readonly backendClient: ApolloClient | undefined;
   private readonly privateDataRetry: PrivateDataRetry;
+  // Ends with the store: a retry that still waits is not made.
+  private readonly lifetime = new Lifetime();
   /** Reads and writes of the stored tokens, one after another, so no write is built on a stale read. */
   private storageQueue: Promise<unknown> = Promise.resolve();
 
@@ -446,7 +450,14 @@ export class TokenStore {
     let wholeBatchFailure: unknown;
     const { attempts, delayMs } = this.privateDataRetry;
     for (let attempt = 1; attempt <= attempts && pending.length > 0; attempt += 1) {
-      if (attempt > 1 && delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (attempt > 1 && delayMs > 0) {
+        try {
+          await this.lifetime.delay(delayMs);
+        } catch (error) {
+          if (isLifetimeEndedError(error)) return;
+          throw error;
+        }
+      }
       if (!stillCurrent()) return;
       const asked = pending;
       try {
@@ -488,6 +499,11 @@ export class TokenStore {
   }
 
   /** The read with the token's address and ABI; none for a token without an address. */
+  /** Stops the retries that still wait; the lists stay as they are. */
+  dispose(): void {
+    this.lifetime.dispose();
+  }
+
   preMultiCall(token: TokenState, request: Omit<MulticallRequest, "address" | "abi">): MulticallRequest | undefined {
     return preMulticall(token, request);
   }

@@ -8,6 +8,14 @@ import type { AmountInput } from "../state/primitives";
 /** Digits with at most one point: what an amount field takes (no sign, exponent or hex prefix). */
 const TYPED_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
 
+/** Blanks, tabs, line ends and the invisible spaces that pasted text carries. */
+const PASTED_BLANKS = /[\s\u200b-\u200d\u2060\ufeff]/g;
+
+/** The text without the blanks a paste brings along; the digits are left as they are. */
+export function withoutBlanks(text: string): string {
+  return text.replace(PASTED_BLANKS, "");
+}
+
 /** The typed text as an exact decimal; anything else is not a number. */
 export function parseTypedAmount(text: string): BigNumber {
   return typeof text === "string" && TYPED_AMOUNT.test(text) ? new BigNumber(text) : new BigNumber(NaN);
@@ -54,8 +62,13 @@ export class BigNumberInputState {
 
   /** Sets the text as typed; the amount follows exactly, not rounded to whole base units. */
   setFormat(text: string): void {
-    this.format = text;
-    this.value = parseTypedAmount(text).shiftedBy(this.decimals);
+    this.format = withoutBlanks(text);
+    this.value = parseTypedAmount(this.format).shiftedBy(this.decimals);
+  }
+
+  /** True when the amount names a fraction of the token's smallest unit: more decimals than it has. */
+  get tooManyDecimals(): boolean {
+    return this.value.isFinite() && !this.value.isInteger();
   }
 
   /** Changes neither text nor amount: callers follow it with `setValue` or `setFormat`. */

@@ -15,8 +15,13 @@ export interface SwapButtonState {
   hasWToken?: WrapPair;
 }
 
+/** The most a token amount can be on chain. */
+const MAX_AMOUNT = new BigNumber(2).pow(256).minus(1);
+
 /** Which rule of the submit button decided its state, in the order they are tried. */
 export const SubmitRule = {
+  /** An amount finer than its token's smallest unit: it can be neither quoted nor sent. */
+  TooManyDecimals: "too-many-decimals",
   /** The router may not yet spend the amount sold: a press approves. */
   NeedsApproval: "needs-approval",
   /** The balance is less than the amount sold. */
@@ -39,6 +44,8 @@ export interface SubmitButtonInput {
   toAmount: BigNumber;
   hasWToken: WrapPair | undefined;
   approveMsg: string;
+  /** Either amount has more decimals than its token. */
+  tooManyDecimals: boolean;
 }
 
 /** Whole base units, rounded down, as decimal text. */
@@ -46,13 +53,31 @@ export function wholeUnits(amount: BigNumber): string {
   return amount.integerValue(BigNumber.ROUND_DOWN).toFixed();
 }
 
-/** At least one whole base unit: an amount that a quote or a transaction can carry. */
+/**
+ * Whole base units, at least one and no more than a token amount can be: an amount that a
+ * quote or a transaction can carry as it is.
+ */
 export function isSendable(amount: BigNumber): boolean {
-  return amount.isFinite() && amount.integerValue(BigNumber.ROUND_DOWN).gte(1);
+  return amount.isFinite() && amount.isInteger() && amount.gte(1) && amount.lte(MAX_AMOUNT);
 }
 
 /** The submit button's rule and state for a form. */
-export function submitButtonRule({ fromToken, toToken, fromAmount, toAmount, hasWToken, approveMsg }: SubmitButtonInput): SubmitButtonRule {
+export function submitButtonRule({
+  fromToken,
+  toToken,
+  fromAmount,
+  toAmount,
+  hasWToken,
+  approveMsg,
+  tooManyDecimals,
+}: SubmitButtonInput): SubmitButtonRule {
+  if (tooManyDecimals) {
+    return { rule: SubmitRule.TooManyDecimals, state: { valid: false, msg: i18n.t("swap-too-many-decimals"), needApprove: false } };
+  }
+  if (fromAmount.gt(MAX_AMOUNT)) {
+    // More than any token can hold: no balance covers it, and no approval would help.
+    return { rule: SubmitRule.InsufficientBalance, state: { valid: false, msg: i18n.t("INSUFFICIENT-BALANCE") } };
+  }
   if (fromToken && !fromToken.isEther && !hasWToken) {
     const allowance = fromToken.allowanceForRouter.value.value;
     if (allowance.isFinite() && allowance.lt(fromAmount)) {

@@ -10,8 +10,16 @@ import type { SwapQuoteRequest } from "./tradeTypes";
 
 /** How long a change waits before it asks for a quote, unless the model is told otherwise. */
 export const QUOTE_DELAY_MS = 800;
-/** The liquidity providers' share of the amount sold. */
-const LP_FEE_FRACTION = "0.003";
+/** How often a held quote of an unchanged form is asked again, unless the model is told otherwise. */
+export const QUOTE_REFRESH_MS = 15_000;
+
+/** What each pool's liquidity providers keep of the amount it trades. */
+const POOL_FEE_FRACTION = 0.003;
+
+/** The share of the amount sold that the route's pools keep, each its fee of what reaches it. */
+export function routeFeeFraction(hops: number): BigNumber {
+  return new BigNumber(1).minus(new BigNumber(1 - POOL_FEE_FRACTION).pow(Math.max(hops, 1)));
+}
 
 /** The engine's quote as the model keeps it; every field may be missing after a probe or a token change. */
 export interface SwapQuote {
@@ -61,11 +69,20 @@ export function priceImpactText(priceImpact: number | null | undefined): string 
   return percent < 0.01 ? "< 0.01 %" : `${percent.toFixed(2)} %`;
 }
 
+/**
+ * The deadline setting (minutes, as typed) as the quote's delay in seconds; a setting that is
+ * no positive number leaves the engine's own delay.
+ */
+export function deadlineSeconds(minutes: string): number | undefined {
+  const value = Number(minutes);
+  return Number.isFinite(value) && value > 0 ? Math.round(value * 60) : undefined;
+}
+
 /** The request for a quote of the fixed side; a buy is never quoted with the fee-token methods. */
 export function buildQuoteRequest(
   form: QuoteForm,
   side: AmountSide,
-  base: Pick<SwapQuoteRequest, "sellToken" | "buyToken" | "slippagePercentage" | "recipient" | "isFeeToken">,
+  base: Pick<SwapQuoteRequest, "sellToken" | "buyToken" | "slippagePercentage" | "recipient" | "isFeeToken" | "maxDelay">,
 ): SwapQuoteRequest {
   if (side === "from") return { ...base, sellAmount: wholeUnits(form.fromAmount.value) };
   return { ...base, buyAmount: wholeUnits(form.toAmount.value), isFeeToken: false };
@@ -91,7 +108,8 @@ export function tradeAmountStatus(form: QuoteForm): TradeAmountStatus {
 /** The rows under the form: the slippage bound, the price impact and the providers' fee. */
 export function tradeDetailRows(form: QuoteForm): TradeDetailRow[] {
   const status = tradeAmountStatus(form);
-  const fee = new BigNumber(form.fromAmount.format === "" ? NaN : form.fromAmount.format).times(LP_FEE_FRACTION);
+  const hops = (form.swap?.path?.length ?? 2) - 1;
+  const fee = new BigNumber(form.fromAmount.format === "" ? NaN : form.fromAmount.format).times(routeFeeFraction(hops));
   return [
     { left: status.label, right: `${status.value.formatWithCommas} ${status.symbol}`, tip: i18n.t("min-tip") },
     { left: i18n.t("price-impact"), right: priceImpactText(form.swap?.priceImpact), tip: i18n.t("price-impact-tip") },

@@ -1,9 +1,11 @@
 // The sending side of the swap form: the quoted swap and the wrap or unwrap of the native coin,
 // each through the current network's signer, with the host's waiting view once it is sent.
-import type BigNumber from "bignumber.js";
+import BigNumber from "bignumber.js";
+import type { providers } from "ethers";
 import { quenta } from "../engine/app/appEngine";
 import { hostBridge } from "../platform/hostBridge";
 import type { GodStore } from "../state/godStore";
+import { withGasMargin } from "../state/kit/networkSigner";
 import { sendTxV2 } from "../state/sendTx";
 import { sameAddress } from "../state/tokenState";
 import type { TokenState } from "../state/tokenState";
@@ -26,6 +28,28 @@ export interface SubmissionForm {
   reset(): void;
   checkTokenInMainPage(): Promise<void>;
   resetBalance(): void;
+}
+
+/** Gas of a swap when the node cannot estimate one: more than a swap of three hops takes. */
+const SWAP_GAS_FALLBACK = 400_000;
+/** The fee price may rise before the transaction goes out: the reserve covers twice the price now. */
+const FEE_PRICE_MARGIN = 2;
+
+/**
+ * The native coin to hold back for the network fee of `request` from the current account:
+ * its estimated gas with the signer's margin, times the highest fee per gas the node names now,
+ * twice over. The node's own estimate when it gives one, else a budget that covers any swap.
+ */
+export async function networkFeeReserve(god: GodStore, request: providers.TransactionRequest): Promise<BigNumber> {
+  const { provider } = god.eth;
+  const from = god.currentNetwork.account;
+  const [gas, fees] = await Promise.all([
+    provider.estimateGas({ ...request, ...(from ? { from } : {}) }).catch(() => undefined),
+    provider.getFeeData(),
+  ]);
+  const limit = new BigNumber(gas ? withGasMargin(gas).toString() : SWAP_GAS_FALLBACK);
+  const prices = [fees.maxFeePerGas, fees.gasPrice].map((price) => new BigNumber(price ? price.toString() : 0));
+  return limit.times(BigNumber.max(...prices)).times(FEE_PRICE_MARGIN);
 }
 
 /** The failure's own reason text when it has one, else its text form. */

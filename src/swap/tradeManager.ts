@@ -33,6 +33,8 @@ export const DEFAULT_DEADLINE_MINUTES_TEXT = "20";
 export interface TradeManagerOptions {
   /** How long a change of the form waits before it asks for a quote; 800 ms by default. */
   quoteDelayMs?: number;
+  /** How often a held quote of an unchanged form is asked again; 15 s by default. */
+  refreshMs?: number;
   /** Runs the swap's engine queries; the app's engine (`rpc("query")`) by default. */
   query?: QueryFunction;
 }
@@ -107,6 +109,7 @@ export interface TradeManagerRoot {
 export class TradeManager implements Disposable {
   readonly rootStore: TradeManagerRoot;
   private readonly quoteDelayMs: number | undefined;
+  private readonly refreshMs: number | undefined;
   private readonly runQuery: QueryFunction | undefined;
 
   settingModal: SwapSettings = {
@@ -123,10 +126,11 @@ export class TradeManager implements Disposable {
   UniswapFactoryLocalPairs: PromiseState<UniswapFactoryEntity, [LocalPairsRequest]>;
   Preload: PromiseState<PreloadAnswer, [PreloadRequest]>;
 
-  constructor(rootStore: TradeManagerRoot, { quoteDelayMs, query }: TradeManagerOptions = {}) {
+  constructor(rootStore: TradeManagerRoot, { quoteDelayMs, refreshMs, query }: TradeManagerOptions = {}) {
     // Built before the token store, so nothing here may read another store yet.
     this.rootStore = rootStore;
     this.quoteDelayMs = quoteDelayMs;
+    this.refreshMs = refreshMs;
     this.runQuery = query;
     this.UniswapRouter = new PromiseState({
       function: (request: SwapQuoteRequest, options?: QuoteCallOptions) => this.quote(request, options),
@@ -173,7 +177,7 @@ export class TradeManager implements Disposable {
   }
 
   /** The `args` of a quote: a sell quote when `sellAmount` is a non-empty text, else a buy quote. */
-  swapArgs({ sellToken, buyToken, sellAmount, buyAmount, recipient, slippagePercentage, isFeeToken }: SwapQuoteRequest): Record<string, unknown> {
+  swapArgs({ sellToken, buyToken, sellAmount, buyAmount, recipient, slippagePercentage, isFeeToken, maxDelay }: SwapQuoteRequest): Record<string, unknown> {
     const isSell = typeof sellAmount === "string" && sellAmount !== "";
     return {
       offlinePrice: false,
@@ -184,6 +188,7 @@ export class TradeManager implements Disposable {
       slippagePercentage: slippagePercentage === undefined ? DEFAULT_SLIPPAGE_FRACTION : slippagePercentage,
       isFeeToken,
       chainId: this.rootStore.god.currentChain.chainId || DEFAULT_QUOTE_CHAIN_ID,
+      ...(maxDelay !== undefined ? { maxDelay } : {}),
     };
   }
 
@@ -199,7 +204,11 @@ export class TradeManager implements Disposable {
   }
 
   private makeModel(): UniSwapEntity {
-    return new UniSwapEntity({ trade: this, ...(this.quoteDelayMs !== undefined ? { quoteDelayMs: this.quoteDelayMs } : {}) });
+    return new UniSwapEntity({
+      trade: this,
+      ...(this.quoteDelayMs !== undefined ? { quoteDelayMs: this.quoteDelayMs } : {}),
+      ...(this.refreshMs !== undefined ? { refreshMs: this.refreshMs } : {}),
+    });
   }
 
   private async quote(request: SwapQuoteRequest, { isCurrent }: QuoteCallOptions = {}): Promise<UniSwapEntity> {
@@ -213,7 +222,8 @@ export class TradeManager implements Disposable {
 
   /**
    * Asks which router the engine would use, with a tenth of the wrapped coin; only the provider
-   * is read. A model disposed before the answer came keeps no answer.
+   * is read. A model disposed before the answer came keeps no answer, and neither does a model
+   * whose wallet has moved to another chain meanwhile, or a model no longer the live one.
    */
   private async probeRouter(): Promise<UniSwapEntity> {
     const model = this.liveModel();
@@ -231,7 +241,8 @@ export class TradeManager implements Disposable {
     };
     const data = await this.query({ swap: [{ args }, PROVIDER_SELECTION] });
     const answer = swapAnswer(data);
-    return model.disposed ? model : mergeInto(model, { swap: answer });
+    const stale = model.disposed || god.currentChain.chainId !== args.chainId || this.UniswapRouter.value !== model;
+    return stale ? model : mergeInto(model, { swap: answer });
   }
 
   /** The live swap model: the quote's value, made afresh when it is missing or was disposed with its screen. */

@@ -12,6 +12,8 @@ export interface SwapQuoteRequest {
   recipient?: string;
   slippagePercentage?: number;
   isFeeToken?: boolean;
+  /** Seconds past the chain's latest block that the router still takes the swap. */
+  maxDelay?: number;
 }
 
 export interface QuoteCallOptions {
@@ -22,7 +24,7 @@ export interface QuoteCallOptions {
 export interface SwapSettings {
   /** Slippage tolerance in per cent, as the user last confirmed it. */
   slippage: StringState;
-  /** Transaction deadline in minutes; edited and kept, read by no request. */
+  /** Transaction deadline in minutes; a quote's call data expires that long after the chain's latest block. */
   dealLine: StringState;
   isOpen: BooleanState;
 }

@@ -3,10 +3,12 @@
 // what follows a sent transaction. There is one live model, the trade manager's quote value.
 // The model's timers, waits and reactions belong to its lifetime: `dispose()`, which the swap
 // screen calls when it unmounts, ends them, and what was in flight then changes the form no more.
+import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { Keyboard } from "react-native";
+import { AppState, Keyboard } from "react-native";
 import { Events } from "../app/analytics";
 import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
+import { quenta } from "../engine/app/appEngine";
 import { IUniswapRouter } from "../engine/generated/schemaMarkers";
 import { i18n } from "../i18n/i18n";
 import { hostBridge } from "../platform/hostBridge";
@@ -25,16 +27,17 @@ import { PromiseState } from "./promiseState";
 import type { ChainContractCall } from "./swapContracts";
 import { isSendable, submitButtonRule, SubmitRule } from "./swapForm";
 import type { AmountSide, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
-import { buildQuoteRequest, QUOTE_DELAY_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
+import { buildQuoteRequest, deadlineSeconds, QUOTE_DELAY_MS, QUOTE_REFRESH_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
 import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
-import { failureText, sendQuotedSwap, sendWrap } from "./swapSubmission";
+import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
+import { isNodeError } from "../engine/support/nodeError";
 import { describeError, redactError } from "../engine/support/redact";
 
 export type { AmountSide, SwapButtonState, WrapPair } from "./swapForm";
 export type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
-export { priceImpactPercent, priceImpactText, QUOTE_DELAY_MS } from "./swapQuote";
+export { priceImpactPercent, priceImpactText, QUOTE_DELAY_MS, QUOTE_REFRESH_MS } from "./swapQuote";
 export { failureText } from "./swapSubmission";
 
 /** What the swap model reads of the root store, through the trade manager that owns it. */
@@ -58,6 +61,8 @@ export interface UniSwapEntityOptions {
   trade?: UniSwapEntityTrade;
   /** How long a change of the form waits before it asks for a quote; `QUOTE_DELAY_MS` by default. */
   quoteDelayMs?: number;
+  /** How often a held quote of an unchanged form is asked again; `QUOTE_REFRESH_MS` by default. */
+  refreshMs?: number;
 }
 
 let boundTrade: UniSwapEntityTrade | undefined;
@@ -97,15 +102,21 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   private readonly owner: UniSwapEntityTrade | undefined;
   private readonly quoteDelayMs: number;
+  private readonly refreshMs: number;
+  /** When the held quote was applied (device clock, ms); a press after the refresh period asks again first. */
+  private quotedAt: number | undefined;
+  private cancelRefresh: (() => void) | undefined;
+  private inForeground = AppState.currentState !== "background";
   private readonly lifetime = new Lifetime();
   /** Moves on with every change of the form; an answer asked for under an older one is dropped. */
   private quoteGeneration = 0;
   private pendingQuotes = 0;
 
-  constructor({ trade, quoteDelayMs = QUOTE_DELAY_MS }: UniSwapEntityOptions = {}) {
+  constructor({ trade, quoteDelayMs = QUOTE_DELAY_MS, refreshMs = QUOTE_REFRESH_MS }: UniSwapEntityOptions = {}) {
     super();
     this.owner = trade;
     this.quoteDelayMs = quoteDelayMs;
+    this.refreshMs = refreshMs;
     makeObservable<UniSwapEntity, "buttonRule">(this, {
       fromToken: observableRef,
       toToken: observableRef,
@@ -137,6 +148,13 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
         },
       ),
     );
+    // A held quote is refreshed only while the app is in front; back in front it is asked again at once.
+    const appState = AppState.addEventListener("change", (state) => {
+      this.inForeground = state !== "background";
+      if (!this.inForeground) this.stopRefresh();
+      else if (this.quotedAt !== undefined) void this.refreshQuote();
+    });
+    this.lifetime.add(() => appState.remove());
   }
 
   /** True once `dispose()` has run: the model starts nothing and changes nothing any more. */
@@ -218,6 +236,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       toAmount: toAmount.value,
       hasWToken: this.hasWToken,
       approveMsg: this.approve_msg,
+      tooManyDecimals: fromAmount.tooManyDecimals || toAmount.tooManyDecimals,
     });
   }
 
@@ -351,6 +370,36 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     await this.handlePrice();
   }
 
+  /**
+   * The maximum button of the from side: the whole balance of a token. Of the native coin it
+   * holds back the network fee of the swap or wrap that would sell it (never below 0), so the
+   * transaction can pay for itself.
+   */
+  async onMaxFromAmount(): Promise<void> {
+    const token = this.fromToken;
+    const balance = token?.balance;
+    if (!token || !balance || balance.loading) return;
+    const whole = balance.value.integerValue(BigNumber.ROUND_DOWN);
+    if (!token.isEther) {
+      await this.onChangeFromAmount(whole);
+      return;
+    }
+    const reserve = await networkFeeReserve(this.god, await this.maxSaleRequest(whole));
+    if (this.disposed || token !== this.fromToken) return;
+    await this.onChangeFromAmount(BigNumber.max(whole.minus(reserve), 0));
+  }
+
+  /** The transaction that would sell the whole native balance: a wrap, or the quoted swap of it. */
+  private async maxSaleRequest(whole: BigNumber): Promise<{ to?: string; data?: string; value: string }> {
+    const value = whole.toFixed();
+    if (this.hasWToken === "TO") {
+      return { to: this.toToken?.address, data: quenta.encodeFunction({ contract: "WETH", method: "deposit", params: [] }), value };
+    }
+    await this.onChangeFromAmount(whole);
+    const { data, provider } = this.swap ?? {};
+    return { ...(provider?.address ? { to: provider.address } : {}), ...(data ? { data } : {}), value };
+  }
+
   async onChangeToAmount(amount: string | AmountInput): Promise<void> {
     this.changeAmount("to", amount);
     await this.handlePrice();
@@ -390,6 +439,32 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   private formChanged(): void {
     this.quoteGeneration += 1;
+    this.quotedAt = undefined;
+    this.stopRefresh();
+  }
+
+  private stopRefresh(): void {
+    this.cancelRefresh?.();
+    this.cancelRefresh = undefined;
+  }
+
+  /** The held quote is asked again after the refresh period while the form stays as it is. */
+  private scheduleRefresh(): void {
+    this.stopRefresh();
+    if (this.disposed || !this.inForeground) return;
+    this.cancelRefresh = this.lifetime.setTimeout(() => void this.refreshQuote(), this.refreshMs);
+  }
+
+  /** Asks the held quote again for the unchanged form, as a typed change would (a failure shows as one). */
+  private async refreshQuote(): Promise<void> {
+    this.cancelRefresh = undefined;
+    if (this.disposed || !this.swap || this.quotedAt === undefined) return;
+    await this.updatePrice();
+  }
+
+  /** True when the form's held quote was applied longer than the refresh period ago. */
+  private quoteIsOld(): boolean {
+    return this.quotedAt !== undefined && Date.now() - this.quotedAt >= this.refreshMs;
   }
 
   /**
@@ -417,12 +492,15 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       if (!isCurrent()) return false;
       const amount = model.swap?.amount;
       (side === "from" ? this.toAmount : this.fromAmount).setValue(amount ?? NaN);
+      this.quotedAt = Date.now();
+      this.scheduleRefresh();
       return true;
     } catch (error) {
       if (isLifetimeEndedError(error) || generation === undefined || generation !== this.quoteGeneration) return false;
       console.warn(`[swap] the quote failed: ${describeError(error)}`);
       this.clearOtherSide();
-      toastErrorMessage(i18n.t("rpc_error_toast_msg"));
+      // No pool can fill the trade: the network is fine, so the RPC text would send the user astray.
+      toastErrorMessage(i18n.t(isNodeError(error, "no-route") ? "swap-no-route" : "rpc_error_toast_msg"));
       return false;
     } finally {
       this.pendingQuotes -= 1;
@@ -436,7 +514,14 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   private quoteRequest(side: AmountSide): SwapQuoteRequest {
     const { from, to } = this.handleToken;
-    return buildQuoteRequest(this, side, { ...this.baseSwapCallParam, sellToken: from, buyToken: to, slippagePercentage: this.slippage });
+    const maxDelay = deadlineSeconds(this.trade.settingModal.dealLine.value);
+    return buildQuoteRequest(this, side, {
+      ...this.baseSwapCallParam,
+      sellToken: from,
+      buyToken: to,
+      slippagePercentage: this.slippage,
+      ...(maxDelay !== undefined ? { maxDelay } : {}),
+    });
   }
 
   /** Clears amounts, quote and busy flags, and puts the slippage back; with `clearTokens` the tokens too. */
@@ -476,6 +561,9 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       } else if (state.hasWToken) {
         await this.onWZELVWrap();
       } else {
+        // An old quote's call data may be past its deadline: ask again and send the fresh one.
+        if (this.quoteIsOld() && !(await this.updatePrice())) return;
+        if (this.disposed || !this.state.valid) return;
         await this._swap.call();
       }
     } catch (error) {

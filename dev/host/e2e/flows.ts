@@ -11,6 +11,7 @@ import { startFaultProxy } from "../../../test/faultProxy";
 import type { FaultProxy } from "../../../test/faultProxy";
 import type { Flow, FlowContext } from "./harness";
 import { assertThat, logRows, openHost, topScreen, waitForState, waitForText, waitForTop, waitForValue } from "./harness";
+import { SCREEN_FLOWS } from "./screenFlows";
 
 const [DEV_1, DEV_2] = DEV_ACCOUNTS as [(typeof DEV_ACCOUNTS)[number], (typeof DEV_ACCOUNTS)[number]];
 
@@ -337,6 +338,30 @@ export const FLOWS: readonly Flow[] = [
     },
   },
   {
+    name: "SwapToken's MAX button and token chooser never overlap, at 390 and 1300 px wide, and MAX fills the balance",
+    async run(context) {
+      const { page } = context;
+      for (const width of [390, 1300]) {
+        await page.setViewportSize({ width, height: 900 });
+        await openHost(context, "screen=SwapToken");
+        const top = await waitForTop(page, "SwapToken");
+        await waitForText(top.getByTestId("swap-from-card-symbol"), (text) => text === "ZELV", "the native coin on the from side");
+        await pickSwapToken(page, "from", "VITA");
+        await waitForText(top.getByTestId("swap-from-card-balance"), (text) => text === "Balance: 200000", "the VITA balance");
+        const max = await top.getByTestId("swap-from-card-max").boundingBox();
+        const chooser = await top.getByTestId("swap-from-card-chooser").boundingBox();
+        const card = await top.getByTestId("swap-from-card").boundingBox();
+        assertThat(max && chooser && card, `the boxes at ${width} px: ${JSON.stringify({ max, chooser, card })}`);
+        const apart = max.x + max.width <= chooser.x || chooser.x + chooser.width <= max.x || max.y + max.height <= chooser.y || chooser.y + chooser.height <= max.y;
+        assertThat(apart, `MAX ${JSON.stringify(max)} and the chooser ${JSON.stringify(chooser)} overlap at ${width} px`);
+        assertThat(chooser.x + chooser.width <= card.x + card.width + 1, `the chooser ${JSON.stringify(chooser)} leaves the card ${JSON.stringify(card)} at ${width} px`);
+        // A real click at MAX's own place: nothing is drawn over it.
+        await top.getByTestId("swap-from-card-max").click();
+        await waitForValue(top.getByTestId("swap-from-card-input"), (value) => value === "200000", `the whole VITA balance at ${width} px`);
+      }
+    },
+  },
+  {
     name: "SwapToken quotes a typed amount between two seeded tokens from the local chain's pools",
     async run(context) {
       const { page } = context;
@@ -360,9 +385,10 @@ export const FLOWS: readonly Flow[] = [
       await waitForText(top.getByTestId("swap-slippage-row-value"), (text) => text === "1.0 %", "the slippage tolerance");
       // The 1 % slippage below the quote, cut to whole base units: 4920270.
       await waitForText(top.getByTestId("swap-trade-detail-0-value"), (text) => text === "4.92027 USDT", "the minimum received");
-      // Against the pools' mid price (5 USDT for 10 VITA) the trade gets 0.6006 % less; less the 0.3 % pool fee.
-      await waitForText(top.getByTestId("swap-trade-detail-1-value"), (text) => text === "0.30 %", "the price impact");
-      await waitForText(top.getByTestId("swap-trade-detail-2-value"), (text) => text === "0.03 VITA", "the liquidity provider fee");
+      // Against the pools' mid price (5 USDT for 10 VITA) the trade gets 0.6006 % less: the two pools'
+      // fees (1 − 0.997², 0.5991 % of the 10 VITA sold), and nearly nothing beyond them.
+      await waitForText(top.getByTestId("swap-trade-detail-1-value"), (text) => text === "< 0.01 %", "the price impact");
+      await waitForText(top.getByTestId("swap-trade-detail-2-value"), (text) => text === "0.05991 VITA", "the liquidity provider fee");
       await waitForText(top.getByTestId("swap-path"), (text) => text === "VITAWZELVUSDT", "the route through WZELV");
       // Dev 1 has not let the router spend its VITA yet, so the form asks for that first.
       const submit = top.getByTestId("swap-submit");
@@ -426,6 +452,24 @@ export const FLOWS: readonly Flow[] = [
       const opened = (await logRows(page)).filter((row) => row.name === "navigateTo").map((row) => row.detail);
       const route = `"StakeBucketDetail", {"bucket_index":2,"contract_address":"${ZERO_ADDRESS}","compound":false}`;
       assertThat(JSON.stringify(opened) === JSON.stringify([route]), `the screen asked to open ${JSON.stringify(opened)}`);
+    },
+  },
+  {
+    name: "StakeBucketDetail opened straight by id with only its bucket_index loads dev 1's buckets and shows the native bucket",
+    async run(context) {
+      const { page } = context;
+      await openHost(context);
+      // No stake root below: the detail loads the account's buckets itself. Dev 1 has a native
+      // bucket 2 and an NFT bucket 2; without a contract the native one is shown.
+      await launch(page, "StakeBucketDetail", { address: DEV_1.address, props: '{"bucket_index": 2}' });
+      const detail = await waitForTop(page, "StakeBucketDetail");
+      assertThat(JSON.stringify(await stackIds(page)) === '["StakeBucketDetail"]', `the stack is ${JSON.stringify(await stackIds(page))}`);
+      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No. 2", "bucket 2 on the detail screen");
+      await waitForText(detail.getByTestId("bucket-detail-amount"), (text) => text === "800.0 ZELV", "bucket 2's amount");
+      await waitForText(detail.getByTestId("bucket-detail-vote-for"), (text) => text === "alpha", "bucket 2's delegate");
+      assertThat((await detail.getByTestId("bucket-lookup-loading").count()) === 0, "the loading state stayed after the bucket came");
+      const rows = await logRows(page);
+      assertThat(!rows.some((row) => row.kind === "host" && (row.name === "uncaught" || row.name === "error")), `the host logged a failure: ${JSON.stringify(rows)}`);
     },
   },
   {
@@ -559,6 +603,7 @@ export const FLOWS: readonly Flow[] = [
       });
     },
   },
+  ...SCREEN_FLOWS,
 ];
 
 /** Runs `use` with a proxy in front of the flow's chain that the flow can stop and start again. */

@@ -17,10 +17,14 @@ export interface FlowContext {
   rpc<T = unknown>(method: string, params?: readonly unknown[]): Promise<T>;
   /** Uncaught page errors so far. */
   pageErrors: string[];
+  /** The folder that keeps the screenshots a reviewer looks at (printed by the run, never committed). */
+  shotsDir: string;
 }
 
 export interface Flow {
   name: string;
+  /** How long the flow may take, when longer than the run's default. */
+  timeoutMs?: number;
   run(context: FlowContext): Promise<void>;
 }
 
@@ -31,9 +35,16 @@ export async function withFlowContext<T>(
   browser: Browser,
   baseUrl: string,
   services: FlowServices,
+  shotsDir: string,
   use: (context: FlowContext, transcript: string[]) => Promise<T>,
 ): Promise<T> {
   const browserContext: BrowserContext = await browser.newContext({ viewport: { width: 1400, height: 900 } });
+  // The flows talk to this machine only: seed pictures that name a public host are refused here
+  // (and draw their placeholders) instead of being looked up on the network.
+  await browserContext.route(
+    (url) => !["127.0.0.1", "localhost", "[::1]"].includes(url.hostname) && url.protocol !== "data:",
+    (route) => route.abort("addressunreachable"),
+  );
   const page = await browserContext.newPage();
   page.setDefaultTimeout(WAIT_MS);
   const transcript: string[] = [];
@@ -49,6 +60,7 @@ export async function withFlowContext<T>(
     baseUrl,
     services,
     pageErrors,
+    shotsDir,
     async rpc<T>(method: string, params: readonly unknown[] = []) {
       const response = await fetch(services.rpcUrl, {
         method: "POST",

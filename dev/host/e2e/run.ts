@@ -3,9 +3,11 @@
 // Closes with the line "N passed, N failed" and a non-zero exit when a flow failed.
 //   npm run test:e2e -- [--dev] [text]   --dev: against the dev server instead of a build;
 //                                        text: only the flows whose name contains it
-import { mkdtempSync, rmSync } from "node:fs";
+// The screenshots that flows take for a reviewer go to VANTU_E2E_SHOTS, else to a fresh folder
+// under the system's temporary folder; the run prints where, and keeps them.
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { startServices } from "../../services";
 import type { Services } from "../../services";
 import { watchAncestors } from "../parentWatch";
@@ -40,10 +42,19 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function runFlow(flow: Flow, browser: Browser, baseUrl: string, services: FlowServices, artefacts: string): Promise<string | undefined> {
-  return withFlowContext(browser, baseUrl, services, async (context, transcript) => {
+/** The screenshots' folder: the one VANTU_E2E_SHOTS names (made when missing), else a new one. */
+function shotsFolder(env: NodeJS.ProcessEnv = process.env): string {
+  const named = env.VANTU_E2E_SHOTS?.trim();
+  if (!named) return mkdtempSync(join(tmpdir(), "vantu-e2e-shots-"));
+  const dir = resolve(named);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+async function runFlow(flow: Flow, browser: Browser, baseUrl: string, services: FlowServices, artefacts: string, shots: string): Promise<string | undefined> {
+  return withFlowContext(browser, baseUrl, services, shots, async (context, transcript) => {
     try {
-      await withTimeout(flow.run(context), FLOW_TIMEOUT_MS, "the flow");
+      await withTimeout(flow.run(context), flow.timeoutMs ?? FLOW_TIMEOUT_MS, "the flow");
       return undefined;
     } catch (error) {
       const shot = join(artefacts, `${FLOWS.indexOf(flow) + 1}.png`);
@@ -99,9 +110,11 @@ async function main(): Promise<number> {
     );
 
     const artefacts = mkdtempSync(join(tmpdir(), "vantu-e2e-"));
+    const shots = shotsFolder();
+    console.log(`screenshots for review: ${shots}`);
     for (const flow of flows) {
       const began = Date.now();
-      const failure = await runFlow(flow, resources.browser, resources.host.url, config, artefacts);
+      const failure = await runFlow(flow, resources.browser, resources.host.url, config, artefacts, shots);
       const took = `${((Date.now() - began) / 1000).toFixed(1)} s`;
       if (failure) {
         failed++;
@@ -112,6 +125,8 @@ async function main(): Promise<number> {
       }
     }
     if (failed === 0) rmSync(artefacts, { recursive: true, force: true });
+    const taken = readdirSync(shots).filter((name) => name.endsWith(".png")).length;
+    console.log(`${taken} screenshots for review in ${shots}`);
   } catch (error) {
     failed++;
     console.error(`the browser flows could not run: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

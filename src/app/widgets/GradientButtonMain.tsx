@@ -7,6 +7,7 @@ import type { ReactNode, Ref } from "react";
 import type { GestureResponderEvent, StyleProp, TextStyle, View as ViewType, ViewStyle } from "react-native";
 import { resolveColor } from "../theme";
 import { AppText } from "./AppText";
+import { FitText } from "./FitText";
 import { useUiKit } from "./UiKitProvider";
 
 /** What a disabled button looks like; background keys take a theme colour name or a value. */
@@ -76,9 +77,13 @@ function GradientButtonMainBase({
     <ActivityIndicator color={_disabled?.color !== undefined ? resolveColor(_disabled.color) : theme.colors.white} testID={testID ? `${testID}-loading` : undefined} />
   ) : (
     children ?? (
-      <AppText style={[styles.title, textStyle, inactive && disabledColor !== undefined ? { color: disabledColor } : null]}>
+      <FitText
+        textComponent={AppText}
+        style={[styles.title, textStyle, inactive && disabledColor !== undefined ? { color: disabledColor } : null]}
+        boxStyle={styles.titleBox}
+      >
         {title}
-      </AppText>
+      </FitText>
     )
   );
 
@@ -120,5 +125,7 @@ export const GradientButtonMain = memo(GradientButtonMainBase);
 const styles = StyleSheet.create({
   button: { backgroundColor: "transparent", padding: 0, overflow: "hidden" },
   inner: { flex: 1, alignSelf: "stretch", alignItems: "center", justifyContent: "center" },
-  title: { color: "#FFFFFF", fontSize: 16, fontWeight: "600" },
+  // A long label shrinks to one line inside the button's own padding.
+  titleBox: { paddingHorizontal: 8 },
+  title: { color: "#FFFFFF", fontSize: 16, fontWeight: "600", textAlign: "center" },
 });

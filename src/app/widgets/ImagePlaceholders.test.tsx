@@ -20,10 +20,10 @@ describe("initialOf", () => {
 });
 
 describe("discColorOf", () => {
-  it("gives a name the same colour in any letter case, and no name the disabled grey", () => {
-    expect(discColorOf("Alpha Node")).toBe(discColorOf("alpha node"));
+  it("gives names with one initial one colour, and no name the disabled grey", () => {
+    expect(discColorOf("Alpha Node")).toBe(discColorOf("alpha"));
     expect(discColorOf("")).toBe("#4A4B56");
-    const colours = new Set(["alpha", "bravo", "charlie", "echo", "USDT", "VITA", "WZELV"].map(discColorOf));
+    const colours = new Set(["alpha", "bravo", "charlie", "echo", "USDT", "VITA", "WZELV"].map((name) => discColorOf(name)));
     expect(colours.size).toBeGreaterThan(2);
   });
 });

@@ -17,12 +17,14 @@ export function initialOf(text: string | null | undefined): string {
   return match ? match[0].toLocaleUpperCase() : "";
 }
 
-/** The disc colour of a name: the same for the same name in any letter case. */
+/**
+ * The disc colour of a name, by its initial: a delegate shown by its name on one screen and by
+ * its display name on another ("alpha", "Alpha Node") keeps its colour.
+ */
 export function discColorOf(text: string | null | undefined): string {
-  const key = (text ?? "").toLowerCase();
-  let hash = 0;
-  for (const char of key) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) >>> 0;
-  return key === "" ? colors.disableGray : (DISC_COLORS[hash % DISC_COLORS.length] ?? colors.disableGray);
+  const initial = initialOf(text);
+  const code = initial.codePointAt(0);
+  return code === undefined ? colors.disableGray : (DISC_COLORS[code % DISC_COLORS.length] ?? colors.disableGray);
 }
 
 export interface InitialDiscProps {
@@ -79,10 +81,11 @@ export function NeutralFrame({ testID = "neutral-frame" }: { testID?: string }) 
 const styles = StyleSheet.create({
   disc: { alignItems: "center", justifyContent: "center", overflow: "hidden" },
   initial: { color: colors.white, fontWeight: "700", textAlign: "center" },
+  // A faint white over whatever is below, so the frame shows on the screen and on a card alike.
   frame: {
     flex: 1,
     alignSelf: "stretch",
-    backgroundColor: colors.backgroundGray,
+    backgroundColor: colors.opacityWhiteFour,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.separator,
   },

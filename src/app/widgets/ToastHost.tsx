@@ -45,14 +45,18 @@ function ToastItem({ shown, durationMs, onDone }: { shown: ToastRequest; duratio
 
 const styles = StyleSheet.create({
   host: { position: "absolute", left: 0, right: 0, top: NAVIGATION_BAR_HEIGHT + 8, alignItems: "center", gap: 8 },
+  // Lighter than any card, and raised, so it reads over whatever it lies on.
   toast: {
     maxWidth: "86%",
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: colors.backgroundGray,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.separator,
+    backgroundColor: colors.disableGray,
+    shadowColor: "#000000",
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
   },
-  title: { color: colors.defaultText, fontSize: 14, textAlign: "center" },
+  title: { color: colors.white, fontSize: 14, textAlign: "center" },
 });

@@ -93,6 +93,16 @@ describe("mid price and price impact", () => {
     expect(priceImpact({ mid: new Decimal(1), input: BigInt(100), output: BigInt(output), lpFee: new Decimal("0.003") })).toBe(impact);
   });
 
+  it.each<[number, string, number]>([
+    // 0.997² of 1000000 is 994009: a two-pool route that gives that has no impact beyond its fees.
+    [2, "994009", 0],
+    [2, "985000", 0.00901],
+    [3, "991026", 0],
+  ])("takes every pool's fee out of the impact over %i hops (output %s)", (hops, output, impact) => {
+    const measured = priceImpact({ mid: new Decimal(1), input: BigInt(1000000), output: BigInt(output), lpFee: new Decimal("0.003"), hops });
+    expect(measured).toBeCloseTo(impact, 5);
+  });
+
   it("has no impact to report when the ideal output is zero", () => {
     expect(priceImpact({ mid: new Decimal(0), input: BigInt(100), output: BigInt(1), lpFee: new Decimal(0) })).toBeNull();
   });

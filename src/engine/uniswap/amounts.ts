@@ -83,17 +83,26 @@ export interface PriceImpactInput {
   input: bigint;
   /** The router's output of a sell, or the exact output of a buy. */
   output: bigint;
+  /** Each pool's fee. */
   lpFee: Decimal;
+  /** Pools the route passes through, each taking its fee; one when not given. */
+  hops?: number;
+}
+
+/** The share of the amount sold that a route's pools keep: 1 − (1 − fee)^hops. */
+export function routeFee(lpFee: Decimal, hops: number): Decimal {
+  return new Decimal(1).minus(new Decimal(1).minus(lpFee).pow(hops));
 }
 
 /**
- * (ideal − output) ÷ ideal − fee, at 5 places half up: positive when the trade gets less than
- * the mid price promises beyond the pool fee. Null when the ideal output is zero.
+ * (ideal − output) ÷ ideal − the route's fee, at 5 places half up: positive when the trade gets
+ * less than the mid price promises beyond what every pool of the route keeps. Null when the
+ * ideal output is zero.
  */
-export function priceImpact({ mid, input, output, lpFee }: PriceImpactInput): number | null {
+export function priceImpact({ mid, input, output, lpFee, hops = 1 }: PriceImpactInput): number | null {
   const ideal = mid.times(input.toString());
   if (ideal.isZero() || !ideal.isFinite()) return null;
-  const impact = ideal.minus(output.toString()).div(ideal).minus(lpFee);
+  const impact = ideal.minus(output.toString()).div(ideal).minus(routeFee(lpFee, hops));
   return Number(impact.decimalPlaces(5, Decimal.ROUND_HALF_UP).toFixed());
 }
 

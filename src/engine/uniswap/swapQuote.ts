@@ -51,8 +51,15 @@ export interface SwapQuote {
 }
 
 export interface QuoteOptions {
-  /** Clock in milliseconds, for the deadline. */
+  /** Clock in milliseconds, for the deadline; the chain's latest block time when absent. */
   now?: () => number;
+}
+
+/** Seconds of the chain's latest block: what the router compares a deadline with. */
+async function chainSeconds(ctx: QuentaContext, chainId: number): Promise<number> {
+  const chain = ctx.quenta.getChain()[chainId];
+  if (!chain) throw new Error(`No chain ${chainId} to read the time of`);
+  return (await chain.provider.getBlock("latest")).timestamp;
 }
 
 interface RouterCall {
@@ -174,8 +181,8 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
     throw new NodeError({ kind: "no-route", chainId: swap.chainId });
   }
 
-  const now = options.now ?? Date.now;
-  const deadline = Math.floor(now() / 1000) + swap.maxDelay;
+  const start = options.now ? Math.floor(options.now() / 1000) : await chainSeconds(ctx, swap.chainId);
+  const deadline = start + swap.maxDelay;
   const amount = best.amount;
   const limit = withSlippage(amount, swap.slippageText, { isSell: swap.isSell });
   const input = swap.isSell ? swap.amount : limit;
@@ -185,7 +192,7 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
 
   const hops = await routeReserves(args, provider.address, { path: best.path, amounts: best.amounts }, swap.isSell);
   const mid = midPrice(hops);
-  const impact = mid ? priceImpact({ mid, input: swap.isSell ? swap.amount : amount, output: swap.isSell ? amount : swap.amount, lpFee: swap.lpFee }) : null;
+  const impact = mid ? priceImpact({ mid, input: swap.isSell ? swap.amount : amount, output: swap.isSell ? amount : swap.amount, lpFee: swap.lpFee, hops: hops.length }) : null;
   if (impact === null) throw new NodeError({ kind: "no-route", chainId: swap.chainId, detail: `no liquidity on the path ${best.path.join(" > ")}` });
 
   const token = (address: string): TokenObject => ({ chainId: swap.chainId, address, contractName: "ERC20" });

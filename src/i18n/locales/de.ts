@@ -72,6 +72,7 @@ export const de: TranslationTable = {
   "minimum": "Min.",
   "maximum-sold": "Maximal verkauft",
   "invalid-input": "Betrag eingeben",
+  "swap-too-many-decimals": "Zu viele Nachkommastellen",
   "price-impact-too-high": "Preisauswirkung zu hoch",
   "INSUFFICIENT-BALANCE": "UNZUREICHENDES GUTHABEN",
   "liquidity-provider-fee": "Gebühr für Liquiditätsanbieter",
@@ -133,6 +134,7 @@ export const de: TranslationTable = {
   "amount-too-high": "Darf Ihr Guthaben nicht übersteigen",
   "amount-too-low": "Der Mindestbetrag ist 100",
   "bucket-not-exist": "Bucket existiert nicht",
+  "bucket-loading": "Bucket wird geladen…",
   "stake-duration-max": "Die Dauer darf 1050 nicht überschreiten",
   "stake-duration-none": "Bitte geben Sie die Stake-Dauer ein",
   "from_some_days": {

@@ -65,6 +65,7 @@ export const es: TranslationTable = {
   "minimum": "Mín.",
   "maximum-sold": "Máximo vendido",
   "invalid-input": "Introduce una cantidad",
+  "swap-too-many-decimals": "Demasiados decimales",
   "price-impact-too-high": "Impacto en el precio demasiado alto",
   "INSUFFICIENT-BALANCE": "SALDO INSUFICIENTE",
   "liquidity-provider-fee": "Comisión del proveedor de liquidez",
@@ -126,6 +127,7 @@ export const es: TranslationTable = {
   "amount-too-high": "No puede superar tu saldo",
   "amount-too-low": "La cantidad mínima es 100",
   "bucket-not-exist": "El bucket no existe",
+  "bucket-loading": "Cargando el bucket…",
   "stake-duration-max": "La duración no puede superar 1050",
   "stake-duration-none": "Introduce la duración del stake",
   "from_some_days": {

@@ -72,6 +72,7 @@ export const ru: TranslationTable = {
   "minimum": "Мин.",
   "maximum-sold": "Максимум к продаже",
   "invalid-input": "Введите сумму",
+  "swap-too-many-decimals": "Слишком много знаков после запятой",
   "price-impact-too-high": "Слишком сильное влияние на цену",
   "INSUFFICIENT-BALANCE": "НЕДОСТАТОЧНО СРЕДСТВ",
   "liquidity-provider-fee": "Комиссия поставщикам ликвидности",
@@ -137,6 +138,7 @@ export const ru: TranslationTable = {
   "amount-too-high": "Сумма не может превышать баланс",
   "amount-too-low": "Минимальная сумма — 100",
   "bucket-not-exist": "Бакет не существует",
+  "bucket-loading": "Загрузка бакета…",
   "stake-duration-max": "Срок не может превышать 1050",
   "stake-duration-none": "Введите срок стейка",
   "from_some_days": {

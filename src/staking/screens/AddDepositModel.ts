@@ -57,17 +57,17 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
     return bucket ? bucket.stakedAmount.plus(this.inputAmount.shiftedBy(ZELV_DECIMALS)) : undefined;
   }
 
-  /** The total in ZELV with 2 decimals; a dash until the bucket is known. */
+  /** The total in ZELV with 2 decimals; "..." while the bucket loads, a dash without it. */
   get amount(): string {
     const total = this.total;
-    return total ? zelvText(total, 2) : "-";
+    return total ? zelvText(total, 2) : this.absentText;
   }
 
-  /** Whole votes of the total over the bucket's duration; "0" until the bucket is known. */
+  /** Whole votes of the total over the bucket's duration; "..." while the bucket loads, "0" without it. */
   get votes(): string {
     const bucket = this.bucket;
     const total = this.total;
-    if (!bucket || !total) return "0";
+    if (!bucket || !total) return this.bucketStatus === "loading" ? "..." : "0";
     return zelvText(getPowerEstimation(total, bucket.stakedDuration, { locked: bucket.autoStake }), 0);
   }
 

@@ -14,12 +14,17 @@ import { Card } from "../../app/widgets/kit/Card";
 import { i18n } from "../../i18n/i18n";
 import { AddDepositModel } from "./AddDepositModel";
 import { describeError } from "../../engine/support/redact";
+import { BucketLookupState } from "./widgets/BucketLookupState";
 
 export const AddDepositScreen = observer(function AddDepositScreen(props: ScreenProps) {
   const rootStore = useStore();
   const params = useScreenParams("AddDeposit", props);
   const model = useDisposable(() => new AddDepositModel(rootStore, params));
   const network = rootStore.god.currentNetwork;
+
+  useEffect(() => {
+    void model.findBucket();
+  }, [model]);
 
   useEffect(() => {
     let open = true;
@@ -52,6 +57,7 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
           <AppText style={styles.heading} testID="add-deposit-heading">
             {`${i18n.t("add_to_bucket")} (No.${model.bucket_index ?? "-"})`}
           </AppText>
+          <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
           <View style={styles.row}>
             <AppText style={styles.label}>{i18n.t("add_amount")}</AppText>
             <AppText style={styles.symbol}>ZELV</AppText>

@@ -8,7 +8,8 @@ import type { IBucket } from "../bucket";
 import { bucketRefOf } from "../stakingCalls";
 import type { BucketContractKind, BucketRef, StakingCall, StakingFunction } from "../stakingCalls";
 import type { TransactionCallbacks } from "../transactionState";
-import { routeBucket } from "./bucketRoute";
+import { BucketLookup } from "./bucketLookup";
+import type { BucketLookupStatus } from "./bucketLookup";
 import type { BucketRoute } from "./bucketRoute";
 import { isSending, sendStakingWrite } from "./stakingWrite";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
@@ -49,7 +50,10 @@ export abstract class StakingActionModel<Root extends StakingActionRoot = Stakin
 }
 
 export interface BucketActionOptions<K extends BucketContractKind> {
-  /** The contracts whose buckets the screen acts on. */
+  /**
+   * The contracts whose buckets the screen acts on. Without a `contract_address` in its
+   * props, the screen takes the bucket of the first of them that holds one of that index.
+   */
   contracts: readonly K[];
   functions: readonly StakingFunction[];
 }
@@ -61,14 +65,13 @@ export abstract class BucketActionModel<
   /** The bucket's number as the screen was opened with it; none when the host gave no usable one. */
   readonly bucket_index: number | undefined;
   readonly contract_address: string | undefined;
-  private readonly contracts: readonly K[];
+  private readonly lookup: BucketLookup;
 
   constructor(rootStore: Root, route: BucketRoute, { contracts, functions }: BucketActionOptions<K>) {
     super(rootStore, functions);
     this.bucket_index = route.bucket_index;
     this.contract_address = route.contract_address;
-    this.contracts = contracts;
-    makeObservable(this, { bucket: computed });
+    this.lookup = new BucketLookup(rootStore, route, contracts, this.lifetime);
   }
 
   /**
@@ -77,8 +80,22 @@ export abstract class BucketActionModel<
    * two different buckets).
    */
   get bucket(): IBucket | undefined {
-    const bucket = routeBucket(this.rootStore.bucketManager, { bucket_index: this.bucket_index, contract_address: this.contract_address });
-    return bucket && (this.contracts as readonly BucketContractKind[]).includes(bucketRefOf(bucket).contract) ? bucket : undefined;
+    return this.lookup.bucket;
+  }
+
+  /** Whether the bucket is there, still loading, or does not exist. */
+  get bucketStatus(): BucketLookupStatus {
+    return this.lookup.status;
+  }
+
+  /** What a value of the bucket shows without the bucket: "..." while it loads, else "-". */
+  get absentText(): string {
+    return this.bucketStatus === "loading" ? "..." : "-";
+  }
+
+  /** Loads the account's buckets when the list does not hold this one yet. */
+  findBucket(): Promise<void> {
+    return this.lookup.load();
   }
 
   /** The bucket as its writes name it. */

@@ -2,6 +2,7 @@
 // action sheet. Unstake and native withdraw are confirmed and sent here; every other action
 // opens its own screen.
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
@@ -16,6 +17,7 @@ import { i18n } from "../../i18n/i18n";
 import type { IBucket } from "../bucket";
 import { BucketDetailStore } from "./BucketDetailStore";
 import { ActionConfirmModal } from "./widgets/ActionConfirmModal";
+import { BucketLookupState } from "./widgets/BucketLookupState";
 import { ConfirmFooter } from "./widgets/ConfirmFooter";
 import { NftCardIcon } from "./widgets/bucketActionIcons";
 import { DelegateLogo } from "./widgets/DelegateLogo";
@@ -28,13 +30,16 @@ export const StakeBucketDetailScreen = observer(function StakeBucketDetailScreen
   const rootStore = useStore();
   const params = useScreenParams("StakeBucketDetail", props);
   const store = useDisposable(() => new BucketDetailStore(rootStore, params, { compound: params.compound === true }));
+  useEffect(() => {
+    void store.findBucket();
+  }, [store]);
   const bucket = store.bk;
   const actionDisabled = store.loading || !bucket || rootStore.god.isWatch;
   return (
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("StakeBucketDetail")} />
       <ScrollView contentContainerStyle={styles.content}>
-        <BucketCard bucket={bucket} store={store} />
+        {bucket ? <BucketCard bucket={bucket} store={store} /> : <BucketLookupState status={store.bucketStatus} index={store.bucket_index} />}
         {bucket && !bucket.isNativeBucket ? <NftCard /> : null}
       </ScrollView>
       <ConfirmFooter
@@ -65,34 +70,34 @@ export const StakeBucketDetailScreen = observer(function StakeBucketDetailScreen
   );
 });
 
-const BucketCard = observer(function BucketCard({ bucket, store }: { bucket: IBucket | undefined; store: BucketDetailStore }) {
-  const lockTime = `${i18n.p(bucket?.stakedDuration ?? 0, "day-count")}${NO_BREAK_SPACE}(${i18n.t("from_sometime", { time: store.lockFrom })})`;
+const BucketCard = observer(function BucketCard({ bucket, store }: { bucket: IBucket; store: BucketDetailStore }) {
+  const lockTime = `${i18n.p(bucket.stakedDuration, "day-count")}${NO_BREAK_SPACE}(${i18n.t("from_sometime", { time: store.lockFrom })})`;
   return (
     <Card style={styles.card} testID="bucket-card">
       <View style={styles.header}>
-        <DelegateLogo uri={bucket?.icon} name={bucket?.canName} />
+        <DelegateLogo uri={bucket.icon} name={bucket.canName} />
         <View style={styles.headerText}>
           <AppText style={styles.index} testID="bucket-detail-index">
-            {`No. ${bucket ? bucket.index : "-"}`}
+            {`No. ${bucket.index}`}
           </AppText>
           <AppText style={styles.amount} testID="bucket-detail-amount">
-            {bucket ? `${bucket.amountText} ZELV` : "-"}
+            {`${bucket.amountText} ZELV`}
           </AppText>
         </View>
         <AppText style={styles.votes} testID="bucket-detail-votes">
-          {i18n.t("stake_votes_count", { count: bucket ? bucket.votesText : "-" })}
+          {i18n.t("stake_votes_count", { count: bucket.votesText })}
         </AppText>
       </View>
-      {bucket ? <BucketTags bucket={bucket} compound={store.compound} /> : null}
-      <DetailRow label={i18n.t("vote_for")} value={bucket?.canName ?? "-"} testID="bucket-detail-vote-for" />
+      <BucketTags bucket={bucket} compound={store.compound} />
+      <DetailRow label={i18n.t("vote_for")} value={bucket.canName ?? "-"} testID="bucket-detail-vote-for" />
       <DetailRow label={i18n.t("lock_time")} value={lockTime} testID="bucket-detail-lock-time" />
       <DetailRow
         label={i18n.t("stake-lock")}
-        value={bucket ? i18n.t(bucket.autoStake ? "on" : "off") : "-"}
+        value={i18n.t(bucket.autoStake ? "on" : "off")}
         testID="bucket-detail-stake-lock"
       />
       <AppText style={styles.tips}>{i18n.t("stake_lock_tips")}</AppText>
-      <DetailRow label={i18n.t("bucket_status")} value={bucket?.statusText2 ?? "-"} testID="bucket-detail-status" />
+      <DetailRow label={i18n.t("bucket_status")} value={bucket.statusText2} testID="bucket-detail-status" />
     </Card>
   );
 });

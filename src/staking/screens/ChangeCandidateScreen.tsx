@@ -13,6 +13,7 @@ import { i18n } from "../../i18n/i18n";
 import { ChangeCandidateModel } from "./ChangeCandidateModel";
 import { StakeBinanceWarningModal } from "./notices";
 import { DelegateLogo } from "./widgets/DelegateLogo";
+import { BucketLookupState } from "./widgets/BucketLookupState";
 import { ConfirmFooter } from "./widgets/ConfirmFooter";
 
 export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(props: ScreenProps) {
@@ -20,6 +21,7 @@ export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(pro
   const params = useScreenParams("ChangeCandidate", props);
   const model = useDisposable(() => new ChangeCandidateModel(rootStore, params, params.name));
   useEffect(() => {
+    void model.findBucket();
     void model.findMissingDelegate();
   }, [model]);
   const delegate = model.delegate;
@@ -31,6 +33,7 @@ export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(pro
         <AppText style={styles.heading} testID="change-candidate-heading">
           {`${i18n.t("switch_my_delegate")} (No.${model.bucket_index ?? "-"})`}
         </AppText>
+        <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
         <AppText style={styles.label}>
           <AppText style={styles.required}>*</AppText>
           {i18n.t("delegate_name")}

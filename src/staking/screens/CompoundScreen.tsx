@@ -14,6 +14,7 @@ import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { RadioChecked, RadioUnchecked } from "../../app/widgets/RadioMarks";
 import { i18n } from "../../i18n/i18n";
 import type { IBucket } from "../bucket";
+import { useAccountBuckets } from "./bucketLookup";
 import { CompoundModel } from "./CompoundModel";
 import { IconEmptyList } from "./widgets/stakingIcons";
 
@@ -22,6 +23,8 @@ const BUTTON_HEIGHT = 48;
 export const CompoundScreen = observer(function CompoundScreen(_props: ScreenProps) {
   const rootStore = useStore();
   const model = useDisposable(() => new CompoundModel(rootStore));
+  // Opened straight by the host, the list is not the account's yet: load it as the stake root would.
+  useAccountBuckets(rootStore);
   useEffect(() => {
     void model.load();
   }, [model]);

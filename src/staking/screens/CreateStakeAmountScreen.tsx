@@ -18,6 +18,7 @@ import { hostBridge } from "../../platform/hostBridge";
 import type { IBucket } from "../bucket";
 import { bucketRouteProps } from "../bucket";
 import { isNativeBucket } from "../bucketUtils";
+import { useAccountBuckets } from "./bucketLookup";
 import { amountInvalid, toBaseUnits } from "./createStakeWizard";
 import { bucketTitle, ExistingBucketSheet, sameIndex } from "./ExistingBucketSheet";
 import { CreateStakeState } from "./widgets/CreateStakeState";
@@ -160,7 +161,9 @@ export const StakeAmountInput = observer(function StakeAmountInput({ onChangeAmo
 
 export const NativeBucketChooser = observer(function NativeBucketChooser({ onSelectBucket }: { onSelectBucket: (bucket: IBucket) => void }) {
   useLanguageRedraw();
-  const { bucketManager } = useStore();
+  const root = useStore();
+  const { bucketManager } = root;
+  useAccountBuckets(root);
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<IBucket | undefined>(undefined);
   const candidates = bucketManager.stakeBuckets.filter((bucket) => isNativeBucket(bucket.contractAddress) && bucket.enableChangeDelegate);

@@ -13,6 +13,7 @@ import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationRightItemTitle, navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
+import { useAccountBuckets } from "./bucketLookup";
 import { StakeConfirmStore } from "./createStakeWizard";
 import { Notice } from "./notices";
 import { CreateStakeState } from "./widgets/CreateStakeState";
@@ -28,6 +29,8 @@ export const CreateStakeConfirmScreen = observer(function CreateStakeConfirmScre
   const root = useStore();
   const params = useScreenParams("CreateStakeConfirm", props);
   const [store] = useState(() => new StakeConfirmStore(root, params));
+  // The existing bucket whose vote moves, also when the host opened this step straight.
+  useAccountBuckets(root, { needed: !store.isNewStake });
   const loading = store.loading;
 
   const edit = (row: number) => {

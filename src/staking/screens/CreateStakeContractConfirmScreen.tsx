@@ -13,6 +13,7 @@ import { AppText } from "../../app/widgets/AppText";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationRightItemTitle, navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
+import { useAccountBuckets } from "./bucketLookup";
 import { BucketTypePicker } from "./BucketTypePicker";
 import { bucketTitle, ExistingBucketSheet } from "./ExistingBucketSheet";
 import { LiquidStake } from "./liquidStake";
@@ -29,6 +30,8 @@ export const CreateStakeContractConfirmScreen = observer(function CreateStakeCon
   const { name = "" } = useScreenParams("CreateStakeContractConfirm", props);
   const root = useStore();
   const store = useDisposable(() => new LiquidStake(root));
+  // The NFT buckets whose vote may move, also when the host opened this step straight.
+  useAccountBuckets(root);
   const loading = store.loading;
   const balance = nativeBalanceOf(root);
 

@@ -1,6 +1,7 @@
 // Sets a new stake duration and stake lock for a native bucket, with its Kalvex eligibility
 // and votes shown as they are edited.
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
@@ -13,11 +14,15 @@ import { Card } from "../../app/widgets/kit/Card";
 import { i18n } from "../../i18n/i18n";
 import { RestakeModel } from "./RestakeModel";
 import { readTypedWholeNumber } from "./typedNumber";
+import { BucketLookupState } from "./widgets/BucketLookupState";
 
 export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
   const params = useScreenParams("ReStakeBucket", props);
   const model = useDisposable(() => new RestakeModel(rootStore, params));
+  useEffect(() => {
+    void model.findBucket();
+  }, [model]);
   const loading = model.loading;
   const minusEnabled = !loading && model.inputDuration > model.initialDuration;
 
@@ -39,6 +44,7 @@ export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: 
           <AppText style={styles.heading} testID="restake-heading">
             {`${i18n.t("restake_bucket")} (No.${model.bucket_index ?? "-"})`}
           </AppText>
+          <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
           <View style={styles.row}>
             <AppText style={styles.label}>{i18n.t("kalvex")}</AppText>
             <AppText style={styles.value} testID="restake-kalvex">

@@ -118,13 +118,13 @@ export class RestakeModel extends BucketActionModel<"liquid", ReStakeContractBuc
 
   get stakeText(): string {
     const stake = this.shownStake;
-    if (!stake) return "-";
+    if (!stake) return this.absentText;
     return `${stake.amount.shiftedBy(-18).toFixed()} ZELV, ${i18n.p(stake.days, "day-count")}`;
   }
 
   get votesText(): string {
     const stake = this.amountOrDurationChanged ? this.chosen : this.shownStake;
-    if (!stake) return "-";
+    if (!stake) return this.absentText;
     return wholeZelvText(getPowerEstimation(stake.amount, stake.days, { locked: this.effectiveLock }));
   }
 

@@ -16,6 +16,7 @@ import { i18n } from "../../i18n/i18n";
 import { BucketTypePicker } from "./BucketTypePicker";
 import { Notice } from "./notices";
 import { RestakeModel } from "./ReStakeContractBucketModel";
+import { BucketHeading } from "./widgets/BucketHeading";
 import { ConfirmFooter } from "./widgets/ConfirmFooter";
 import { nativeBalanceOf, reloadNativeBalance } from "./widgets/nativeBalance";
 
@@ -24,6 +25,9 @@ export const ReStakeContractBucketScreen = observer(function ReStakeContractBuck
   const params = useScreenParams("ReStakeContractBucket", props);
   const model = useDisposable(() => new RestakeModel(rootStore, params));
   const network = rootStore.god.eth;
+  useEffect(() => {
+    void model.findBucket();
+  }, [model]);
   useEffect(() => {
     reloadNativeBalance(rootStore);
   }, [rootStore, network, network.provider, network.account, model.bucket_index]);
@@ -35,10 +39,7 @@ export const ReStakeContractBucketScreen = observer(function ReStakeContractBuck
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("ReStakeContractBucket")} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.heading}>
-          <AppText style={styles.title}>{i18n.t("restake_bucket")}</AppText>
-          <AppText style={styles.index} testID="restake-bucket-index">{`No.${model.bucket_index ?? "-"}`}</AppText>
-        </View>
+        <BucketHeading title={i18n.t("restake_bucket")} index={model.bucket_index} status={model.bucketStatus} testID="restake-bucket-index" />
         <Notice notice={i18n.t("contract-restake-warning")} bgColor={colors.warningBack} testID="restake-notice" />
         <AppText style={styles.label}>{i18n.t("stake_amount_and_duration")}</AppText>
         <Pressable
@@ -99,9 +100,6 @@ function DownArrow() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 12 },
-  heading: { flexDirection: "row", alignItems: "baseline", gap: 8 },
-  title: { fontSize: 18, fontWeight: "700", color: colors.white },
-  index: { fontSize: 12, color: colors.lightText },
   label: { fontWeight: "600", color: colors.white },
   pickerBox: {
     flexDirection: "row",

@@ -61,6 +61,7 @@ export class RestakeModel extends BucketActionModel<"native", RestakeModelRoot> 
   }
 
   get votes(): string {
+    if (!this.bucket && this.bucketStatus === "loading") return "...";
     return wholeZelvText(getPowerEstimation(this.bucket?.stakedAmount, this.inputDuration, { locked: this.autoStake }));
   }
 

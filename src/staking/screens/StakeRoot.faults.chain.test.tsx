@@ -16,7 +16,7 @@ import { renderScreen, renderWithProviders } from "../../../test/renderWithProvi
 import { devKeySigners } from "../../../test/walletTestNetwork";
 import { bucketListCacheKey } from "../bucketCache";
 import { StakeBucketList } from "./StakeBucketList";
-import { nextBucketListStored } from "./stakingScreenTestKit";
+import { nextBucketListStored } from "../../../test/staking/stakingScreens";
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
 const TIMEOUT_MS = 400;

@@ -1,6 +1,7 @@
 // Hands one native bucket to another address. The recipient is checked (an address, no
 // contract), and the account's compound bucket is first offered for removal from that status.
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import type { LayoutChangeEvent } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
@@ -13,6 +14,7 @@ import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { i18n } from "../../i18n/i18n";
 import { NoticeModal } from "./notices";
 import { TransferModel } from "./TransferModel";
+import { BucketLookupState } from "./widgets/BucketLookupState";
 import { ConfirmFooter } from "./widgets/ConfirmFooter";
 import { OutlineButton } from "./widgets/OutlineButton";
 import { IconWarning } from "./widgets/stakingIcons";
@@ -21,6 +23,9 @@ export const TransferBucketScreen = observer(function TransferBucketScreen(props
   const rootStore = useStore();
   const params = useScreenParams("TransferBucket", props);
   const model = useDisposable(() => new TransferModel(rootStore, params));
+  useEffect(() => {
+    void model.findBucket();
+  }, [model]);
   const index = model.bucket_index ?? "-";
   const disabled = model.busy || !model.canSend;
 
@@ -44,6 +49,7 @@ export const TransferBucketScreen = observer(function TransferBucketScreen(props
         <AppText style={styles.heading} testID="transfer-heading">
           {`${i18n.t("transfer_stake2")} (No. ${index})`}
         </AppText>
+        <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
         <View
           style={styles.warningBox}
           onLayout={(event: LayoutChangeEvent) => model.setWarningBoxWidth(event.nativeEvent.layout.width)}

@@ -8,9 +8,8 @@ import { hostBridge } from "../../platform/hostBridge";
 import { convertAddress } from "../../state/address";
 import { toastErrorMessage } from "../../swap/errorToast";
 import { compoundBkCacheKey, parseCompoundIndex } from "../bucketCache";
-import { isNativeBucket, ZERO_ADDRESS } from "../bucketUtils";
+import { ZERO_ADDRESS } from "../bucketUtils";
 import { compoundStaking, nativeStaking, stakingFunction } from "../stakingCalls";
-import type { BucketRef } from "../stakingCalls";
 import { BucketActionModel } from "./BucketActionModel";
 import type { StakingActionRoot } from "./BucketActionModel";
 import type { BucketRoute } from "./bucketRoute";
@@ -80,18 +79,12 @@ export class TransferModel extends BucketActionModel<"native", TransferModelRoot
   }
 
   /**
-   * Only a native bucket is transferred here: a token id of the liquid-staking contract would
-   * name another (native) bucket of the same number. A watch-only account sends nothing.
+   * Only a native bucket of the account is transferred here: a token id of the liquid-staking
+   * contract would name another (native) bucket of the same number. A watch-only account sends
+   * nothing.
    */
   get canSend(): boolean {
-    return this.transferred !== undefined && !this.isWatch;
-  }
-
-  /** The native bucket that the screen's props name. */
-  private get transferred(): BucketRef<"native"> | undefined {
-    const contract = this.contract_address;
-    const native = contract === undefined || contract === "" || isNativeBucket(contract);
-    return native && this.bucket_index !== undefined ? { contract: "native", index: this.bucket_index } : undefined;
+    return this.bucketRef !== undefined && !this.isWatch;
   }
 
   get busy(): boolean {
@@ -129,7 +122,7 @@ export class TransferModel extends BucketActionModel<"native", TransferModelRoot
   /** Refuses a contract recipient, then sends the transfer and waits for it. */
   async transfer(): Promise<void> {
     const address = this.address;
-    const bucket = this.transferred;
+    const bucket = this.bucketRef;
     if (this.busy || !this.canSend || address === undefined || bucket === undefined) return;
     runInAction(() => {
       this.checking = true;

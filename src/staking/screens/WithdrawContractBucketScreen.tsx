@@ -1,6 +1,7 @@
 // The withdrawal of an unstaked NFT bucket to the own wallet, an address-book entry or a typed
 // address.
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
@@ -14,12 +15,16 @@ import { TextField } from "../../app/widgets/kit/TextField";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
 import { WithdrawModel } from "./WithdrawModel";
+import { BucketHeading } from "./widgets/BucketHeading";
 import { ConfirmFooter } from "./widgets/ConfirmFooter";
 
 export const WithdrawContractBucketScreen = observer(function WithdrawContractBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
   const params = useScreenParams("WithdrawContractBucket", props);
   const model = useDisposable(() => new WithdrawModel(rootStore, params));
+  useEffect(() => {
+    void model.findBucket();
+  }, [model]);
   const { loading } = model;
   const addressBook = (
     <Pressable
@@ -40,10 +45,7 @@ export const WithdrawContractBucketScreen = observer(function WithdrawContractBu
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("WithdrawContractBucket")} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.heading}>
-          <AppText style={styles.title}>{i18n.t("withdraw_bucket")}</AppText>
-          <AppText style={styles.index} testID="withdraw-bucket-index">{`No.${model.bucket_index ?? "-"}`}</AppText>
-        </View>
+        <BucketHeading title={i18n.t("withdraw_bucket")} index={model.bucket_index} status={model.bucketStatus} testID="withdraw-bucket-index" />
         <View style={styles.receiverRow}>
           <AppText style={styles.label}>{i18n.t("withdraw_receiver_address")}</AppText>
           <Pressable
@@ -79,9 +81,6 @@ export const WithdrawContractBucketScreen = observer(function WithdrawContractBu
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16 },
-  heading: { flexDirection: "row", alignItems: "baseline", gap: 8 },
-  title: { fontSize: 18, fontWeight: "700", color: colors.white },
-  index: { fontSize: 12, color: colors.lightText },
   receiverRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   label: { fontWeight: "700", color: colors.white },
   myWallet: { color: colors.primaryBlue },

@@ -234,7 +234,8 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
           blackList={blackList}
           showMaxButton
           onSelectToken={(token) => void model.onSelectFromToken(token)}
-          onChangeAmount={(amount) => void model.onChangeFromAmount(amount)}
+          // The card hands the balance for its maximum button; the model holds back the coin's network fee.
+          onChangeAmount={(amount) => void (typeof amount === "string" ? model.onChangeFromAmount(amount) : model.onMaxFromAmount())}
           testID="swap-from-card"
         />
         <View style={styles.switchRow}>

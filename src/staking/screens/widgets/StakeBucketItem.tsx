@@ -42,14 +42,17 @@ export function StakeBucketItem({
   const eligible = stakedDuration >= KALVEX_MIN_DAYS && autoStake;
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Pressable onPress={onPressLogo} style={styles.logoBox} testID={`${testID}-logo`}>
-        <DelegateLogo uri={icon} name={canName} size={LOGO_SIZE} testID={`${testID}-image`} />
+      {/* The tag labels the row, over the logo's top edge; only the logo itself opens the profile. */}
+      <View style={styles.logoBox}>
+        <Pressable onPress={onPressLogo} testID={`${testID}-logo`}>
+          <DelegateLogo uri={icon} name={canName} size={LOGO_SIZE} testID={`${testID}-image`} />
+        </Pressable>
         {isNativeBucket ? null : (
-          <View style={styles.tag} testID={`${testID}-nft`}>
+          <View style={styles.tag} pointerEvents="none" testID={`${testID}-nft`}>
             <AppText style={styles.tagText}>NFT</AppText>
           </View>
         )}
-      </Pressable>
+      </View>
       <View style={styles.middle}>
         <View style={styles.firstLine}>
           <AppText style={styles.index} testID={`${testID}-index`}>{`No.${NO_BREAK_SPACE}${index}`}</AppText>

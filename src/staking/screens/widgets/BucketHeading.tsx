@@ -1,0 +1,33 @@
+// The head of an NFT bucket's action screen: the action's title with the bucket's number beside
+// it, and below them, while the screen has no bucket to show, why.
+import { StyleSheet, View } from "react-native";
+import { colors } from "../../../app/theme";
+import { AppText } from "../../../app/widgets/AppText";
+import type { BucketLookupStatus } from "../bucketLookup";
+import { BucketLookupState } from "./BucketLookupState";
+
+export interface BucketHeadingProps {
+  title: string;
+  index: number | undefined;
+  status: BucketLookupStatus;
+  /** The test id of the number. */
+  testID: string;
+}
+
+export function BucketHeading({ title, index, status, testID }: BucketHeadingProps) {
+  return (
+    <>
+      <View style={styles.heading}>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.index} testID={testID}>{`No.${index ?? "-"}`}</AppText>
+      </View>
+      <BucketLookupState status={status} index={index} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: "row", alignItems: "baseline", gap: 8 },
+  title: { fontSize: 18, fontWeight: "700", color: colors.white },
+  index: { fontSize: 12, color: colors.lightText },
+});

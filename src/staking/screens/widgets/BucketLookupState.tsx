@@ -1,0 +1,33 @@
+// What a screen opened for one bucket shows while it has no bucket to show: that the bucket is
+// loading, that no bucket of that number exists for the account, or that it could not be read.
+// Nothing once the bucket is there.
+import { StyleSheet, View } from "react-native";
+import { colors } from "../../../app/theme";
+import { AppText } from "../../../app/widgets/AppText";
+import { Spinner } from "../../../app/widgets/kit/Spinner";
+import { i18n } from "../../../i18n/i18n";
+import type { BucketLookupStatus } from "../bucketLookup";
+
+export function BucketLookupState({ status, index }: { status: BucketLookupStatus; index: number | undefined }) {
+  if (status === "found") return null;
+  if (status === "loading") {
+    return (
+      <View style={styles.row} testID="bucket-lookup-loading">
+        <Spinner />
+        <AppText style={styles.text}>{i18n.t("bucket-loading")}</AppText>
+      </View>
+    );
+  }
+  const text = status === "failed" ? i18n.t("network-error") : i18n.t("bucket-not-exist");
+  return (
+    <View style={[styles.row, styles.problem]} testID={`bucket-lookup-${status}`}>
+      <AppText style={styles.text}>{index === undefined || status === "failed" ? text : `${text} (No.${index})`}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", gap: 8, paddingVertical: 8 },
+  problem: { paddingHorizontal: 12, borderRadius: 8, backgroundColor: colors.warningBack },
+  text: { flexShrink: 1, fontSize: 14, color: colors.defaultText },
+});
