@@ -6,6 +6,7 @@ import { hostBridgeStandIn } from "../platform/hostBridge";
 import { toast } from "../platform/toast";
 import { STAKING_ACCOUNTS } from "../../dev/chain/staking/seedData";
 import { getTestRpcUrl } from "../../test/localChain";
+import { standInNodeUrl } from "../../test/standInNodes";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import type { CompositeBucketRecord } from "./bucketManager";
 import { ZERO_ADDRESS } from "./bucketUtils";
@@ -160,7 +161,8 @@ describe("overlapping loads", () => {
     answers[1]?.resolve([]);
     await forDev2;
     expect([bucketManager.holdsListOf(DEV1), bucketManager.holdsListOf(DEV2.toLowerCase())]).toEqual([false, true]);
-    god.setChain(56);
+    // The local node stands in for chain 56: no request leaves the machine.
+    god.setChain(56, await standInNodeUrl(56));
     expect(bucketManager.holdsListOf(DEV2)).toBe(false);
   });
 
