@@ -7,11 +7,13 @@ import type { ComponentType } from "react";
 import type { Navigator, ScreenProps } from "../../src/app/navigator";
 import type { RootStore } from "../../src/app/rootStore";
 import { storage } from "../../src/app/storage";
+import { hostBridgeStandIn } from "../../src/platform/hostBridge";
+import { toast } from "../../src/platform/toast";
 import { renderWithProviders } from "../renderWithProviders";
 import { LOCAL_CHAIN_ID, latestTimestamp } from "../localChain";
 import { makeTestRootStore } from "../walletTestStores";
 import { bucketListCacheKey, compoundBkCacheKey } from "../../src/staking/bucketCache";
-import { setStakingClock } from "../../src/staking/clock";
+import { resetStakingClock, setStakingClock } from "../../src/staking/clock";
 import { TransactionState } from "../../src/staking/transactionState";
 
 /** The staking clock reads the chain's time, so statuses agree with what the contracts allow. */
@@ -120,5 +122,23 @@ export function nextBucketListStored(account: string, compound?: string): Promis
         resolve();
       }
     });
+  });
+}
+
+/**
+ * Each test of a bucket screen starts from a clean host log and no toasts, with the staking clock
+ * on the chain's time and a fresh store holding `account`'s buckets (handed to `use`), and ends
+ * with the clock and every mock restored.
+ */
+export function useBucketScreenStore(account: string, use: (store: RootStore) => void): void {
+  beforeEach(async () => {
+    hostBridgeStandIn.reset();
+    toast.closeAll();
+    await followChainTime();
+    use(await storeWithBuckets(account));
+  });
+  afterEach(() => {
+    resetStakingClock();
+    jest.restoreAllMocks();
   });
 }

@@ -4,17 +4,15 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import BigNumber from "bignumber.js";
 import { ethers } from "ethers";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
-import { toast } from "../../platform/toast";
 import { getTestProvider, useChainSnapshot } from "../../../test/localChain";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { ZERO_ADDRESS } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
 import { getPowerEstimation } from "../power";
 import { AddDepositScreen } from "./AddDepositScreen";
 import { AddDepositModel, zelvText } from "./AddDepositModel";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { renderStakingScreen, settledCalls, settleTransactionsAfterEach, useBucketScreenStore } from "../../../test/staking/stakingScreens";
 import { STAKING_INPUT_TOAST_ID } from "./widgets/plainToast";
 
 settleTransactionsAfterEach();
@@ -30,17 +28,7 @@ const next = () => fireEvent.press(screen.getByTestId("navigation-bar-right-item
 
 let store: RootStore;
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
-  store = await storeWithBuckets(DEV1);
-});
-
-afterEach(() => {
-  resetStakingClock();
-  jest.restoreAllMocks();
-});
+useBucketScreenStore(DEV1, (made) => (store = made));
 
 /** Draws the screen and waits for the wallet balance. */
 async function openDeposit(props: Record<string, unknown> = { bucket_index: BUCKET, contract_address: ZERO_ADDRESS }) {

@@ -2,16 +2,14 @@
 // stepper, Kalvex eligibility, the duration checks at Next, and the restake it sends.
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
-import { toast } from "../../platform/toast";
 import { ERROR_TOAST_ID } from "../../swap/errorToast";
 import { useChainSnapshot } from "../../../test/localChain";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { ZERO_ADDRESS } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { ReStakeBucketScreen } from "./ReStakeBucketScreen";
 import { RestakeModel } from "./RestakeModel";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { renderStakingScreen, settledCalls, settleTransactionsAfterEach, useBucketScreenStore } from "../../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
@@ -27,17 +25,7 @@ const errorToast = () => screen.queryByTestId(`toast-${ERROR_TOAST_ID}`);
 
 let store: RootStore;
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
-  store = await storeWithBuckets(DEV1);
-});
-
-afterEach(() => {
-  resetStakingClock();
-  jest.restoreAllMocks();
-});
+useBucketScreenStore(DEV1, (made) => (store = made));
 
 function openRestake(index: number) {
   return renderStakingScreen(ReStakeBucketScreen, { bucket_index: index, contract_address: ZERO_ADDRESS }, store);

@@ -7,11 +7,10 @@ import { toast } from "../../platform/toast";
 import { useChainSnapshot } from "../../../test/localChain";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
-import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
 import { EXPAND_FUNCTION, LOCK_FUNCTION, RestakeModel, UNLOCK_FUNCTION } from "./ReStakeContractBucketModel";
 import { ReStakeContractBucketScreen } from "./ReStakeContractBucketScreen";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, useBucketScreenStore } from "../../../test/staking/stakingScreens";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 
 settleTransactionsAfterEach();
@@ -35,17 +34,7 @@ const TYPE = {
 
 let store: RootStore;
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
-  store = await storeWithBuckets(DEV1);
-});
-
-afterEach(() => {
-  resetStakingClock();
-  jest.restoreAllMocks();
-});
+useBucketScreenStore(DEV1, (made) => (store = made));
 
 const liquidState = (key: string) => {
   const state = store.bucketManager.liquidContractState[key];

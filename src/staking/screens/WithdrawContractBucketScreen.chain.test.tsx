@@ -7,9 +7,8 @@ import { convertAddress } from "../../state/address";
 import { getTestProvider, useChainSnapshot } from "../../../test/localChain";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
-import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, useBucketScreenStore } from "../../../test/staking/stakingScreens";
 import { WithdrawContractBucketScreen } from "./WithdrawContractBucketScreen";
 import { WithdrawModel } from "./WithdrawModel";
 
@@ -32,17 +31,7 @@ const confirmButton = () => screen.getByTestId("withdraw-confirm");
 
 let store: RootStore;
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
-  store = await storeWithBuckets(DEV1);
-});
-
-afterEach(() => {
-  resetStakingClock();
-  jest.restoreAllMocks();
-});
+useBucketScreenStore(DEV1, (made) => (store = made));
 
 const open = (tokenId = 5) => renderStakingScreen(WithdrawContractBucketScreen, { bucket_index: tokenId, contract_address: LIQUID }, store);
 
