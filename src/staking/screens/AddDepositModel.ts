@@ -10,6 +10,7 @@ import { BucketActionModel } from "./BucketActionModel";
 import type { StakingActionRoot } from "./BucketActionModel";
 import type { BucketRoute } from "./bucketRoute";
 import { readTypedDecimal } from "./typedNumber";
+import { describeError } from "../../engine/support/redact";
 import { showInputToast } from "./widgets/plainToast";
 
 const ZELV_DECIMALS = 18;
@@ -24,8 +25,12 @@ export type AddDepositModelRoot = StakingActionRoot;
 
 /** Only a native bucket takes a deposit; a token id of the same number names another bucket. */
 export class AddDepositModel extends BucketActionModel<"native", AddDepositModelRoot> {
-  /** Base units of the native coin; 0 until the balance has loaded. */
-  balance = new BigNumber(0);
+  /** Base units of the native coin; none until the wallet balance has been read. */
+  balance: BigNumber | undefined = undefined;
+  /** The wallet balance could not be read. */
+  balanceFailed = false;
+  // The read in flight: a deposit confirmed before it answers waits for it.
+  private balanceRead: Promise<void> | undefined;
   /** The amount to add, in ZELV, exactly as typed. */
   inputAmount = new BigNumber(0);
   /** What the amount field shows. */
@@ -35,6 +40,7 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
     super(rootStore, route, { contracts: ["native"], functions: [stakingFunction("native", "depositToStake")] });
     makeObservable(this, {
       balance: observableRef,
+      balanceFailed: observable,
       inputAmount: observableRef,
       inputText: observable,
       balanceText: computed,
@@ -42,13 +48,30 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
       amount: computed,
       votes: computed,
       setBalance: action,
+      failBalance: action,
       amountInput: action,
       typeAmount: action,
     });
   }
 
+  /** The balance with 2 decimals; "..." while it is read, a dash when it could not be. */
   get balanceText(): string {
-    return zelvText(this.balance, 2);
+    if (this.balance) return zelvText(this.balance, 2);
+    return this.balanceFailed ? "-" : "...";
+  }
+
+  /** Reads the wallet balance; an answer after the screen closed is dropped. */
+  loadBalance(read: () => Promise<BigNumber.Value>): Promise<void> {
+    this.balanceRead = read().then(
+      (balance) => {
+        if (!this.lifetime.disposed) this.setBalance(balance);
+      },
+      (error: unknown) => {
+        console.warn(`[add deposit] the wallet balance could not be loaded: ${describeError(error)}`);
+        if (!this.lifetime.disposed) this.failBalance();
+      },
+    );
+    return this.balanceRead;
   }
 
   /** The bucket's stake after the deposit, in base units. */
@@ -73,7 +96,17 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
 
   setBalance(balance: BigNumber.Value): void {
     const value = new BigNumber(balance);
-    this.balance = value.isFinite() ? value : new BigNumber(0);
+    if (value.isFinite() && value.gte(0)) {
+      this.balance = value;
+      this.balanceFailed = false;
+    } else {
+      this.failBalance();
+    }
+  }
+
+  failBalance(): void {
+    this.balance = undefined;
+    this.balanceFailed = true;
   }
 
   amountInput(amount: BigNumber.Value): void {
@@ -106,7 +139,15 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
     const bucket = this.bucketRef;
     const added = this.added;
     if (added.lte(0)) return;
-    if (added.gt(this.balance)) {
+    // The balance check needs the balance: a press before it arrives waits for it.
+    if (!this.balance) await this.balanceRead;
+    if (this.lifetime.disposed) return;
+    const balance = this.balance;
+    if (!balance) {
+      showInputToast(i18n.t("network-error"));
+      return;
+    }
+    if (added.gt(balance)) {
       showInputToast(i18n.t("amount-too-high"));
       return;
     }

@@ -148,4 +148,51 @@ describe("the add-deposit screen", () => {
     await act(async () => {});
     expect(bridgeLog()).toEqual([]);
   });
+
+  describe("before the wallet balance is known", () => {
+    /** Opens the screen with the balance read held back until the test answers it. */
+    async function openWithHeldBalance() {
+      let answer!: (read: { ok: true } | { ok: false }) => void;
+      const held = new Promise<{ ok: true } | { ok: false }>((resolve) => (answer = resolve));
+      const network = store.god.currentNetwork;
+      const realRead = network.loadBalance.bind(network);
+      jest.spyOn(network, "loadBalance").mockImplementation(async () => {
+        const read = await held;
+        if (!read.ok) throw new Error("connection refused");
+        return realRead();
+      });
+      const balanceReads = jest.spyOn(AddDepositModel.prototype, "loadBalance");
+      renderStakingScreen(AddDepositScreen, { bucket_index: BUCKET, contract_address: ZERO_ADDRESS }, store);
+      await act(async () => {});
+      return { answer, read: () => settledCalls(balanceReads) };
+    }
+
+    it("shows the balance as loading, and a Next pressed meanwhile deposits once it arrives", async () => {
+      const confirm = jest.spyOn(AddDepositModel.prototype, "confirm");
+      const { answer, read } = await openWithHeldBalance();
+      expect(screen.getByTestId("add-deposit-balance")).toHaveTextContent("... ZELV");
+      fireEvent.changeText(field(), "100");
+      next();
+      answer({ ok: true });
+      await read();
+      await settledCalls(confirm);
+      expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]);
+      expect(await stakedAmount(BUCKET)).toBe("5100.0");
+    });
+
+    it("says so when the balance cannot be read, and sends nothing", async () => {
+      const confirm = jest.spyOn(AddDepositModel.prototype, "confirm");
+      jest.spyOn(console, "warn").mockImplementation(() => undefined);
+      const { answer, read } = await openWithHeldBalance();
+      fireEvent.changeText(field(), "100");
+      next();
+      answer({ ok: false });
+      await read();
+      await settledCalls(confirm);
+      expect(screen.getByTestId("add-deposit-balance")).toHaveTextContent("- ZELV");
+      expect(screen.getByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toHaveTextContent("Network error, please try again later.");
+      expect(bridgeLog()).toEqual([]);
+      expect(await stakedAmount(BUCKET)).toBe("5000.0");
+    });
+  });
 });

@@ -13,7 +13,6 @@ import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { Card } from "../../app/widgets/kit/Card";
 import { i18n } from "../../i18n/i18n";
 import { AddDepositModel } from "./AddDepositModel";
-import { describeError } from "../../engine/support/redact";
 import { BucketLookupState } from "./widgets/BucketLookupState";
 
 export const AddDepositScreen = observer(function AddDepositScreen(props: ScreenProps) {
@@ -27,16 +26,7 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
   }, [model]);
 
   useEffect(() => {
-    let open = true;
-    network
-      .loadBalance()
-      .then((balance) => {
-        if (open) model.setBalance(balance.toString());
-      })
-      .catch((error: unknown) => console.warn(`[add deposit] the wallet balance could not be loaded: ${describeError(error)}`));
-    return () => {
-      open = false;
-    };
+    void model.loadBalance(async () => (await network.loadBalance()).toString());
   }, [model, network]);
 
   const next = () => {
