@@ -28,4 +28,9 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")})/)`],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/dev/host/e2e/"],
   testTimeout: 20000,
+  // A worker's heap fills with each file's garbage (modules, engines, render trees) to about
+  // 1 GB before V8 collects it. When every worker exits at the end with a heap that size, the
+  // kernel needs longer than Jest's 500 ms grace to free them all and Jest reports a forced
+  // exit. A worker past this size after a file is replaced by a fresh one instead.
+  workerIdleMemoryLimit: "600MB",
 };
