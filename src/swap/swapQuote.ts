@@ -79,8 +79,9 @@ export function deadlineSeconds(minutes: string): number | undefined {
 }
 
 /**
- * The request for a quote of the fixed side. The fee-token flag goes with a buy too: the engine
- * refuses that, where a buy quoted as without the fee would be sent and revert on chain.
+ * The request for a quote of the fixed side. The fee-token flag goes with a buy too, so the
+ * engine refuses it: a buy quoted as if no fee were taken would revert on chain, or deliver
+ * less than the amount asked for.
  */
 export function buildQuoteRequest(
   form: QuoteForm,
