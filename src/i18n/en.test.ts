@@ -18,6 +18,7 @@ const EXPECTED_KEYS = [
     "community-plan", "reward-plan", "gas-fee-edit", "gas-limit", "gas-price", "save",
     "settings", "rpc_error_toast_msg", "transaction-warning-fail",
     "transaction-warning-frontrun", "minimum", "maximum-sold", "invalid-input", "swap-too-many-decimals",
+    "swap-fee-token-exact-output", "swap-token-not-listed",
     "price-impact-too-high", "INSUFFICIENT-BALANCE", "liquidity-provider-fee", "wrap", "unwrap",
     "swap-anyway", "route", "route-tips", "powered-by", "approve", "min-tip",
     "price-impact-tip", "fee-tip", "amount", "from", "to-address", "create_stake", "next", "on",

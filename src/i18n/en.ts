@@ -65,6 +65,8 @@ export const en = {
   "maximum-sold": "Maximum sold",
   "invalid-input": "Enter an amount",
   "swap-too-many-decimals": "Too many decimals for this token",
+  "swap-fee-token-exact-output": "This token takes a fee on transfer: enter the amount to sell, not the amount to receive",
+  "swap-token-not-listed": "A token of this swap is no longer in the token list; choose the tokens again",
   "price-impact-too-high": "Price Impact Too High",
   "INSUFFICIENT-BALANCE": "INSUFFICIENT BALANCE",
   "liquidity-provider-fee": "Liquidity Provider Fee",

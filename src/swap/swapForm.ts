@@ -22,6 +22,8 @@ const MAX_AMOUNT = new BigNumber(2).pow(256).minus(1);
 export const SubmitRule = {
   /** An amount finer than its token's smallest unit: it can be neither quoted nor sent. */
   TooManyDecimals: "too-many-decimals",
+  /** A fixed amount to receive while a token of the swap takes a fee on transfer: no router method trades it. */
+  FeeTokenExactOutput: "fee-token-exact-output",
   /** The router may not yet spend the amount sold: a press approves. */
   NeedsApproval: "needs-approval",
   /** The balance is less than the amount sold. */
@@ -46,6 +48,8 @@ export interface SubmitButtonInput {
   approveMsg: string;
   /** Either amount has more decimals than its token. */
   tooManyDecimals: boolean;
+  /** The amount to receive is the fixed one, and a token of the swap takes a fee on transfer. */
+  feeTokenExactOutput?: boolean;
 }
 
 /** Whole base units, rounded down, as decimal text. */
@@ -70,9 +74,13 @@ export function submitButtonRule({
   hasWToken,
   approveMsg,
   tooManyDecimals,
+  feeTokenExactOutput = false,
 }: SubmitButtonInput): SubmitButtonRule {
   if (tooManyDecimals) {
     return { rule: SubmitRule.TooManyDecimals, state: { valid: false, msg: i18n.t("swap-too-many-decimals"), needApprove: false } };
+  }
+  if (feeTokenExactOutput && !hasWToken) {
+    return { rule: SubmitRule.FeeTokenExactOutput, state: { valid: false, msg: i18n.t("swap-fee-token-exact-output"), needApprove: false } };
   }
   if (fromAmount.gt(MAX_AMOUNT)) {
     // More than any token can hold: no balance covers it, and no approval would help.

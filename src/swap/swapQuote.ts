@@ -78,14 +78,23 @@ export function deadlineSeconds(minutes: string): number | undefined {
   return Number.isFinite(value) && value > 0 ? Math.round(value * 60) : undefined;
 }
 
-/** The request for a quote of the fixed side; a buy is never quoted with the fee-token methods. */
+/**
+ * The request for a quote of the fixed side. The fee-token flag goes with a buy too, so the
+ * engine refuses it: a buy quoted as if no fee were taken would revert on chain, or deliver
+ * less than the amount asked for.
+ */
 export function buildQuoteRequest(
   form: QuoteForm,
   side: AmountSide,
   base: Pick<SwapQuoteRequest, "sellToken" | "buyToken" | "slippagePercentage" | "recipient" | "isFeeToken" | "maxDelay">,
 ): SwapQuoteRequest {
   if (side === "from") return { ...base, sellAmount: wholeUnits(form.fromAmount.value) };
-  return { ...base, buyAmount: wholeUnits(form.toAmount.value), isFeeToken: false };
+  return { ...base, buyAmount: wholeUnits(form.toAmount.value) };
+}
+
+/** Whether a token of the swap takes a fee on transfer (the token list says which do). */
+export function hasFeeToken(form: Pick<QuoteForm, "fromToken" | "toToken">): boolean {
+  return Boolean(form.fromToken?.isFeeToken || form.toToken?.isFeeToken);
 }
 
 /** The least the user gets (a sell) or the most they give (a buy), within the slippage. */

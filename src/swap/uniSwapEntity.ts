@@ -27,7 +27,7 @@ import { PromiseState } from "./promiseState";
 import type { ChainContractCall } from "./swapContracts";
 import { isSendable, submitButtonRule, SubmitRule } from "./swapForm";
 import type { AmountSide, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
-import { buildQuoteRequest, deadlineSeconds, QUOTE_DELAY_MS, QUOTE_REFRESH_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
+import { buildQuoteRequest, deadlineSeconds, hasFeeToken, QUOTE_DELAY_MS, QUOTE_REFRESH_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
 import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
 import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
@@ -132,6 +132,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       hasWToken: computed,
       handleToken: computed,
       buttonRule: computed,
+      feeTokenExactOutput: computed,
       state: computed,
       tradeState: computed,
       tradePrice: computed,
@@ -194,7 +195,8 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   get baseSwapCallParam(): Pick<SwapQuoteRequest, "slippagePercentage" | "recipient" | "isFeeToken"> {
     const recipient = this.god.currentNetwork.account;
-    const isFeeToken = this.fromToken?.isFeeToken;
+    // Either end counts: a fee on the token bought leaves the recipient short as well.
+    const isFeeToken = this.fromToken || this.toToken ? hasFeeToken(this) : undefined;
     return {
       slippagePercentage: this.slippage,
       ...(recipient ? { recipient } : {}),
@@ -237,7 +239,16 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       hasWToken: this.hasWToken,
       approveMsg: this.approve_msg,
       tooManyDecimals: fromAmount.tooManyDecimals || toAmount.tooManyDecimals,
+      feeTokenExactOutput: this.feeTokenExactOutput,
     });
+  }
+
+  /**
+   * The amount to receive is the fixed one while a token of the swap takes a fee on transfer:
+   * the router trades such tokens only for an exact amount sold, so this is neither quoted nor sent.
+   */
+  get feeTokenExactOutput(): boolean {
+    return this.amountSide === "to" && hasFeeToken(this);
   }
 
   /** The submit button: whether it may be pressed, its label, and whether a press approves. */
@@ -474,6 +485,11 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
    */
   async updatePrice(): Promise<boolean> {
     if (this.disposed || !this.fromToken || !this.toToken) return false;
+    if (this.feeTokenExactOutput) {
+      // The button tells why; no quote of the other side stays to be sent.
+      this.clearOtherSide();
+      return false;
+    }
     if (!isSendable(this.fixedAmount().value)) {
       if (this.fixedAmount().format !== "") this.clearOtherSide();
       return false;
@@ -483,7 +499,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     let generation: number | undefined;
     try {
       await this.lifetime.delay(this.quoteDelayMs);
-      if (!this.fromToken || !this.toToken || !isSendable(this.fixedAmount().value)) return false;
+      if (!this.fromToken || !this.toToken || this.feeTokenExactOutput || !isSendable(this.fixedAmount().value)) return false;
       generation = ++this.quoteGeneration;
       const side = this.amountSide;
       const asked = generation;
@@ -558,12 +574,14 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       } else if (!state.valid) {
         // The button takes no press then; a press that gets here anyway sends nothing.
         return;
+      } else if (this.refuseUnlistedToken()) {
+        return;
       } else if (state.hasWToken) {
         await this.onWZELVWrap();
       } else {
         // An old quote's call data may be past its deadline: ask again and send the fresh one.
         if (this.quoteIsOld() && !(await this.updatePrice())) return;
-        if (this.disposed || !this.state.valid) return;
+        if (this.disposed || !this.state.valid || this.refuseUnlistedToken()) return;
         await this._swap.call();
       }
     } catch (error) {
@@ -571,6 +589,20 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     } finally {
       this.whileOpen(() => this.receiptLoading.setValue(false));
     }
+  }
+
+  /**
+   * A token of the form that the current token list no longer holds (the list changed while it
+   * was quoted): the held quote goes, the user is told, and nothing is sent. Yields whether so.
+   */
+  private refuseUnlistedToken(): boolean {
+    const listed = this.rootStore.tokenStore.currentTokens;
+    const isListed = (token: TokenState | undefined) =>
+      token !== undefined && listed.some((row) => row.isEther === token.isEther && sameAddress(row.address, token.address));
+    if (isListed(this.fromToken) && isListed(this.toToken)) return false;
+    this.clearOtherSide();
+    toastErrorMessage(i18n.t("swap-token-not-listed"));
+    return true;
   }
 
   /** Lets the current chain's router spend the token without limit. */

@@ -17,6 +17,7 @@ describe("checking a swap request", () => {
       maxDelay: 120,
       slippage: 0.005,
       slippageText: "0.005",
+      feeToken: false,
       feeOnTransfer: false,
     });
     expect(swap.lpFee.toFixed()).toBe("0.003");
@@ -27,12 +28,15 @@ describe("checking a swap request", () => {
     expect(swap).toMatchObject({ isSell: false, amount: BigInt(5), buy: { address: WZELV, isNative: false } });
   });
 
-  it.each<[number, boolean]>([
-    [0.02, false],
-    [0.020000001, true],
-    [0.03, true],
-  ])("uses the fee-on-transfer methods for tolerance %s: %s", (slippagePercentage, fee) => {
-    expect(checkSwapArgs({ ...valid, slippagePercentage }).feeOnTransfer).toBe(fee);
+  it.each<[number, boolean | undefined, boolean]>([
+    [0.02, undefined, false],
+    [0.020000001, undefined, true],
+    [0.03, false, true],
+    [0.005, true, true],
+    [0, true, true],
+  ])("uses the fee-on-transfer methods for tolerance %s with a fee token %s: %s", (slippagePercentage, isFeeToken, fee) => {
+    const swap = checkSwapArgs({ ...valid, slippagePercentage, isFeeToken });
+    expect([swap.feeOnTransfer, swap.feeToken]).toEqual([fee, isFeeToken === true]);
   });
 
   it.each<[string, SwapArgsType, string]>([
@@ -58,6 +62,7 @@ describe("checking a swap request", () => {
     ["a tolerance that is not a number", { ...valid, slippagePercentage: NaN }, "slippagePercentage must be a fraction"],
     ["a pool fee of 1", { ...valid, lpFee: 1 }, "lpFee must be a fraction"],
     ["a negative delay", { ...valid, maxDelay: -1 }, "maxDelay must be a whole number of seconds"],
+    ["an exact output with a fee token", { ...valid, sellAmount: undefined, buyAmount: "5", isFeeToken: true }, "takes a fee on transfer: it can only be swapped for an exact sellAmount"],
   ])("refuses %s", (_case, args, message) => {
     expect(() => checkSwapArgs(args)).toThrow(message);
   });

@@ -51,7 +51,9 @@ export interface CheckedSwap {
   /** The tolerance as it was given, and as the decimal text the amounts are computed from. */
   slippage: number;
   slippageText: string;
-  /** Above 2 % tolerance the fee-on-transfer router methods are used. */
+  /** A token of the path takes a fee on transfer: its figures are measured on chain. */
+  feeToken: boolean;
+  /** The fee-on-transfer router methods: for a fee token at any tolerance, and above 2 % tolerance. */
   feeOnTransfer: boolean;
 }
 
@@ -121,6 +123,13 @@ export function checkSwapArgs(args: SwapArgsType): CheckedSwap {
   const slippage = args.slippagePercentage ?? SWAP_DEFAULTS.slippagePercentage;
   const slippageText = fraction("slippagePercentage", slippage);
 
+  const feeToken = args.isFeeToken === true;
+  // The router's exact-output methods check what the pools pay out, not what arrives, and it
+  // has no fee-supporting variant of them: such a swap reverts or delivers less than asked.
+  if (feeToken && !isSell) {
+    throw new Error("A token of this swap takes a fee on transfer: it can only be swapped for an exact sellAmount, not a buyAmount");
+  }
+
   return {
     chainId,
     chain,
@@ -133,6 +142,7 @@ export function checkSwapArgs(args: SwapArgsType): CheckedSwap {
     lpFee,
     slippage,
     slippageText,
-    feeOnTransfer: new Decimal(slippageText).gt(FEE_ON_TRANSFER_ABOVE),
+    feeToken,
+    feeOnTransfer: feeToken || new Decimal(slippageText).gt(FEE_ON_TRANSFER_ABOVE),
   };
 }

@@ -12,6 +12,9 @@ import type { RouterEntry } from "./config";
 import { candidatePaths } from "./routes";
 import type { CheckedSwap, SwapArgsType } from "./swapArgs";
 import { checkSwapArgs } from "./swapArgs";
+import { measureTransferShares } from "./transferFee";
+import type { TokenTransferShares } from "./transferShares";
+import { amountOutWithTransferFees, WHOLE } from "./transferShares";
 import type { BestTrade, ServiceArgs } from "./uniswapService";
 import { UniswapService } from "./uniswapService";
 
@@ -79,9 +82,10 @@ export function routerCall(
   const exact = swap.amount.toString();
   const bound = limit.toString();
   if (swap.sell.isNative) {
-    return swap.isSell
-      ? { method: "swapExactETHForTokens", params: [bound, path, to, deadline] }
-      : { method: "swapETHForExactTokens", params: [exact, path, to, deadline] };
+    if (!swap.isSell) return { method: "swapETHForExactTokens", params: [exact, path, to, deadline] };
+    // Only this one checks what arrives at the recipient instead of what the pools pay out.
+    const method = swap.feeToken ? "swapExactETHForTokensSupportingFeeOnTransferTokens" : "swapExactETHForTokens";
+    return { method, params: [bound, path, to, deadline] };
   }
   if (swap.buy.isNative) {
     if (!swap.isSell) return { method: "swapTokensForExactETH", params: [exact, bound, path, to, deadline] };
@@ -119,6 +123,47 @@ async function routeReserves(args: ServiceArgs, router: string, trade: Required<
   if (!matches(hops)) hops = await UniswapService.hopReserves(args, router, trade.path, { refresh: true });
   if (!hops.every(Boolean)) throw new NodeError({ kind: "no-route", chainId: Number(args.root.chainId), detail: `no liquidity on the path ${trade.path.join(" > ")}` });
   return hops as HopReserves[];
+}
+
+/**
+ * What reaches the recipient of a sale when a token of the path takes a fee on transfer: the
+ * pools' amounts along the route with each end token's transfers as the chain delivers them.
+ * The router's figure leaves the fees out, and a bound taken from it would not be met.
+ */
+async function arrivingAmount(args: ServiceArgs, swap: CheckedSwap, router: string, trade: BestTrade): Promise<bigint> {
+  const { path, amounts } = trade;
+  if (!path || !amounts) throw new NodeError({ kind: "no-route", chainId: swap.chainId });
+  const hops = await routeReserves(args, router, { path, amounts }, swap.isSell);
+  const shares = await endTransferShares(args, swap, router, path, hops);
+  const arriving = amountOutWithTransferFees(swap.amount, hops, shares);
+  if (arriving === null || arriving <= BigInt(0)) {
+    throw new NodeError({ kind: "no-route", chainId: swap.chainId, detail: `nothing arrives through ${path.join(" > ")} after the transfer fees` });
+  }
+  return arriving;
+}
+
+/**
+ * The transfer shares of each token of the path: the sold and the bought token measured at the
+ * pair of their hop; the native coin (sent and paid out as the wrapped coin) and the tokens
+ * in between, base tokens of the chain, deliver whole.
+ */
+async function endTransferShares(args: ServiceArgs, swap: CheckedSwap, router: string, path: readonly string[], hops: readonly HopReserves[]): Promise<TokenTransferShares[]> {
+  const last = path.length - 1;
+  const factory = await UniswapService.getFactory(args, router);
+  const ends: { index: number; hop: number; reserve: bigint }[] = [];
+  if (!swap.sell.isNative) ends.push({ index: 0, hop: 0, reserve: (hops[0] as HopReserves)[0] });
+  if (!swap.buy.isNative) ends.push({ index: last, hop: last - 1, reserve: (hops[last - 1] as HopReserves)[1] });
+  const probes = await Promise.all(
+    ends.map(async ({ index, hop, reserve }) => ({
+      pair: await UniswapService.getPair(args, factory, path[hop] as string, path[hop + 1] as string),
+      token: path[index] as string,
+      reserve,
+    })),
+  );
+  const measured = await measureTransferShares(args.ctx, swap.chainId, probes);
+  const shares: TokenTransferShares[] = path.map(() => ({ fromPair: WHOLE, intoPair: WHOLE }));
+  ends.forEach(({ index }, position) => (shares[index] = measured[position] as TokenTransferShares));
+  return shares;
 }
 
 function usdValues(ctx: QuentaContext, root: ContractObject, swap: CheckedSwap, input: bigint, output: bigint) {
@@ -184,7 +229,8 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
   const start = options.now ? Math.floor(options.now() / 1000) : await chainSeconds(ctx, swap.chainId);
   const deadline = start + swap.maxDelay;
   const amount = best.amount;
-  const limit = withSlippage(amount, swap.slippageText, { isSell: swap.isSell });
+  const arriving = swap.feeToken ? await arrivingAmount(args, swap, provider.address, best) : amount;
+  const limit = withSlippage(arriving, swap.slippageText, { isSell: swap.isSell });
   const input = swap.isSell ? swap.amount : limit;
   const output = swap.isSell ? limit : swap.amount;
   const call = routerCall(swap, { path: best.path, limit, deadline });
@@ -198,7 +244,7 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
   const token = (address: string): TokenObject => ({ chainId: swap.chainId, address, contractName: "ERC20" });
   const entry = (router: RouterEntry): ProviderResponse => ({ ...router, chainId: swap.chainId });
   return {
-    amount: amount.toString(),
+    amount: arriving.toString(),
     withSlippageAmount: limit.toString(),
     path: best.path.map(token),
     provider: entry(provider),

@@ -73,6 +73,8 @@ export const de: TranslationTable = {
   "maximum-sold": "Maximal verkauft",
   "invalid-input": "Betrag eingeben",
   "swap-too-many-decimals": "Zu viele Nachkommastellen",
+  "swap-fee-token-exact-output": "Dieser Token erhebt eine Gebühr bei jeder Übertragung: Geben Sie den zu verkaufenden Betrag ein, nicht den zu erhaltenden",
+  "swap-token-not-listed": "Ein Token dieses Tauschs ist nicht mehr in der Token-Liste; wählen Sie die Token erneut",
   "price-impact-too-high": "Preisauswirkung zu hoch",
   "INSUFFICIENT-BALANCE": "UNZUREICHENDES GUTHABEN",
   "liquidity-provider-fee": "Gebühr für Liquiditätsanbieter",

@@ -66,6 +66,8 @@ export const es: TranslationTable = {
   "maximum-sold": "Máximo vendido",
   "invalid-input": "Introduce una cantidad",
   "swap-too-many-decimals": "Demasiados decimales",
+  "swap-fee-token-exact-output": "Este token cobra una comisión en cada transferencia: indique la cantidad a vender, no la cantidad a recibir",
+  "swap-token-not-listed": "Un token de este intercambio ya no está en la lista de tokens; elija los tokens de nuevo",
   "price-impact-too-high": "Impacto en el precio demasiado alto",
   "INSUFFICIENT-BALANCE": "SALDO INSUFICIENTE",
   "liquidity-provider-fee": "Comisión del proveedor de liquidez",

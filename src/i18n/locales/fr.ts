@@ -72,6 +72,8 @@ export const fr: TranslationTable = {
   "maximum-sold": "Maximum vendu",
   "invalid-input": "Saisissez un montant",
   "swap-too-many-decimals": "Trop de décimales",
+  "swap-fee-token-exact-output": "Ce jeton prélève des frais à chaque transfert : saisissez le montant à vendre, pas le montant à recevoir",
+  "swap-token-not-listed": "Un jeton de cet échange n'est plus dans la liste des jetons ; choisissez à nouveau les jetons",
   "price-impact-too-high": "Impact sur le prix trop élevé",
   "INSUFFICIENT-BALANCE": "SOLDE INSUFFISANT",
   "liquidity-provider-fee": "Frais des fournisseurs de liquidité",

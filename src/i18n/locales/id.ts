@@ -69,6 +69,8 @@ export const id: TranslationTable = {
   "maximum-sold": "Maksimum terjual",
   "invalid-input": "Masukkan jumlah",
   "swap-too-many-decimals": "Terlalu banyak desimal",
+  "swap-fee-token-exact-output": "Token ini memotong biaya setiap transfer: masukkan jumlah yang dijual, bukan jumlah yang diterima",
+  "swap-token-not-listed": "Salah satu token dalam penukaran ini tidak lagi ada di daftar token; pilih token lagi",
   "price-impact-too-high": "Dampak Harga Terlalu Tinggi",
   "INSUFFICIENT-BALANCE": "SALDO TIDAK CUKUP",
   "liquidity-provider-fee": "Biaya Penyedia Likuiditas",

@@ -69,6 +69,8 @@ export const it: TranslationTable = {
   "maximum-sold": "Massimo venduto",
   "invalid-input": "Inserisci un importo",
   "swap-too-many-decimals": "Troppi decimali",
+  "swap-fee-token-exact-output": "Questo token trattiene una commissione a ogni trasferimento: inserisci l'importo da vendere, non quello da ricevere",
+  "swap-token-not-listed": "Un token di questo scambio non è più nell'elenco dei token; scegli di nuovo i token",
   "price-impact-too-high": "Impatto sul prezzo troppo alto",
   "INSUFFICIENT-BALANCE": "SALDO INSUFFICIENTE",
   "liquidity-provider-fee": "Commissione dei fornitori di liquidità",

@@ -72,6 +72,8 @@ export const ja: TranslationTable = {
   "maximum-sold": "最大売却額",
   "invalid-input": "数量を入力してください",
   "swap-too-many-decimals": "小数点以下の桁数が多すぎます",
+  "swap-fee-token-exact-output": "このトークンは送金ごとに手数料がかかります。受け取る数量ではなく、売る数量を入力してください",
+  "swap-token-not-listed": "このスワップのトークンはトークンリストから削除されました。トークンを選び直してください",
   "price-impact-too-high": "価格への影響が大きすぎます",
   "INSUFFICIENT-BALANCE": "残高不足",
   "liquidity-provider-fee": "流動性提供者手数料",

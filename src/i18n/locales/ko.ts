@@ -84,6 +84,8 @@ export const ko: TranslationTable = {
   "maximum-sold": "최대 판매량",
   "invalid-input": "수량을 입력하세요",
   "swap-too-many-decimals": "소수점 이하 자릿수가 너무 많습니다",
+  "swap-fee-token-exact-output": "이 토큰은 전송할 때마다 수수료가 부과됩니다. 받을 수량이 아니라 판매할 수량을 입력하세요",
+  "swap-token-not-listed": "이 스왑의 토큰이 더 이상 토큰 목록에 없습니다. 토큰을 다시 선택하세요",
   "price-impact-too-high": "가격 영향이 너무 큽니다",
   "INSUFFICIENT-BALANCE": "잔액 부족",
   "liquidity-provider-fee": "유동성 공급자 수수료",

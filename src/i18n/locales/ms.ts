@@ -85,6 +85,8 @@ export const ms: TranslationTable = {
   "maximum-sold": "Maksimum dijual",
   "invalid-input": "Masukkan jumlah",
   "swap-too-many-decimals": "Terlalu banyak tempat perpuluhan",
+  "swap-fee-token-exact-output": "Token ini mengenakan yuran pada setiap pindahan: masukkan jumlah untuk dijual, bukan jumlah untuk diterima",
+  "swap-token-not-listed": "Satu token dalam pertukaran ini tiada lagi dalam senarai token; pilih token sekali lagi",
   "price-impact-too-high": "Kesan Harga Terlalu Tinggi",
   "INSUFFICIENT-BALANCE": "BAKI TIDAK MENCUKUPI",
   "liquidity-provider-fee": "Yuran Penyedia Kecairan",

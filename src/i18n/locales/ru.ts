@@ -73,6 +73,8 @@ export const ru: TranslationTable = {
   "maximum-sold": "Максимум к продаже",
   "invalid-input": "Введите сумму",
   "swap-too-many-decimals": "Слишком много знаков после запятой",
+  "swap-fee-token-exact-output": "Этот токен удерживает комиссию при каждом переводе: укажите сумму продажи, а не сумму получения",
+  "swap-token-not-listed": "Токена этого обмена больше нет в списке токенов; выберите токены заново",
   "price-impact-too-high": "Слишком сильное влияние на цену",
   "INSUFFICIENT-BALANCE": "НЕДОСТАТОЧНО СРЕДСТВ",
   "liquidity-provider-fee": "Комиссия поставщикам ликвидности",

@@ -95,6 +95,8 @@ export const tr: TranslationTable = {
   "maximum-sold": "Satılacak en fazla miktar",
   "invalid-input": "Bir miktar girin",
   "swap-too-many-decimals": "Çok fazla ondalık basamak",
+  "swap-fee-token-exact-output": "Bu token her transferde ücret keser: alınacak miktarı değil, satılacak miktarı girin",
+  "swap-token-not-listed": "Bu takasın bir tokenı artık token listesinde değil; tokenları yeniden seçin",
   "price-impact-too-high": "Fiyat Etkisi Çok Yüksek",
   "INSUFFICIENT-BALANCE": "YETERSİZ BAKİYE",
   "liquidity-provider-fee": "Likidite Sağlayıcı Ücreti",

@@ -83,6 +83,8 @@ export const vi: TranslationTable = {
   "maximum-sold": "Bán tối đa",
   "invalid-input": "Nhập số lượng",
   "swap-too-many-decimals": "Quá nhiều chữ số thập phân",
+  "swap-fee-token-exact-output": "Token này thu phí mỗi lần chuyển: hãy nhập số lượng bán, không phải số lượng nhận",
+  "swap-token-not-listed": "Một token của giao dịch hoán đổi này không còn trong danh sách token; hãy chọn lại token",
   "price-impact-too-high": "Tác động giá quá cao",
   "INSUFFICIENT-BALANCE": "SỐ DƯ KHÔNG ĐỦ",
   "liquidity-provider-fee": "Phí nhà cung cấp thanh khoản",

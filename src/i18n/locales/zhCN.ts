@@ -68,6 +68,8 @@ export const zhCN: TranslationTable = {
   "maximum-sold": "最多卖出",
   "invalid-input": "输入数量",
   "swap-too-many-decimals": "小数位数过多",
+  "swap-fee-token-exact-output": "此代币每次转账都会收取手续费：请输入卖出数量，而不是收到数量",
+  "swap-token-not-listed": "此兑换中的代币已不在代币列表中；请重新选择代币",
   "price-impact-too-high": "价格影响过高",
   "INSUFFICIENT-BALANCE": "余额不足",
   "liquidity-provider-fee": "流动性提供者费用",
