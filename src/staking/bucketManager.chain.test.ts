@@ -12,13 +12,11 @@ import type { CompositeBucketRecord } from "./bucketManager";
 import { ZERO_ADDRESS } from "./bucketUtils";
 import { TransactionState } from "./transactionState";
 import { deferred, type Deferred } from "../../test/deferred";
+import { useFreshStakingTest } from "../../test/staking/stakingScreens";
 
 const { dev1: DEV1, dev2: DEV2 } = STAKING_ACCOUNTS;
 
-beforeEach(() => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-});
+useFreshStakingTest();
 
 describe("transaction states", () => {
   it("are keyed by signature, and by bare name where the name is not overloaded", () => {

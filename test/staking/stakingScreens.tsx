@@ -126,19 +126,28 @@ export function nextBucketListStored(account: string, compound?: string): Promis
 }
 
 /**
- * Each test of a bucket screen starts from a clean host log and no toasts, with the staking clock
- * on the chain's time and a fresh store holding `account`'s buckets (handed to `use`), and ends
- * with the clock and every mock restored.
+ * Each test starts from a clean host log and no toasts, with the staking clock on the chain's
+ * time, and ends with the clock and every mock restored.
  */
-export function useBucketScreenStore(account: string, use: (store: RootStore) => void): void {
+export function useFreshStakingTest(): void {
   beforeEach(async () => {
     hostBridgeStandIn.reset();
     toast.closeAll();
     await followChainTime();
-    use(await storeWithBuckets(account));
   });
   afterEach(() => {
     resetStakingClock();
     jest.restoreAllMocks();
+  });
+}
+
+/**
+ * Each test of a bucket screen starts as `useFreshStakingTest` has it, with a fresh store
+ * holding `account`'s buckets (handed to `use`).
+ */
+export function useBucketScreenStore(account: string, use: (store: RootStore) => void): void {
+  useFreshStakingTest();
+  beforeEach(async () => {
+    use(await storeWithBuckets(account));
   });
 }

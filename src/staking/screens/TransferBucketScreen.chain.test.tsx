@@ -5,7 +5,6 @@ import { ethers } from "ethers";
 import { storage } from "../../app/storage";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import type { HostBridgeCallName } from "../../platform/hostBridge";
-import { toast } from "../../platform/toast";
 import { convertAddress } from "../../state/address";
 import { ERROR_TOAST_ID } from "../../swap/errorToast";
 import { useChainSnapshot } from "../../../test/localChain";
@@ -13,11 +12,10 @@ import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { compoundBkCacheKey } from "../bucketCache";
 import { ZERO_ADDRESS } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress, stakingContractAddress } from "../contracts";
 import { TransferBucketScreen } from "./TransferBucketScreen";
 import { TransferModel } from "./TransferModel";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets, useFreshStakingTest } from "../../../test/staking/stakingScreens";
 import { STAKING_INPUT_TOAST_ID } from "./widgets/plainToast";
 
 settleTransactionsAfterEach();
@@ -35,17 +33,10 @@ const calls = (name: HostBridgeCallName) =>
 
 let store: RootStore;
 
+useFreshStakingTest();
 beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
   storage.clearAll();
-  await followChainTime();
   store = await storeWithBuckets(DEV1);
-});
-
-afterEach(() => {
-  resetStakingClock();
-  jest.restoreAllMocks();
 });
 
 function openTransfer(index: number) {

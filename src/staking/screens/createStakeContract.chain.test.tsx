@@ -15,13 +15,12 @@ import { BLOCKS_PER_DAY, delegateOwner, STAKING_ACCOUNTS } from "../../../dev/ch
 import type { RootStore } from "../../app/rootStore";
 import { IBucket } from "../bucket";
 import { fromBucketTypes } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
 import { BucketTypePicker } from "./BucketTypePicker";
 import { CreateStakeContractConfirmScreen } from "./CreateStakeContractConfirmScreen";
 import { ExistingBucketSheet } from "./ExistingBucketSheet";
 import { LIQUID_STAKE_FUNCTION, LiquidStake } from "./liquidStake";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets, useFreshStakingTest } from "../../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
@@ -42,13 +41,7 @@ const PICKER_DATA = fromBucketTypes([
   { stakedAmount: zelv(1000), stakedDuration: [30 * BLOCKS_PER_DAY] },
 ]);
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
-});
-
-afterEach(resetStakingClock);
+useFreshStakingTest();
 
 describe("BucketTypePicker", () => {
   function openPicker(props: Partial<Parameters<typeof BucketTypePicker>[0]> = {}) {

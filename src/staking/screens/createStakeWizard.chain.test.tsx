@@ -12,14 +12,13 @@ import { makeTestRootStore } from "../../../test/walletTestStores";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { ZERO_ADDRESS } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { CreateStakeAmountScreen } from "./CreateStakeAmountScreen";
 import { CreateStakeConfirmScreen } from "./CreateStakeConfirmScreen";
 import { CreateStakeDelegateScreen } from "./CreateStakeDelegateScreen";
 import { CreateStakeDurationScreen } from "./CreateStakeDurationScreen";
 import { CreateStakeScreen } from "./CreateStakeScreen";
 import { amountInvalid, readStakeDays, StakeConfirmStore } from "./createStakeWizard";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets, useFreshStakingTest } from "../../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
@@ -42,16 +41,7 @@ async function chooseDelegate() {
   asked.mockRestore();
 }
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
-});
-
-afterEach(() => {
-  resetStakingClock();
-  jest.restoreAllMocks();
-});
+useFreshStakingTest();
 
 describe("amountInvalid", () => {
   it.each([
