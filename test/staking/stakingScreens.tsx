@@ -2,13 +2,13 @@
 // loaded, the staking clock at the local chain's time, a screen drawn with that store, and the
 // waits that let a test end only once what it started has settled.
 import { act } from "@testing-library/react-native";
-import { providers } from "ethers";
 import type { ComponentType } from "react";
 import type { Navigator, ScreenProps } from "../../src/app/navigator";
 import type { RootStore } from "../../src/app/rootStore";
 import { storage } from "../../src/app/storage";
 import { hostBridgeStandIn } from "../../src/platform/hostBridge";
 import { toast } from "../../src/platform/toast";
+import { waitWithoutReplacementWatch } from "../chainWaits";
 import { renderWithProviders } from "../renderWithProviders";
 import { LOCAL_CHAIN_ID, latestTimestamp } from "../localChain";
 import { makeTestRootStore } from "../walletTestStores";
@@ -67,14 +67,11 @@ export async function settledCalls(spy: AsyncSpy): Promise<void> {
  * The calls are kept by a plain wrapper, not a jest spy, so a test may still spy on one state.
  *
  * While it is in force, ethers' receipt waits do not watch for a replacement of the
- * transaction. That watch, once a wait has polled, looks at the sender's nonce a second after
- * the block it saw, even when the receipt came first: a timer and a request that outlive the
- * wait, the test and, at the end of a run, the worker. On the local chain every transaction
- * is mined as it is sent, so nothing is ever replaced and the watch has nothing to find.
+ * transaction (see `waitWithoutReplacementWatch`): that watch would outlive the wait, the
+ * test and, at the end of a run, the worker.
  */
 export function settleTransactionsAfterEach(): void {
   const call = TransactionState.prototype.call;
-  const waitForReceipt = providers.BaseProvider.prototype._waitForTransaction;
   let sent: Array<Promise<unknown>> = [];
   beforeEach(() => {
     sent = [];
@@ -83,23 +80,16 @@ export function settleTransactionsAfterEach(): void {
       sent.push(outcome);
       return outcome;
     };
-    providers.BaseProvider.prototype._waitForTransaction = function waitWithoutReplacementWatch(
-      this: providers.BaseProvider,
-      hash: string,
-      confirmations: number,
-      timeout: number,
-    ) {
-      return waitForReceipt.call(this, hash, confirmations, timeout, undefined as never);
-    };
   });
   afterEach(async () => {
     try {
       await settleAll(() => sent);
     } finally {
       TransactionState.prototype.call = call;
-      providers.BaseProvider.prototype._waitForTransaction = waitForReceipt;
     }
   });
+  // Added after the hooks above, so that the receipt waits are restored only once all are settled.
+  waitWithoutReplacementWatch();
 }
 
 /**
