@@ -7,6 +7,7 @@ import type { Navigator, ScreenProps } from "../../src/app/navigator";
 import type { RootStore } from "../../src/app/rootStore";
 import { storage } from "../../src/app/storage";
 import { hostBridgeStandIn } from "../../src/platform/hostBridge";
+import type { HostBridgeCallName } from "../../src/platform/hostBridge";
 import { toast } from "../../src/platform/toast";
 import { waitWithoutReplacementWatch } from "../chainWaits";
 import { renderWithProviders } from "../renderWithProviders";
@@ -28,6 +29,17 @@ export async function storeWithBuckets(account: string): Promise<RootStore> {
   await store.bucketManager.getCompositeBucketsByVoter(account);
   return store;
 }
+
+/** The arguments of each call of that name that the host bridge has had, in order. */
+export function hostCalls(name: HostBridgeCallName): (readonly unknown[])[] {
+  return hostBridgeStandIn
+    .getSnapshot()
+    .filter((call) => call.name === name)
+    .map((call) => call.args);
+}
+
+/** The titles of the toasts on screen, oldest first. */
+export const toastTitles = (): string[] => toast.getSnapshot().map((shown) => shown.title);
 
 export function renderStakingScreen(
   Screen: ComponentType<ScreenProps>,
