@@ -9,6 +9,7 @@ import { createServer, request as httpRequest } from "node:http";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { utils } from "ethers";
+import type { NodeErrorKind } from "../src/engine/support/nodeError";
 
 export type Fault =
   /** Forward everything. */
@@ -227,6 +228,40 @@ export async function startFaultProxy(target: string, options: FaultProxyOptions
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };
+}
+
+/**
+ * Proxies that end with the test that started them. Call at the top level of a file; the
+ * function it gives starts a proxy as `startFaultProxy` does, and each one is closed after its test.
+ */
+export function faultProxiesPerTest(): (target: string, options?: FaultProxyOptions) => Promise<FaultProxy> {
+  let started: FaultProxy[] = [];
+  afterEach(async () => {
+    const closing = started;
+    started = [];
+    await Promise.all(closing.map((proxy) => proxy.close()));
+  });
+  return async (target, options) => {
+    const proxy = await startFaultProxy(target, options);
+    started.push(proxy);
+    return proxy;
+  };
+}
+
+/**
+ * The ways a node that has answered fails from then on, each with the node failure it is. A
+ * slow node holds its answers three times `timeoutMs`, the request timeout of the code under test.
+ */
+export function laterNodeFaults(timeoutMs: number): [string, NodeErrorKind, Fault][] {
+  return [
+    ["the node stops", "unreachable", { kind: "stopped" }],
+    ["the node answers slower than the timeout", "timeout", { kind: "slow", delayMs: timeoutMs * 3 }],
+    ["HTTP 500", "http-status", { kind: "http-status", status: 500 }],
+    ["truncated JSON", "not-json-rpc", { kind: "truncated" }],
+    ["an HTML page", "not-json-rpc", { kind: "html" }],
+    ["bytes that are no JSON", "not-json-rpc", { kind: "garbage" }],
+    ["JSON that is no JSON-RPC answer", "not-json-rpc", { kind: "other-json" }],
+  ];
 }
 
 /** An address on 127.0.0.1 where nothing listens: a node that is not running. */

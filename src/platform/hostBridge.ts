@@ -5,7 +5,8 @@ import { NativeModules } from "react-native";
 import type { AnalyticsEventName, AnalyticsParams } from "../app/analytics";
 import type { ScreenId } from "../app/screenIds";
 import type { NavigableScreenId, ScreenParams } from "../app/screenParams";
-import { describeError, redactError } from "../engine/support/redact";
+import { describeError } from "../engine/support/redact";
+import { ChangeListeners } from "./changeListeners";
 
 /** Props as they travel to the host: whatever a caller of the stand-in hands it. */
 export type ScreenProps = Readonly<Record<string, unknown>>;
@@ -212,7 +213,7 @@ type PendingAnswer = (data: unknown) => void;
  */
 export class HostBridgeStandIn implements HostBridge {
   private log: readonly BridgeCall[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ChangeListeners("[hostBridge] a log listener failed");
   private answers: Partial<StandInAnswers> = {};
   private pending = new Map<CallbackId, PendingAnswer[]>();
   private mainPageTokens = new Set<string>();
@@ -220,12 +221,7 @@ export class HostBridgeStandIn implements HostBridge {
   /** Every call so far, oldest first; a new array after each call. */
   getSnapshot = (): readonly BridgeCall[] => this.log;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.listeners.subscribe;
 
   /** Replaces the named answers; the others stay as they were. */
   setAnswers(answers: Partial<StandInAnswers>): void {
@@ -238,7 +234,7 @@ export class HostBridgeStandIn implements HostBridge {
     this.pending = new Map();
     this.mainPageTokens = new Set();
     this.log = [];
-    this.notify();
+    this.listeners.notify();
   }
 
   /** The callback ids that an opened screen has still to answer, in opening order. */
@@ -335,17 +331,7 @@ export class HostBridgeStandIn implements HostBridge {
 
   private record(name: HostBridgeCallName, ...args: unknown[]): void {
     this.log = [...this.log, { name, args }];
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error("[hostBridge] a log listener failed", redactError(error));
-      }
-    }
+    this.listeners.notify();
   }
 }
 

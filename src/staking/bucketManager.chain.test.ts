@@ -11,13 +11,12 @@ import { makeTestRootStore } from "../../test/walletTestStores";
 import type { CompositeBucketRecord } from "./bucketManager";
 import { ZERO_ADDRESS } from "./bucketUtils";
 import { TransactionState } from "./transactionState";
+import { deferred, type Deferred } from "../../test/deferred";
+import { useFreshStakingTest } from "../../test/staking/stakingScreens";
 
 const { dev1: DEV1, dev2: DEV2 } = STAKING_ACCOUNTS;
 
-beforeEach(() => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-});
+useFreshStakingTest();
 
 describe("transaction states", () => {
   it("are keyed by signature, and by bare name where the name is not overloaded", () => {
@@ -105,18 +104,10 @@ function record(index: number, owner: string): CompositeBucketRecord {
   };
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 describe("overlapping loads", () => {
   function managerWithControlledReads() {
     const { bucketManager, delegateStore, god } = makeTestRootStore({ account: DEV1 });
-    const answers: Array<ReturnType<typeof deferred<CompositeBucketRecord[]>>> = [];
+    const answers: Array<Deferred<CompositeBucketRecord[]>> = [];
     jest.spyOn(bucketManager, "candidates").mockResolvedValue([]);
     jest.spyOn(delegateStore, "fetchDelegates").mockResolvedValue([]);
     jest.spyOn(bucketManager, "compositeBucketsByVoter").mockImplementation(() => {

@@ -10,7 +10,7 @@ import { toast } from "../platform/toast";
 import { uncheckedSignerFactory } from "../state/kit/ethNetworkConfig";
 import type { SignerFactory } from "../state/kit/ethNetworkConfig";
 import { TransactionRevertedError } from "../state/kit/networkSigner";
-import { getTestRpcUrl, latestTimestamp, useChainSnapshot } from "../../test/localChain";
+import { getTestRpcUrl, useChainSnapshot } from "../../test/localChain";
 import { devKeySigners, SIGNER_SOURCES } from "../../test/walletTestNetwork";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import { BUCKET_TYPE_IGNORE_ROWS } from "../../dev/backend/seed/bucketTypes";
@@ -27,10 +27,9 @@ import { bucketActionRows } from "./bucketActions";
 import { sortBuckets } from "./bucket";
 import type { IBucket } from "./bucket";
 import { ZERO_ADDRESS } from "./bucketUtils";
-import { resetStakingClock, setStakingClock } from "./clock";
 import { liquidStakingContractAddress } from "./contracts";
 import type { TransactionCallbacks } from "./transactionState";
-import { settleTransactionsAfterEach } from "../../test/staking/stakingScreens";
+import { followChainTime, settleTransactionsAfterEach, useFreshStakingTest } from "../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
@@ -45,23 +44,13 @@ const countRefresh = () => {
   refreshEvents += 1;
 };
 
-/** The staking clock reads the chain's time, so statuses agree with what the contracts allow. */
-async function followChainTime(): Promise<void> {
-  const now = (await latestTimestamp()) * 1000;
-  setStakingClock({ now: () => now });
-}
-
-beforeEach(async () => {
+useFreshStakingTest();
+beforeEach(() => {
   refreshEvents = 0;
   eventBus.on(REFRESH_BUCKET_LIST_EVENT, countRefresh);
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
 });
-
 afterEach(() => {
   eventBus.off(REFRESH_BUCKET_LIST_EVENT, countRefresh);
-  resetStakingClock();
 });
 
 function storeFor(account: string, signers: SignerFactory = devKeySigners): RootStore {
@@ -280,6 +269,22 @@ interface WriteCase {
 
 const reload = (store: RootStore, account: string) => store.bucketManager.getCompositeBucketsByVoter(account);
 
+/** Dev 1's reloaded list holds bucket `index` of `contract`, with these fields. */
+const reloadedBucket =
+  (index: number, contract: string, fields: Partial<IBucket>) =>
+  async (store: RootStore): Promise<void> => {
+    await reload(store, DEV1);
+    expect(bucketOf(store, index, contract)).toMatchObject(fields);
+  };
+
+/** Dev 1's reloaded list no longer holds bucket `index` of `contract`. */
+const reloadedWithout =
+  (index: number, contract: string) =>
+  async (store: RootStore): Promise<void> => {
+    await reload(store, DEV1);
+    expect(store.bucketManager.getBucket(index, contract)).toBeUndefined();
+  };
+
 const WRITES: Record<string, WriteCase> = {
   "native createStake": {
     account: DEV1,
@@ -296,30 +301,21 @@ const WRITES: Record<string, WriteCase> = {
     map: "nativeContractState",
     fn: "depositToStake",
     args: () => [0, zelv(10), []],
-    check: async (store) => {
-      await reload(store, DEV1);
-      expect(bucketOf(store, 0, ZERO_ADDRESS).amountText).toBe("5,010.0");
-    },
+    check: reloadedBucket(0, ZERO_ADDRESS, { amountText: "5,010.0" }),
   },
   "native restake": {
     account: DEV1,
     map: "nativeContractState",
     fn: "restake",
     args: () => [1, 60, true, []],
-    check: async (store) => {
-      await reload(store, DEV1);
-      expect(bucketOf(store, 1, ZERO_ADDRESS)).toMatchObject({ stakedDuration: 60, autoStake: true });
-    },
+    check: reloadedBucket(1, ZERO_ADDRESS, { stakedDuration: 60, autoStake: true }),
   },
   "native changeCandidate": {
     account: DEV1,
     map: "nativeContractState",
     fn: "changeCandidate",
     args: () => ["charlie", 1, []],
-    check: async (store) => {
-      await reload(store, DEV1);
-      expect(bucketOf(store, 1, ZERO_ADDRESS).canName).toBe("charlie");
-    },
+    check: reloadedBucket(1, ZERO_ADDRESS, { canName: "charlie" }),
   },
   "native transferStake": {
     account: DEV1,
@@ -337,20 +333,14 @@ const WRITES: Record<string, WriteCase> = {
     map: "nativeContractState",
     fn: "unstake",
     args: () => [2, []],
-    check: async (store) => {
-      await reload(store, DEV1);
-      expect(bucketOf(store, 2, ZERO_ADDRESS).status).toBe("unstaking");
-    },
+    check: reloadedBucket(2, ZERO_ADDRESS, { status: "unstaking" }),
   },
   "native withdrawStake": {
     account: DEV1,
     map: "nativeContractState",
     fn: "withdrawStake",
     args: () => [4, []],
-    check: async (store) => {
-      await reload(store, DEV1);
-      expect(store.bucketManager.getBucket(4, ZERO_ADDRESS)).toBeUndefined();
-    },
+    check: reloadedWithout(4, ZERO_ADDRESS),
   },
   "NFT stake": {
     account: DEV1,
@@ -367,30 +357,21 @@ const WRITES: Record<string, WriteCase> = {
     map: "liquidContractState",
     fn: "lock(uint256,uint256)",
     args: () => [2, days(30)],
-    check: async (store) => {
-      await reload(store, DEV1);
-      expect(bucketOf(store, 2, LIQUID).autoStake).toBe(true);
-    },
+    check: reloadedBucket(2, LIQUID, { autoStake: true }),
   },
   "NFT unlock": {
     account: DEV1,
     map: "liquidContractState",
     fn: "unlock(uint256)",
     args: () => [1],
-    check: async (store) => {
-      await reload(store, DEV1);
-      expect(bucketOf(store, 1, LIQUID).autoStake).toBe(false);
-    },
+    check: reloadedBucket(1, LIQUID, { autoStake: false }),
   },
   "NFT expandBucket": {
     account: DEV1,
     map: "liquidContractState",
     fn: "expandBucket",
     args: () => [1, zelv(10000), String(days(91)), { value: zelv(9000) }],
-    check: async (store) => {
-      await reload(store, DEV1);
-      expect(bucketOf(store, 1, LIQUID).amountText).toBe("10,000.0");
-    },
+    check: reloadedBucket(1, LIQUID, { amountText: "10,000.0" }),
   },
   "NFT unstake": {
     account: DEV1,
@@ -410,20 +391,14 @@ const WRITES: Record<string, WriteCase> = {
     map: "liquidContractState",
     fn: "withdraw(uint256,address)",
     args: () => [5, DEV1],
-    check: async (store) => {
-      await reload(store, DEV1);
-      expect(store.bucketManager.getBucket(5, LIQUID)).toBeUndefined();
-    },
+    check: reloadedWithout(5, LIQUID),
   },
   "NFT changeDelegate": {
     account: DEV1,
     map: "liquidContractState",
     fn: "changeDelegate",
     args: () => [2, delegateOwner("charlie")],
-    check: async (store) => {
-      await reload(store, DEV1);
-      expect(bucketOf(store, 2, LIQUID).canName).toBe("charlie");
-    },
+    check: reloadedBucket(2, LIQUID, { canName: "charlie" }),
   },
   "compound register": {
     account: DEV2,

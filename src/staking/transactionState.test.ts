@@ -2,22 +2,7 @@ import type { providers } from "ethers";
 import { TransactionRevertedError } from "../state/kit/networkSigner";
 import { TransactionState } from "./transactionState";
 import type { SendFunction, TransactionCallbacks } from "./transactionState";
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../../test/deferred";
 
 const receiptOf = (status: number) => ({ status, transactionHash: "0xabc", blockNumber: 7 }) as providers.TransactionReceipt;
 

@@ -16,21 +16,12 @@ import { ZERO_ADDRESS } from "./bucketUtils";
 import { nextBucketListStored } from "../../test/staking/stakingScreens";
 import { INITIAL_BUCKET_LIST_STATE, startBucketListLoad, useBuckets } from "./useBuckets";
 import type { BucketListLoadOptions, BucketListState } from "./useBuckets";
+import { deferred } from "../../test/deferred";
 
 const VOTER = "0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266";
 const CHAIN = 4689;
 const LIST_KEY = bucketListCacheKey(VOTER, CHAIN);
 const COMPOUND_KEY = compoundBkCacheKey(VOTER, CHAIN);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const bucket = (index: number, zelv: number) =>
   new IBucket({ index, contractAddress: ZERO_ADDRESS, status: "staking", stakedAmount: `${zelv}000000000000000000` });

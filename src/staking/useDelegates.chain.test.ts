@@ -7,19 +7,12 @@ import { makeTestRootStore } from "../../test/walletTestStores";
 import type { DelegateRecord } from "./delegateStore";
 import { settledCalls } from "../../test/staking/stakingScreens";
 import { useDelegates } from "./useDelegates";
+import { deferred } from "../../test/deferred";
 
 function wrapperFor() {
   const store = makeTestRootStore();
   const wrapper = ({ children }: { children: ReactNode }) => createElement(StoreContext.Provider, { value: store }, children);
   return { store, wrapper };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 describe("useDelegates", () => {

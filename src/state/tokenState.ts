@@ -11,6 +11,7 @@ import type { AmountInput } from "./primitives";
 import { NATIVE_TOKEN_ADDRESS } from "./tokenLists";
 import { currentWallet } from "./walletContext";
 import { describeError } from "../engine/support/redact";
+import type { HostTokenRecord } from "../platform/hostBridge";
 
 export const ERC20_ABI: readonly string[] = [
   "function name() view returns (string)",
@@ -50,17 +51,6 @@ export interface TokenStateInit {
 export interface TokenStateOptions {
   /** The chain and account state the token reads; the root store's when absent. */
   god?: GodStore;
-}
-
-/** The token record that the host's main-page check takes. */
-export interface TokenSimpleMap {
-  name: string;
-  symbol: string;
-  address: string;
-  chainId: number;
-  decimals: number;
-  logoURI: string;
-  isEther: boolean;
 }
 
 export class TokenState {
@@ -138,7 +128,8 @@ export class TokenState {
     return convertAddress(this.god.showWeb3Address ? "0x" : "zv", this.address);
   }
 
-  get simpleMap(): TokenSimpleMap {
+  /** The token record that the host's main-page check takes. */
+  get simpleMap(): HostTokenRecord {
     const { name, symbol, address, chainId, decimals, logoURI, isEther } = this;
     return { name, symbol, address, chainId, decimals, logoURI, isEther };
   }

@@ -1,16 +1,6 @@
 import { autorun } from "mobx";
 import { PromiseState } from "./promiseState";
-
-/** A promise with its settle functions, for answers that come when the test says. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../../test/deferred";
 
 describe("PromiseState", () => {
   it("keeps the result, and runs the flags from the start of a call to its end", async () => {

@@ -12,7 +12,7 @@ import { NodeError } from "../engine/support/nodeError";
 import { toast } from "../platform/toast";
 import { MAX_UINT256, TokenState } from "../state/tokenState";
 import { ERROR_TOAST_ID } from "./errorToast";
-import { priceImpactText, QUOTE_DELAY_MS } from "./uniSwapEntity";
+import { priceImpactText, QUOTE_DELAY_MS } from "./swapQuote";
 import type { UniSwapEntity } from "./uniSwapEntity";
 
 const swapStore = useSwapTestStores();

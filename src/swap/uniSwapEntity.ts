@@ -35,11 +35,6 @@ import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTy
 import { isNodeError } from "../engine/support/nodeError";
 import { describeError, redactError } from "../engine/support/redact";
 
-export type { AmountSide, SwapButtonState, WrapPair } from "./swapForm";
-export type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
-export { priceImpactPercent, priceImpactText, QUOTE_DELAY_MS, QUOTE_REFRESH_MS } from "./swapQuote";
-export { failureText } from "./swapSubmission";
-
 /** What the swap model reads of the root store, through the trade manager that owns it. */
 export interface UniSwapEntityRoot {
   god: GodStore;

@@ -2,13 +2,14 @@
 // loaded, the staking clock at the local chain's time, a screen drawn with that store, and the
 // waits that let a test end only once what it started has settled.
 import { act } from "@testing-library/react-native";
-import { providers } from "ethers";
 import type { ComponentType } from "react";
 import type { Navigator, ScreenProps } from "../../src/app/navigator";
 import type { RootStore } from "../../src/app/rootStore";
 import { storage } from "../../src/app/storage";
 import { hostBridgeStandIn } from "../../src/platform/hostBridge";
+import type { HostBridgeCallName } from "../../src/platform/hostBridge";
 import { toast } from "../../src/platform/toast";
+import { waitWithoutReplacementWatch } from "../chainWaits";
 import { renderWithProviders } from "../renderWithProviders";
 import { LOCAL_CHAIN_ID, latestTimestamp } from "../localChain";
 import { makeTestRootStore } from "../walletTestStores";
@@ -28,6 +29,17 @@ export async function storeWithBuckets(account: string): Promise<RootStore> {
   await store.bucketManager.getCompositeBucketsByVoter(account);
   return store;
 }
+
+/** The arguments of each call of that name that the host bridge has had, in order. */
+export function hostCalls(name: HostBridgeCallName): (readonly unknown[])[] {
+  return hostBridgeStandIn
+    .getSnapshot()
+    .filter((call) => call.name === name)
+    .map((call) => call.args);
+}
+
+/** The titles of the toasts on screen, oldest first. */
+export const toastTitles = (): string[] => toast.getSnapshot().map((shown) => shown.title);
 
 export function renderStakingScreen(
   Screen: ComponentType<ScreenProps>,
@@ -67,14 +79,11 @@ export async function settledCalls(spy: AsyncSpy): Promise<void> {
  * The calls are kept by a plain wrapper, not a jest spy, so a test may still spy on one state.
  *
  * While it is in force, ethers' receipt waits do not watch for a replacement of the
- * transaction. That watch, once a wait has polled, looks at the sender's nonce a second after
- * the block it saw, even when the receipt came first: a timer and a request that outlive the
- * wait, the test and, at the end of a run, the worker. On the local chain every transaction
- * is mined as it is sent, so nothing is ever replaced and the watch has nothing to find.
+ * transaction (see `waitWithoutReplacementWatch`): that watch would outlive the wait, the
+ * test and, at the end of a run, the worker.
  */
 export function settleTransactionsAfterEach(): void {
   const call = TransactionState.prototype.call;
-  const waitForReceipt = providers.BaseProvider.prototype._waitForTransaction;
   let sent: Array<Promise<unknown>> = [];
   beforeEach(() => {
     sent = [];
@@ -83,23 +92,16 @@ export function settleTransactionsAfterEach(): void {
       sent.push(outcome);
       return outcome;
     };
-    providers.BaseProvider.prototype._waitForTransaction = function waitWithoutReplacementWatch(
-      this: providers.BaseProvider,
-      hash: string,
-      confirmations: number,
-      timeout: number,
-    ) {
-      return waitForReceipt.call(this, hash, confirmations, timeout, undefined as never);
-    };
   });
   afterEach(async () => {
     try {
       await settleAll(() => sent);
     } finally {
       TransactionState.prototype.call = call;
-      providers.BaseProvider.prototype._waitForTransaction = waitForReceipt;
     }
   });
+  // Added after the hooks above, so that the receipt waits are restored only once all are settled.
+  waitWithoutReplacementWatch();
 }
 
 /**
@@ -126,19 +128,28 @@ export function nextBucketListStored(account: string, compound?: string): Promis
 }
 
 /**
- * Each test of a bucket screen starts from a clean host log and no toasts, with the staking clock
- * on the chain's time and a fresh store holding `account`'s buckets (handed to `use`), and ends
- * with the clock and every mock restored.
+ * Each test starts from a clean host log and no toasts, with the staking clock on the chain's
+ * time, and ends with the clock and every mock restored.
  */
-export function useBucketScreenStore(account: string, use: (store: RootStore) => void): void {
+export function useFreshStakingTest(): void {
   beforeEach(async () => {
     hostBridgeStandIn.reset();
     toast.closeAll();
     await followChainTime();
-    use(await storeWithBuckets(account));
   });
   afterEach(() => {
     resetStakingClock();
     jest.restoreAllMocks();
+  });
+}
+
+/**
+ * Each test of a bucket screen starts as `useFreshStakingTest` has it, with a fresh store
+ * holding `account`'s buckets (handed to `use`).
+ */
+export function useBucketScreenStore(account: string, use: (store: RootStore) => void): void {
+  useFreshStakingTest();
+  beforeEach(async () => {
+    use(await storeWithBuckets(account));
   });
 }

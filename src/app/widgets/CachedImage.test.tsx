@@ -1,22 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { imageCache } from "../../platform/imageCache";
 import { CachedImage, localImageUri } from "./CachedImage";
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from "../../../test/deferred";
 
 const LOADING = { uri: "app-logo" };
 const URL_A = "https://logos.example/a.png";

@@ -11,8 +11,8 @@ import { configureSettings, getSettings } from "../../app/settings";
 import { setFirstLaunchDate, setLaunched, storage, SYS_MSG_INDEX_KEY } from "../../app/storage";
 import { DelegateList } from "../../staking/screens/DelegateListScreen";
 import { utcDateDaysAgo } from "../../../dev/backend/seed/time";
-import { startFaultProxy } from "../../../test/faultProxy";
-import type { Fault, FaultProxy } from "../../../test/faultProxy";
+import { faultProxiesPerTest } from "../../../test/faultProxy";
+import type { Fault } from "../../../test/faultProxy";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { notificationStore, POLL_INTERVAL_MS } from "../notificationStore";
@@ -31,12 +31,6 @@ const FAULTS: [string, Fault][] = [
   ["the service stops", { kind: "stopped" }],
 ];
 
-let proxies: FaultProxy[] = [];
-const proxyOf = async (target: string, fault: Fault) => {
-  const proxy = await startFaultProxy(target, { fault, keepPath: true });
-  proxies.push(proxy);
-  return proxy;
-};
 let intervals: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
@@ -51,11 +45,9 @@ afterAll(() => intervals.mockRestore());
 beforeEach(() => {
   warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  warn.mockRestore();
-  await Promise.all(proxies.map((proxy) => proxy.close()));
-  proxies = [];
-});
+afterEach(() => warn.mockRestore());
+const startProxy = faultProxiesPerTest();
+const proxyOf = (target: string, fault: Fault) => startProxy(target, { fault, keepPath: true });
 
 describe("earn cards", () => {
   it.each(FAULTS)("%s: the network failure over no cards, then the cards on Try again once the backend answers", async (_case, fault) => {

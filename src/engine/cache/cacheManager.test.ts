@@ -3,16 +3,7 @@ import type { CacheClient, CacheEntry } from "./cacheManager";
 import { CacheManager, isBigNumberValue, isPromiseLike } from "./cacheManager";
 import { MemoryClient } from "./memoryClient";
 import { Decimal } from "../support/decimal";
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../../../test/deferred";
 
 /** Lets pending promise callbacks (background refreshes, store writes) run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));

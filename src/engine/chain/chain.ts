@@ -8,7 +8,7 @@ import { GET_ETH_BALANCE } from "../types";
 import { NodeError } from "../support/nodeError";
 import { redactError } from "../support/redact";
 import { CustomProvider, ethBalanceCall } from "./multicall";
-import { DEFAULT_REQUEST_TIMEOUT_MS, NodeProvider, nodeMessage, transportFailure } from "./nodeProvider";
+import { DEFAULT_REQUEST_TIMEOUT_MS, NodeProvider, nodeRefusal, transportFailure } from "./nodeProvider";
 
 export const CHAIN_UPDATE = "CHAIN_UPDATE";
 
@@ -223,8 +223,5 @@ export class Chain {
 function batchFailure(error: unknown, chainId: number, timeoutMs: number): Error {
   const transport = transportFailure(error, { chainId, timeoutMs });
   if (transport) return transport;
-  if ((error as { code?: unknown } | null)?.code === "SERVER_ERROR") {
-    return new NodeError({ kind: "rpc-error", chainId, detail: nodeMessage(error), cause: error });
-  }
-  return redactError(error);
+  return (error as { code?: unknown } | null)?.code === "SERVER_ERROR" ? nodeRefusal(error, chainId) : redactError(error);
 }

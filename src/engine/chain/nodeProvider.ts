@@ -58,6 +58,11 @@ export function transportFailure(error: unknown, { chainId, timeoutMs }: { chain
   }
 }
 
+/** The node's refusal of a request (a JSON-RPC error it answered), with the node's own message. */
+export function nodeRefusal(error: unknown, chainId: number): NodeError {
+  return new NodeError({ kind: "rpc-error", chainId, detail: nodeMessage(error), cause: error });
+}
+
 /** The chain id that each endpoint answered, asked once per endpoint and kept for the process. */
 const answeredChainIds = new Map<string, Promise<number>>();
 
@@ -132,7 +137,7 @@ export class NodeProvider extends providers.StaticJsonRpcProvider {
       const failure = transportFailure(error, { chainId: this.expectedChainId, timeoutMs: this.timeoutMs });
       if (failure) throw failure;
       // The node refused the chain-id request itself: it cannot say which chain it serves.
-      if (method === "eth_chainId") throw new NodeError({ kind: "rpc-error", chainId: this.expectedChainId, detail: nodeMessage(error), cause: error });
+      if (method === "eth_chainId") throw nodeRefusal(error, this.expectedChainId);
       throw error;
     }
     // A JSON answer without a result member (`{}`, a list, another service's JSON).

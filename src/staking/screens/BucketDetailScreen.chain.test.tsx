@@ -9,11 +9,10 @@ import { makeTestRootStore } from "../../../test/walletTestStores";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { ZERO_ADDRESS } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
 import { StakeBucketDetailScreen } from "./BucketDetailScreen";
 import { BucketDetailStore } from "./BucketDetailStore";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets, useFreshStakingTest } from "../../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
@@ -25,13 +24,7 @@ const NATIVE = ZERO_ADDRESS;
 const bridgeLog = () => hostBridgeStandIn.getSnapshot().map((call) => [call.name, ...call.args]);
 const text = (testID: string) => screen.getByTestId(testID);
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
-});
-
-afterEach(resetStakingClock);
+useFreshStakingTest();
 
 function openDetail(store: RootStore, props: Record<string, unknown>) {
   return renderStakingScreen(StakeBucketDetailScreen, props, store);

@@ -4,18 +4,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ethers } from "ethers";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
-import { toast } from "../../platform/toast";
 import { ERROR_TOAST_ID } from "../../swap/errorToast";
 import { useChainSnapshot } from "../../../test/localChain";
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { delegateOwner, STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { ZERO_ADDRESS } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
 import { ChangeCandidateModel } from "./ChangeCandidateModel";
 import { ChangeCandidateScreen } from "./ChangeCandidateScreen";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets, useFreshStakingTest } from "../../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
@@ -29,14 +27,10 @@ const bridgeLog = () => hostBridgeStandIn.getSnapshot().map((call) => [call.name
 
 let store: RootStore;
 
+useFreshStakingTest();
 beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
   store = await storeWithBuckets(DEV1);
 });
-
-afterEach(resetStakingClock);
 
 /**
  * Draws the screen, waits for the delegate list where the store did not hold the name, and

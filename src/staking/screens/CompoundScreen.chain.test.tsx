@@ -5,11 +5,10 @@ import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { useChainSnapshot } from "../../../test/localChain";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
-import { resetStakingClock } from "../clock";
 import { NodeError } from "../../engine/support/nodeError";
 import { CompoundModel } from "./CompoundModel";
 import { CompoundScreen } from "./CompoundScreen";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets, useFreshStakingTest } from "../../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
@@ -22,15 +21,7 @@ const radios = () =>
 const registered = async (store: RootStore, account: string) =>
   ((await store.bucketManager.compoundContract.bucket(account)) as ethers.BigNumber).toNumber();
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  await followChainTime();
-});
-
-afterEach(() => {
-  resetStakingClock();
-  jest.restoreAllMocks();
-});
+useFreshStakingTest();
 
 /** Dev 1 with a second locked native bucket beside its registered bucket 0. */
 async function dev1WithTwoLockedBuckets(): Promise<{ store: RootStore; added: number }> {

@@ -27,6 +27,7 @@ import { createStakeStates } from "./widgets/createStakeStates";
 import { RadioLine } from "./widgets/RadioLine";
 import { nativeBalanceOf, reloadNativeBalance } from "./widgets/nativeBalance";
 import { StakeVotePower } from "./widgets/StakeVotePower";
+import { bucketVotePower } from "./widgets/votePowerTexts";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
 import { stepStyles } from "./widgets/stepStyles";
 
@@ -65,10 +66,7 @@ export const CreateStakeAmountScreen = observer(function CreateStakeAmountScreen
   const power: VotePowerInput | undefined = newAmount
     ? { source: "wallet", wallet: { stakedAmount: newAmount } }
     : bucket
-      ? {
-          source: "bucket",
-          bucket: { index: bucket.index, stakedAmount: bucket.stakedAmount, stakedDuration: bucket.stakedDuration, autoStake: bucket.autoStake, canName: name },
-        }
+      ? bucketVotePower(bucket, name)
       : undefined;
 
   return (

@@ -7,7 +7,6 @@ import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
 import type { RootStore } from "../../app/rootStore";
 import { storage } from "../../app/storage";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
-import type { HostBridgeCallName } from "../../platform/hostBridge";
 import { getDevSigner, useChainSnapshot } from "../../../test/localChain";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { makeTestRootStore } from "../../../test/walletTestStores";
@@ -18,16 +17,11 @@ import { StakeBucketList } from "./StakeBucketList";
 import { StakeRewardStore } from "./rewardStore";
 import { StakeBucketListModel } from "./StakeBucketListModel";
 import { StakeRootView } from "./StakeRootScreen";
-import { nextBucketListStored, settledCalls, settleTransactionsAfterEach } from "../../../test/staking/stakingScreens";
+import { hostCalls, nextBucketListStored, settledCalls, settleTransactionsAfterEach } from "../../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
-const calls = (name: HostBridgeCallName) =>
-  hostBridgeStandIn
-    .getSnapshot()
-    .filter((call) => call.name === name)
-    .map((call) => call.args);
 
 /** Draws the list; `loaded` waits until its load (the buckets and the compound index) has landed. */
 function drawList(account: string, { watch = false }: { watch?: boolean } = {}) {
@@ -83,7 +77,7 @@ describe("My Stake", () => {
     fireEvent.press(screen.getByTestId("bucket-item-native-0-logo"));
     fireEvent.press(screen.getByTestId("compound-button"));
     fireEvent.press(screen.getByTestId("create-stake-button"));
-    expect(calls("navigateTo")).toEqual([
+    expect(hostCalls("navigateTo")).toEqual([
       ["StakeBucketDetail", { bucket_index: 0, contract_address: ZERO_ADDRESS, compound: true }],
       ["DelegateProfile", { name: "alpha" }],
       ["Compound", {}],
@@ -98,14 +92,14 @@ describe("My Stake", () => {
     expect(screen.queryByTestId("bucket-totals")).toBeNull();
     expect(screen.getByTestId("compound-button")).toBeTruthy();
     fireEvent.press(screen.getByText("How to buy ZELV >>"));
-    expect(calls("navigateTo")).toEqual([["DepositHome", {}]]);
+    expect(hostCalls("navigateTo")).toEqual([["DepositHome", {}]]);
   });
 
   it("lets a watch-only account look but not stake, and hides Compound from a contract account", async () => {
     const store = await openList(STAKING_ACCOUNTS.dev1, { watch: true });
     fireEvent.press(screen.getByTestId("create-stake-button"));
     fireEvent.press(screen.getByTestId("compound-button"));
-    expect(calls("navigateTo")).toEqual([]);
+    expect(hostCalls("navigateTo")).toEqual([]);
     act(() => {
       runInAction(() => {
         store.god.currentNetwork.isContractAccount = true;
@@ -161,7 +155,7 @@ describe("compound warnings", () => {
     expect(screen.getByTestId("compound-notice-content")).toHaveTextContent(/^Your Compound Interest Bucket No\.0 has been transferred or withdrawn\./);
     fireEvent.press(screen.getByTestId("compound-notice-close"));
     expect(screen.queryByTestId("compound-notice")).toBeNull();
-    expect(calls("navigateTo")).toEqual([]);
+    expect(hostCalls("navigateTo")).toEqual([]);
   });
 
   it("keeps the warning button of a watch-only account shut", async () => {
@@ -184,9 +178,9 @@ describe("compound warnings", () => {
     fireEvent.press(screen.getByText("Go Now"));
     expect(screen.queryByTestId("compound-notice")).toBeNull();
     await settledCalls(unregister);
-    const [hash] = calls("popWaiting")[0]!;
-    expect(calls("updateActionHistory")).toEqual([[hash, ["to"], ["0"]]]);
-    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
+    const [hash] = hostCalls("popWaiting")[0]!;
+    expect(hostCalls("updateActionHistory")).toEqual([[hash, ["to"], ["0"]]]);
+    expect(hostCalls("navigateBackTo")).toEqual([["StakeRoot"]]);
     expect((await store.bucketManager.compoundContract.bucket(STAKING_ACCOUNTS.dev1)).toString()).toBe("-1");
     // Once mined, the list reloads and the registration is gone.
     await act(() => reloaded);

@@ -5,15 +5,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { RefreshControl, View } from "react-native";
 import { createVudClient } from "../../app/graphqlClients";
-import { RootStore } from "../../app/rootStore";
+import type { RootStore } from "../../app/rootStore";
 import { storage } from "../../app/storage";
-import { EthNetworkConfig } from "../../state/kit/ethNetworkConfig";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
-import { closedPortUrl, startFaultProxy } from "../../../test/faultProxy";
-import type { Fault, FaultProxy } from "../../../test/faultProxy";
+import { closedPortUrl, faultProxiesPerTest, laterNodeFaults } from "../../../test/faultProxy";
+import type { Fault } from "../../../test/faultProxy";
 import { LOCAL_CHAIN_ID, getTestRpcUrl } from "../../../test/localChain";
 import { renderScreen, renderWithProviders } from "../../../test/renderWithProviders";
-import { devKeySigners } from "../../../test/walletTestNetwork";
+import { makeTestRootStore } from "../../../test/walletTestStores";
 import { bucketListCacheKey } from "../bucketCache";
 import { StakeBucketList } from "./StakeBucketList";
 import { nextBucketListStored } from "../../../test/staking/stakingScreens";
@@ -24,30 +23,19 @@ const LIST_KEY = bucketListCacheKey(DEV1, LOCAL_CHAIN_ID);
 const NETWORK_ERROR = "Network error, please try again later.";
 const OUT_OF_DATE = "This list may be out of date: it could not be refreshed.";
 
-let proxies: FaultProxy[] = [];
-async function proxyOf(target: string, fault: Fault, options: { keepPath?: boolean } = {}): Promise<FaultProxy> {
-  const proxy = await startFaultProxy(target, { fault, ...options });
-  proxies.push(proxy);
-  return proxy;
-}
-
 beforeEach(() => storage.clearAll());
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await Promise.all(proxies.map((proxy) => proxy.close()));
-  proxies = [];
-});
+afterEach(() => jest.restoreAllMocks());
+const startProxy = faultProxiesPerTest();
+const proxyOf = (target: string, fault: Fault, options: { keepPath?: boolean } = {}) => startProxy(target, { fault, ...options });
 
 /** A store of dev 1 whose node and indexer are the given endpoints. */
 function storeAt({ rpc, indexer }: { rpc?: string; indexer?: string }): RootStore {
-  const network = new EthNetworkConfig({ pollingIntervalMs: 10, signerFactory: devKeySigners, requestTimeoutMs: TIMEOUT_MS });
-  network.updateProvider(rpc ?? getTestRpcUrl(), LOCAL_CHAIN_ID);
-  network.setAccount(DEV1);
-  return new RootStore({
-    god: { network },
-    tokenStore: { loadRemoteTokensOnStart: false },
+  return makeTestRootStore({
+    account: DEV1,
+    rpcUrl: rpc,
+    requestTimeoutMs: TIMEOUT_MS,
     // A client of its own: no list that an earlier test read stands in for the indexer's answer.
-    delegateStore: { client: createVudClient(indexer ? { uri: `${indexer}/v1/graphql` } : {}), fetchPolicyFor: () => "network-only" },
+    root: { delegateStore: { client: createVudClient(indexer ? { uri: `${indexer}/v1/graphql` } : {}), fetchPolicyFor: () => "network-only" } },
   });
 }
 
@@ -73,14 +61,7 @@ const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const introduction = () => [shown("bucket-empty-header"), shown("bucket-list-empty")];
 const proxied = async (fault: Fault) => `${(await proxyOf(getTestRpcUrl(), fault)).url}/v3/key`;
 
-const LATER_FAULTS: [string, Fault][] = [
-  ["the node stops", { kind: "stopped" }],
-  ["the node answers slower than the timeout", { kind: "slow", delayMs: TIMEOUT_MS * 3 }],
-  ["HTTP 500", { kind: "http-status", status: 500 }],
-  ["truncated JSON", { kind: "truncated" }],
-  ["an HTML page", { kind: "html" }],
-  ["JSON that is no JSON-RPC answer", { kind: "other-json" }],
-];
+const LATER_FAULTS = laterNodeFaults(TIMEOUT_MS).map(([name, , fault]): [string, Fault] => [name, fault]);
 
 describe("My Stake with a node that cannot be used", () => {
   it.each<[string, () => Promise<string>]>([

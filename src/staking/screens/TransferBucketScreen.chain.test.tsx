@@ -4,8 +4,6 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ethers } from "ethers";
 import { storage } from "../../app/storage";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
-import type { HostBridgeCallName } from "../../platform/hostBridge";
-import { toast } from "../../platform/toast";
 import { convertAddress } from "../../state/address";
 import { ERROR_TOAST_ID } from "../../swap/errorToast";
 import { useChainSnapshot } from "../../../test/localChain";
@@ -13,11 +11,10 @@ import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { compoundBkCacheKey } from "../bucketCache";
 import { ZERO_ADDRESS } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress, stakingContractAddress } from "../contracts";
 import { TransferBucketScreen } from "./TransferBucketScreen";
 import { TransferModel } from "./TransferModel";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { hostCalls, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets, useFreshStakingTest } from "../../../test/staking/stakingScreens";
 import { STAKING_INPUT_TOAST_ID } from "./widgets/plainToast";
 
 settleTransactionsAfterEach();
@@ -27,25 +24,13 @@ const { dev1: DEV1, dev2: DEV2 } = STAKING_ACCOUNTS;
 const BUCKET = 1; // dev 1's unlocked native bucket
 const COMPOUND_BUCKET = 0; // dev 1's registered compound bucket
 
-const calls = (name: HostBridgeCallName) =>
-  hostBridgeStandIn
-    .getSnapshot()
-    .filter((call) => call.name === name)
-    .map((call) => call.args);
 
 let store: RootStore;
 
+useFreshStakingTest();
 beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
   storage.clearAll();
-  await followChainTime();
   store = await storeWithBuckets(DEV1);
-});
-
-afterEach(() => {
-  resetStakingClock();
-  jest.restoreAllMocks();
 });
 
 function openTransfer(index: number) {
@@ -79,7 +64,7 @@ describe("the transfer screen", () => {
     expect(screen.getByText(/Be aware that this action transfers your staking bucket's ownership/)).toBeTruthy();
     expect(screen.getByPlaceholderText("Please input or paste the recipient address")).toBeTruthy();
     fireEvent.press(screen.getByTestId("transfer-cancel"));
-    expect(calls("navigateBack")).toEqual([[0]]);
+    expect(hostCalls("navigateBack")).toEqual([[0]]);
   });
 
   const badChecksum = DEV2.replace("C51812dc", "c51812dc");
@@ -107,9 +92,9 @@ describe("the transfer screen", () => {
     openTransfer(BUCKET);
     typeRecipient(convertAddress("zv", DEV2));
     await pressConfirm();
-    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
+    expect(hostCalls("navigateBackTo")).toEqual([["StakeRoot"]]);
     const sent = store.bucketManager.nativeContractState.transferStake!.value!;
-    expect(calls("popWaiting")).toEqual([[sent.hash]]);
+    expect(hostCalls("popWaiting")).toEqual([[sent.hash]]);
     expect(await ownerOf(BUCKET)).toBe(DEV2);
   });
 
@@ -199,7 +184,7 @@ describe("transferring the compound bucket", () => {
   it("Continue goes on with the transfer", async () => {
     await openNotice();
     await pressAndSettle("transfer-notice-continue", "transfer");
-    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
+    expect(hostCalls("navigateBackTo")).toEqual([["StakeRoot"]]);
     expect(await ownerOf(COMPOUND_BUCKET)).toBe(DEV2);
   });
 });

@@ -15,7 +15,6 @@ import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import { useChainSnapshot } from "../../../test/localChain";
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { ZERO_ADDRESS } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { AddDepositModel } from "./AddDepositModel";
 import { AddDepositScreen } from "./AddDepositScreen";
 import { BucketActionModel } from "./BucketActionModel";
@@ -26,7 +25,7 @@ import { CreateStakeConfirmScreen } from "./CreateStakeConfirmScreen";
 import { DelegateList } from "./DelegateListScreen";
 import { ReStakeBucketScreen } from "./ReStakeBucketScreen";
 import { ReStakeContractBucketScreen } from "./ReStakeContractBucketScreen";
-import { followChainTime, nextBucketListStored, renderStakingScreen, settledCalls, settleTransactionsAfterEach } from "../../../test/staking/stakingScreens";
+import { nextBucketListStored, renderStakingScreen, settledCalls, settleTransactionsAfterEach, useFreshStakingTest } from "../../../test/staking/stakingScreens";
 import { TransferBucketScreen } from "./TransferBucketScreen";
 import { WithdrawContractBucketScreen } from "./WithdrawContractBucketScreen";
 import { WithdrawModel } from "./WithdrawModel";
@@ -39,17 +38,10 @@ const text = (testID: string) => screen.getByTestId(testID);
 
 let store: RootStore;
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
+useFreshStakingTest();
+beforeEach(() => {
   // What the host's own opening leaves: the account set, no bucket list loaded.
   store = makeTestRootStore({ account: DEV1 });
-});
-
-afterEach(() => {
-  resetStakingClock();
-  jest.restoreAllMocks();
 });
 
 /** Opens the screen, checks that it shows its loading state, and waits for its own load. */

@@ -6,8 +6,6 @@ import { ethers } from "ethers";
 import { runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
-import type { HostBridgeCallName } from "../../platform/hostBridge";
-import { toast } from "../../platform/toast";
 import { convertAddress } from "../../state/address";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { useChainSnapshot } from "../../../test/localChain";
@@ -15,13 +13,12 @@ import { BLOCKS_PER_DAY, delegateOwner, STAKING_ACCOUNTS } from "../../../dev/ch
 import type { RootStore } from "../../app/rootStore";
 import { IBucket } from "../bucket";
 import { fromBucketTypes } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { liquidStakingContractAddress } from "../contracts";
 import { BucketTypePicker } from "./BucketTypePicker";
 import { CreateStakeContractConfirmScreen } from "./CreateStakeContractConfirmScreen";
 import { ExistingBucketSheet } from "./ExistingBucketSheet";
 import { LIQUID_STAKE_FUNCTION, LiquidStake } from "./liquidStake";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { hostCalls, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets, toastTitles, useFreshStakingTest } from "../../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
@@ -29,12 +26,6 @@ useChainSnapshot({ perTest: true });
 const { dev1: DEV1 } = STAKING_ACCOUNTS;
 const LIQUID = ethers.utils.getAddress(liquidStakingContractAddress(4689));
 const zelv = (whole: number) => new BigNumber(whole).shiftedBy(18).toFixed();
-const calls = (name: HostBridgeCallName) =>
-  hostBridgeStandIn
-    .getSnapshot()
-    .filter((call) => call.name === name)
-    .map((call) => call.args);
-const toasts = () => toast.getSnapshot().map((shown) => shown.title);
 const text = (testID: string) => screen.getByTestId(testID);
 
 const PICKER_DATA = fromBucketTypes([
@@ -42,13 +33,7 @@ const PICKER_DATA = fromBucketTypes([
   { stakedAmount: zelv(1000), stakedDuration: [30 * BLOCKS_PER_DAY] },
 ]);
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
-});
-
-afterEach(resetStakingClock);
+useFreshStakingTest();
 
 describe("BucketTypePicker", () => {
   function openPicker(props: Partial<Parameters<typeof BucketTypePicker>[0]> = {}) {
@@ -201,15 +186,15 @@ describe("CreateStakeContractConfirm", () => {
     // A second press while the first is on its way sends nothing more.
     fireEvent.press(text("navigation-bar-right-item"));
     await pressConfirm();
-    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
-    const [hash] = calls("popWaiting")[0] ?? [];
-    expect(calls("updateActionHistory")).toEqual([[hash, ["to"], ["echo"]]]);
+    expect(hostCalls("navigateBackTo")).toEqual([["StakeRoot"]]);
+    const [hash] = hostCalls("popWaiting")[0] ?? [];
+    expect(hostCalls("updateActionHistory")).toEqual([[hash, ["to"], ["echo"]]]);
     expect(store.bucketManager.liquidContractState[LIQUID_STAKE_FUNCTION]?.loading.value).toBe(false);
     const minted = (await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1))).filter(
       (bucket) => bucket.contractAddress === LIQUID && bucket.canName === "echo" && bucket.status === "staking",
     );
     expect(minted.map((bucket) => [bucket.amountText, bucket.stakedDuration, bucket.autoStake])).toEqual([["100.0", 91, true]]);
-    expect(toasts()).toEqual([]);
+    expect(toastTitles()).toEqual([]);
   });
 
   it("refuses a bucket type above the balance", async () => {
@@ -219,8 +204,8 @@ describe("CreateStakeContractConfirm", () => {
     fireEvent.press(text("bucket-type-picker-view-amount-1"));
     fireEvent.press(text("bucket-type-picker-confirm"));
     await pressConfirm();
-    expect(toasts()).toEqual(["Can't exceed your balance"]);
-    expect(calls("popWaiting")).toEqual([]);
+    expect(toastTitles()).toEqual(["Can't exceed your balance"]);
+    expect(hostCalls("popWaiting")).toEqual([]);
   });
 
   it("refuses a delegate whose indexed owner address is no address, in both modes, and sends nothing", async () => {
@@ -241,7 +226,7 @@ describe("CreateStakeContractConfirm", () => {
     model.setAction("bucket");
     model.selectBucket(2);
     await expect(model.submit()).resolves.toBeUndefined();
-    expect(toasts()).toEqual(["Invalid address"]);
+    expect(toastTitles()).toEqual(["Invalid address"]);
     expect(hostBridgeStandIn.getSnapshot()).toEqual([]);
   });
 
@@ -262,7 +247,7 @@ describe("CreateStakeContractConfirm", () => {
       "charlie",
     ]);
     await pressConfirm();
-    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
+    expect(hostCalls("navigateBackTo")).toEqual([["StakeRoot"]]);
     expect(store.bucketManager.liquidContractState.changeDelegate?.loading.value).toBe(false);
     await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1));
     const moved = store.bucketManager.getBucket(2, LIQUID);

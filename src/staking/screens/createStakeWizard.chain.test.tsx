@@ -5,33 +5,24 @@ import BigNumber from "bignumber.js";
 import { runInAction } from "mobx";
 import { updateLocale } from "../../i18n/i18n";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
-import type { HostBridgeCallName } from "../../platform/hostBridge";
-import { toast } from "../../platform/toast";
 import { useChainSnapshot } from "../../../test/localChain";
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import type { RootStore } from "../../app/rootStore";
 import { ZERO_ADDRESS } from "../bucketUtils";
-import { resetStakingClock } from "../clock";
 import { CreateStakeAmountScreen } from "./CreateStakeAmountScreen";
 import { CreateStakeConfirmScreen } from "./CreateStakeConfirmScreen";
 import { CreateStakeDelegateScreen } from "./CreateStakeDelegateScreen";
 import { CreateStakeDurationScreen } from "./CreateStakeDurationScreen";
 import { CreateStakeScreen } from "./CreateStakeScreen";
 import { amountInvalid, readStakeDays, StakeConfirmStore } from "./createStakeWizard";
-import { followChainTime, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets } from "../../../test/staking/stakingScreens";
+import { hostCalls, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets, toastTitles, useFreshStakingTest } from "../../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1 } = STAKING_ACCOUNTS;
 const zelv = (whole: number | string) => new BigNumber(whole).shiftedBy(18).toFixed();
-const calls = (name: HostBridgeCallName) =>
-  hostBridgeStandIn
-    .getSnapshot()
-    .filter((call) => call.name === name)
-    .map((call) => call.args);
-const toasts = () => toast.getSnapshot().map((shown) => shown.title);
 const pressNext = () => fireEvent.press(screen.getByTestId("navigation-bar-right-item"));
 
 /** Presses the delegate field and waits for the host's delegate list to answer and the answer to be taken. */
@@ -42,16 +33,7 @@ async function chooseDelegate() {
   asked.mockRestore();
 }
 
-beforeEach(async () => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-  await followChainTime();
-});
-
-afterEach(() => {
-  resetStakingClock();
-  jest.restoreAllMocks();
-});
+useFreshStakingTest();
 
 describe("amountInvalid", () => {
   it.each([
@@ -95,7 +77,7 @@ describe("CreateStake", () => {
     expect(screen.getByTestId("navigation-bar-title")).toHaveTextContent("New Stake");
     fireEvent.press(screen.getByTestId("create-stake-native"));
     fireEvent.press(screen.getByTestId("create-stake-zep13"));
-    expect(calls("navigateTo")).toEqual([
+    expect(hostCalls("navigateTo")).toEqual([
       ["CreateStakeDelegate", { type: "native" }],
       ["CreateStakeDelegate", { type: "zep13" }],
     ]);
@@ -110,7 +92,7 @@ describe("CreateStake", () => {
     renderStakingScreen(CreateStakeScreen, {}, store);
     fireEvent.press(screen.getByTestId("create-stake-native"));
     fireEvent.press(screen.getByTestId("create-stake-zep13"));
-    expect(calls("navigateTo")).toEqual([]);
+    expect(hostCalls("navigateTo")).toEqual([]);
   });
 });
 
@@ -127,7 +109,7 @@ describe("CreateStakeDelegate", () => {
     const view = renderStakingScreen(CreateStakeDelegateScreen, { type: "native" }, store);
     expect(screen.getByTestId("navigation-bar-title")).toHaveTextContent("Staking");
     pressNext();
-    expect(toasts()).toEqual(["Please select a delegate first"]);
+    expect(toastTitles()).toEqual(["Please select a delegate first"]);
     expect(screen.getByTestId("create-stake-state-value-1")).toHaveTextContent("-");
 
     await chooseDelegate();
@@ -138,8 +120,8 @@ describe("CreateStakeDelegate", () => {
     expect(screen.getByTestId("navigation-bar-title")).toHaveTextContent("Create Stake");
     expect(screen.queryByTestId("create-stake-state")).toBeNull();
     pressNext();
-    expect(calls("navigateWithCallback")).toEqual([["DelegateList", "select_delegate", {}]]);
-    expect(calls("navigateTo")).toEqual([
+    expect(hostCalls("navigateWithCallback")).toEqual([["DelegateList", "select_delegate", {}]]);
+    expect(hostCalls("navigateTo")).toEqual([
       ["CreateStakeAmount", { name: "bravo" }],
       ["CreateStakeContractConfirm", { name: "bravo" }],
     ]);
@@ -158,10 +140,10 @@ describe("CreateStakeDelegate", () => {
 
     answer = "nobody";
     await chooseDelegate();
-    expect(calls("navigateWithCallback")).toHaveLength(2);
+    expect(hostCalls("navigateWithCallback")).toHaveLength(2);
     expect(screen.queryByTestId("create-delegate-chooser-name")).toBeNull();
     pressNext();
-    expect(calls("navigateTo")).toEqual([]);
+    expect(hostCalls("navigateTo")).toEqual([]);
   });
 });
 
@@ -191,14 +173,14 @@ describe("CreateStakeAmount", () => {
     type("1.2.3");
     expect(message()).toHaveTextContent("Enter an amount");
     pressNext();
-    expect(calls("navigateTo")).toEqual([]);
+    expect(hostCalls("navigateTo")).toEqual([]);
 
     type("100");
     expect(message()).toBeNull();
     expect(screen.getByTestId("create-stake-state-value-2")).toHaveTextContent("100.000 ZELV");
     expect(screen.getByTestId("stake-vote-power-votes")).toHaveTextContent("100 Votes");
     pressNext();
-    expect(calls("navigateTo")).toEqual([["CreateStakeDuration", { name: "echo", amount: zelv(100) }]]);
+    expect(hostCalls("navigateTo")).toEqual([["CreateStakeDuration", { name: "echo", amount: zelv(100) }]]);
   });
 
   it("votes with an existing native bucket that may change delegate, and forgets the amount on a switch", async () => {
@@ -219,13 +201,13 @@ describe("CreateStakeAmount", () => {
     expect(screen.getByTestId("create-stake-state-value-2")).toHaveTextContent("1200.000 ZELV");
     expect(screen.getByTestId("stake-vote-power-line-3")).toHaveTextContent("echo");
     pressNext();
-    expect(calls("navigateTo")).toEqual([["CreateStakeConfirm", { name: "echo", bucket_index: 1, contract_address: ZERO_ADDRESS }]]);
+    expect(hostCalls("navigateTo")).toEqual([["CreateStakeConfirm", { name: "echo", bucket_index: 1, contract_address: ZERO_ADDRESS }]]);
 
     fireEvent.press(screen.getByTestId("stake-source-wallet"));
     expect(screen.getByTestId("stake-amount-input").props.value).toBe("");
     expect(screen.getByTestId("create-stake-state-value-2")).toHaveTextContent("-");
     fireEvent.press(screen.getByTestId("create-stake-state-edit-1"));
-    expect(calls("navigateBack")).toEqual([[0]]);
+    expect(hostCalls("navigateBack")).toEqual([[0]]);
   });
 });
 
@@ -235,10 +217,10 @@ describe("CreateStakeDuration", () => {
     const type = (text: string) => fireEvent.changeText(screen.getByTestId("stake-days-input"), text);
     type("1051");
     pressNext();
-    expect(toasts()).toEqual(["Duration cannot exceed 1050"]);
+    expect(toastTitles()).toEqual(["Duration cannot exceed 1050"]);
     type("7.5");
     pressNext();
-    expect(toasts()).toEqual(["Please enter the stake duration"]);
+    expect(toastTitles()).toEqual(["Please enter the stake duration"]);
     type("91");
     expect(screen.getByTestId("create-stake-state-value-3")).toHaveTextContent("91 days");
     expect(screen.getByTestId("stake-vote-power-votes")).toHaveTextContent("124 Votes");
@@ -249,11 +231,11 @@ describe("CreateStakeDuration", () => {
     pressNext();
     fireEvent.press(screen.getByTestId("create-stake-state-edit-2"));
     fireEvent.press(screen.getByTestId("create-stake-state-edit-3"));
-    expect(calls("navigateTo")).toEqual([
+    expect(hostCalls("navigateTo")).toEqual([
       ["CreateStakeConfirm", { name: "echo", amount: zelv(100), duration: 1050 }],
       ["CreateStakeConfirm", { name: "echo", amount: zelv(100), duration: 0 }],
     ]);
-    expect(calls("navigateBackTo")).toEqual([["CreateStakeAmount"]]);
+    expect(hostCalls("navigateBackTo")).toEqual([["CreateStakeAmount"]]);
   });
 });
 
@@ -275,15 +257,15 @@ describe("CreateStakeConfirm", () => {
     pressNext();
     pressNext();
     await settledCalls(confirmations);
-    expect(calls("navigateBackTo")).toEqual([["StakeRoot"]]);
-    expect(calls("sendAnalyticEvent")).toEqual([
+    expect(hostCalls("navigateBackTo")).toEqual([["StakeRoot"]]);
+    expect(hostCalls("sendAnalyticEvent")).toEqual([
       ["action_create_stake", {}],
       ["action_create_stake", {}],
     ]);
-    expect(calls("popWaiting")).toHaveLength(1);
+    expect(hostCalls("popWaiting")).toHaveLength(1);
     expect(store.bucketManager.nativeContractState.createStake?.loading.value).toBe(false);
     expect(await createdEchoBuckets(store)).toEqual([["150.0", 91, true]]);
-    expect(toasts()).toEqual([]);
+    expect(toastTitles()).toEqual([]);
   });
 
   it.each([
@@ -297,8 +279,8 @@ describe("CreateStakeConfirm", () => {
     await store.god.eth.loadBalance();
     renderStakingScreen(CreateStakeConfirmScreen, { name: "echo", ...props }, store);
     pressNext();
-    expect(toasts()).toEqual([message]);
-    expect(calls("popWaiting")).toEqual([]);
+    expect(toastTitles()).toEqual([message]);
+    expect(hostCalls("popWaiting")).toEqual([]);
     expect(store.bucketManager.nativeContractState.createStake?.loading.value).toBe(false);
   });
 
@@ -309,8 +291,8 @@ describe("CreateStakeConfirm", () => {
     renderStakingScreen(CreateStakeConfirmScreen, { name: "echo", amount: zelv(100), duration: 7 }, store);
     pressNext();
     await settledCalls(confirmations);
-    expect(calls("popWaiting")).toEqual([]);
-    expect(calls("sendAnalyticEvent")).toHaveLength(1);
+    expect(hostCalls("popWaiting")).toEqual([]);
+    expect(hostCalls("sendAnalyticEvent")).toHaveLength(1);
   });
 
   it("moves an existing bucket's vote with its own lock and duration", async () => {
@@ -324,10 +306,10 @@ describe("CreateStakeConfirm", () => {
     fireEvent(screen.getByTestId("stake-lock-switch"), "valueChange", true);
     expect(screen.getByTestId("create-stake-state-value-4")).toHaveTextContent("Off");
     fireEvent.press(screen.getByTestId("create-stake-state-edit-3"));
-    expect(calls("navigateBackTo")).toEqual([["CreateStakeAmount"]]);
+    expect(hostCalls("navigateBackTo")).toEqual([["CreateStakeAmount"]]);
     pressNext();
     await settledCalls(confirmations);
-    expect(calls("navigateBackTo")).toEqual([["CreateStakeAmount"], ["StakeRoot"]]);
+    expect(hostCalls("navigateBackTo")).toEqual([["CreateStakeAmount"], ["StakeRoot"]]);
     expect(store.bucketManager.nativeContractState.changeCandidate?.loading.value).toBe(false);
     await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1));
     expect(store.bucketManager.getBucket(1, ZERO_ADDRESS)?.canName).toBe("charlie");

@@ -18,6 +18,7 @@ import { isSending, sendStakingWrite } from "./stakingWrite";
 import { readTypedDecimal, readTypedWholeNumber } from "./typedNumber";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { showInputToast } from "./widgets/plainToast";
+import { bucketVotePower } from "./widgets/votePowerTexts";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
 
@@ -123,13 +124,7 @@ export class StakeConfirmStore {
     if (this.isNewStake) {
       return { source: "wallet", wallet: { stakedAmount: this.stakedAmount, stakedDuration: this.duration, stakeLocked: this.auto } };
     }
-    const bucket = this.bucket;
-    return {
-      source: "bucket",
-      bucket: bucket
-        ? { index: bucket.index, stakedAmount: bucket.stakedAmount, stakedDuration: bucket.stakedDuration, autoStake: bucket.autoStake, canName: this.name }
-        : undefined,
-    };
+    return bucketVotePower(this.bucket, this.name);
   }
 
   get loading(): boolean {

@@ -18,6 +18,7 @@ import type { SentCallback } from "../transactionState";
 import { sameIndex } from "./ExistingBucketSheet";
 import { delegateOwnerHex, isSending, sendStakingWrite } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
+import { bucketVotePower } from "./widgets/votePowerTexts";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
 import { describeError } from "../../engine/support/redact";
@@ -119,13 +120,7 @@ export class LiquidStake implements Disposable {
     if (this.isWallet) {
       return { source: "wallet", wallet: { stakedAmount: this.stakeAmount, stakedDuration: this.stakeDuration, stakeLocked: true } };
     }
-    const bucket = this.selectedBucket;
-    return {
-      source: "bucket",
-      bucket: bucket
-        ? { index: bucket.index, stakedAmount: bucket.stakedAmount, stakedDuration: bucket.stakedDuration, autoStake: bucket.autoStake, canName: this.name }
-        : undefined,
-    };
+    return bucketVotePower(this.selectedBucket, this.name);
   }
 
   get loading(): boolean {

@@ -13,19 +13,12 @@ import {
   toFixed,
 } from "./rewardStore";
 import type { RewardHistoryRow, RewardRecordData } from "./rewardStore";
+import { deferred, type Deferred } from "../../../test/deferred";
 
 const DAY_MS = 86_400_000;
 const daysAgo = (now: Date, days: number) => new Date(now.getTime() - days * DAY_MS).toISOString().slice(0, 10);
 const dev1 = convertAddress("zv", DEV_ACCOUNTS[0]!.address);
 const dev2 = convertAddress("zv", DEV_ACCOUNTS[1]!.address);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 describe("rewardVariables", () => {
   it("spans 31 days ending today in UTC, the later date first", () => {
@@ -146,7 +139,7 @@ describe("StakeRewardStore", () => {
 
   it("drops the answers of an earlier account and those after the tab closed", async () => {
     const store = new StakeRewardStore();
-    const answers = new Map<string, ReturnType<typeof deferred<{ data: unknown }>>>();
+    const answers = new Map<string, Deferred<{ data: unknown }>>();
     const client = {
       query: jest.fn(({ variables }: { variables: { address: string } }) => {
         const answer = deferred<{ data: unknown }>();

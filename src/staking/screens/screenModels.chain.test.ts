@@ -18,6 +18,7 @@ import { LiquidStake } from "./liquidStake";
 import { RestakeModel } from "./ReStakeContractBucketModel";
 import { TransferModel } from "./TransferModel";
 import { WithdrawModel } from "./WithdrawModel";
+import { deferred } from "../../../test/deferred";
 
 // Nothing here should reach the chain; should a transfer slip through, it is rewound.
 useChainSnapshot();
@@ -27,31 +28,23 @@ const LIQUID = liquidStakingContractAddress(4689);
 const GROUPS: BucketTypeGroup[] = [{ stakedAmount: "100000000000000000000", stakedDuration: [518400] }];
 const ALPHA = { name: "alpha", owner_address: DEV3 } as unknown as DelegateRecord;
 
-function gate<T>() {
-  let open!: (value: T) => void;
-  const answer = new Promise<T>((resolve) => {
-    open = resolve;
-  });
-  return { answer, open };
-}
-
 /** The delegate store's list stays empty until the gated fetch answers. */
 function gatedDelegates(store: RootStore) {
-  const fetched = gate<DelegateRecord[]>();
+  const fetched = deferred<DelegateRecord[]>();
   let answered = false;
   jest.spyOn(store.delegateStore, "find").mockImplementation((name) => (answered && name === "alpha" ? ALPHA : undefined));
   jest.spyOn(store.delegateStore, "fetchDelegates").mockImplementation(async () => {
-    const list = await fetched.answer;
+    const list = await fetched.promise;
     answered = true;
     return list;
   });
-  return () => fetched.open([ALPHA]);
+  return () => fetched.resolve([ALPHA]);
 }
 
 function gatedBucketTypes(manager: IBucketManager) {
-  const types = gate<BucketTypeGroup[]>();
-  jest.spyOn(manager, "bucketTypes").mockReturnValue(types.answer);
-  return () => types.open(GROUPS);
+  const types = deferred<BucketTypeGroup[]>();
+  jest.spyOn(manager, "bucketTypes").mockReturnValue(types.promise);
+  return () => types.resolve(GROUPS);
 }
 
 interface Case {
@@ -66,10 +59,10 @@ const cases: Array<[string, Case]> = [
     "Compound, the registered bucket",
     {
       start(store) {
-        const index = gate<EthersBigNumber>();
-        jest.spyOn(store.bucketManager, "compoundContract", "get").mockReturnValue({ bucket: () => index.answer } as never);
+        const index = deferred<EthersBigNumber>();
+        jest.spyOn(store.bucketManager, "compoundContract", "get").mockReturnValue({ bucket: () => index.promise } as never);
         const model = new CompoundModel(store);
-        return { model, waiting: model.load(), answer: () => index.open(EthersBigNumber.from(3)) };
+        return { model, waiting: model.load(), answer: () => index.resolve(EthersBigNumber.from(3)) };
       },
       unchanged: (model: CompoundModel) => expect([model.currentIndex, model.selected]).toEqual([-1, -1]),
     },
@@ -147,15 +140,15 @@ describe("a staking screen model disposed while it waits", () => {
     const store = makeTestRootStore({ account: DEV1 });
     // Only a bucket of the account's list is transferred.
     await store.bucketManager.getCompositeBucketsByVoter(DEV1);
-    const code = gate<string>();
-    jest.spyOn(store.god.eth.provider, "getCode").mockReturnValue(code.answer);
+    const code = deferred<string>();
+    jest.spyOn(store.god.eth.provider, "getCode").mockReturnValue(code.promise);
     const sends = jest.spyOn(TransactionState.prototype, "call");
     const model = new TransferModel(store, { bucket_index: 1, contract_address: ZERO_ADDRESS });
     model.setRecipient(DEV3);
     const transfer = model.transfer();
     expect(model.checking).toBe(true);
     model.dispose();
-    code.open("0x");
+    code.resolve("0x");
     await transfer;
     expect(sends).not.toHaveBeenCalled();
     sends.mockRestore();

@@ -7,15 +7,10 @@ import { convertAddress } from "../address";
 import { EthNetworkConfig } from "./ethNetworkConfig";
 import { NoAccountError } from "./networkSigner";
 import { isNodeError } from "../../engine/support/nodeError";
+import { deferred } from "../../../test/deferred";
 
 const dev = (DEV_ACCOUNTS[0] as { address: string }).address;
 const otherDev = (DEV_ACCOUNTS[1] as { address: string }).address;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
 
 describe("EthNetworkConfig", () => {
   it("starts on the Zelvu chain with every configured chain in its table", () => {

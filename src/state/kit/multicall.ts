@@ -3,8 +3,7 @@
 import { utils } from "ethers";
 import type { ContractInterface, providers } from "ethers";
 import { encodeTryAggregate, readTryAggregateAnswer } from "../../engine/chain/multicall2";
-import { nodeMessage, transportFailure } from "../../engine/chain/nodeProvider";
-import { NodeError } from "../../engine/support/nodeError";
+import { nodeRefusal, transportFailure } from "../../engine/chain/nodeProvider";
 import type { AggregateAnswer, AggregateCall } from "../../engine/chain/multicall2";
 import { handleCallBack } from "../helper";
 import type { CallbackHolder } from "../helper";
@@ -116,7 +115,7 @@ async function tryAggregate(
     raw = await provider.call({ to: multicallAddress, data });
   } catch (error) {
     // tryAggregate(false, ...) does not revert for a call that fails: what fails it is the node.
-    throw transportFailure(error, { chainId }) ?? new NodeError({ kind: "rpc-error", chainId, detail: nodeMessage(error), cause: error });
+    throw transportFailure(error, { chainId }) ?? nodeRefusal(error, chainId);
   }
   return readTryAggregateAnswer(raw, { chainId, multicallAddress, calls: batch.length });
 }

@@ -4,16 +4,16 @@
 // recovers once the node answers again), and that no key of the endpoint is in the texts.
 import { ethers } from "ethers";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
-import { closedPortUrl, startFaultProxy } from "../../../test/faultProxy";
+import { closedPortUrl, faultProxiesPerTest, laterNodeFaults } from "../../../test/faultProxy";
 import type { Fault, FaultProxy } from "../../../test/faultProxy";
-import { LOCAL_CHAIN_ID, getTestRpcUrl, useChainSnapshot } from "../../../test/localChain";
-import { devKeySigners, devShareOf, seededTokenAddress } from "../../../test/walletTestNetwork";
+import { getTestRpcUrl, useChainSnapshot } from "../../../test/localChain";
+import { devShareOf, makeTestNetwork, seededTokenAddress } from "../../../test/walletTestNetwork";
 import { isNodeError } from "../../engine/support/nodeError";
 import type { NodeErrorKind } from "../../engine/support/nodeError";
 import { describeError } from "../../engine/support/redact";
 import { BigNumberState } from "../primitives";
 import { ERC20_ABI } from "../tokenState";
-import { EthNetworkConfig } from "./ethNetworkConfig";
+import type { EthNetworkConfig } from "./ethNetworkConfig";
 
 const dev = (DEV_ACCOUNTS[0] as { address: string }).address;
 const other = (DEV_ACCOUNTS[1] as { address: string }).address;
@@ -23,39 +23,24 @@ const TIMEOUT_MS = 400;
 // A send that a slow node takes after all would change the chain other files read.
 useChainSnapshot();
 
-let proxies: FaultProxy[] = [];
-afterEach(async () => {
-  await Promise.all(proxies.map((proxy) => proxy.close()));
-  proxies = [];
-});
+const startProxy = faultProxiesPerTest();
+
+/** A network of dev 0 at the endpoint, whose requests time out after TIMEOUT_MS. */
+const networkAt = (rpcUrl: string) => makeTestNetwork({ account: dev, rpcUrl, requestTimeoutMs: TIMEOUT_MS });
 
 /** A network at a fresh proxy (a fresh endpoint, so its chain id is asked anew) with a key in its path. */
 async function networkBehind(fault: Fault): Promise<{ network: EthNetworkConfig; proxy: FaultProxy }> {
-  const proxy = await startFaultProxy(getTestRpcUrl(), { fault });
-  proxies.push(proxy);
-  const network = new EthNetworkConfig({ pollingIntervalMs: 10, signerFactory: devKeySigners, requestTimeoutMs: TIMEOUT_MS });
-  network.updateProvider(`${proxy.url}/v3/${KEY}`, LOCAL_CHAIN_ID);
-  network.setAccount(dev);
-  return { network, proxy };
+  const proxy = await startProxy(getTestRpcUrl(), { fault });
+  return { network: networkAt(`${proxy.url}/v3/${KEY}`), proxy };
 }
 
 const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error);
 const balanceRead = (handler: BigNumberState) => ({ address: seededTokenAddress("VITA"), abi: ERC20_ABI, method: "balanceOf", params: [dev], handler });
 const WRITES = ["eth_sendRawTransaction", "eth_sendTransaction", "eth_estimateGas"];
 
-/** Faults that set in once the node was read: the figures read before must survive them. */
-const LATER_FAULTS: [string, NodeErrorKind, Fault][] = [
-  ["the node stops", "unreachable", { kind: "stopped" }],
-  ["the node answers slower than the timeout", "timeout", { kind: "slow", delayMs: TIMEOUT_MS * 3 }],
-  ["HTTP 500", "http-status", { kind: "http-status", status: 500 }],
-  ["truncated JSON", "not-json-rpc", { kind: "truncated" }],
-  ["an HTML page", "not-json-rpc", { kind: "html" }],
-  ["bytes that are no JSON", "not-json-rpc", { kind: "garbage" }],
-  ["JSON that is no JSON-RPC answer", "not-json-rpc", { kind: "other-json" }],
-];
-
 describe("node faults after a first read", () => {
-  it.each(LATER_FAULTS)("%s: reads, batches and sends fail as %s; the figures read stay; the network recovers", async (_case, kind, fault) => {
+  // Faults that set in once the node was read: the figures read before must survive them.
+  it.each(laterNodeFaults(TIMEOUT_MS))("%s: reads, batches and sends fail as %s; the figures read stay; the network recovers", async (_case, kind, fault) => {
     const { network, proxy } = await networkBehind({ kind: "none" });
     const coin = await network.loadBalance();
     const token = new BigNumberState({ loading: true });
@@ -91,12 +76,7 @@ describe("an endpoint that fails from the start", () => {
     [
       "a node that is not running",
       "unreachable",
-      async () => {
-        const network = new EthNetworkConfig({ pollingIntervalMs: 10, signerFactory: devKeySigners, requestTimeoutMs: TIMEOUT_MS });
-        network.updateProvider(await closedPortUrl(`/v3/${KEY}`), LOCAL_CHAIN_ID);
-        network.setAccount(dev);
-        return { network };
-      },
+      async () => ({ network: networkAt(await closedPortUrl(`/v3/${KEY}`)) }),
     ],
     ["a node on another chain", "wrong-chain", () => networkBehind({ kind: "chain-id", chainId: 1 })],
     ["a node that answers HTTP 500", "http-status", () => networkBehind({ kind: "http-status", status: 500 })],

@@ -4,8 +4,8 @@
 // back), and no read or send reaching a node of another chain.
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
-import { closedPortUrl, startFaultProxy } from "../../../test/faultProxy";
-import type { Fault, FaultProxy } from "../../../test/faultProxy";
+import { closedPortUrl, faultProxiesPerTest } from "../../../test/faultProxy";
+import type { Fault } from "../../../test/faultProxy";
 import { getTestRpcUrl, useChainSnapshot } from "../../../test/localChain";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { useSwapTestStores } from "../../../test/swapTestStores";
@@ -21,16 +21,12 @@ const NETWORK_ERROR = "Network error, please try again later.";
 // The coin balance gives up after its retries (5 tries, half a second apart).
 const GIVE_UP = { timeout: 8000, interval: 20 };
 
-let proxies: FaultProxy[] = [];
 let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  warn.mockRestore();
-  await Promise.all(proxies.map((proxy) => proxy.close()));
-  proxies = [];
-});
+afterEach(() => warn.mockRestore());
+const startProxy = faultProxiesPerTest();
 
 /**
  * Waits until the coin balance and the token balances have each given up `times` times: their
@@ -62,8 +58,7 @@ describe("the swap form with a node that cannot be used", () => {
     ["truncated JSON", { kind: "truncated" }],
     ["an HTML page", { kind: "html" }],
   ])("%s: the network failure with a retry, the balance never a figure, and read once the node is back", async (_case, fault) => {
-    const proxy = fault === "not running" ? undefined : await startFaultProxy(getTestRpcUrl(), { fault });
-    if (proxy) proxies.push(proxy);
+    const proxy = fault === "not running" ? undefined : await startProxy(getTestRpcUrl(), { fault });
     const { store, settled } = await openSwapAt(proxy ? `${proxy.url}/v3/key` : await closedPortUrl("/v3/key"));
     await waitFor(() => expect(screen.getByTestId("swap-network-failure-text")).toHaveTextContent(NETWORK_ERROR), GIVE_UP);
     // "..." while the reads are tried again, then a dash: never "for ever", never a zero.
@@ -81,8 +76,7 @@ describe("the swap form with a node that cannot be used", () => {
   });
 
   it("a node on another chain: the network failure, a dash for the balance, and nothing but the chain-id request reaches the node", async () => {
-    const proxy = await startFaultProxy(getTestRpcUrl(), { fault: { kind: "chain-id", chainId: 56 } });
-    proxies.push(proxy);
+    const proxy = await startProxy(getTestRpcUrl(), { fault: { kind: "chain-id", chainId: 56 } });
     const { store, settled } = await openSwapAt(proxy.url);
     await waitFor(() => expect(balanceText()).toBe("Balance: -"), GIVE_UP);
     expect(screen.getByTestId("swap-network-failure-text")).toHaveTextContent(NETWORK_ERROR);

@@ -9,7 +9,7 @@ import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
-import type { TradeDetailRow } from "../uniSwapEntity";
+import type { TradeDetailRow } from "../swapQuote";
 
 /** A small chevron; up while its explanation is open. */
 export function Chevron({ up, color = colors.opacityWhite, size = 12, testID }: { up: boolean; color?: string; size?: number; testID?: string }) {

@@ -11,7 +11,8 @@ import { CachedLogo } from "../../app/widgets/ImagePlaceholders";
 import { i18n } from "../../i18n/i18n";
 import { sameAddress } from "../../state/tokenState";
 import type { TokenState } from "../../state/tokenState";
-import type { SwapQuote, UniSwapEntity } from "../uniSwapEntity";
+import type { SwapQuote } from "../swapQuote";
+import type { UniSwapEntity } from "../uniSwapEntity";
 import { ExplainedRow } from "./TradeDetails.rows";
 import { onLineAssetUri } from "./TradeRoute.logo";
 

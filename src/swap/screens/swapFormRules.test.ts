@@ -1,5 +1,5 @@
 import { TokenState } from "../../state/tokenState";
-import type { SwapButtonState } from "../uniSwapEntity";
+import type { SwapButtonState } from "../swapForm";
 import { filterTokens, initialBand, priceImpactBand, submitEnabled, submitLabel, upperCase } from "./swapFormRules";
 
 const SWAP = { valid: true, msg: "Swap" };

@@ -7,6 +7,7 @@ import utc from "dayjs/plugin/utc";
 import { formatMonthDay } from "../../../i18n/dateLocales";
 import { i18n } from "../../../i18n/i18n";
 import { KALVEX_MIN_DAYS } from "../../bucket";
+import type { IBucket } from "../../bucket";
 import { addCommasToNumber } from "../../bucketUtils";
 import { getPowerEstimation } from "../../power";
 import { readAmount, zelvThreeDecimals } from "./createStakeStates";
@@ -33,6 +34,16 @@ export interface BucketStakeInput {
 export type VotePowerInput =
   | { source?: "wallet"; wallet?: WalletStakeInput; bucket?: undefined }
   | { source: "bucket"; bucket?: BucketStakeInput; wallet?: undefined };
+
+/** The power of an existing bucket's stake (none yet while it is not found) going to the delegate `canName`. */
+export function bucketVotePower(bucket: IBucket | undefined, canName: string): VotePowerInput {
+  return {
+    source: "bucket",
+    bucket: bucket
+      ? { index: bucket.index, stakedAmount: bucket.stakedAmount, stakedDuration: bucket.stakedDuration, autoStake: bucket.autoStake, canName }
+      : undefined,
+  };
+}
 
 export interface VotePowerLine {
   label?: string;

@@ -1,0 +1,28 @@
+// The listeners of a stand-in's record (the bridge's call log, the toasts on screen), in the
+// shape React's `useSyncExternalStore` subscribes with. A listener that throws is logged and
+// does not keep the others from hearing of the change.
+import { redactError } from "../engine/support/redact";
+
+export class ChangeListeners {
+  private readonly listeners = new Set<() => void>();
+
+  /** `failureText` opens the log line of a listener that throws. */
+  constructor(private readonly failureText: string) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(this.failureText, redactError(error));
+      }
+    }
+  }
+}
