@@ -249,6 +249,13 @@ export function faultProxiesPerTest(): (target: string, options?: FaultProxyOpti
 }
 
 /**
+ * The request timeout that fault tests give the code under test. A slow fault has to outlast it,
+ * while every answer the test expects to succeed has to arrive within it, on a machine that may
+ * be running a second suite beside this one: a few hundred milliseconds is not enough for that.
+ */
+export const FAULT_REQUEST_TIMEOUT_MS = 2000;
+
+/**
  * The ways a node that has answered fails from then on, each with the node failure it is. A
  * slow node holds its answers three times `timeoutMs`, the request timeout of the code under test.
  */

@@ -8,7 +8,7 @@ import { createVudClient } from "../../app/graphqlClients";
 import type { RootStore } from "../../app/rootStore";
 import { storage } from "../../app/storage";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
-import { closedPortUrl, faultProxiesPerTest, laterNodeFaults } from "../../../test/faultProxy";
+import { closedPortUrl, FAULT_REQUEST_TIMEOUT_MS, faultProxiesPerTest, laterNodeFaults } from "../../../test/faultProxy";
 import type { Fault } from "../../../test/faultProxy";
 import { LOCAL_CHAIN_ID, getTestRpcUrl } from "../../../test/localChain";
 import { renderScreen, renderWithProviders } from "../../../test/renderWithProviders";
@@ -18,7 +18,7 @@ import { StakeBucketList } from "./StakeBucketList";
 import { nextBucketListStored } from "../../../test/staking/stakingScreens";
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
-const TIMEOUT_MS = 400;
+const TIMEOUT_MS = FAULT_REQUEST_TIMEOUT_MS;
 const LIST_KEY = bucketListCacheKey(DEV1, LOCAL_CHAIN_ID);
 const NETWORK_ERROR = "Network error, please try again later.";
 const OUT_OF_DATE = "This list may be out of date: it could not be refreshed.";

@@ -4,7 +4,7 @@
 // recovers once the node answers again), and that no key of the endpoint is in the texts.
 import { ethers } from "ethers";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
-import { closedPortUrl, faultProxiesPerTest, laterNodeFaults } from "../../../test/faultProxy";
+import { closedPortUrl, FAULT_REQUEST_TIMEOUT_MS, faultProxiesPerTest, laterNodeFaults } from "../../../test/faultProxy";
 import type { Fault, FaultProxy } from "../../../test/faultProxy";
 import { getTestRpcUrl, useChainSnapshot } from "../../../test/localChain";
 import { devShareOf, makeTestNetwork, seededTokenAddress } from "../../../test/walletTestNetwork";
@@ -18,7 +18,7 @@ import type { EthNetworkConfig } from "./ethNetworkConfig";
 const dev = (DEV_ACCOUNTS[0] as { address: string }).address;
 const other = (DEV_ACCOUNTS[1] as { address: string }).address;
 const KEY = "5be0c1d2e3f4a5b6";
-const TIMEOUT_MS = 400;
+const TIMEOUT_MS = FAULT_REQUEST_TIMEOUT_MS;
 
 // A send that a slow node takes after all would change the chain other files read.
 useChainSnapshot();
