@@ -1,5 +1,6 @@
 // The browser host's production build: bundle size (raw and gzipped, all files and those the
-// page loads before its first screen), the JavaScript heap once the first screen is drawn, and
+// page loads before its first screen), the JavaScript heap once the first screen is drawn (at
+// once, and when the page has settled: at once it holds whatever reads are under way), and
 // the time from navigation to that first screen in chromium, cold (new browser context, empty
 // cache) and warm (reload in the same context), against a preview server on loopback.
 // With `--against REF` the tree of that commit is built too and both are measured side by
@@ -81,7 +82,12 @@ interface Sample {
   loaded: string[];
   /** Bytes in use on the page's JavaScript heap after the first draw and a full collection. */
   heap: number;
+  /** The same once the page has settled: the first screen's own reads answered and kept. */
+  settledHeap: number;
 }
+
+/** How long after the first draw the page is left before its settled heap is read. */
+const SETTLE_MS = 2000;
 
 async function measure(page: Page, url: string, reload: boolean): Promise<Sample> {
   if (reload) await page.reload();
@@ -99,10 +105,15 @@ async function measure(page: Page, url: string, reload: boolean): Promise<Sample
     return { drawn, domContentLoaded: navigation?.domContentLoadedEventEnd ?? NaN, marks, loaded };
   });
   const session = await page.context().newCDPSession(page);
-  await session.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await session.send("Runtime.getHeapUsage");
+  const heapNow = async () => {
+    await session.send("HeapProfiler.collectGarbage");
+    return (await session.send("Runtime.getHeapUsage")).usedSize;
+  };
+  const heap = await heapNow();
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  const settledHeap = await heapNow();
   await session.detach();
-  return { ...timing, heap: usedSize };
+  return { ...timing, heap, settledHeap };
 }
 
 /** One tree's build and preview server. */
@@ -178,7 +189,8 @@ function report(subjects: readonly Subject[], screen: string, browserLine: strin
     ["loaded by the first draw, raw", (s) => total(startupFiles(s)).raw, kb],
     ["loaded by the first draw, gzipped", (s) => total(startupFiles(s)).gzip, kb],
     ["files loaded by the first draw", (s) => startupFiles(s).length, String],
-    ["heap after start (median)", (s) => median(s.cold.map((x) => x.heap)), mib],
+    ["heap at the first draw (median)", (s) => median(s.cold.map((x) => x.heap)), mib],
+    [`heap ${SETTLE_MS / 1000} s after it (median)`, (s) => median(s.cold.map((x) => x.settledHeap)), mib],
     ["cold: DOMContentLoaded (median)", (s) => median(s.cold.map((x) => x.domContentLoaded)), ms],
     ["cold: host:started (median)", (s) => median(s.cold.map((x) => x.marks["host:started"] ?? NaN)), ms],
     ["cold: first screen drawn (median)", (s) => median(s.cold.map((x) => x.drawn)), ms],
