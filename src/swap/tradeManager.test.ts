@@ -1,5 +1,12 @@
 import { RootStore } from "../app/rootStore";
+import type { TradeManagerOptions } from "./tradeManager";
+import { readAppChain } from "../engine/app/loadAppEngine";
 import type { ChainReader } from "../engine/chain/chain";
+
+jest.mock("../engine/app/loadAppEngine", () => ({
+  ...jest.requireActual<object>("../engine/app/loadAppEngine"),
+  readAppChain: jest.fn(() => ({ dispose: () => undefined })),
+}));
 
 describe("the quote chain's hold of an open swap screen", () => {
   function storeWithReaders() {
@@ -39,9 +46,14 @@ describe("the quote chain's hold of an open swap screen", () => {
     expect(held).toEqual([]);
   });
 
-  it("holds nothing of the app's engine for a manager that runs another engine's queries", () => {
-    const store = new RootStore({ tokenStore: { loadRemoteTokensOnStart: false }, trade: { query: () => Promise.resolve({}) } });
-    const screen = store.trade.readQuoteChain();
-    expect(() => screen.dispose()).not.toThrow();
+  it.each<[string, TradeManagerOptions, number[][]]>([
+    ["the app's engine by default", {}, [[4689]]],
+    ["nothing of the app's engine for a manager that runs another engine's queries", { query: () => Promise.resolve({}) }, []],
+  ])("holds %s", (_case, trade, held) => {
+    jest.mocked(readAppChain).mockClear();
+    const store = new RootStore({ tokenStore: { loadRemoteTokensOnStart: false }, trade });
+    store.god.setChain(4689);
+    store.trade.readQuoteChain().dispose();
+    expect(jest.mocked(readAppChain).mock.calls).toEqual(held);
   });
 });
