@@ -1,20 +1,29 @@
-// The browser host's production build: bundle size (raw and gzipped), and the time from
-// navigation to the first screen drawn in chromium, cold (new browser context, empty cache)
-// and warm (reload in the same context), against a preview server on loopback.
-// Run: npm run bench:host [-- --screen StakeRoot --runs 10]
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+// The browser host's production build: bundle size (raw and gzipped, all files and those the
+// page loads before its first screen), the JavaScript heap once the first screen is drawn (at
+// once, and when the page has settled: at once it holds whatever reads are under way), and
+// the time from navigation to that first screen in chromium, cold (new browser context, empty
+// cache) and warm (reload in the same context), against a preview server on loopback.
+// With `--against REF` the tree of that commit is built too and both are measured side by
+// side in one run, their loads interleaved, since this machine is shared and noisy.
+// Run: npm run bench:host [-- --screen StakeRoot --runs 10 --against main]
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../dev/host/e2e/browser";
 import { watchAncestors } from "../dev/host/parentWatch";
-import { buildHost, startHostPreview } from "../dev/host/server";
+import { buildHost, REPO, startHostPreview, VITE_CONFIG } from "../dev/host/server";
+import type { RunningHost } from "../dev/host/server";
+import type { HostPageConfig } from "../dev/host/src/pageConfig";
 import { startServices } from "../dev/services";
 
 interface Options {
   screen: string;
   runs: number;
+  /** A commit whose tree is measured beside this one. */
+  against?: string;
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -24,7 +33,8 @@ function parseOptions(argv: readonly string[]): Options {
     const value = argv[++i];
     if (flag === "--screen" && value) options.screen = value;
     else if (flag === "--runs" && value && Number.isInteger(Number(value)) && Number(value) > 0) options.runs = Number(value);
-    else throw new Error(`Usage: npm run bench:host -- [--screen ID] [--runs N] (not ${flag} ${value ?? ""})`);
+    else if (flag === "--against" && value) options.against = value;
+    else throw new Error(`Usage: npm run bench:host -- [--screen ID] [--runs N] [--against REF] (not ${flag} ${value ?? ""})`);
   }
   return options;
 }
@@ -53,13 +63,14 @@ function bundleSizes(dir: string): FileSize[] {
   return files.sort((a, b) => b.raw - a.raw);
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(8)} KiB`;
+const total = (files: readonly FileSize[]) => files.reduce((sum, file) => ({ raw: sum.raw + file.raw, gzip: sum.gzip + file.gzip }), { raw: 0, gzip: 0 });
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function summary(label: string, samples: readonly number[]): string {
+function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
-  const format = (ms: number) => `${ms.toFixed(0).padStart(5)} ms`;
-  return `${label.padEnd(40)}median ${format(median)}   min ${format(sorted[0] ?? NaN)}   max ${format(sorted.at(-1) ?? NaN)}   (n=${samples.length})`;
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 interface Sample {
@@ -67,31 +78,149 @@ interface Sample {
   domContentLoaded: number;
   /** The host page's own marks: settings read, modules loaded, start-up run, host drawn. */
   marks: Record<string, number>;
+  /** Paths (from the site's root) of the scripts and styles loaded by the first draw. */
+  loaded: string[];
+  /** Bytes in use on the page's JavaScript heap after the first draw and a full collection. */
+  heap: number;
+  /** The same once the page has settled: the first screen's own reads answered and kept. */
+  settledHeap: number;
 }
+
+/** How long after the first draw the page is left before its settled heap is read. */
+const SETTLE_MS = 2000;
 
 async function measure(page: Page, url: string, reload: boolean): Promise<Sample> {
   if (reload) await page.reload();
   else await page.goto(url);
   await page.waitForFunction(() => window.__vantuFirstScreenDrawnAt !== undefined, undefined, { timeout: 30_000 });
-  // Both are milliseconds since this navigation started (the page's time origin).
-  return page.evaluate(() => {
+  // Times are milliseconds since this navigation started (the page's time origin).
+  const timing = await page.evaluate(() => {
     const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+    const drawn = window.__vantuFirstScreenDrawnAt ?? NaN;
     const marks = Object.fromEntries(performance.getEntriesByType("mark").map((mark) => [mark.name, mark.startTime]));
-    return { drawn: window.__vantuFirstScreenDrawnAt ?? NaN, domContentLoaded: navigation?.domContentLoadedEventEnd ?? NaN, marks };
+    const loaded = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= drawn)
+      .map((entry) => new URL(entry.name).pathname);
+    return { drawn, domContentLoaded: navigation?.domContentLoadedEventEnd ?? NaN, marks, loaded };
   });
+  const session = await page.context().newCDPSession(page);
+  const heapNow = async () => {
+    await session.send("HeapProfiler.collectGarbage");
+    return (await session.send("Runtime.getHeapUsage")).usedSize;
+  };
+  const heap = await heapNow();
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  const settledHeap = await heapNow();
+  await session.detach();
+  return { ...timing, heap, settledHeap };
+}
+
+/** One tree's build and preview server. */
+interface Subject {
+  label: string;
+  files: FileSize[];
+  host: RunningHost;
+  url: string;
+  cold: Sample[];
+  warm: Sample[];
+}
+
+/** The tree of `ref`, unpacked beside this one and sharing its installed packages. */
+function unpackTree(ref: string, into: string): string {
+  const tree = join(into, "tree");
+  mkdirSync(tree);
+  const archive = execFileSync("git", ["-C", REPO, "archive", "--format=tar", ref], { maxBuffer: 1 << 30 });
+  execFileSync("tar", ["-x", "-C", tree], { input: archive });
+  symlinkSync(join(REPO, "node_modules"), join(tree, "node_modules"), "dir");
+  return tree;
+}
+
+async function prepare(label: string, configFile: string, outDir: string, config: HostPageConfig, screen: string): Promise<Subject> {
+  const started = performance.now();
+  await buildHost({ outDir, configFile });
+  console.log(`built ${label} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  const files = bundleSizes(outDir);
+  const host = await startHostPreview({ port: 0, outDir, configFile, config });
+  return { label, files, host, url: `${host.url}?screen=${encodeURIComponent(screen)}`, cold: [], warm: [] };
+}
+
+async function run(browser: Browser, subjects: Subject[], runs: number): Promise<void> {
+  // One load each to warm the server and the chain's first answers; not counted.
+  for (const subject of subjects) {
+    const context = await browser.newContext();
+    await measure(await context.newPage(), subject.url, false);
+    await context.close();
+  }
+  for (let i = 0; i < runs; i++) {
+    for (const subject of subjects) {
+      const context = await browser.newContext();
+      subject.cold.push(await measure(await context.newPage(), subject.url, false));
+      await context.close();
+    }
+  }
+  const pages = await Promise.all(
+    subjects.map(async (subject) => {
+      const page = await (await browser.newContext()).newPage();
+      await measure(page, subject.url, false);
+      return page;
+    }),
+  );
+  for (let i = 0; i < runs; i++) {
+    for (const [index, subject] of subjects.entries()) subject.warm.push(await measure(pages[index] as Page, subject.url, true));
+  }
+  await Promise.all(pages.map((page) => page.context().close()));
+}
+
+/** The files a cold load fetched by its first draw (the same in every cold load of a build). */
+function startupFiles(subject: Subject): FileSize[] {
+  const loaded = new Set(subject.cold.flatMap((sample) => sample.loaded));
+  return subject.files.filter((file) => loaded.has(`/${file.path}`) || (file.path === "index.html" && subject.cold.length > 0));
+}
+
+function report(subjects: readonly Subject[], screen: string, browserLine: string): void {
+  for (const subject of subjects) {
+    console.log(`\n${subject.label}: largest files`);
+    for (const file of subject.files.slice(0, 6)) console.log(`  ${file.path.padEnd(44)}${kb(file.raw).padStart(12)} raw ${kb(file.gzip).padStart(12)} gzipped`);
+  }
+  const rows: [string, (subject: Subject) => number, (value: number) => string][] = [
+    ["bundle, all files, raw", (s) => total(s.files).raw, kb],
+    ["bundle, all files, gzipped", (s) => total(s.files).gzip, kb],
+    ["loaded by the first draw, raw", (s) => total(startupFiles(s)).raw, kb],
+    ["loaded by the first draw, gzipped", (s) => total(startupFiles(s)).gzip, kb],
+    ["files loaded by the first draw", (s) => startupFiles(s).length, String],
+    ["heap at the first draw (median)", (s) => median(s.cold.map((x) => x.heap)), mib],
+    [`heap ${SETTLE_MS / 1000} s after it (median)`, (s) => median(s.cold.map((x) => x.settledHeap)), mib],
+    ["cold: DOMContentLoaded (median)", (s) => median(s.cold.map((x) => x.domContentLoaded)), ms],
+    ["cold: host:started (median)", (s) => median(s.cold.map((x) => x.marks["host:started"] ?? NaN)), ms],
+    ["cold: first screen drawn (median)", (s) => median(s.cold.map((x) => x.drawn)), ms],
+    ["cold: first screen drawn (min)", (s) => Math.min(...s.cold.map((x) => x.drawn)), ms],
+    ["warm: first screen drawn (median)", (s) => median(s.warm.map((x) => x.drawn)), ms],
+    ["warm: first screen drawn (min)", (s) => Math.min(...s.warm.map((x) => x.drawn)), ms],
+  ];
+  const width = 18;
+  const runs = subjects[0]?.cold.length ?? 0;
+  console.log(`\nFirst screen "${screen}", ${browserLine}, loopback, ${runs} cold and ${runs} warm loads each`);
+  const head = ["", ...subjects.map((s) => s.label)];
+  if (subjects.length === 2) head.push("after / before");
+  console.log(`  ${head[0]?.padEnd(36)}${head.slice(1).map((h) => h.padStart(width)).join("")}`);
+  for (const [name, value, format] of rows) {
+    const values = subjects.map(value);
+    const cells = values.map((v) => format(v).padStart(width));
+    if (values.length === 2) cells.push(`${((values[1] as number) / (values[0] as number)).toFixed(3)}`.padStart(width));
+    console.log(`  ${name.padEnd(36)}${cells.join("")}`);
+  }
 }
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  const outDir = mkdtempSync(join(tmpdir(), "vantu-host-bench-"));
+  const scratch = mkdtempSync(join(tmpdir(), "vantu-host-bench-"));
   const services = await startServices({ chainPort: 0, walletPort: 0, indexerPort: 0, pricePort: 0 });
-  let host: Awaited<ReturnType<typeof startHostPreview>> | undefined;
+  const subjects: Subject[] = [];
+  const cleanUp = () => Promise.allSettled([...subjects.map((s) => s.host.close()), services.stop()]).finally(() => rmSync(scratch, { recursive: true, force: true }));
   const abandon = (reason: string) => {
     console.error(`\n${reason}: stopping the bench.`);
-    void Promise.allSettled([host?.close(), services.stop()]).finally(() => {
-      rmSync(outDir, { recursive: true, force: true });
-      process.exit(130);
-    });
+    void cleanUp().finally(() => process.exit(130));
   };
   for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.once(signal, () => abandon(signal));
   watchAncestors(abandon);
@@ -100,56 +229,18 @@ async function main(): Promise<void> {
     throw error;
   });
   try {
-    const buildStarted = performance.now();
-    await buildHost({ outDir });
-    const buildMs = performance.now() - buildStarted;
-    const files = bundleSizes(outDir);
-    const total = files.reduce((sum, file) => ({ raw: sum.raw + file.raw, gzip: sum.gzip + file.gzip }), { raw: 0, gzip: 0 });
-    const js = files.filter((file) => file.path.endsWith(".js"));
-
-    console.log(`Browser host, production build (${(buildMs / 1000).toFixed(1)} s to build)`);
-    console.log(`  bundle (js, css, html)          ${kb(total.raw)} raw  ${kb(total.gzip)} gzipped  in ${files.length} files`);
-    console.log(`  of which JavaScript             ${kb(js.reduce((s, f) => s + f.raw, 0))} raw  ${kb(js.reduce((s, f) => s + f.gzip, 0))} gzipped`);
-    console.log("  largest files:");
-    for (const file of files.slice(0, 6)) console.log(`    ${file.path.padEnd(40)}${kb(file.raw)} raw  ${kb(file.gzip)} gzipped`);
-
-    host = await startHostPreview({
-      port: 0,
-      outDir,
-      config: { rpcUrl: services.rpcUrl, backendUrl: services.backendUrl, indexerUrl: services.indexerUrl, tokenPriceUrl: services.tokenPriceUrl },
-    });
-    const url = `${host.url}?screen=${encodeURIComponent(options.screen)}`;
-
-    // One load to warm the server and the chain's first answers; not counted.
-    const warmUp = await browser.newContext();
-    await measure(await warmUp.newPage(), url, false);
-    await warmUp.close();
-
-    const cold: Sample[] = [];
-    for (let i = 0; i < options.runs; i++) {
-      const context = await browser.newContext();
-      cold.push(await measure(await context.newPage(), url, false));
-      await context.close();
+    const config: HostPageConfig = { rpcUrl: services.rpcUrl, backendUrl: services.backendUrl, indexerUrl: services.indexerUrl, tokenPriceUrl: services.tokenPriceUrl };
+    if (options.against) {
+      const commit = execFileSync("git", ["-C", REPO, "rev-parse", "--short", options.against], { encoding: "utf8" }).trim();
+      const tree = unpackTree(options.against, scratch);
+      subjects.push(await prepare(`before (${commit})`, join(tree, "vite.config.mts"), join(scratch, "before"), config, options.screen));
     }
-    const warm: Sample[] = [];
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await measure(page, url, false);
-    for (let i = 0; i < options.runs; i++) warm.push(await measure(page, url, true));
-    await context.close();
-
-    console.log(`\nNavigation to the first screen drawn ("${options.screen}", ${source} chromium ${browser.version()}, loopback)`);
-    console.log(`  ${summary("cold: DOMContentLoaded", cold.map((s) => s.domContentLoaded))}`);
-    for (const mark of ["host:settings", "host:loaded", "host:started", "host:mounted"]) {
-      console.log(`  ${summary(`cold: ${mark}`, cold.map((s) => s.marks[mark] ?? NaN))}`);
-    }
-    console.log(`  ${summary("cold: first screen drawn", cold.map((s) => s.drawn))}`);
-    console.log(`  ${summary("warm (reload): DOMContentLoaded", warm.map((s) => s.domContentLoaded))}`);
-    console.log(`  ${summary("warm (reload): first screen drawn", warm.map((s) => s.drawn))}`);
+    subjects.push(await prepare(options.against ? "after (this tree)" : "this tree", VITE_CONFIG, join(scratch, "after"), config, options.screen));
+    await run(browser, subjects, options.runs);
+    report(subjects, options.screen, `${source} chromium ${browser.version()}`);
   } finally {
     await browser.close().catch(() => undefined);
-    await Promise.allSettled([host?.close(), services.stop()]);
-    rmSync(outDir, { recursive: true, force: true });
+    await cleanUp();
   }
 }
 

@@ -7,7 +7,7 @@ jest.mock("react-native-nitro-modules", () => ({ NitroModules: {} }));
 // The Jest global setup starts the local chains and backends on free ports and hands
 // their addresses to every test process through the environment. The 4689 endpoint is this
 // worker's own chain, set before any module of the test loads: the app's engine reads it
-// once, when its module loads, and must read the chain that the test's helpers write to.
+// once, when it is built on first use, and must read the chain that the test's helpers write to.
 const env = process.env;
 const rpcUrl = workerRpcUrl(env);
 if (rpcUrl) {

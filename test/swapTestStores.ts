@@ -75,7 +75,9 @@ export function useSwapTestStores(): (options?: SwapTestStoreOptions) => Promise
       return engine.query(selection, queryOptions).finally(() => (work.pending -= 1));
     };
     const query = wrapQuery ? wrapQuery(logged) : logged;
-    const store = makeTestRootStore({ ...options, root: { ...root, trade: { quoteDelayMs, query, ...root?.trade } } });
+    // An open swap screen holds its chain on the engine its quotes run on.
+    const readChain = (chainId: number) => engine.quenta.readChain(chainId);
+    const store = makeTestRootStore({ ...options, root: { ...root, trade: { quoteDelayMs, query, readChain, ...root?.trade } } });
     countCalls(store.tokenStore, "loadStorage", work);
     countCalls(store.tokenStore, "getRemoteTokens", work);
     // Its failed reads are tried again after a pause, which must not outlive the test either.

@@ -1,9 +1,9 @@
-// The app's engine is made when its module loads (here, through the root store, before any
-// test helper is imported) and reads its endpoints then: it must read this worker's chain,
-// the one the helpers and signers of the test use, not another worker's.
+// The app's engine is made on its first use and reads its endpoints then, as a new root store
+// does: both must read this worker's chain, the one the helpers and signers of the test use,
+// not another worker's.
 import { RootStore } from "../src/app/rootStore";
 import { getSettings } from "../src/app/settings";
-import { quenta } from "../src/engine/app/appEngine";
+import { appEngine } from "../src/engine/app/appEngine";
 import { getTestRpcUrl } from "./localChain";
 import { workerRpcUrl } from "./workerChain";
 
@@ -11,7 +11,7 @@ describe("the worker's chain", () => {
   it("is the one endpoint of 4689 for the settings, the app's engine and a new root store", () => {
     const url = getTestRpcUrl();
     expect(getSettings().rpcUrls[4689]).toBe(url);
-    expect(quenta.resolveChain(4689).rpcURL).toEqual([url]);
+    expect(appEngine().quenta.resolveChain(4689).rpcURL).toEqual([url]);
     expect(new RootStore().god.currentNetwork.currentChain.rpcUrl).toBe(url);
   });
 

@@ -63,17 +63,18 @@ export async function startHostDevServer(options: HostServerOptions): Promise<Ru
   return { url, close: () => server.close() };
 }
 
-export async function buildHost(options: { outDir?: string; logLevel?: HostServerOptions["logLevel"] } = {}): Promise<string> {
+/** `configFile`: another tree's Vite config (the host bench builds an earlier commit beside this one). */
+export async function buildHost(options: { outDir?: string; configFile?: string; logLevel?: HostServerOptions["logLevel"] } = {}): Promise<string> {
   const outDir = options.outDir ?? BUILD_DIR;
   const { build } = await loadVite();
-  await build({ configFile: VITE_CONFIG, build: { outDir }, logLevel: options.logLevel ?? "warn" });
+  await build({ configFile: options.configFile ?? VITE_CONFIG, build: { outDir }, logLevel: options.logLevel ?? "warn" });
   return outDir;
 }
 
-export async function startHostPreview(options: HostServerOptions & { outDir?: string }): Promise<RunningHost> {
+export async function startHostPreview(options: HostServerOptions & { outDir?: string; configFile?: string }): Promise<RunningHost> {
   const { preview } = await loadVite();
   const server = await preview({
-    configFile: VITE_CONFIG,
+    configFile: options.configFile ?? VITE_CONFIG,
     plugins: [hostConfigPlugin(options.config)],
     build: { outDir: options.outDir ?? BUILD_DIR },
     preview: { port: options.port, host: "127.0.0.1", strictPort: options.port !== 0 },

@@ -11,7 +11,7 @@ import type { CacheClient, WrapOptions } from "./cache/cacheManager";
 import { CacheManager } from "./cache/cacheManager";
 import { IndexedDBClient } from "./cache/indexedDBClient";
 import { MemoryClient } from "./cache/memoryClient";
-import type { ChainSettings } from "./chain/chain";
+import type { ChainReader, ChainSettings } from "./chain/chain";
 import { CHAIN_UPDATE, Chain } from "./chain/chain";
 import type { NetworkRow } from "./chain/networks";
 import { defaultNetworks } from "./chain/networks";
@@ -259,6 +259,16 @@ export class Quenta {
     const chain = isEmptyChainId(chainId) ? undefined : (this.chain[Number(chainId)] ?? this.onGetChain?.(chainId as number | string));
     if (!chain) throw new Error(`Chain not found: ${String(chainId)}`);
     return chain;
+  }
+
+  /**
+   * Holds the chain of `chainId` as read by an open screen until `dispose`: its block watcher
+   * runs while some reader holds it (`Chain.addReader`). A chain the engine does not keep has
+   * no watcher to hold.
+   */
+  readChain(chainId: number | string): ChainReader {
+    const chain = isEmptyChainId(chainId) ? undefined : this.chain[Number(chainId)];
+    return chain ? chain.addReader() : { dispose: () => undefined };
   }
 
   getChain(): Record<number, Chain> {

@@ -2,6 +2,8 @@ import dayjs from "dayjs";
 import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
 import { en } from "./en";
 import { i18n, LOCALE_CODES, updateLocale } from "./i18n";
+import type * as Runtime from "./i18n";
+import { jaTable } from "./locales/ja";
 
 describe("i18n", () => {
   let announced: unknown[];
@@ -17,8 +19,63 @@ describe("i18n", () => {
     eventBus.off(I18N_CHANGED_EVENT, listener);
   });
 
-  it("registers a table under each of the 13 locale codes", () => {
-    expect(Object.keys(i18n.translations).sort()).toEqual([...LOCALE_CODES].sort());
+  describe("the further languages' tables", () => {
+    // A fresh runtime per case: the process-wide one keeps every table a test has selected.
+    const freshRuntime = async () => {
+      let runtime: typeof Runtime | undefined;
+      await jest.isolateModulesAsync(async () => {
+        runtime = await import("./i18n");
+      });
+      if (!runtime) throw new Error("the runtime did not load");
+      return runtime;
+    };
+    const loaded = (runtime: typeof Runtime) => Object.keys(runtime.i18n.translations).sort();
+
+    it.each(LOCALE_CODES.filter((code) => code !== "en"))(
+      "start with English alone; selecting %s builds its table, whose texts the next lookup shows",
+      async (code) => {
+        const runtime = await freshRuntime();
+        expect(loaded(runtime)).toEqual(["en"]);
+
+        runtime.updateLocale(code);
+
+        expect(loaded(runtime)).toEqual([code, "en"].sort());
+        const table = runtime.i18n.translations[code] as Record<string, unknown>;
+        expect(runtime.i18n.t("settings")).toBe(table.settings);
+        expect(runtime.i18n.t("settings")).not.toBe(en.settings);
+        // The same table as the language's own module builds.
+        const module = (await import(`./locales/${code}`)) as Record<string, () => unknown>;
+        expect(table).toEqual(module[`${code}Table`]?.());
+      },
+    );
+
+    it.each([
+      ["fr-CA", ["en", "fr"]],
+      ["zh-Hans-CN", ["en", "zhCN"]],
+      ["in_ID", ["en", "id"]],
+      ["pt-BR", ["en"]],
+      ["zh-TW", ["en"]],
+    ])("build for the host code %p the tables %p", async (code, tables) => {
+      const runtime = await freshRuntime();
+
+      runtime.updateLocale(code);
+
+      expect(loaded(runtime)).toEqual(tables);
+    });
+
+    it("are built once, and also when the locale is set without updateLocale", async () => {
+      const runtime = await freshRuntime();
+      runtime.updateLocale("ru");
+      const russian = runtime.i18n.translations.ru;
+      runtime.updateLocale("en");
+      runtime.updateLocale("ru");
+      expect(runtime.i18n.translations.ru).toBe(russian);
+
+      runtime.i18n.locale = "ja";
+
+      expect(loaded(runtime)).toEqual(["en", "ja", "ru"]);
+      expect(runtime.i18n.t("settings")).toBe(jaTable().settings);
+    });
   });
 
   describe("updateLocale", () => {

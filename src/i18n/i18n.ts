@@ -3,18 +3,18 @@ import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
 import { dateLocaleFor } from "./dateLocales";
 import { en } from "./en";
 import type { TranslationTable } from "./en";
-import { de } from "./locales/de";
-import { es } from "./locales/es";
-import { fr } from "./locales/fr";
-import { id } from "./locales/id";
-import { it } from "./locales/it";
-import { ja } from "./locales/ja";
-import { ko } from "./locales/ko";
-import { ms } from "./locales/ms";
-import { ru } from "./locales/ru";
-import { tr } from "./locales/tr";
-import { vi } from "./locales/vi";
-import { zhCN } from "./locales/zhCN";
+import { deTable } from "./locales/de";
+import { esTable } from "./locales/es";
+import { frTable } from "./locales/fr";
+import { idTable } from "./locales/id";
+import { itTable } from "./locales/it";
+import { jaTable } from "./locales/ja";
+import { koTable } from "./locales/ko";
+import { msTable } from "./locales/ms";
+import { ruTable } from "./locales/ru";
+import { trTable } from "./locales/tr";
+import { viTable } from "./locales/vi";
+import { zhCNTable } from "./locales/zhCN";
 import { createTranslator, DEFAULT_LOCALE } from "./translator";
 
 /** The locale codes that have a table, English first. */
@@ -24,12 +24,18 @@ export const LOCALE_CODES = [
 
 export type LocaleCode = (typeof LOCALE_CODES)[number];
 
-const TABLES: Readonly<Record<LocaleCode, TranslationTable>> = {
-  en, ru, zhCN, de, es, fr, id, it, ja, ko, ms, tr, vi,
+/**
+ * The tables of the further languages, each built when its locale is first selected: start-up
+ * holds English alone, and a screen opened in another language has that table from its first
+ * draw, since selecting the locale builds it at once.
+ */
+const TABLE_BUILDERS: Readonly<Record<Exclude<LocaleCode, "en">, () => TranslationTable>> = {
+  ru: ruTable, zhCN: zhCNTable, de: deTable, es: esTable, fr: frTable, id: idTable, it: itTable,
+  ja: jaTable, ko: koTable, ms: msTable, tr: trTable, vi: viTable,
 };
 
 /** The process-wide translator; its `locale` changes only through `updateLocale`. */
-export const i18n = createTranslator({ tables: TABLES });
+export const i18n = createTranslator({ tables: { en }, tableBuilders: TABLE_BUILDERS });
 
 function isLocaleCode(code: string): code is LocaleCode {
   return (LOCALE_CODES as readonly string[]).includes(code);

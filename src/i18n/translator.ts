@@ -35,6 +35,11 @@ export type Translator = Omit<I18n, "t" | "p"> & {
 export interface TranslatorOptions {
   /** The tables by locale code; the one under "en" is the fallback of every other. */
   tables: Readonly<Record<string, TranslationTable>>;
+  /**
+   * Tables by locale code that are built when a locale whose chain holds that code is first
+   * selected, and kept from then on.
+   */
+  tableBuilders?: Readonly<Record<string, () => TranslationTable>>;
 }
 
 interface FoundEntry {
@@ -79,8 +84,8 @@ function countText(count: unknown): string | number | undefined {
   }
 }
 
-export function createTranslator({ tables }: TranslatorOptions): Translator {
-  const engine = new I18n(tables, {
+export function createTranslator({ tables, tableBuilders = {} }: TranslatorOptions): Translator {
+  const engine = new I18n({}, {
     defaultLocale: DEFAULT_LOCALE,
     locale: DEFAULT_LOCALE,
     enableFallback: true,
@@ -90,6 +95,18 @@ export function createTranslator({ tables }: TranslatorOptions): Translator {
   // Same rules and missing-key text for callers of the engine's own `translate`.
   engine.missingTranslation.register(KEY_AS_TEXT, (_i18n, scope) => String(scope));
   engine.missingBehavior = KEY_AS_TEXT;
+  // Kept as they are: the engine's own `store` would copy every table entry by entry.
+  const translations = engine.translations as Record<string, unknown>;
+  Object.assign(translations, tables);
+  // Every change of the locale passes here before anything can read in it.
+  const buildTablesOf = (locale: string) => {
+    for (const tableId of engine.locales.get(locale)) {
+      const build = hasOwn(tableBuilders, tableId) ? tableBuilders[tableId] : undefined;
+      if (build && !hasOwn(translations, tableId)) translations[tableId] = build();
+    }
+  };
+  engine.onChange(() => buildTablesOf(engine.locale));
+  buildTablesOf(engine.locale);
   for (const [name, rule] of Object.entries(PLURAL_RULES)) {
     engine.pluralization.register(name, (_i18n, count) => [...rule(count)]);
   }

@@ -2,7 +2,7 @@
 // each through the current network's signer, with the host's waiting view once it is sent.
 import BigNumber from "bignumber.js";
 import type { providers } from "ethers";
-import { quenta } from "../engine/app/appEngine";
+import { loadAppEngine } from "../engine/app/loadAppEngine";
 import { hostBridge } from "../platform/hostBridge";
 import type { GodStore } from "../state/godStore";
 import { withGasMargin } from "../state/kit/networkSigner";
@@ -102,6 +102,7 @@ export async function sendWrap(form: SubmissionForm, method: "deposit" | "withdr
   if (!isSendable(amount)) throw new Error(`the amount to ${method === "deposit" ? "wrap" : "unwrap"} is not a positive amount`);
   const units = wholeUnits(amount);
   const wrapped = method === "deposit" ? form.toToken : form.fromToken;
+  const { quenta } = await loadAppEngine();
   const data = quenta.encodeFunction({ contract: "WETH", method, params: method === "deposit" ? [] : [units] });
   await sendTxV2(
     {

@@ -3,9 +3,11 @@
 // the contract-query engine (or the runner the options name); nothing here talks to a server
 // itself. It holds the live swap model; a screen that closes disposes it, and the next one
 // gets a fresh model.
-import { action, computed, makeObservable } from "mobx";
-import { rpc } from "../engine/query/rpc";
+import { action, computed, makeObservable, reaction } from "mobx";
+import { appQuery, readAppChain } from "../engine/app/loadAppEngine";
+import type { ChainReader } from "../engine/chain/chain";
 import type { QueryFunction, Selection } from "../engine/query/queryBuilder";
+import { Lifetime } from "../state/lifetime";
 import type { Disposable } from "../state/lifetime";
 import { BooleanState, StringState } from "../state/primitives";
 import type { GodStore } from "../state/godStore";
@@ -35,8 +37,13 @@ export interface TradeManagerOptions {
   quoteDelayMs?: number;
   /** How often a held quote of an unchanged form is asked again; 15 s by default. */
   refreshMs?: number;
-  /** Runs the swap's engine queries; the app's engine (`rpc("query")`) by default. */
+  /** Runs the swap's engine queries; the app's engine (`rpc("query")`, loaded on the first query) by default. */
   query?: QueryFunction;
+  /**
+   * Holds the engine's chain of an id as read by an open swap screen (its block watcher runs
+   * while held); the app's engine by default, nothing when `query` names another runner.
+   */
+  readChain?: (chainId: number) => ChainReader;
 }
 
 /** The engine's cache options of a contract read. */
@@ -111,6 +118,7 @@ export class TradeManager implements Disposable {
   private readonly quoteDelayMs: number | undefined;
   private readonly refreshMs: number | undefined;
   private readonly runQuery: QueryFunction | undefined;
+  private readonly readChain: ((chainId: number) => ChainReader) | undefined;
 
   settingModal: SwapSettings = {
     slippage: new StringState({ value: DEFAULT_SLIPPAGE_TEXT }),
@@ -126,12 +134,13 @@ export class TradeManager implements Disposable {
   UniswapFactoryLocalPairs: PromiseState<UniswapFactoryEntity, [LocalPairsRequest]>;
   Preload: PromiseState<PreloadAnswer, [PreloadRequest]>;
 
-  constructor(rootStore: TradeManagerRoot, { quoteDelayMs, refreshMs, query }: TradeManagerOptions = {}) {
+  constructor(rootStore: TradeManagerRoot, { quoteDelayMs, refreshMs, query, readChain }: TradeManagerOptions = {}) {
     // Built before the token store, so nothing here may read another store yet.
     this.rootStore = rootStore;
     this.quoteDelayMs = quoteDelayMs;
     this.refreshMs = refreshMs;
     this.runQuery = query;
+    this.readChain = readChain ?? (query ? undefined : readAppChain);
     this.UniswapRouter = new PromiseState({
       function: (request: SwapQuoteRequest, options?: QuoteCallOptions) => this.quote(request, options),
       value: this.makeModel(),
@@ -187,9 +196,38 @@ export class TradeManager implements Disposable {
       recipient: recipient || this.SwapContractsCalls.address,
       slippagePercentage: slippagePercentage === undefined ? DEFAULT_SLIPPAGE_FRACTION : slippagePercentage,
       isFeeToken,
-      chainId: this.rootStore.god.currentChain.chainId || DEFAULT_QUOTE_CHAIN_ID,
+      chainId: this.quoteChainId,
       ...(maxDelay !== undefined ? { maxDelay } : {}),
     };
+  }
+
+  /** The chain that quotes are asked on: the current one, else the local stand-in's. */
+  get quoteChainId(): number {
+    return this.rootStore.god.currentChain.chainId || DEFAULT_QUOTE_CHAIN_ID;
+  }
+
+  /**
+   * Holds the quote chain as read by an open swap screen until `dispose`, moving the hold when
+   * the current chain changes, so the engine watches that chain's blocks only while a swap
+   * screen is open.
+   */
+  readQuoteChain(): Disposable {
+    const lifetime = new Lifetime();
+    const readChain = this.readChain;
+    if (!readChain) return lifetime;
+    let reader: ChainReader | undefined;
+    lifetime.add(
+      reaction(
+        () => this.quoteChainId,
+        (chainId) => {
+          reader?.dispose();
+          reader = readChain(chainId);
+        },
+        { fireImmediately: true },
+      ),
+    );
+    lifetime.add(() => reader?.dispose());
+    return lifetime;
   }
 
   /** Disposes the models the manager holds (a test's teardown; the app's manager lives on). */
@@ -198,9 +236,9 @@ export class TradeManager implements Disposable {
     this.InitUniswapRouter.value?.dispose();
   }
 
-  /** The app's engine unless the options name another runner; looked up per query. */
+  /** The app's engine unless the options name another runner. */
   private query(selection: Selection): Promise<Record<string, unknown>> {
-    return (this.runQuery ?? rpc("query"))(selection);
+    return (this.runQuery ?? appQuery)(selection);
   }
 
   private makeModel(): UniSwapEntity {

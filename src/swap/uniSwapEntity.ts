@@ -8,7 +8,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { AppState, Keyboard } from "react-native";
 import { Events } from "../app/analytics";
 import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
-import { quenta } from "../engine/app/appEngine";
+import { loadAppEngine } from "../engine/app/loadAppEngine";
 import { IUniswapRouter } from "../engine/generated/schemaMarkers";
 import { i18n } from "../i18n/i18n";
 import { hostBridge } from "../platform/hostBridge";
@@ -399,6 +399,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   private async maxSaleRequest(whole: BigNumber): Promise<{ to?: string; data?: string; value: string }> {
     const value = whole.toFixed();
     if (this.hasWToken === "TO") {
+      const { quenta } = await loadAppEngine();
       return { to: this.toToken?.address, data: quenta.encodeFunction({ contract: "WETH", method: "deposit", params: [] }), value };
     }
     await this.onChangeFromAmount(whole);

@@ -1,5 +1,6 @@
 // The app's one engine instance and the schema every engine query of the app runs on. Both
-// are made when this module is first loaded and serve until the process ends.
+// are made on the first call of `appEngine()`, by the first screen that reads the engine (the
+// swap screens; `loadAppEngine.ts` loads this module then), and serve until the process ends.
 import { CacheManager } from "../cache/cacheManager";
 import { MemoryClient } from "../cache/memoryClient";
 import { ERC20Extension } from "../plugins/erc20Extension";
@@ -37,8 +38,15 @@ export function makeAppEngine(overrides: QuentaOptions = {}) {
   return { quenta: instance, schema: makeSchema(instance.parseAbi({ schema: projectTemplate })) };
 }
 
-const app = makeAppEngine();
+export type AppEngine = ReturnType<typeof makeAppEngine>;
 
-/** The app's engine. Its own `schema` stays empty: queries run on the exported `schema`. */
-export const quenta = app.quenta;
-export const schema = app.schema;
+let app: AppEngine | undefined;
+
+/**
+ * The app's engine, built on the first call with the settings of that moment. Its own
+ * `schema` stays empty: queries run on the `schema` beside it.
+ */
+export function appEngine(): AppEngine {
+  app ??= makeAppEngine();
+  return app;
+}

@@ -262,8 +262,9 @@ describe("providers and blocks", () => {
     other.close();
   });
 
-  it('publishes "CHAIN_UPDATE" and emits "provider.newBlock" at new blocks, and stops on close', async () => {
+  it('publishes "CHAIN_UPDATE" and emits "provider.newBlock" at new blocks while read, and stops on close', async () => {
     const item = await engine({ chainConfig: { [LOCAL_CHAIN_ID]: { blockPollingMs: 20 } } });
+    item.quenta.readChain(LOCAL_CHAIN_ID);
     const updates: unknown[] = [];
     const blocks: number[] = [];
     await item.quenta.pubsub.subscribe("CHAIN_UPDATE", (payload: unknown) => updates.push(payload));

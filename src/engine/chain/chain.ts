@@ -56,6 +56,11 @@ interface PreparedRead {
   call: EncodedCall;
 }
 
+/** A reader's hold on a chain; `dispose` lets it go. */
+export interface ChainReader {
+  dispose(): void;
+}
+
 /** The loader of one chain: `load` of a `ReadRequest` answers that read's decoded result. */
 export interface ChainLoader {
   load(request: ReadRequest): Promise<unknown>;
@@ -65,7 +70,8 @@ export interface ChainLoader {
 
 /**
  * One chain of the engine: gathers reads into batches by window and size and sends each as
- * one multicall read through its own provider, made on first use; then watches for blocks.
+ * one multicall read through its own provider, made on first use; and watches for blocks while
+ * something reads the chain.
  */
 export class Chain {
   readonly quenta: ChainOwner;
@@ -80,7 +86,8 @@ export class Chain {
   private readonly blockPollingMs: number;
   private readonly requestTimeoutMs: number;
   private readonly windows = new Map<ReturnType<typeof setTimeout>, () => void>();
-  private blockTimer: ReturnType<typeof setInterval> | undefined;
+  private readers = 0;
+  private stopBlockWatch: (() => void) | undefined;
   private lastBlock = -1;
   private customCaller: CustomProvider | undefined;
   private closed = false;
@@ -116,8 +123,36 @@ export class Chain {
    */
   get caller(): CustomProvider {
     if (this.closed) throw new Error(`Chain ${this.chainId} is closed`);
-    if (!this.customCaller) this.customCaller = this.makeCaller();
+    if (!this.customCaller) {
+      this.customCaller = this.makeCaller();
+      this.updateBlockWatch();
+    }
     return this.customCaller;
+  }
+
+  /**
+   * Counts one reader of the chain (an open screen) until its `dispose`. The block watcher polls
+   * while the chain has a reader and its provider (made by the first batch): the last reader's
+   * `dispose` stops it, and the next reader starts it again. A second `dispose` counts nothing.
+   */
+  addReader(): ChainReader {
+    if (this.closed) return { dispose: () => undefined };
+    this.readers++;
+    this.updateBlockWatch();
+    let holding = true;
+    return {
+      dispose: () => {
+        if (!holding) return;
+        holding = false;
+        this.readers--;
+        this.updateBlockWatch();
+      },
+    };
+  }
+
+  /** Whether the block watcher is polling now. */
+  get watchingBlocks(): boolean {
+    return this.stopBlockWatch !== undefined;
   }
 
   get provider(): providers.JsonRpcProvider {
@@ -147,8 +182,7 @@ export class Chain {
   /** Stops block watching and sends the open batches at once, which then fail as closed. */
   close(): void {
     this.closed = true;
-    if (this.blockTimer) clearInterval(this.blockTimer);
-    this.blockTimer = undefined;
+    this.updateBlockWatch();
     const pending = [...this.windows.entries()];
     this.windows.clear();
     for (const [timer, send] of pending) {
@@ -186,20 +220,31 @@ export class Chain {
     // call. Nothing is retried: a throttled endpoint fails the batch like any other failure.
     const provider = new NodeProvider({ url, chainId: this.chainId, name: this.name, timeoutMs: this.requestTimeoutMs, throttleLimit: 1 });
     this.quenta.provider = provider;
-    const caller = new CustomProvider({ chainId: this.chainId, provider, mutlcallAddress: this.multicall });
-    this.watchBlocks(provider);
-    return caller;
+    return new CustomProvider({ chainId: this.chainId, provider, mutlcallAddress: this.multicall });
   }
 
-  private watchBlocks(provider: providers.JsonRpcProvider): void {
+  private updateBlockWatch(): void {
+    const wanted = !this.closed && this.readers > 0 && this.customCaller !== undefined;
+    if (wanted && !this.stopBlockWatch && this.customCaller) {
+      this.stopBlockWatch = this.watchBlocks(this.customCaller.provider);
+    } else if (!wanted && this.stopBlockWatch) {
+      this.stopBlockWatch();
+      this.stopBlockWatch = undefined;
+    }
+  }
+
+  /** Polls at once and then every period until the returned function runs. */
+  private watchBlocks(provider: providers.JsonRpcProvider): () => void {
     let polling = false;
+    let stopped = false;
     const poll = async () => {
-      if (polling || this.closed) return;
+      if (polling || stopped) return;
       polling = true;
       try {
         const answer: unknown = await provider.send("eth_blockNumber", []);
         const block = typeof answer === "string" ? parseInt(answer, 16) : NaN;
-        if (!this.closed && Number.isFinite(block) && block > this.lastBlock) {
+        // An answer that comes after the stop announces nothing.
+        if (!stopped && Number.isFinite(block) && block > this.lastBlock) {
           this.lastBlock = block;
           this.quenta.pubsub.publish(CHAIN_UPDATE, { chainId: this.chainId }).catch(() => {});
           this.quenta.event.emit("provider.newBlock", this.chainId, block);
@@ -210,8 +255,12 @@ export class Chain {
         polling = false;
       }
     };
-    this.blockTimer = setInterval(poll, this.blockPollingMs);
+    const timer = setInterval(poll, this.blockPollingMs);
     void poll();
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
   }
 }
 

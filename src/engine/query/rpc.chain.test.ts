@@ -1,10 +1,10 @@
-import { quenta } from "../app/appEngine";
+import { appEngine } from "../app/appEngine";
 import { FACTORY, LOCAL_CHAIN_ID, TOKENS } from "../../../test/engine/localEngine";
 import { isNodeError } from "../support/nodeError";
 import { $ } from "./queryBuilder";
 import { rpc } from "./rpc";
 
-afterAll(() => quenta.close());
+afterAll(() => appEngine().quenta.close());
 
 const factoryCalls = [{ address: FACTORY, chainId: LOCAL_CHAIN_ID }];
 

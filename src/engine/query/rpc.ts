@@ -1,7 +1,7 @@
 // The query runners of the app: `rpc` executes documents in process on the engine's schema;
 // `gql` and `Gql` post them to the local development endpoint (nothing calls them).
 import { execute, parse } from "graphql";
-import { quenta, schema } from "../app/appEngine";
+import { appEngine } from "../app/appEngine";
 import { firstExecutionError } from "../support/nodeError";
 import { appDevGraphqlHost } from "../app/appSettings";
 import type { Transport } from "./queryBuilder";
@@ -15,6 +15,7 @@ const DEV_GRAPHQL_PATH = "/api/graphql";
  * the node failure it is when it is one (a swap tells a quote without a route apart by its kind).
  */
 export const inProcessTransport: Transport = async (query, variables) => {
+  const { quenta, schema } = appEngine();
   const result = await execute({ schema, document: parse(query), contextValue: { quenta }, variableValues: variables });
   const failure = firstExecutionError(result.errors);
   if (failure) throw failure;

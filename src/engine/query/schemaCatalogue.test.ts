@@ -1,8 +1,10 @@
-import { quenta, schema } from "../app/appEngine";
+import { appEngine } from "../app/appEngine";
 import { allTypesPropsOf, returnTypesOf } from "./catalogueTables";
 import type { ArgumentDescriptor } from "./catalogueTables";
 import { catalogueSchema } from "./catalogueSchema";
 import { AllTypesProps, ReturnTypes } from "./schemaCatalogue";
+
+const { quenta, schema } = appEngine();
 
 afterAll(() => quenta.close());
 

@@ -13,7 +13,8 @@ const STAKE_LOCK_TIPS =
 const DELEGATE_NAME = "Name des Delegierten";
 const KALVEX_ELIGIBLE = "Kalvex-berechtigt";
 
-export const de: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const deTable = (): TranslationTable => ({
   "hello": "Hallo ${msg}",
   "submit": "Absenden",
   "account": "Konto",
@@ -324,4 +325,4 @@ export const de: TranslationTable = {
   "recipient_address": "Empfängeradresse",
   "transfer_stake2": "Staking-Bucket übertragen",
   "stake_transfer_warning": "Beachten Sie, dass diese Aktion das Eigentum an Ihrem Staking-Bucket auf eine andere Adresse überträgt. Damit er nicht verloren geht, übertragen Sie den Bucket nicht an Börsen- oder Smart-Contract-Adressen.",
-};
+});

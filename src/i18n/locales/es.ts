@@ -6,7 +6,8 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 
-export const es: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const esTable = (): TranslationTable => ({
   "hello": "Hola ${msg}",
   "submit": "Enviar",
   "account": "Cuenta",
@@ -317,4 +318,4 @@ export const es: TranslationTable = {
   "recipient_address": "Dirección del destinatario",
   "transfer_stake2": "Transferir bucket de staking",
   "stake_transfer_warning": "Ten en cuenta que esta acción transfiere la propiedad de tu bucket de staking a otra dirección. Para no perderlo, no transfieras el bucket a direcciones de exchanges ni de contratos inteligentes.",
-};
+});

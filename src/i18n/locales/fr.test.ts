@@ -2,7 +2,9 @@ import { en } from "../en";
 import type { TextKey } from "../en";
 import { i18n, updateLocale } from "../i18n";
 import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
-import { fr } from "./fr";
+import { frTable } from "./fr";
+
+const fr = frTable();
 
 const entries = Object.entries(fr) as [TextKey, (typeof fr)[TextKey]][];
 

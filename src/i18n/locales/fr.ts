@@ -12,7 +12,8 @@ import {
 const STAKE_LOCK_TIPS =
   "Activez Stake Lock pour ramener le verrouillage à la durée de stake initiale et l’empêcher de s’écouler.";
 
-export const fr: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const frTable = (): TranslationTable => ({
   "hello": "Bonjour ${msg}",
   "submit": "Soumettre",
   "account": "Compte",
@@ -308,4 +309,4 @@ export const fr: TranslationTable = {
   "recipient_address": "Adresse du destinataire",
   "transfer_stake2": "Transférer le bucket de staking",
   "stake_transfer_warning": "Attention : cette action transfère la propriété de votre bucket de staking à une autre adresse. Pour ne pas le perdre, ne le transférez pas vers une adresse d’exchange ou de smart contract.",
-};
+});

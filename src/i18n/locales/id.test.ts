@@ -2,7 +2,9 @@ import { en } from "../en";
 import type { TextKey } from "../en";
 import { i18n, updateLocale } from "../i18n";
 import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
-import { id } from "./id";
+import { idTable } from "./id";
+
+const id = idTable();
 
 const entries = Object.entries(id) as [TextKey, (typeof id)[TextKey]][];
 

@@ -9,7 +9,8 @@ import {
 // Indonesian. "hello" holds "${msg}" literally, as in English; "restake_duration_invalid"
 // shows in English, and "stake_lock_witch_tips" stays empty, as in English.
 
-export const id: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const idTable = (): TranslationTable => ({
   "hello": "Halo ${msg}",
   "submit": "Kirim",
   "account": "Akun",
@@ -301,4 +302,4 @@ export const id: TranslationTable = {
   "recipient_address": "Alamat Penerima Bucket",
   "transfer_stake2": "Pindahkan Bucket Staking",
   "stake_transfer_warning": "Perlu diketahui bahwa tindakan ini memindahkan kepemilikan bucket staking Anda ke alamat lain. Agar bucket tidak hilang, jangan pindahkan ke alamat bursa atau smart contract.",
-};
+});

@@ -3,7 +3,9 @@ import type { TextKey } from "../en";
 import { i18n, updateLocale } from "../i18n";
 import { KALVEX_SITE_ADDRESS } from "../linkPhrases";
 import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
-import { it as italian } from "./it";
+import { itTable } from "./it";
+
+const italian = itTable();
 
 const entries = Object.entries(italian) as [TextKey, (typeof italian)[TextKey]][];
 

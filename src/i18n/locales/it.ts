@@ -9,7 +9,8 @@ import {
 // Italian. "hello" holds "${msg}" literally, as in English; "restake_duration_invalid"
 // shows in English, and "stake_lock_witch_tips" stays empty, as in English.
 
-export const it: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const itTable = (): TranslationTable => ({
   "hello": "Ciao ${msg}",
   "submit": "Invia",
   "account": "Conto",
@@ -305,4 +306,4 @@ export const it: TranslationTable = {
   "recipient_address": "Indirizzo del destinatario",
   "transfer_stake2": "Trasferisci il bucket di staking",
   "stake_transfer_warning": "Attenzione: questa azione trasferisce la proprietà del tuo bucket di staking a un altro indirizzo. Per non perderlo, non trasferire il bucket a indirizzi di exchange o di smart contract.",
-};
+});

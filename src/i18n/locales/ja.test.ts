@@ -8,7 +8,9 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
-import { ja } from "./ja";
+import { jaTable } from "./ja";
+
+const ja = jaTable();
 
 const entries = Object.entries(ja) as [TextKey, (typeof ja)[TextKey]][];
 

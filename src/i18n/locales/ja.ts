@@ -12,7 +12,8 @@ import {
 const STAKE_LOCK_TIPS =
   "ステークロックをオンにすると、ロックが当初のステーク期間にリセットされ、期間の経過が止まります。";
 
-export const ja: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const jaTable = (): TranslationTable => ({
   "hello": "こんにちは、${msg}",
   "submit": "送信",
   "account": "アカウント",
@@ -304,4 +305,4 @@ export const ja: TranslationTable = {
   "recipient_address": "受取人アドレス",
   "transfer_stake2": "ステーキングバケットを譲渡",
   "stake_transfer_warning": "この操作により、ステーキングバケットの所有権が別のアドレスに移ります。紛失を防ぐため、取引所やスマートコントラクトのアドレスには譲渡しないでください。",
-};
+});

@@ -8,7 +8,9 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
-import { ko } from "./ko";
+import { koTable } from "./ko";
+
+const ko = koTable();
 
 const entries = Object.entries(ko) as [TextKey, (typeof ko)[TextKey]][];
 const LINK_PHRASES = [KALVEX_SITE_ADDRESS, EXCHANGE_STAKING_PAGE_ADDRESS, EXCHANGE_HOST_NAME, STAKING_PORTAL_HOST_NAME];

@@ -24,7 +24,8 @@ const UNSTAKING = "언스테이킹 중";
 const READY_TO_WITHDRAW = "출금 가능";
 const TOTAL_VOTES = "스테이킹 기간 동안의 총 투표수";
 
-export const ko: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const koTable = (): TranslationTable => ({
   "hello": "안녕하세요 ${msg}",
   "submit": "제출",
   "account": "계정",
@@ -314,4 +315,4 @@ export const ko: TranslationTable = {
   "recipient_address": "받는 사람 주소",
   "transfer_stake2": "스테이킹 버킷 전송",
   "stake_transfer_warning": "이 작업은 스테이킹 버킷의 소유권을 다른 주소로 넘깁니다. 버킷을 잃지 않도록 거래소나 스마트 컨트랙트 주소로 전송하지 마세요.",
-};
+});

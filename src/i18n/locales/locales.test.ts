@@ -10,33 +10,33 @@ import {
 import { pluralRuleDefault, pluralRuleRu } from "../pluralRules";
 import type { PluralForms } from "../textEntry";
 import { placeholdersOf, textsOf } from "../../../test/textTables";
-import { de } from "./de";
-import { es } from "./es";
-import { fr } from "./fr";
-import { id } from "./id";
-import { it as italian } from "./it";
-import { ja } from "./ja";
-import { ko } from "./ko";
-import { ms } from "./ms";
-import { ru } from "./ru";
-import { tr } from "./tr";
-import { vi } from "./vi";
-import { zhCN } from "./zhCN";
+import { deTable } from "./de";
+import { esTable } from "./es";
+import { frTable } from "./fr";
+import { idTable } from "./id";
+import { itTable } from "./it";
+import { jaTable } from "./ja";
+import { koTable } from "./ko";
+import { msTable } from "./ms";
+import { ruTable } from "./ru";
+import { trTable } from "./tr";
+import { viTable } from "./vi";
+import { zhCNTable } from "./zhCN";
 
 // The forms each language's plural entries hold, as its plural rule asks for them.
 const TABLES: [string, TranslationTable, string[]][] = [
-  ["ru", ru, ["one", "few", "many", "other"]],
-  ["zhCN", zhCN, ["other"]],
-  ["de", de, ["one", "other"]],
-  ["es", es, ["one", "other"]],
-  ["fr", fr, ["one", "other"]],
-  ["id", id, ["other"]],
-  ["it", italian, ["one", "other"]],
-  ["ja", ja, ["other"]],
-  ["ko", ko, ["other"]],
-  ["ms", ms, ["other"]],
-  ["tr", tr, ["one", "other"]],
-  ["vi", vi, ["other"]],
+  ["ru", ruTable(), ["one", "few", "many", "other"]],
+  ["zhCN", zhCNTable(), ["other"]],
+  ["de", deTable(), ["one", "other"]],
+  ["es", esTable(), ["one", "other"]],
+  ["fr", frTable(), ["one", "other"]],
+  ["id", idTable(), ["other"]],
+  ["it", itTable(), ["one", "other"]],
+  ["ja", jaTable(), ["other"]],
+  ["ko", koTable(), ["other"]],
+  ["ms", msTable(), ["other"]],
+  ["tr", trTable(), ["one", "other"]],
+  ["vi", viTable(), ["other"]],
 ];
 
 const LINK_PHRASES: Partial<Record<TextKey, string[]>> = {
@@ -183,7 +183,7 @@ function englishGroupsWithout(...split: TextKey[]): TextKey[][] {
 }
 
 const PARTICULARS: [string, TranslationTable, Particulars][] = [
-  ["ru", ru, {
+  ["ru", ruTable(), {
     unchanged: ["apy"],
     sharedTexts: [
       ...englishGroupsWithout("bucket_action_kalvex"),
@@ -198,7 +198,7 @@ const PARTICULARS: [string, TranslationTable, Particulars][] = [
     witchTips: "stake_lock_tips",
     renamed: { Nelu: "Нелу" },
   }],
-  ["zhCN", zhCN, {
+  ["zhCN", zhCNTable(), {
     unchanged: ["hello", "stake_lock_witch_tips"],
     sharedTexts: [
       ...englishGroupsWithout("change-candidate", "bucket-select-tips"),
@@ -214,7 +214,7 @@ const PARTICULARS: [string, TranslationTable, Particulars][] = [
     witchTips: "empty",
     renamed: { Kalvex: "燃烧赚币" },
   }],
-  ["de", de, {
+  ["de", deTable(), {
     unchanged: [
       "token", "stake", "apy", "team", "wrap", "unwrap", "route", "ok", "stake-lock", "stake_lock",
       "stake_lock_hyphen", "news-title", "bucket_title", "stake_buckets_count", "events_state_port3",
@@ -232,7 +232,7 @@ const PARTICULARS: [string, TranslationTable, Particulars][] = [
     witchTips: "stake_lock_tips",
     renamed: {},
   }],
-  ["es", es, {
+  ["es", esTable(), {
     unchanged: [
       "token", "stake", "apy", "flexible", "swap", "wrap", "unwrap", "ok", "no", "stake-lock",
       "stake_lock", "stake_lock_hyphen", "bucket_title", "stake_lock_witch_tips",

@@ -8,7 +8,9 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
-import { ms } from "./ms";
+import { msTable } from "./ms";
+
+const ms = msTable();
 
 const entries = Object.entries(ms) as [TextKey, (typeof ms)[TextKey]][];
 

@@ -25,7 +25,8 @@ const READY_TO_WITHDRAW = "Sedia Untuk Dikeluarkan";
 const RECIPIENT_ADDRESS = "Alamat Penerima";
 const TOTAL_VOTES = "Jumlah undian sepanjang Tempoh Stake anda";
 
-export const ms: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const msTable = (): TranslationTable => ({
   "hello": "Helo ${msg}",
   "submit": "Hantar",
   "account": "Akaun",
@@ -315,4 +316,4 @@ export const ms: TranslationTable = {
   "recipient_address": RECIPIENT_ADDRESS,
   "transfer_stake2": "Pindahkan Bucket Staking",
   "stake_transfer_warning": "Ambil perhatian bahawa tindakan ini memindahkan pemilikan bucket staking anda ke alamat lain. Untuk mengelakkan kehilangannya, jangan pindahkan bucket ke alamat bursa atau kontrak pintar.",
-};
+});

@@ -13,7 +13,8 @@ const STAKE_LOCK_TIPS =
 const STAKING_POWER_TIPS = "Всего голосов за весь срок стейка";
 const KALVEX_ELIGIBLE = "Участвует в Kalvex";
 
-export const ru: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const ruTable = (): TranslationTable => ({
   "hello": "Привет ${msg}",
   "submit": "Отправить",
   "account": "Аккаунт",
@@ -338,4 +339,4 @@ export const ru: TranslationTable = {
   "recipient_address": "Адрес получателя",
   "transfer_stake2": "Передать бакет стейкинга",
   "stake_transfer_warning": "Учтите: это действие передаёт право владения вашим бакетом стейкинга другому адресу. Чтобы не потерять бакет, не передавайте его на адреса бирж или смарт-контрактов.",
-};
+});

@@ -8,7 +8,9 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
-import { tr } from "./tr";
+import { trTable } from "./tr";
+
+const tr = trTable();
 
 const entries = Object.entries(tr) as [TextKey, (typeof tr)[TextKey]][];
 

@@ -35,7 +35,8 @@ const HOURS_LEFT = "%{count} saat kaldı";
 
 const UNLOCKED_NOTICE = "%{index} numaralı Bileşik Faiz Kovanız aktarıldı veya çekildi.\nStake Kilidi de kapatılmış olabilir; bu da bileşik faizi sona erdirir.\nStaking ödüllerinizi bileşik olarak büyütmeye devam etmek için lütfen bu kovayı kaldırın ve yeni bir kova seçin.";
 
-export const tr: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const trTable = (): TranslationTable => ({
   "hello": "Merhaba ${msg}",
   "submit": "Gönder",
   "account": "Hesap",
@@ -328,4 +329,4 @@ export const tr: TranslationTable = {
   "recipient_address": "Alıcı Cüzdan Adresi",
   "transfer_stake2": TRANSFER_BUCKET,
   "stake_transfer_warning": "Bu işlemin staking kovanızın sahipliğini farklı bir adrese aktardığını unutmayın. Kaybetmemek için kovayı borsa veya akıllı sözleşme adreslerine aktarmayın.",
-};
+});

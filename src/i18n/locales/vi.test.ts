@@ -8,7 +8,9 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
-import { vi } from "./vi";
+import { viTable } from "./vi";
+
+const vi = viTable();
 
 const entries = Object.entries(vi) as [TextKey, (typeof vi)[TextKey]][];
 

@@ -23,7 +23,8 @@ const READY_TO_WITHDRAW = "Sẵn sàng rút";
 const STAKING_AS_NFT = "Staking dưới dạng NFT";
 const TOTAL_VOTES = "Tổng số phiếu trong suốt thời hạn stake của bạn";
 
-export const vi: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const viTable = (): TranslationTable => ({
   "hello": "Xin chào ${msg}",
   "submit": "Gửi",
   "account": "Tài khoản",
@@ -313,4 +314,4 @@ export const vi: TranslationTable = {
   "recipient_address": "Địa chỉ người nhận",
   "transfer_stake2": "Chuyển gói staking",
   "stake_transfer_warning": "Lưu ý rằng thao tác này chuyển quyền sở hữu gói stake của bạn sang một địa chỉ khác. Để tránh bị mất, đừng chuyển gói stake đến địa chỉ sàn giao dịch hoặc hợp đồng thông minh.",
-};
+});

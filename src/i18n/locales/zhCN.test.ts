@@ -1,6 +1,8 @@
 import { en } from "../en";
 import { i18n, updateLocale } from "../i18n";
-import { zhCN } from "./zhCN";
+import { zhCNTable } from "./zhCN";
+
+const zhCN = zhCNTable();
 
 describe("the zhCN table through the runtime", () => {
   afterEach(() => {

@@ -8,7 +8,8 @@ import {
 
 // The burn-to-earn programme goes by its Chinese name here; its Latin name stays only in
 // the site address of "step4-notice".
-export const zhCN: TranslationTable = {
+/** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
+export const zhCNTable = (): TranslationTable => ({
   "hello": "Hello ${msg}",
   "submit": "提交",
   "account": "账户",
@@ -298,4 +299,4 @@ export const zhCN: TranslationTable = {
   "recipient_address": "接收地址",
   "transfer_stake2": "质押桶转让",
   "stake_transfer_warning": "请注意，此操作会将您的质押桶所有权转移到其他地址。为避免丢失，请勿将质押桶转让到交易所或智能合约地址。",
-};
+});

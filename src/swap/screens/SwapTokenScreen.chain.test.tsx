@@ -28,7 +28,7 @@ const QUOTE_TIMEOUT = { timeout: 8000, interval: 10 };
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 async function openSwap(passProps: Record<string, unknown> = {}, options: Omit<SwapTestStoreOptions, "account"> = {}) {
-  const { root: store, selections, idle } = await swapStore({ account: ACCOUNT, ...options });
+  const { root: store, selections, idle, engine } = await swapStore({ account: ACCOUNT, ...options });
   let onStatus: StatusChangeHandler | undefined;
   const navigator = { setOnChainIdChanged: (handler: StatusChangeHandler) => (onStatus = handler) } as unknown as Navigator;
   const view = renderWithProviders(<SwapTokenScreen {...passProps} navigator={navigator} />, { store });
@@ -45,7 +45,7 @@ async function openSwap(passProps: Record<string, unknown> = {}, options: Omit<S
   };
   /** Waits until nothing the screen started is running, so the test ends on a settled form. */
   const settled = () => waitFor(() => expect(idle()).toBe(true), QUOTE_TIMEOUT);
-  return { store, model, view, token, statusChange, selections, settled };
+  return { store, model, view, token, statusChange, selections, settled, engine };
 }
 
 /** Of the zv shape, but no valid bech32. */
@@ -382,14 +382,18 @@ describe("closing the screen", () => {
 
   it("while the quote waits asks nothing, and the next opening gets a fresh form", async () => {
     const delay = 100;
-    const { store, model, view, selections, settled } = await openSwap({}, { quoteDelayMs: delay });
+    const { store, model, view, selections, settled, engine } = await openSwap({}, { quoteDelayMs: delay });
+    const chain = engine.quenta.resolveChain(4689);
     await started(model, "ZELV");
     pick("to", "VITA");
     await settled();
+    // The open screen reads the chain: its blocks are watched until the screen closes.
+    expect(chain.watchingBlocks).toBe(true);
     fireEvent.changeText(screen.getByTestId("swap-from-card-input"), "1");
     expect(model.toValueLoading.value).toBe(true);
     view.unmount();
     expect(model.disposed).toBe(true);
+    expect(chain.watchingBlocks).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, delay * 2));
     expect(selections.filter(QUOTE_OF_THE_FORM)).toEqual([]);
 

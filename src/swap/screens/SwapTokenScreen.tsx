@@ -133,6 +133,8 @@ function onStatusChange(store: RootStore, model: UniSwapEntity, { chainId, addre
 export function SwapTokenScreen(props: ScreenProps) {
   const store = useStore();
   const model = useDisposable(() => store.trade.liveModel());
+  // While the screen is open the engine watches the blocks of the chain it quotes on.
+  useDisposable(() => store.trade.readQuoteChain());
   const [supported, setSupported] = useState(true);
   const latestProps = useRef(props);
   latestProps.current = props;

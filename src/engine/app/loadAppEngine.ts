@@ -1,0 +1,55 @@
+// The app's engine as the screens reach it: its modules are loaded, and the engine built, when a
+// screen first asks, so start-up neither loads nor builds what only the swap screens read. In the
+// browser the modules are a chunk of their own, fetched then.
+import type { ChainReader } from "../chain/chain";
+import type { QueryFunction } from "../query/queryBuilder";
+import { redactError } from "../support/redact";
+import type * as RunnerModule from "../query/rpc";
+import type { AppEngine } from "./appEngine";
+import type * as EngineModule from "./appEngine";
+
+/** A load that failed (a chunk the network lost) is not kept: the next call tries again. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+const engineModule = once<typeof EngineModule>(() => import("./appEngine"));
+const runnerModule = once<typeof RunnerModule>(() => import("../query/rpc"));
+
+/** The app's engine, built on the first call. */
+export async function loadAppEngine(): Promise<AppEngine> {
+  return (await engineModule()).appEngine();
+}
+
+/** `rpc("query")` on the app's engine, loaded on the first query. */
+export const appQuery: QueryFunction = async (selection, options) => (await runnerModule()).rpc("query")(selection, options);
+
+/**
+ * Holds the app engine's chain `chainId` as read by an open screen until `dispose`, loading the
+ * engine for it: the chain's block watcher runs while some screen holds it. A hold let go before
+ * the engine has loaded takes nothing.
+ */
+export function readAppChain(chainId: number): ChainReader {
+  let reader: ChainReader | undefined;
+  let released = false;
+  loadAppEngine().then(
+    ({ quenta }) => {
+      if (!released) reader = quenta.readChain(chainId);
+    },
+    (error: unknown) => console.warn("[engine] the engine could not be loaded to watch its chain", redactError(error)),
+  );
+  return {
+    dispose() {
+      released = true;
+      reader?.dispose();
+      reader = undefined;
+    },
+  };
+}
