@@ -81,6 +81,16 @@ export const QUOTE_SELECTION: Selection = {
 
 const PROVIDER_SELECTION: Selection = { provider: { address: true, chainId: true, name: true } };
 
+/** What the warm-up reads of its quote: the path's tokens, so their fields are warm too. */
+export const WARM_UP_SELECTION: Selection = { path: { address: true, symbol: true } };
+
+/** The two tokens of a warm-up and an amount of the token sold to quote. */
+export interface WarmUpRequest {
+  sellToken: string;
+  buyToken: string;
+  sellAmount: string;
+}
+
 /** The row of the chain, else the table's first row (the Zelvu chain's contracts). */
 function rowForChain(rows: readonly ChainContractCall[], chainId: number): ChainContractCall {
   const row = rows.find((candidate) => Number(candidate.chainId) === chainId) ?? rows[0];
@@ -190,6 +200,20 @@ export class TradeManager implements Disposable {
       chainId: this.rootStore.god.currentChain.chainId || DEFAULT_QUOTE_CHAIN_ID,
       ...(maxDelay !== undefined ? { maxDelay } : {}),
     };
+  }
+
+  /**
+   * A quote of the chosen tokens in the background, so that the typed quote after the wait finds
+   * the pairs of every candidate route and the tokens' fields cached and reads only what is never
+   * cached (the router's amounts and the reserves beside them). Its answer is of no use and its
+   * failure (dust, no route) tells nothing the typed quote will not: both are dropped.
+   */
+  async warmUp(request: WarmUpRequest): Promise<void> {
+    try {
+      await this.query({ swap: [{ args: this.swapArgs(request) }, WARM_UP_SELECTION] });
+    } catch {
+      // Dropped on purpose, see above.
+    }
   }
 
   /** Disposes the models the manager holds (a test's teardown; the app's manager lives on). */
