@@ -8,7 +8,7 @@ import type { RootStore } from "../src/app/rootStore";
 import { useAppLocalEngines } from "./engine/appLocalEngine";
 import type { AppLocalEngine } from "./engine/appLocalEngine";
 import type { QueryFunction, Selection } from "../src/engine/query/queryBuilder";
-import { QUOTE_SELECTION } from "../src/swap/tradeManager";
+import { QUOTE_SELECTION } from "../src/swap/quoteSelections";
 import { makeTestRootStore } from "./walletTestStores";
 import type { TestRootStoreOptions } from "./walletTestStores";
 

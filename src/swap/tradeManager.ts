@@ -13,6 +13,7 @@ import type { EthNetworkConfig } from "../state/kit/ethNetworkConfig";
 import type { TokenStore } from "../state/tokenStore";
 import { UniSwapLPTokenEntity, UniswapFactoryEntity } from "./lpEntities";
 import { mergeInto } from "./objectMapping";
+import { PROBE_SELECTION, PROBE_SELL_AMOUNT, PROBE_SLIPPAGE_FRACTION, QUOTE_SELECTION, WARM_UP_SELECTION } from "./quoteSelections";
 import { PromiseState } from "./promiseState";
 import { SwapContracts } from "./swapContracts";
 import type { ChainContractCall } from "./swapContracts";
@@ -23,9 +24,6 @@ import { UniSwapEntity } from "./uniSwapEntity";
 const DEFAULT_QUOTE_CHAIN_ID = 4689;
 /** The engine's own default, for a quote request that names no slippage. */
 export const DEFAULT_SLIPPAGE_FRACTION = 0.005;
-/** A tenth of a coin of 18 decimals: what the router probe sells. */
-const PROBE_SELL_AMOUNT = "100000000000000000";
-const PROBE_SLIPPAGE_FRACTION = 0.01;
 
 export const DEFAULT_SLIPPAGE_TEXT = "1.0";
 export const DEFAULT_DEADLINE_MINUTES_TEXT = "20";
@@ -65,24 +63,6 @@ export interface PreloadRequest {
 export interface PreloadAnswer {
   preload?: boolean | null;
 }
-
-export const QUOTE_SELECTION: Selection = {
-  amount: true,
-  withSlippageAmount: true,
-  from: true,
-  to: true,
-  router: true,
-  priceImpact: true,
-  value: true,
-  data: true,
-  provider: { address: true, chainId: true, name: true },
-  path: { address: true, symbol: true },
-};
-
-const PROVIDER_SELECTION: Selection = { provider: { address: true, chainId: true, name: true } };
-
-/** What the warm-up reads of its quote: the path's tokens, so their fields are warm too. */
-export const WARM_UP_SELECTION: Selection = { path: { address: true, symbol: true } };
 
 /** The two tokens of a warm-up and an amount of the token sold to quote. */
 export interface WarmUpRequest {
@@ -263,7 +243,7 @@ export class TradeManager implements Disposable {
       slippagePercentage: PROBE_SLIPPAGE_FRACTION,
       chainId: god.currentChain.chainId,
     };
-    const data = await this.query({ swap: [{ args }, PROVIDER_SELECTION] });
+    const data = await this.query({ swap: [{ args }, PROBE_SELECTION] });
     const answer = swapAnswer(data);
     const stale = model.disposed || god.currentChain.chainId !== args.chainId || this.UniswapRouter.value !== model;
     return stale ? model : mergeInto(model, { swap: answer });

@@ -12,7 +12,7 @@ import { NodeError } from "../engine/support/nodeError";
 import { toast } from "../platform/toast";
 import { MAX_UINT256, TokenState } from "../state/tokenState";
 import { ERROR_TOAST_ID } from "./errorToast";
-import { WARM_UP_SELECTION } from "./tradeManager";
+import { WARM_UP_SELECTION } from "./quoteSelections";
 import { priceImpactText, QUOTE_DELAY_MS } from "./uniSwapEntity";
 import type { UniSwapEntity } from "./uniSwapEntity";
 
