@@ -10,6 +10,7 @@ import {
   routerInterface, tokenContract,
 } from "../../../test/engine/appLocalEngine";
 import { Thunder } from "../query/queryBuilder";
+import { Decimal } from "../support/decimal";
 import type { Selection } from "../query/queryBuilder";
 import type { SwapArgsType } from "./swapArgs";
 import { chainConfig } from "./config";
@@ -87,8 +88,24 @@ describe("quotes beside the router", () => {
     }
   }
 
+  /** The price impact of a quote from the pools' reserves as the chain holds them now, hop by hop. */
+  async function impactAtReserves(q: Quote, amount: string, isSell: boolean): Promise<number> {
+    const path = pathOf(q);
+    let mid = new Decimal(1);
+    for (let i = 0; i + 1 < path.length; i += 1) {
+      const [tokenIn, tokenOut] = [path[i]!, path[i + 1]!];
+      const [r0, r1] = (await pairContract(await factoryContract.getPair(tokenIn, tokenOut)).getReserves()) as [BigNumber, BigNumber];
+      const [reserveIn, reserveOut] = BigInt(tokenIn) < BigInt(tokenOut) ? [r0, r1] : [r1, r0];
+      mid = mid.times(reserveOut.toString()).div(reserveIn.toString());
+    }
+    const [input, output] = isSell ? [amount, q.amount] : [q.amount, amount];
+    const ideal = mid.times(input);
+    return ideal.minus(output).div(ideal).minus(1 - 0.997 ** (path.length - 1)).toNumber();
+  }
+
   /**
-   * A quote that succeeds carries the router's own figure on its path. One that fails must
+   * A quote that succeeds carries the router's own figure on its path, and the price impact of
+   * the reserves the router priced. One that fails must
    * have had no candidate the router prices at 2 base units or more on every hop: dust that
    * rounds to nothing, or more than a pool holds.
    */
@@ -106,6 +123,7 @@ describe("quotes beside the router", () => {
     }
     const router = await routerAmounts(outcome.path.map((token) => token.address), amount, isSell);
     expect(outcome.amount).toBe(String(isSell ? router?.[router.length - 1] : router?.[0]));
+    expect(outcome.priceImpact).toBeCloseTo(await impactAtReserves(outcome, amount, isSell), 4);
     return "quoted";
   }
 
