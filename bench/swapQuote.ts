@@ -319,7 +319,7 @@ async function screenQuotes(services: Awaited<ReturnType<typeof startServices>>,
 
 async function documents(services: Awaited<ReturnType<typeof startServices>>, proxy: RpcCountingProxy) {
   const ROUNDS = 2000;
-  console.log(`\n4. Query document cost per rpc call without chain reads (${ROUNDS} calls, cached answers)`);
+  console.log(`\n3. Query document cost per rpc call without chain reads (${ROUNDS} calls, cached answers)`);
   const bench = quoteEngine(proxy, services.tokenPriceUrl);
   const selection: Selection = { ERC20: [{ calls: [{ address: TOKENS.VITA, chainId: CHAIN_ID }] }, { symbol: true, decimals: true, name: true }] };
   await bench.run(selection);
