@@ -106,7 +106,7 @@ async function pickSwapToken(page: Page, side: "from" | "to", symbol: string): P
   await waitForText(top.getByTestId(`swap-${side}-card-symbol`), (text) => text === symbol, `${symbol} on the ${side} side`);
 }
 
-type QuoteMarks = { typedAt?: number; shownAt?: number; calls: { sent: number; answered: number; body: string }[] };
+type QuoteMarks = { typedAt?: number; shownAt?: number; calls: { sent: number; answered: number }[] };
 
 /**
  * From the first input event of the typed amount to the first frame-free moment the other card
@@ -128,7 +128,7 @@ async function typingToQuote(browser: Browser, url: string, runs: number): Promi
       const marks: QuoteMarks = { calls: [] };
       const send = window.fetch.bind(window);
       window.fetch = async (input, init) => {
-        const call = { sent: performance.now(), answered: NaN, body: typeof init?.body === "string" ? (/"method":"(\w+)"/.exec(init.body)?.[1] ?? "") : "" };
+        const call = { sent: performance.now(), answered: NaN };
         if (marks.typedAt !== undefined) marks.calls.push(call);
         const answer = await send(input, init);
         call.answered = performance.now();
@@ -151,7 +151,7 @@ async function typingToQuote(browser: Browser, url: string, runs: number): Promi
     samples.push((marks.shownAt ?? NaN) - (marks.typedAt ?? NaN));
     if (process.env.BENCH_DEBUG) {
       const typedAt = marks.typedAt ?? NaN;
-      console.log(`  shown ${((marks.shownAt ?? NaN) - typedAt).toFixed(0)}`, marks.calls.map((call) => `${(call.sent - typedAt).toFixed(0)}→${(call.answered - typedAt).toFixed(0)} ${call.body}`).join(", "));
+      console.log(`  shown ${((marks.shownAt ?? NaN) - typedAt).toFixed(0)}`, marks.calls.map((call) => `${(call.sent - typedAt).toFixed(0)}→${(call.answered - typedAt).toFixed(0)}`).join(", "));
     }
     await context.close();
   }
