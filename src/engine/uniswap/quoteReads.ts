@@ -7,7 +7,6 @@
 import { Quenta } from "../quenta";
 import type { ReadRequest } from "../types";
 import type { HopReserves } from "./amounts";
-import { amountsIn, amountsOut } from "./amounts";
 import { asBigIntList } from "./chainValues";
 import type { RouterEntry } from "./config";
 import { bestCandidateIndex, candidateAmount, sameAddress } from "./routes";
@@ -18,8 +17,6 @@ export interface PriceRequest {
   isSell: boolean;
   /** Exact input of a sell or exact output of a buy, in base units. */
   amount: bigint;
-  /** Prices from the (possibly cached) reserves instead of router reads. */
-  offlinePrice: boolean;
   paths: readonly (readonly string[])[];
 }
 
@@ -29,7 +26,7 @@ export interface PricedRoute {
   path: string[];
   /** The output of a sell or the input of a buy. */
   amount: bigint;
-  /** The amounts of the path, one per token: the router's own unless priced offline. */
+  /** The router's amounts of the path, one per token. */
   amounts: bigint[];
   /** Reserves of each hop of the path, from the batch of `amounts`; undefined when a hop has none. */
   hops: HopReserves[] | undefined;
@@ -91,8 +88,8 @@ function oriented(hop: Hop, reserves: HopReserves, tokens: readonly [string, str
 }
 
 /**
- * Prices every candidate once the pairs are known: router amounts and fresh reserves together
- * (or, offline, amounts computed from the reserves), and answers the best with its hops.
+ * Prices every candidate once the pairs are known, router amounts and fresh reserves together,
+ * and answers the best with its hops.
  */
 async function priceCandidates(
   args: ServiceArgs,
@@ -100,19 +97,15 @@ async function priceCandidates(
   request: PriceRequest,
   pairs: ReadonlyMap<string, string>,
 ): Promise<PricedRoute | undefined> {
-  const { isSell, amount, offlinePrice, paths } = request;
+  const { isSell, amount, paths } = request;
   const pools = distinctHops(paths).filter((hop) => (pairs.get(hop.key) ?? ZERO_ADDRESS) !== ZERO_ADDRESS);
   const readPool = (hop: Hop) =>
-    UniswapService.pairReserves(args, pairs.get(hop.key) as string, hop.tokens, { fresh: !offlinePrice }).then((reserves) => [hop.key, { hop, reserves }] as const);
-  let routerAnswers: Promise<unknown[]> | undefined;
-  if (!offlinePrice) {
-    const method = isSell ? "getAmountsOut" : "getAmountsIn";
-    const text = amount.toString();
-    const requests: ReadRequest[] = paths.map((path) => ({ contractName: "UniswapRouter", method, params: [text, [...path]], address: provider.address }));
-    // Issued in the same turn as the fresh reserves below: one batch, one block.
-    routerAnswers = Quenta.loadFresh(args, requests);
-  }
-  const [answers, poolReserves] = await Promise.all([routerAnswers, Promise.all(pools.map(readPool))]);
+    UniswapService.pairReserves(args, pairs.get(hop.key) as string, hop.tokens, { fresh: true }).then((reserves) => [hop.key, { hop, reserves }] as const);
+  const method = isSell ? "getAmountsOut" : "getAmountsIn";
+  const text = amount.toString();
+  const requests: ReadRequest[] = paths.map((path) => ({ contractName: "UniswapRouter", method, params: [text, [...path]], address: provider.address }));
+  // The router reads and the fresh reserves join the chain's batch in one turn: one multicall, one block.
+  const [answers, poolReserves] = await Promise.all([Quenta.loadFresh(args, requests), Promise.all(pools.map(readPool))]);
   const reserves = new Map<string, { hop: Hop; reserves: HopReserves | undefined }>(poolReserves);
   const hopsOf = (path: readonly string[]): HopReserves[] | undefined => {
     const hops: HopReserves[] = [];
@@ -124,14 +117,9 @@ async function priceCandidates(
     return hops;
   };
   const priced = paths.map((path, index): bigint[] | null => {
-    if (answers) {
-      const list = asBigIntList(answers[index]);
-      // An answer of the wrong length is garbage, not a price of this path.
-      return list && list.length === path.length ? list : null;
-    }
-    const hops = hopsOf(path);
-    if (!hops) return null;
-    return isSell ? amountsOut(amount, hops) : amountsIn(amount, hops);
+    const list = asBigIntList(answers[index]);
+    // An answer of the wrong length is garbage, not a price of this path.
+    return list && list.length === path.length ? list : null;
   });
   const best = bestCandidateIndex(priced, { isSell });
   const path = paths[best];

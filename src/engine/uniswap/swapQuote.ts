@@ -139,7 +139,7 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
   chainTime.catch(() => {});
   warmTokenFields(args, [swap.sell.address, swap.buy.address, ...bases]);
   // The flag offlinePrice is accepted and left aside: a quote always prices with the router.
-  const request = { isSell: swap.isSell, amount: swap.amount, offlinePrice: false, paths };
+  const request = { isSell: swap.isSell, amount: swap.amount, paths };
   const best = pickRouter(await Promise.all(routers.map((provider) => priceRouter(args, provider, request))), swap.isSell);
   if (!best) throw new NodeError({ kind: "no-route", chainId: swap.chainId });
   const { provider, path, amount, hops } = best;
