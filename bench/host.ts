@@ -5,14 +5,25 @@
 // cache) and warm (reload in the same context), against a preview server on loopback.
 // With `--against REF` the tree of that commit is built too and both are measured side by
 // side in one run, their loads interleaved, since this machine is shared and noisy.
+// On the swap screen it also times typing an amount to the quoted amount shown, beside its
+// floor (the quote delay, one batch window and one round trip).
 // Run: npm run bench:host [-- --screen StakeRoot --runs 10 --against main]
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
+import { ethers } from "ethers";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../dev/host/e2e/browser";
+import { topScreen, waitForText, waitForTop } from "../dev/host/e2e/harness";
+import { APP_CHAIN_CONFIG } from "../src/engine/app/appOptions";
+import { appNetworks } from "../src/engine/app/appSettings";
+import { chainConfig } from "../src/engine/uniswap/config";
+import { candidatePaths } from "../src/engine/uniswap/routes";
+import { ZelvuTokenList } from "../src/state/tokenLists";
+import { QUOTE_DELAY_MS } from "../src/swap/swapQuote";
+import { SwapContracts } from "../src/swap/swapContracts";
 import { watchAncestors } from "../dev/host/parentWatch";
 import { buildHost, REPO, startHostPreview, VITE_CONFIG } from "../dev/host/server";
 import type { RunningHost } from "../dev/host/server";
@@ -212,6 +223,92 @@ function report(subjects: readonly Subject[], screen: string, browserLine: strin
   }
 }
 
+/** The local chain's address of a seeded token, lower case, as the swap's token rows name it. */
+function localToken(symbol: string): string {
+  const row = ZelvuTokenList.tokens.find((token) => token.chainId === 4689 && token.symbol === symbol);
+  if (!row) throw new Error(`the Zelvu list has no ${symbol} on the local chain`);
+  return row.address.toLowerCase();
+}
+
+async function pickSwapToken(page: Page, side: "from" | "to", symbol: string): Promise<void> {
+  const top = topScreen(page);
+  await top.getByTestId(`swap-${side}-card-chooser`).click();
+  await page.getByTestId(`swap-${side}-card-sheet`).getByTestId(`token-row-${localToken(symbol)}`).click();
+  await waitForText(top.getByTestId(`swap-${side}-card-symbol`), (text) => text === symbol, `${symbol} on the ${side} side`);
+}
+
+type QuoteMarks = { typedAt?: number; shownAt?: number; calls: { sent: number; answered: number }[] };
+
+/**
+ * From the first input event of the typed amount to the first frame-free moment the other card
+ * shows an amount, both taken in the page. The tokens are picked just before typing, as a user
+ * does, so the warm-up they start has only the quote delay to finish in.
+ */
+async function typingToQuote(browser: Browser, url: string, runs: number): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId("host-ready").waitFor();
+    const top = await waitForTop(page, "SwapToken");
+    await waitForText(top.getByTestId("swap-from-card-symbol"), (text) => text === "ZELV", "the native coin on the from side");
+    await pickSwapToken(page, "from", "VITA");
+    await pickSwapToken(page, "to", "USDT");
+    await page.evaluate(() => {
+      const marks: QuoteMarks = { calls: [] };
+      const send = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const call = { sent: performance.now(), answered: NaN };
+        if (marks.typedAt !== undefined) marks.calls.push(call);
+        const answer = await send(input, init);
+        call.answered = performance.now();
+        return answer;
+      };
+      (window as unknown as { __quoteMarks: QuoteMarks }).__quoteMarks = marks;
+      const from = document.querySelector<HTMLInputElement>('[data-testid="swap-from-card-input"]');
+      const to = document.querySelector<HTMLInputElement>('[data-testid="swap-to-card-input"]');
+      from?.addEventListener("input", () => (marks.typedAt ??= performance.now()));
+      const poll = setInterval(() => {
+        if (marks.typedAt !== undefined && to && to.value !== "") {
+          marks.shownAt = performance.now();
+          clearInterval(poll);
+        }
+      }, 1);
+    });
+    await top.getByTestId("swap-from-card-input").fill(String(10 + i));
+    await page.waitForFunction(() => (window as unknown as { __quoteMarks: QuoteMarks }).__quoteMarks.shownAt !== undefined, undefined, { timeout: 30_000 });
+    const marks = await page.evaluate(() => (window as unknown as { __quoteMarks: QuoteMarks }).__quoteMarks);
+    samples.push((marks.shownAt ?? NaN) - (marks.typedAt ?? NaN));
+    if (process.env.BENCH_DEBUG) {
+      const typedAt = marks.typedAt ?? NaN;
+      console.log(`  shown ${((marks.shownAt ?? NaN) - typedAt).toFixed(0)}`, marks.calls.map((call) => `${(call.sent - typedAt).toFixed(0)}→${(call.answered - typedAt).toFixed(0)}`).join(", "));
+    }
+    await context.close();
+  }
+  return samples;
+}
+
+/** One round trip of a multicall the size of the quote's batch: the router amounts of every candidate. */
+async function quoteRoundTrip(rpcUrl: string, rounds: number): Promise<number[]> {
+  const network = appNetworks().find((row) => row.chainId === 4689);
+  const router = SwapContracts.UniswapRouter.calls.find((row) => row.chainId === 4689)?.address;
+  if (!network || !router) throw new Error("no swap router or multicall on the local chain");
+  const routerAbi = new ethers.utils.Interface(["function getAmountsOut(uint256 amountIn, address[] path) view returns (uint256[] amounts)"]);
+  const multicall = new ethers.utils.Interface(["function tryAggregate(bool requireSuccess, tuple(address target, bytes callData)[] calls)"]);
+  const bases = chainConfig(4689).eTokens.set.map((token) => token.address);
+  const calls = candidatePaths(localToken("VITA"), localToken("USDT"), bases).map((path) => ({ target: router, callData: routerAbi.encodeFunctionData("getAmountsOut", ["10000000000000000000", path]) }));
+  const data = multicall.encodeFunctionData("tryAggregate", [false, calls]);
+  const provider = new ethers.providers.StaticJsonRpcProvider(rpcUrl, 4689);
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const started = performance.now();
+    await provider.send("eth_call", [{ to: network.multicallAddr, data }, "latest"]);
+    samples.push(performance.now() - started);
+  }
+  return samples;
+}
+
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
   const scratch = mkdtempSync(join(tmpdir(), "vantu-host-bench-"));
@@ -238,6 +335,21 @@ async function main(): Promise<void> {
     subjects.push(await prepare(options.against ? "after (this tree)" : "this tree", VITE_CONFIG, join(scratch, "after"), config, options.screen));
     await run(browser, subjects, options.runs);
     report(subjects, options.screen, `${source} chromium ${browser.version()}`);
+
+    // Typing to quote is measured on this tree only.
+    const current = subjects[subjects.length - 1]!;
+    const typed = await typingToQuote(browser, `${current.host.url}?screen=SwapToken`, options.runs);
+    const trips = await quoteRoundTrip(services.rpcUrl, 20);
+    const sortedTrips = [...trips].sort((a, b) => a - b);
+    const roundTrip = sortedTrips[Math.floor(sortedTrips.length / 2)] ?? NaN;
+    const windowMs = APP_CHAIN_CONFIG[4689]?.dataloader?.batchWindowMs ?? NaN;
+    const floor = QUOTE_DELAY_MS + windowMs + roundTrip;
+    const sortedTyped = [...typed].sort((a, b) => a - b);
+    const at = (p: number) => sortedTyped[Math.min(sortedTyped.length - 1, Math.floor((p / 100) * sortedTyped.length))] ?? NaN;
+    console.log(`\nSwapToken: typing an amount to the quoted amount shown (tokens picked just before, new context each run)`);
+    console.log(`  floor = quote delay + 1 window + 1 round trip = ${QUOTE_DELAY_MS} + ${windowMs} + ${roundTrip.toFixed(1)} = ${floor.toFixed(1)} ms`);
+    console.log(`  typing to quote shown: median ${ms(median(typed))}   min ${ms(Math.min(...typed))}   max ${ms(Math.max(...typed))}   (n=${typed.length})`);
+    console.log(`  p50 ${at(50).toFixed(0)} ms = ${(at(50) / floor).toFixed(3)}× floor   p95 ${at(95).toFixed(0)} ms = ${(at(95) / floor).toFixed(3)}× floor`);
   } finally {
     await browser.close().catch(() => undefined);
     await cleanUp();

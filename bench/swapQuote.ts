@@ -1,10 +1,13 @@
-// Swap quotes: the route search's CPU time beside @uniswap/v2-sdk on synthetic pair graphs,
-// JSON-RPC requests per quote (cold, warm, stale) and quote latency against the local chain
-// with the app's 150 ms batch window, and the cost of one in-process query document.
-// Run: npm run bench:swap [search|requests|latency|documents]
+// Swap quotes: the route search's CPU time beside @uniswap/v2-sdk on synthetic pair graphs;
+// the screen's own quote against the local chain with the app's 150 ms batch window (batches,
+// requests and latency cold, after the router probe, after the warm-up and after the pools
+// move, beside the floor of one window and one round trip); and the cost of one in-process
+// query document.
+// Run: npm run bench:swap [search|screen|documents]
 import { performance } from "node:perf_hooks";
 import { execute, parse } from "graphql";
-import { utils } from "ethers";
+import { constants, Contract, providers, utils, Wallet } from "ethers";
+import type { BigNumber, Signer } from "ethers";
 import { CurrencyAmount, Token } from "@uniswap/sdk-core";
 import { Pair, Trade } from "@uniswap/v2-sdk";
 import { startServices } from "../dev/services";
@@ -21,6 +24,11 @@ import type { Fetcher } from "../src/engine/support/tokenPriceServices";
 import type { HopReserves } from "../src/engine/uniswap/amounts";
 import { amountsOut } from "../src/engine/uniswap/amounts";
 import { bestCandidateIndex, candidatePaths } from "../src/engine/uniswap/routes";
+import { chainConfig } from "../src/engine/uniswap/config";
+import { encodeMulticallCall } from "../src/engine/abi";
+import type { Quenta } from "../src/engine/quenta";
+import type { ReadRequest } from "../src/engine/types";
+import { PROBE_SELECTION, PROBE_SELL_AMOUNT, PROBE_SLIPPAGE_FRACTION, QUOTE_SELECTION, WARM_UP_SELECTION } from "../src/swap/quoteSelections";
 import { startRpcCountingProxy } from "./rpcCountingProxy";
 import type { RpcCountingProxy } from "./rpcCountingProxy";
 
@@ -126,7 +134,8 @@ function cpuTime(run: () => void, rounds: number): number {
 }
 
 function search() {
-  console.log("\n1. Route search CPU time per search (40 sells per graph) beside v2-sdk bestTradeExactIn");
+  console.log("\n1. Route search: CPU time of the search only, per search (40 sells per graph), beside v2-sdk bestTradeExactIn");
+  console.log("   The quote itself prices its candidates through the router; this is the same search on local reserves.");
   console.log("   sdk on the candidates' pairs searches the same routes: its best must equal the quote's.");
   console.log("   sdk on all pairs also finds routes outside the base tokens: how often it beats the quote is counted.");
   console.log("   tokens/pairs  maxHops  candidates   engine   sdk same pairs  ratio   equal   sdk all pairs  ratio   sdk better");
@@ -171,6 +180,7 @@ function search() {
 }
 
 interface QuoteBench {
+  quenta: Quenta;
   run(selection: Selection): Promise<Record<string, unknown>>;
   clock: { now: number };
   proxy: RpcCountingProxy;
@@ -198,79 +208,118 @@ function quoteEngine(proxy: RpcCountingProxy, tokenPriceHost: string): QuoteBenc
     if (result.errors?.[0]) throw new Error(result.errors[0].message);
     return (result.data ?? {}) as Record<string, unknown>;
   };
-  return { run: (selection) => Thunder(transport)("query")(selection), clock, proxy, prices, close: () => quenta.close() };
+  return { quenta, run: (selection) => Thunder(transport)("query")(selection), clock, proxy, prices, close: () => quenta.close() };
 }
 
 const TOKENS = { VITA: tokenAddress("VITA"), USDT: tokenAddress("USDT"), WBTC: tokenAddress("WBTC"), DAI: tokenAddress("DAI") };
-const QUOTE_FIELDS = {
-  amount: true, withSlippageAmount: true, data: true, value: true, priceImpact: true, to: true,
-  path: { address: true }, amountInPriceUSD: true, amountOutPriceUSD: true,
-};
-const quoteOf = (sellToken: string, buyToken: string, sellAmount: string): Selection => ({
-  swap: [{ args: { sellToken, buyToken, sellAmount, recipient: RECIPIENT, chainId: CHAIN_ID } }, QUOTE_FIELDS],
-});
 const PAIRS: [string, string, string][] = [
   [TOKENS.VITA, TOKENS.USDT, "10000000000000000000"],
   [TOKENS.USDT, TOKENS.WBTC, "2500000000"],
   [TOKENS.WBTC, TOKENS.DAI, "100000000"],
   [TOKENS.DAI, "ZELV", "50000000000000000000"],
 ];
+const DECIMALS: Record<string, number> = { [TOKENS.VITA.toLowerCase()]: 18, [TOKENS.USDT.toLowerCase()]: 6, [TOKENS.WBTC.toLowerCase()]: 8, [TOKENS.DAI.toLowerCase()]: 18 };
+const wholeToken = (address: string) => (BigInt(10) ** BigInt(DECIMALS[address.toLowerCase()] ?? 18)).toString();
+const WZELV = chainConfig(CHAIN_ID).eTokens.set.find((token) => token.isNativeToken)?.address ?? "";
+const ROUTER = chainConfig(CHAIN_ID).provider.set[0]?.address ?? "";
 
-async function requests(services: Awaited<ReturnType<typeof startServices>>, proxy: RpcCountingProxy) {
-  console.log("\n2. JSON-RPC requests per quote (all fields, dollars included), 150 ms window");
-  console.log("   quote            state   HTTP  eth_call  batch sizes        price requests");
-  for (const [sell, buy, amount] of PAIRS) {
-    const bench = quoteEngine(proxy, services.tokenPriceUrl);
-    const label = `${symbolOf(sell)}→${symbolOf(buy)}`;
-    const states: [string, () => void][] = [
-      ["cold", () => undefined],
-      ["warm", () => undefined],
-      // Past the 20 s of the reserves and the 60 s of the pair lookups and prices.
-      ["stale", () => (bench.clock.now += 61_000)],
-    ];
-    for (const [state, before] of states) {
-      before();
-      proxy.reset();
-      bench.prices.calls = 0;
-      await bench.run(quoteOf(sell, buy, amount));
-      // Stale entries are answered at once and refreshed behind the answer; let that finish.
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      const c = proxy.counts;
-      console.log(`   ${label.padEnd(15)}  ${state.padEnd(6)}  ${pad(c.httpRequests, 4)}  ${pad(c.byMethod.eth_call ?? 0, 8)}  ${JSON.stringify(c.batchSizes).padEnd(17)}  ${pad(bench.prices.calls, 14)}`);
-    }
-    bench.close();
-  }
+/** The screen's quote arguments: its token names (list addresses in lower case, the coin by symbol), 1 % and 20 minutes. */
+function screenArgs(sellToken: string, buyToken: string, sellAmount: string) {
+  const name = (token: string) => (token.startsWith("0x") ? token.toLowerCase() : token);
+  return { offlinePrice: false, sellToken: name(sellToken), buyToken: name(buyToken), sellAmount, recipient: RECIPIENT, slippagePercentage: 0.01, isFeeToken: false, chainId: CHAIN_ID, maxDelay: 1200 };
+}
+/** The screen's router probe: a tenth of the wrapped coin for the list's first token. */
+const probe = (): Selection => ({
+  swap: [{ args: { ...screenArgs(WZELV, TOKENS.VITA, PROBE_SELL_AMOUNT), offlinePrice: true, slippagePercentage: PROBE_SLIPPAGE_FRACTION } }, PROBE_SELECTION],
+});
+/** The screen's warm-up once both tokens are chosen: one whole token sold. */
+const warmUp = (sell: string, buy: string): Selection => ({
+  swap: [{ args: screenArgs(sell, buy, wholeToken(sell)) }, WARM_UP_SELECTION],
+});
+const typedQuote = (sell: string, buy: string, amount: string): Selection => ({ swap: [{ args: screenArgs(sell, buy, amount) }, QUOTE_SELECTION] });
+
+/** Someone trades along the quoted path, as on a live chain between two quotes. */
+async function movePools(signer: Signer, path: readonly string[]) {
+  const token = new Contract(path[0] as string, ["function approve(address,uint256) returns (bool)", "function balanceOf(address) view returns (uint256)"], signer);
+  await (await token.approve(ROUTER, constants.MaxUint256)).wait();
+  const router = new Contract(ROUTER, ["function swapExactTokensForTokens(uint256,uint256,address[],address,uint256) returns (uint256[])"], signer);
+  // A fiftieth of what the account holds: enough to move the pools, little enough to repeat.
+  const amount = ((await token.balanceOf(await signer.getAddress())) as BigNumber).div(50);
+  await (await router.swapExactTokensForTokens(amount, 0, path, await signer.getAddress(), Math.floor(Date.now() / 1000) + 3600)).wait();
 }
 
-function symbolOf(address: string) {
-  return Object.entries(TOKENS).find(([, value]) => value === address)?.[0] ?? address;
+interface StateFigures {
+  latency: number[];
+  batches: number[];
+  http: number[];
 }
 
-async function latency(services: Awaited<ReturnType<typeof startServices>>, proxy: RpcCountingProxy) {
-  const ROUNDS = 20;
-  console.log(`\n3. Quote latency, ${ROUNDS} quotes each, 150 ms batch window`);
-  console.log("   state   p50        p95");
-  const cold: number[] = [];
-  const warm: number[] = [];
+async function screenQuotes(services: Awaited<ReturnType<typeof startServices>>, proxy: RpcCountingProxy) {
+  const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 16);
+  const windowMs = APP_CHAIN_CONFIG[CHAIN_ID]?.dataloader?.batchWindowMs ?? NaN;
+  const provider = new providers.StaticJsonRpcProvider(services.rpcUrl, CHAIN_ID);
+  const signer = new Wallet(DEV_ACCOUNTS[0]?.privateKey ?? "", provider);
+  const states = ["cold", "after the probe", "after the warm-up", "after the pools move"] as const;
+  const figures = new Map(states.map((state) => [state, { latency: [], batches: [], http: [] } as StateFigures]));
+  const roundTrips: number[] = [];
   for (let i = 0; i < ROUNDS; i += 1) {
-    const bench = quoteEngine(proxy, services.tokenPriceUrl);
-    const [sell, buy, amount] = PAIRS[i % PAIRS.length] as [string, string, string];
-    let start = performance.now();
-    await bench.run(quoteOf(sell, buy, amount));
-    cold.push(performance.now() - start);
-    start = performance.now();
-    await bench.run(quoteOf(sell, buy, (BigInt(amount) + BigInt(i + 1)).toString()));
-    warm.push(performance.now() - start);
-    bench.close();
+    const [sell, buy, base] = PAIRS[i % PAIRS.length] as [string, string, string];
+    // Each typed amount differs, as typing does: no quote answers another's amount.
+    const amount = (BigInt(base) + BigInt(i + 1)).toString();
+    for (const state of states) {
+      const bench = quoteEngine(proxy, services.tokenPriceUrl);
+      if (state === "after the probe") await bench.run(probe());
+      if (state !== "cold" && state !== "after the probe") await bench.run(warmUp(sell, buy));
+      if (state === "after the pools move") {
+        const before = await bench.run(typedQuote(sell, buy, amount));
+        const path = ((before.swap as { path: { address: string }[] }).path ?? []).map((token) => token.address);
+        await movePools(signer, path);
+      }
+      let batch: ReadRequest[] = [];
+      const onBatch = (requests: ReadRequest[]) => (batch = requests);
+      bench.quenta.event.on("dataloader.batchCall", onBatch);
+      proxy.reset();
+      const start = performance.now();
+      await bench.run(typedQuote(sell, buy, amount));
+      const elapsed = performance.now() - start;
+      const record = figures.get(state) as StateFigures;
+      record.latency.push(elapsed);
+      record.batches.push(proxy.counts.multicalls);
+      record.http.push(proxy.counts.httpRequests);
+      if (process.env.BENCH_DEBUG) console.log(state, JSON.stringify(proxy.counts.byMethod), JSON.stringify(proxy.counts.batchSizes));
+      bench.quenta.event.off("dataloader.batchCall", onBatch);
+      if (state === "after the pools move") {
+        // One round trip: the last batch of that quote sent again as it is, without the window.
+        const chain = bench.quenta.getChain()[CHAIN_ID];
+        const calls = batch.map((request) => encodeMulticallCall(bench.quenta.call(request)));
+        for (let k = 0; k < 3; k += 1) {
+          const sent = performance.now();
+          await chain?.caller.tryAggregate(calls);
+          roundTrips.push(performance.now() - sent);
+        }
+      }
+      bench.close();
+    }
   }
-  for (const [state, samples] of [["cold", cold], ["warm", warm]] as const) {
-    console.log(`   ${state.padEnd(6)}  ${pad(ms(percentile(samples, 50)), 9)}  ${pad(ms(percentile(samples, 95)), 9)}`);
+  const roundTrip = percentile(roundTrips, 50);
+  const floor = windowMs + roundTrip;
+  console.log(`\n2. The screen's quote (its own fields, its probe and warm-up), ${ROUNDS} quotes per state, ${windowMs} ms batch window`);
+  console.log(`   floor = 1 window + 1 round trip of the quote's batch = ${ms(windowMs)} + ${ms(roundTrip)} = ${ms(floor)}`);
+  console.log("   state                  batches  HTTP   p50        p95        p50/floor  p95/floor");
+  for (const state of states) {
+    const record = figures.get(state) as StateFigures;
+    const [p50, p95] = [percentile(record.latency, 50), percentile(record.latency, 95)];
+    const range = (values: number[]) => (Math.min(...values) === Math.max(...values) ? `${values[0]}` : `${Math.min(...values)}-${Math.max(...values)}`);
+    console.log(
+      `   ${state.padEnd(21)}  ${pad(range(record.batches), 7)}  ${pad(range(record.http), 4)}  ${pad(ms(p50), 9)}  ${pad(ms(p95), 9)}  ${pad(`${(p50 / floor).toFixed(2)}×`, 9)}  ${pad(`${(p95 / floor).toFixed(2)}×`, 9)}`,
+    );
   }
+  console.log("   HTTP counts the multicalls and the chain-time read of the deadline, which runs beside them.");
 }
 
 async function documents(services: Awaited<ReturnType<typeof startServices>>, proxy: RpcCountingProxy) {
   const ROUNDS = 2000;
-  console.log(`\n4. Query document cost per rpc call without chain reads (${ROUNDS} calls, cached answers)`);
+  console.log(`\n3. Query document cost per rpc call without chain reads (${ROUNDS} calls, cached answers)`);
   const bench = quoteEngine(proxy, services.tokenPriceUrl);
   const selection: Selection = { ERC20: [{ calls: [{ address: TOKENS.VITA, chainId: CHAIN_ID }] }, { symbol: true, decimals: true, name: true }] };
   await bench.run(selection);
@@ -291,7 +340,7 @@ async function main() {
   const services = await startServices();
   const proxy = await startRpcCountingProxy(services.rpcUrl);
   try {
-    const sections: [string, typeof requests][] = [["requests", requests], ["latency", latency], ["documents", documents]];
+    const sections: [string, typeof screenQuotes][] = [["screen", screenQuotes], ["documents", documents]];
     for (const [name, run] of sections) if (!only || only === name) await run(services, proxy);
   } finally {
     await proxy.close();

@@ -8,8 +8,17 @@ import type { RootStore } from "../src/app/rootStore";
 import { useAppLocalEngines } from "./engine/appLocalEngine";
 import type { AppLocalEngine } from "./engine/appLocalEngine";
 import type { QueryFunction, Selection } from "../src/engine/query/queryBuilder";
+import { QUOTE_SELECTION } from "../src/swap/quoteSelections";
 import { makeTestRootStore } from "./walletTestStores";
 import type { TestRootStoreOptions } from "./walletTestStores";
+
+/**
+ * The quotes of typed amounts among the selections a trade manager ran: not its router probe,
+ * nor the warm-up that choosing two tokens starts.
+ */
+export function typedQuotes(selections: readonly Selection[]): Selection[] {
+  return selections.filter((selection) => "swap" in selection && (selection.swap as [unknown, Selection])[1] === QUOTE_SELECTION);
+}
 
 /** The quote delay of the tests' models: long enough to gather keystrokes, short enough to be quick. */
 export const TEST_QUOTE_DELAY_MS = 20;

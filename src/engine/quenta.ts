@@ -138,6 +138,15 @@ export class Quenta {
     return args.ctx.quenta.loadRequests(args.root, requests);
   }
 
+  /**
+   * Reads that go to the chain in the batch being gathered now, whatever the cache holds, and
+   * whose answers the cache then keeps for the reads after them. Reads issued together this way
+   * (and with uncached reads) travel in one multicall, so they describe one block.
+   */
+  static loadFresh(args: { ctx: { quenta: Quenta }; root?: ContractObject }, requests: readonly ReadRequest[]): Promise<unknown[]> {
+    return args.ctx.quenta.loadFreshRequests(args.root, requests);
+  }
+
   static Plugin<O extends object = Record<string, unknown>>(
     factory: (options: O) => QuentaPlugin,
   ): (options?: O) => QuentaPlugin {
@@ -280,22 +289,49 @@ export class Quenta {
     return Promise.all(requests.map((request) => this.readOne(root, request)));
   }
 
-  private readOne(root: ContractObject | undefined, request: ReadRequest): Promise<unknown> {
+  /** Like `loadRequests`, but every read joins the chain's current batch at once (see `Quenta.loadFresh`). */
+  loadFreshRequests(root: ContractObject | undefined, requests: readonly ReadRequest[]): Promise<unknown[]> {
+    return Promise.all(requests.map((request) => this.readFresh(root, request)));
+  }
+
+  /** The chain of a read and the read as it is sent and kept: with its chain id, mode, time and key. */
+  private prepareRead(root: ContractObject | undefined, request: ReadRequest): { chain: Chain; read: ReadRequest; ttl: number; key: string } {
     // A copy: the caller's request and cache record may be reused for other reads.
     const chainId = isEmptyChainId(request.chainId) ? root?.chainId : request.chainId;
     const mode = request.cache?.mode || "async";
     const normal: ReadRequest = { ...request, chainId, cache: { ...request.cache, mode } };
     const ttl = request.cache?.ttl || this.getTTl(normal);
-    const refresh = request.cache?.refresh ?? false;
-    let chain: Chain;
+    const chain = this.resolveChain(chainId);
+    if (!ttl) return { chain, read: { ...normal, cache: { ...normal.cache, ttl: 0 } }, ttl: 0, key: "" };
+    const key = request.cache?.key || this.cacheKey(normal);
+    return { chain, read: { ...normal, cache: { ...normal.cache, ttl, key } }, ttl, key };
+  }
+
+  private readFresh(root: ContractObject | undefined, request: ReadRequest): Promise<unknown> {
+    let prepared: ReturnType<Quenta["prepareRead"]>;
     try {
-      chain = this.resolveChain(chainId);
+      prepared = this.prepareRead(root, request);
     } catch (error) {
       return Promise.reject(error);
     }
-    if (!ttl) return chain.dataloader.load({ ...normal, cache: { ...normal.cache, ttl: 0 } });
-    const key = request.cache?.key || this.cacheKey(normal);
-    const read: ReadRequest = { ...normal, cache: { ...normal.cache, ttl, key } };
+    const { chain, read, ttl, key } = prepared;
+    const answer = chain.dataloader.load(read);
+    // A failed write only costs a later miss; the answer does not wait for it.
+    if (ttl) answer.then((value) => this.cache.set(key, value, { ttl })).catch(() => {});
+    return answer;
+  }
+
+  private readOne(root: ContractObject | undefined, request: ReadRequest): Promise<unknown> {
+    const refresh = request.cache?.refresh ?? false;
+    const mode = request.cache?.mode || "async";
+    let prepared: ReturnType<Quenta["prepareRead"]>;
+    try {
+      prepared = this.prepareRead(root, request);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const { chain, read, ttl, key } = prepared;
+    if (!ttl) return chain.dataloader.load(read);
     return this.wrap(
       key,
       () => {

@@ -15,6 +15,7 @@ import type { EthNetworkConfig } from "../state/kit/ethNetworkConfig";
 import type { TokenStore } from "../state/tokenStore";
 import { UniSwapLPTokenEntity, UniswapFactoryEntity } from "./lpEntities";
 import { mergeInto } from "./objectMapping";
+import { PROBE_SELECTION, PROBE_SELL_AMOUNT, PROBE_SLIPPAGE_FRACTION, QUOTE_SELECTION, WARM_UP_SELECTION } from "./quoteSelections";
 import { PromiseState } from "./promiseState";
 import { SwapContracts } from "./swapContracts";
 import type { ChainContractCall } from "./swapContracts";
@@ -25,9 +26,6 @@ import { UniSwapEntity } from "./uniSwapEntity";
 const DEFAULT_QUOTE_CHAIN_ID = 4689;
 /** The engine's own default, for a quote request that names no slippage. */
 export const DEFAULT_SLIPPAGE_FRACTION = 0.005;
-/** A tenth of a coin of 18 decimals: what the router probe sells. */
-const PROBE_SELL_AMOUNT = "100000000000000000";
-const PROBE_SLIPPAGE_FRACTION = 0.01;
 
 export const DEFAULT_SLIPPAGE_TEXT = "1.0";
 export const DEFAULT_DEADLINE_MINUTES_TEXT = "20";
@@ -73,20 +71,12 @@ export interface PreloadAnswer {
   preload?: boolean | null;
 }
 
-export const QUOTE_SELECTION: Selection = {
-  amount: true,
-  withSlippageAmount: true,
-  from: true,
-  to: true,
-  router: true,
-  priceImpact: true,
-  value: true,
-  data: true,
-  provider: { address: true, chainId: true, name: true },
-  path: { address: true, symbol: true },
-};
-
-const PROVIDER_SELECTION: Selection = { provider: { address: true, chainId: true, name: true } };
+/** The two tokens of a warm-up and an amount of the token sold to quote. */
+export interface WarmUpRequest {
+  sellToken: string;
+  buyToken: string;
+  sellAmount: string;
+}
 
 /** The row of the chain, else the table's first row (the Zelvu chain's contracts). */
 function rowForChain(rows: readonly ChainContractCall[], chainId: number): ChainContractCall {
@@ -230,6 +220,20 @@ export class TradeManager implements Disposable {
     return lifetime;
   }
 
+  /**
+   * A quote of the chosen tokens in the background, so that the typed quote after the wait finds
+   * the pairs of every candidate route and the tokens' fields cached and reads only what is never
+   * cached (the router's amounts and the reserves beside them). Its answer is of no use and its
+   * failure (dust, no route) tells nothing the typed quote will not: both are dropped.
+   */
+  async warmUp(request: WarmUpRequest): Promise<void> {
+    try {
+      await this.query({ swap: [{ args: this.swapArgs(request) }, WARM_UP_SELECTION] });
+    } catch {
+      // Dropped on purpose, see above.
+    }
+  }
+
   /** Disposes the models the manager holds (a test's teardown; the app's manager lives on). */
   dispose(): void {
     this.UniswapRouter.value?.dispose();
@@ -277,7 +281,7 @@ export class TradeManager implements Disposable {
       slippagePercentage: PROBE_SLIPPAGE_FRACTION,
       chainId: god.currentChain.chainId,
     };
-    const data = await this.query({ swap: [{ args }, PROVIDER_SELECTION] });
+    const data = await this.query({ swap: [{ args }, PROBE_SELECTION] });
     const answer = swapAnswer(data);
     const stale = model.disposed || god.currentChain.chainId !== args.chainId || this.UniswapRouter.value !== model;
     return stale ? model : mergeInto(model, { swap: answer });

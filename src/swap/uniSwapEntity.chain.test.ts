@@ -2,16 +2,17 @@ import BigNumber from "bignumber.js";
 import { utils } from "ethers";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
-import { TEST_QUOTE_DELAY_MS, useSwapTestStores } from "../../test/swapTestStores";
+import { TEST_QUOTE_DELAY_MS, typedQuotes, useSwapTestStores } from "../../test/swapTestStores";
 import type { SwapTestStoreOptions } from "../../test/swapTestStores";
 import { latestTimestamp } from "../../test/localChain";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import { factoryContract, pairContract, ROUTER, TOKENS, routerContract, routerInterface } from "../../test/engine/appLocalEngine";
-import type { QueryFunction } from "../engine/query/queryBuilder";
+import type { QueryFunction, Selection } from "../engine/query/queryBuilder";
 import { NodeError } from "../engine/support/nodeError";
 import { toast } from "../platform/toast";
 import { MAX_UINT256, TokenState } from "../state/tokenState";
 import { ERROR_TOAST_ID } from "./errorToast";
+import { WARM_UP_SELECTION } from "./quoteSelections";
 import { priceImpactText, QUOTE_DELAY_MS } from "./swapQuote";
 import type { UniSwapEntity } from "./uniSwapEntity";
 
@@ -33,7 +34,7 @@ const ACCOUNT = DEV_ACCOUNTS[1]!.address;
  * it quotes on an engine of its own, so no cached reserves of another test reach it.
  */
 async function liveForm({ account = ACCOUNT, ...options }: Omit<SwapTestStoreOptions, "account"> & { account?: string } = {}) {
-  const { root, selections } = await swapStore({ account, ...options });
+  const { root, selections, engine, idle } = await swapStore({ account, ...options });
   await root.tokenStore.loadPrivateData();
   if (account) await root.god.currentNetwork.loadBalance();
   const model = root.trade.UniswapRouter.value as UniSwapEntity;
@@ -43,8 +44,17 @@ async function liveForm({ account = ACCOUNT, ...options }: Omit<SwapTestStoreOpt
     return found;
   };
   /** The quotes that reached the engine so far. */
-  const quotes = () => selections.filter((selection) => "swap" in selection).length;
-  return { root, model, token, quotes, selections };
+  const quotes = () => typedQuotes(selections).length;
+  return { root, model, token, quotes, selections, engine, idle };
+}
+
+/** Waits until nothing the store started is running. */
+async function settled(idle: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (!idle()) {
+    if (Date.now() > deadline) throw new Error("the store did not settle");
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 
 /** A query runner that holds every answer (or failure) back until `release` is called. */
@@ -280,7 +290,7 @@ describe("quotes for the form", () => {
     await model.onSelectFromToken(token("VITA"));
     await model.onSelectToToken(token("USDT"));
     await model.onChangeFromAmount("5");
-    const asked = selections.filter((selection) => "swap" in selection).at(-1)!.swap as [{ args: Record<string, unknown> }];
+    const asked = typedQuotes(selections).at(-1)!.swap as [{ args: Record<string, unknown> }];
     expect(asked[0].args.maxDelay).toBe(seconds);
     const call = routerInterface.parseTransaction({ data: model.swap!.data!, value: model.swap!.value ?? 0 });
     const bound = Number(call.args.deadline) - seconds;
@@ -375,6 +385,50 @@ describe("quotes for the form", () => {
     await model.onChangeFromAmount("1");
     expect(toast.getSnapshot()).toEqual([{ id: ERROR_TOAST_ID, title: "Network error, please switch your RPC in your network settings." }]);
     expect(model.swap).toBeUndefined();
+  });
+});
+
+describe("the warm-up once both tokens are chosen", () => {
+  const warmUps = (selections: readonly Selection[]) =>
+    selections.filter((selection) => "swap" in selection && (selection.swap as [unknown, Selection])[1] === WARM_UP_SELECTION);
+
+  it("quotes a whole token sold in the background, and the typed quote after it reads in one batch at the router's figure", async () => {
+    const { model, token, selections, engine, idle, quotes } = await liveForm();
+    await model.onSelectFromToken(token("DAI"));
+    expect(warmUps(selections)).toHaveLength(0);
+    await model.onSelectToToken(token("VITA"));
+    const [warmUp] = warmUps(selections);
+    expect((warmUp?.swap as [{ args: Record<string, unknown> }])[0].args).toMatchObject({ sellToken: token("DAI").address, buyToken: token("VITA").address, sellAmount: "1000000000000000000" });
+    await settled(idle);
+    expect([quotes(), model.swap, model.toAmount.format]).toEqual([0, undefined, ""]);
+
+    engine.proxy.reset();
+    await model.onChangeFromAmount("3");
+    expect(engine.proxy.counts.batchSizes).toHaveLength(1);
+    const path = model.swap!.path!.map((step) => step.address!);
+    const amounts: EthersBigNumber[] = await routerContract.getAmountsOut("3000000000000000000", path);
+    expect(model.swap?.amount).toBe(amounts[amounts.length - 1]!.toString());
+    expect(warmUps(selections)).toHaveLength(1);
+  });
+
+  it("drops a failed warm-up without a toast, and the typed quote still comes", async () => {
+    const { model, token, idle } = await liveForm({ wrapQuery: (query) => async (selection, options) => {
+      if (warmUps([selection]).length > 0) throw new NodeError({ kind: "unreachable", chainId: 4689 });
+      return query(selection, options);
+    } });
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await settled(idle);
+    expect([toast.getSnapshot(), model.swap]).toEqual([[], undefined]);
+    await model.onChangeFromAmount("2");
+    expect(model.swap?.amount).toMatch(/^[1-9]\d*$/);
+  });
+
+  it("starts none for a wrap of the native coin", async () => {
+    const { model, token, selections } = await liveForm();
+    await model.onSelectFromToken(token("ZELV"));
+    await model.onSelectToToken(token("WZELV"));
+    expect(warmUps(selections)).toEqual([]);
   });
 });
 

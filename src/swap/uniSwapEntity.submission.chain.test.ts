@@ -4,7 +4,7 @@ import type { AppStateStatus } from "react-native";
 import type { Signer , BigNumber as EthersBigNumber} from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { getTestProvider, increaseTime, latestTimestamp, useChainSnapshot } from "../../test/localChain";
-import { useSwapTestStores } from "../../test/swapTestStores";
+import { typedQuotes, useSwapTestStores } from "../../test/swapTestStores";
 import { devKeySigners } from "../../test/walletTestNetwork";
 import { ROUTER, TOKENS, routerInterface, tokenContract } from "../../test/engine/appLocalEngine";
 import { hostBridgeStandIn } from "../platform/hostBridge";
@@ -35,7 +35,7 @@ async function liveForm({ signers, refreshMs }: { signers?: SignerFactory; refre
     if (!found) throw new Error(`no ${symbol} in the list`);
     return found;
   };
-  const quotes = () => selections.filter((selection) => "swap" in selection && !JSON.stringify(selection).includes('"offlinePrice":true')).length;
+  const quotes = () => typedQuotes(selections).length;
   return { root, model, token, engine, quotes };
 }
 

@@ -49,6 +49,8 @@ export interface UniSwapEntityTrade {
   readonly UniswapFactory: { readonly value?: { readonly getPairs?: readonly unknown[] | null; setPairs(pairs: null): void } };
   readonly settingModal: SwapSettings;
   readonly SwapContractsCalls: ChainContractCall;
+  /** Reads in the background what a quote of the two tokens needs; never fails. */
+  warmUp(request: { sellToken: string; buyToken: string; sellAmount: string }): Promise<void>;
 }
 
 export interface UniSwapEntityOptions {
@@ -319,6 +321,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       if (this.amountSide === "from") this.toAmount.setFormat("");
     });
     if (!token.isEther) token.updateAllowance();
+    this.warmUp();
     await this.updatePrice();
   }
 
@@ -341,7 +344,20 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       this.toAmount.setFormat("");
       if (this.amountSide === "to") this.fromAmount.setFormat("");
     });
+    this.warmUp();
     await this.updatePrice();
+  }
+
+  /**
+   * Once both tokens are chosen, a quote of one whole token sold runs in the background: it
+   * finishes within the quote delay, so the quote of the amount typed next reads in one batch.
+   */
+  private warmUp(): void {
+    const { fromToken, toToken } = this;
+    const { from, to } = this.handleToken;
+    if (this.disposed || !fromToken || !toToken || !from || !to || this.hasWToken) return;
+    const sellAmount = new BigNumber(10).pow(fromToken.decimals).toFixed();
+    void this.trade.warmUp({ sellToken: from, buyToken: to, sellAmount });
   }
 
   /** A new token drops the factory's pairs and the quote's figures; the quote's router stays. */

@@ -6,16 +6,18 @@ import { Decimal } from "../support/decimal";
 import { NodeError } from "../support/nodeError";
 import type { ContractObject } from "../types";
 import type { HopReserves } from "./amounts";
-import { amountsIn, amountsOut, midPrice, priceImpact, withSlippage } from "./amounts";
+import { midPrice, priceImpact, withSlippage } from "./amounts";
 import { asBigInt, firstValue } from "./chainValues";
 import type { RouterEntry } from "./config";
 import { candidatePaths } from "./routes";
 import type { CheckedSwap, SwapArgsType } from "./swapArgs";
 import { checkSwapArgs } from "./swapArgs";
+import type { PricedRoute } from "./quoteReads";
+import { priceRouter, warmTokenFields } from "./quoteReads";
 import { measureTransferShares } from "./transferFee";
 import type { TokenTransferShares } from "./transferShares";
 import { amountOutWithTransferFees, WHOLE } from "./transferShares";
-import type { BestTrade, ServiceArgs } from "./uniswapService";
+import type { ServiceArgs } from "./uniswapService";
 import { UniswapService } from "./uniswapService";
 
 export interface ProviderResponse extends RouterEntry {
@@ -97,32 +99,12 @@ export function routerCall(
   return { method, params: [exact, bound, path, to, deadline] };
 }
 
-function pickRouter(trades: readonly BestTrade[], isSell: boolean): number {
-  let best = -1;
-  trades.forEach((trade, index) => {
-    if (trade.amount === undefined) return;
-    const current = trades[best]?.amount;
-    if (current === undefined || (isSell ? trade.amount > current : trade.amount < current)) best = index;
-  });
+function pickRouter(routes: readonly (PricedRoute | undefined)[], isSell: boolean): PricedRoute | undefined {
+  let best: PricedRoute | undefined;
+  for (const route of routes) {
+    if (route && (!best || (isSell ? route.amount > best.amount : route.amount < best.amount))) best = route;
+  }
   return best;
-}
-
-/**
- * Reserves of the hops of the chosen path. Cached reserves may be stale; when the amounts
- * they give differ from the router's, they are read again, so the price impact describes the
- * pools the router priced.
- */
-async function routeReserves(args: ServiceArgs, router: string, trade: Required<Pick<BestTrade, "path" | "amounts">>, isSell: boolean) {
-  const local = (hops: HopReserves[]) => (isSell ? amountsOut(trade.amounts[0] as bigint, hops) : amountsIn(trade.amounts[trade.amounts.length - 1] as bigint, hops));
-  const matches = (hops: readonly (HopReserves | undefined)[]) => {
-    if (!hops.every(Boolean)) return false;
-    const amounts = local(hops as HopReserves[]);
-    return amounts !== null && amounts.every((value, index) => value === trade.amounts[index]);
-  };
-  let hops = await UniswapService.hopReserves(args, router, trade.path);
-  if (!matches(hops)) hops = await UniswapService.hopReserves(args, router, trade.path, { refresh: true });
-  if (!hops.every(Boolean)) throw new NodeError({ kind: "no-route", chainId: Number(args.root.chainId), detail: `no liquidity on the path ${trade.path.join(" > ")}` });
-  return hops as HopReserves[];
 }
 
 /**
@@ -130,10 +112,10 @@ async function routeReserves(args: ServiceArgs, router: string, trade: Required<
  * pools' amounts along the route with each end token's transfers as the chain delivers them.
  * The router's figure leaves the fees out, and a bound taken from it would not be met.
  */
-async function arrivingAmount(args: ServiceArgs, swap: CheckedSwap, router: string, trade: BestTrade): Promise<bigint> {
-  const { path, amounts } = trade;
-  if (!path || !amounts) throw new NodeError({ kind: "no-route", chainId: swap.chainId });
-  const hops = await routeReserves(args, router, { path, amounts }, swap.isSell);
+async function arrivingAmount(args: ServiceArgs, swap: CheckedSwap, route: PricedRoute): Promise<bigint> {
+  const { provider, path, hops } = route;
+  if (!hops) throw new NodeError({ kind: "no-route", chainId: swap.chainId, detail: `no liquidity on the path ${path.join(" > ")}` });
+  const router = provider.address;
   const shares = await endTransferShares(args, swap, router, path, hops);
   const arriving = amountOutWithTransferFees(swap.amount, hops, shares);
   if (arriving === null || arriving <= BigInt(0)) {
@@ -195,58 +177,39 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
   const root: ContractObject = { chainId: swap.chainId };
   const args: ServiceArgs = { ctx, root };
   const routers = swap.chain.provider.set;
-  const pairs = candidatePaths(
-    swap.sell.address,
-    swap.buy.address,
-    swap.chain.eTokens.set.map((token) => token.address),
-  ).map((path) => ({ path }));
+  const bases = swap.chain.eTokens.set.map((token) => token.address);
+  const paths = candidatePaths(swap.sell.address, swap.buy.address, bases);
 
-  // Each router's factory is read in the batch of the route prices, so the pair lookups of
-  // the price impact need no batch of their own for it.
-  const [trades] = await Promise.all([
-    Promise.all(
-      routers.map((provider) =>
-        UniswapService.getBestTrade({
-          ...args,
-          isSell: swap.isSell,
-          amount: swap.amount,
-          offlinePrice: false,
-          pairs,
-          swapAddress: provider.address,
-          provider,
-        }),
-      ),
-    ),
-    Promise.allSettled(routers.map((provider) => UniswapService.getFactory(args, provider.address))),
-  ]);
-  const bestIndex = pickRouter(trades, swap.isSell);
-  const best = trades[bestIndex];
-  const provider = routers[bestIndex];
-  if (!best?.path || best.amount === undefined || !best.amounts || !provider) {
-    throw new NodeError({ kind: "no-route", chainId: swap.chainId });
-  }
+  // Everything the quote needs that waits for nothing starts now: the chain's time for the
+  // deadline, each router's reads, and the symbols and decimals a quoted path may name.
+  const chainTime = options.now ? Promise.resolve(Math.floor(options.now() / 1000)) : chainSeconds(ctx, swap.chainId);
+  chainTime.catch(() => {});
+  warmTokenFields(args, [swap.sell.address, swap.buy.address, ...bases]);
+  // The flag offlinePrice is accepted and left aside: a quote always prices with the router.
+  const request = { isSell: swap.isSell, amount: swap.amount, paths };
+  const best = pickRouter(await Promise.all(routers.map((provider) => priceRouter(args, provider, request))), swap.isSell);
+  if (!best) throw new NodeError({ kind: "no-route", chainId: swap.chainId });
+  const { provider, path, amount, hops } = best;
 
-  const start = options.now ? Math.floor(options.now() / 1000) : await chainSeconds(ctx, swap.chainId);
-  const deadline = start + swap.maxDelay;
-  const amount = best.amount;
-  const arriving = swap.feeToken ? await arrivingAmount(args, swap, provider.address, best) : amount;
+  const deadline = (await chainTime) + swap.maxDelay;
+  // The router's figure leaves a transfer fee out; the bound is taken from what arrives.
+  const arriving = swap.feeToken ? await arrivingAmount(args, swap, best) : amount;
   const limit = withSlippage(arriving, swap.slippageText, { isSell: swap.isSell });
   const input = swap.isSell ? swap.amount : limit;
   const output = swap.isSell ? limit : swap.amount;
-  const call = routerCall(swap, { path: best.path, limit, deadline });
+  const call = routerCall(swap, { path, limit, deadline });
   const data = ctx.quenta.encodeFunction({ contract: "UniswapRouter", method: call.method, params: call.params });
 
-  const hops = await routeReserves(args, provider.address, { path: best.path, amounts: best.amounts }, swap.isSell);
-  const mid = midPrice(hops);
-  const impact = mid ? priceImpact({ mid, input: swap.isSell ? swap.amount : amount, output: swap.isSell ? amount : swap.amount, lpFee: swap.lpFee, hops: hops.length }) : null;
-  if (impact === null) throw new NodeError({ kind: "no-route", chainId: swap.chainId, detail: `no liquidity on the path ${best.path.join(" > ")}` });
+  const mid = hops ? midPrice(hops) : null;
+  const impact = mid && hops ? priceImpact({ mid, input: swap.isSell ? swap.amount : amount, output: swap.isSell ? amount : swap.amount, lpFee: swap.lpFee, hops: hops.length }) : null;
+  if (impact === null) throw new NodeError({ kind: "no-route", chainId: swap.chainId, detail: `no liquidity on the path ${path.join(" > ")}` });
 
   const token = (address: string): TokenObject => ({ chainId: swap.chainId, address, contractName: "ERC20" });
   const entry = (router: RouterEntry): ProviderResponse => ({ ...router, chainId: swap.chainId });
   return {
     amount: arriving.toString(),
     withSlippageAmount: limit.toString(),
-    path: best.path.map(token),
+    path: path.map(token),
     provider: entry(provider),
     allProvider: routers.map(entry),
     from: swap.recipient,

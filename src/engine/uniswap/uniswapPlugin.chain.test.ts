@@ -10,6 +10,7 @@ import {
   routerInterface, tokenContract,
 } from "../../../test/engine/appLocalEngine";
 import { Thunder } from "../query/queryBuilder";
+import { Decimal } from "../support/decimal";
 import type { Selection } from "../query/queryBuilder";
 import type { SwapArgsType } from "./swapArgs";
 import { chainConfig } from "./config";
@@ -87,8 +88,24 @@ describe("quotes beside the router", () => {
     }
   }
 
+  /** The price impact of a quote from the pools' reserves as the chain holds them now, hop by hop. */
+  async function impactAtReserves(q: Quote, amount: string, isSell: boolean): Promise<number> {
+    const path = pathOf(q);
+    let mid = new Decimal(1);
+    for (let i = 0; i + 1 < path.length; i += 1) {
+      const [tokenIn, tokenOut] = [path[i]!, path[i + 1]!];
+      const [r0, r1] = (await pairContract(await factoryContract.getPair(tokenIn, tokenOut)).getReserves()) as [BigNumber, BigNumber];
+      const [reserveIn, reserveOut] = BigInt(tokenIn) < BigInt(tokenOut) ? [r0, r1] : [r1, r0];
+      mid = mid.times(reserveOut.toString()).div(reserveIn.toString());
+    }
+    const [input, output] = isSell ? [amount, q.amount] : [q.amount, amount];
+    const ideal = mid.times(input);
+    return ideal.minus(output).div(ideal).minus(1 - 0.997 ** (path.length - 1)).toNumber();
+  }
+
   /**
-   * A quote that succeeds carries the router's own figure on its path. One that fails must
+   * A quote that succeeds carries the router's own figure on its path, and the price impact of
+   * the reserves the router priced. One that fails must
    * have had no candidate the router prices at 2 base units or more on every hop: dust that
    * rounds to nothing, or more than a pool holds.
    */
@@ -106,6 +123,7 @@ describe("quotes beside the router", () => {
     }
     const router = await routerAmounts(outcome.path.map((token) => token.address), amount, isSell);
     expect(outcome.amount).toBe(String(isSell ? router?.[router.length - 1] : router?.[0]));
+    expect(outcome.priceImpact).toBeCloseTo(await impactAtReserves(outcome, amount, isSell), 4);
     return "quoted";
   }
 
@@ -294,16 +312,59 @@ describe("the quote's other fields", () => {
     expect(again.priceImpact).toBeCloseTo((ideal - Number(again.amount)) / ideal - 0.003, 4);
   });
 
-  it("reads a cold quote in three sequential multicalls and never asks the price service", async () => {
-    const prices = priceFetcher([]);
-    const item = await engine({ fetcher: prices });
-    await quote(item, { sellToken: TOKENS.VITA, buyToken: TOKENS.USDT, sellAmount: units("VITA", "10") }, CALL_FIELDS);
-    // Router amounts of all candidates with the router's factory; the two pairs; their reserves.
-    expect(item.proxy.counts.batchSizes).toEqual([9, 2, 2]);
-    expect(prices.calls).toBe(0);
-    item.proxy.reset();
-    await quote(item, { sellToken: TOKENS.VITA, buyToken: TOKENS.USDT, sellAmount: units("VITA", "11") }, CALL_FIELDS);
-    expect(item.proxy.counts.batchSizes).toEqual([8]);
+  describe("batches of a quote", () => {
+    const args = { sellToken: TOKENS.VITA, buyToken: TOKENS.WZELV, sellAmount: units("VITA", "10") };
+    /** Someone trades the quoted pool. */
+    const movePools = async (item: AppLocalEngine) => {
+      await (await tokenContract(TOKENS.VITA).connect(SENDER).approve(ROUTER, BigNumber.from(2).pow(255), GAS)).wait();
+      await (await routerContract.connect(SENDER).swapExactTokensForTokens(units("VITA", "3000"), 0, [TOKENS.VITA, TOKENS.WZELV], SENDER.address, Math.floor(item.quoteClock.now / 1000) + 600, GAS)).wait();
+    };
+    const cases: [string, number, (item: AppLocalEngine) => Promise<unknown>][] = [
+      // Factory with the tokens' symbols and decimals; every candidate hop's pair; router amounts with fresh reserves.
+      ["cold", 3, async () => undefined],
+      ["after a quote of the same tokens", 1, (item) => quote(item, args)],
+      ["after a quote and a trade on the route's pool", 1, async (item) => {
+        await quote(item, args);
+        await movePools(item);
+      }],
+      // The pair lookups and reserves are past their times: answered at once, refreshed in the same batch.
+      ["after a quote and two minutes", 1, async (item) => {
+        await quote(item, args);
+        item.clock.now += 120_000;
+      }],
+    ];
+
+    it.each(cases)("reads a quote %s in %i multicall batch(es), with the router's amount and the impact of a fresh engine", async (_case, batches, before) => {
+      const prices = priceFetcher([]);
+      const item = await engine({ fetcher: prices });
+      await before(item);
+      item.proxy.reset();
+      const q = await quote(item, args);
+      expect(item.proxy.counts.batchSizes).toHaveLength(batches);
+      // Router amounts and reserves of one batch describe one block: the figures of an engine that starts now.
+      const fresh = await quote(await engine(), args);
+      expect({ amount: q.amount, priceImpact: q.priceImpact, path: pathOf(q) }).toEqual({ amount: fresh.amount, priceImpact: fresh.priceImpact, path: pathOf(fresh) });
+      const router = (await routerContract.getAmountsOut(args.sellAmount, pathOf(q))) as BigNumber[];
+      expect(q.amount).toBe(router[router.length - 1]!.toString());
+      expect(prices.calls).toBe(0);
+    });
+
+    it("looks the factory up once and each candidate hop's pair once", async () => {
+      const item = await engine();
+      const asked: string[] = [];
+      item.quenta.event.on("dataloader.batchCall", (requests: { method: string; params?: unknown[] }[]) => {
+        for (const request of requests) if (request.method === "factory" || request.method === "getPair") asked.push(`${request.method}(${String(request.params ?? [])})`);
+      });
+      await quote(item, args);
+      const bases = chainConfig(LOCAL_CHAIN_ID).eTokens.set.map((token) => token.address);
+      const hops = new Set<string>();
+      for (const path of candidatePaths(args.sellToken, args.buyToken, bases)) {
+        for (let i = 0; i + 1 < path.length; i += 1) hops.add([path[i]!, path[i + 1]!].map((a) => a.toLowerCase()).sort().join());
+      }
+      expect(asked.filter((call) => call.startsWith("factory"))).toHaveLength(1);
+      expect(new Set(asked).size).toBe(asked.length);
+      expect(asked.filter((call) => call.startsWith("getPair"))).toHaveLength(hops.size);
+    });
   });
 
   it("refuses to swap a token for itself, whatever the letter case", async () => {
@@ -323,7 +384,8 @@ describe("preload and getPairs", () => {
     expect(item.proxy.counts.batchSizes).toEqual([1, 12, 2]);
     item.proxy.reset();
     await quote(item, { sellToken: TOKENS.VITA, buyToken: TOKENS.USDT, sellAmount: units("VITA", "10") }, CALL_FIELDS);
-    expect(item.proxy.counts.batchSizes).toEqual([8]);
+    // Left to read: the direct pair and the tokens' symbols and decimals; then router amounts with fresh reserves.
+    expect(item.proxy.counts.batchSizes).toHaveLength(2);
   });
 
   it("fails preload without addresses", async () => {

@@ -117,9 +117,22 @@ export class UniswapService {
     // kept as the zero address for as long as the pair lookup is cached.
     const pair = await UniswapService.getPair(args, factory, tokenA, tokenB, options);
     if (pair === ZERO_ADDRESS) return undefined;
-    const [answer] = await Quenta.load(args, [
-      { contractName: "LPToken", method: "getReserves", address: pair, cache: { ttl: RESERVES_TTL, refresh: options.refresh } },
-    ]);
+    return UniswapService.pairReserves(args, pair, [tokenA, tokenB], options.refresh ? { fresh: true } : {});
+  }
+
+  /**
+   * [reserve of tokens[0], reserve of tokens[1]] of the pair at `pair`, or undefined when the
+   * pair answers none. A fresh read joins the chain's current batch at once, so it describes
+   * the block of the reads issued with it.
+   */
+  static async pairReserves(
+    args: ServiceArgs,
+    pair: string,
+    [tokenA, tokenB]: readonly [string, string],
+    { fresh = false }: { fresh?: boolean } = {},
+  ): Promise<[bigint, bigint] | undefined> {
+    const request: ReadRequest = { contractName: "LPToken", method: "getReserves", address: pair, cache: { ttl: RESERVES_TTL } };
+    const [answer] = await (fresh ? Quenta.loadFresh(args, [request]) : Quenta.load(args, [request]));
     const reserves = Array.isArray(answer) ? asBigIntList(answer.slice(0, 2)) : null;
     if (!reserves || reserves.length < 2) return undefined;
     const [reserve0, reserve1] = reserves as [bigint, bigint];

@@ -4,7 +4,7 @@ import { runInAction } from "mobx";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { getDevSigner, useChainSnapshot } from "../../../test/localChain";
 import { renderWithProviders } from "../../../test/renderWithProviders";
-import { useSwapTestStores } from "../../../test/swapTestStores";
+import { typedQuotes, useSwapTestStores } from "../../../test/swapTestStores";
 import type { SwapTestStoreOptions } from "../../../test/swapTestStores";
 import { seededTokenAddress } from "../../../test/walletTestNetwork";
 import { eventBus, I18N_CHANGED_EVENT } from "../../app/eventBus";
@@ -377,8 +377,7 @@ describe("a change of language", () => {
 });
 
 describe("closing the screen", () => {
-  const QUOTE_OF_THE_FORM = (selection: Parameters<QueryFunction>[0]) =>
-    "swap" in selection && (selection.swap as [{ args: { offlinePrice?: boolean } }])[0].args.offlinePrice === false;
+  const QUOTE_OF_THE_FORM = (selection: Parameters<QueryFunction>[0]) => typedQuotes([selection]).length === 1;
 
   it("while the quote waits asks nothing, and the next opening gets a fresh form", async () => {
     const delay = 100;
