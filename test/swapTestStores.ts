@@ -9,6 +9,8 @@ import { useAppLocalEngines } from "./engine/appLocalEngine";
 import type { AppLocalEngine } from "./engine/appLocalEngine";
 import type { QueryFunction, Selection } from "../src/engine/query/queryBuilder";
 import { QUOTE_SELECTION } from "../src/swap/quoteSelections";
+import type { TokenState } from "../src/state/tokenState";
+import type { UniSwapEntity } from "../src/swap/uniSwapEntity";
 import { makeTestRootStore } from "./walletTestStores";
 import type { TestRootStoreOptions } from "./walletTestStores";
 
@@ -99,4 +101,26 @@ export function useSwapTestStores(): (options?: SwapTestStoreOptions) => Promise
     const idle = () => work.pending === 0 && chainRequests() === 0 && !quoting();
     return { root: store, engine, selections, idle };
   };
+}
+
+export interface LiveSwapForm extends SwapTestStore {
+  /** The store's live swap model. */
+  model: UniSwapEntity;
+  /** The listed token of a symbol; a symbol the list lacks fails the test. */
+  token(symbol: string): TokenState;
+  /** The typed quotes that reached the engine so far. */
+  quotes(): Selection[];
+}
+
+/** A store's live swap model, once its tokens know the account's balances and allowances. */
+export async function liveSwapForm(store: SwapTestStore): Promise<LiveSwapForm> {
+  const { root, selections } = store;
+  await root.tokenStore.loadPrivateData();
+  if (root.god.currentNetwork.account) await root.god.currentNetwork.loadBalance();
+  const token = (symbol: string) => {
+    const found = root.tokenStore.currentTokens.find((candidate) => candidate.symbol === symbol);
+    if (!found) throw new Error(`no ${symbol} in the list`);
+    return found;
+  };
+  return { ...store, model: root.trade.UniswapRouter.value as UniSwapEntity, token, quotes: () => typedQuotes(selections) };
 }

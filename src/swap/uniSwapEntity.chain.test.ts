@@ -2,7 +2,7 @@ import BigNumber from "bignumber.js";
 import { utils } from "ethers";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
-import { TEST_QUOTE_DELAY_MS, typedQuotes, useSwapTestStores } from "../../test/swapTestStores";
+import { liveSwapForm, TEST_QUOTE_DELAY_MS, typedQuotes, useSwapTestStores } from "../../test/swapTestStores";
 import type { SwapTestStoreOptions } from "../../test/swapTestStores";
 import { latestTimestamp } from "../../test/localChain";
 import { makeTestRootStore } from "../../test/walletTestStores";
@@ -34,18 +34,8 @@ const ACCOUNT = DEV_ACCOUNTS[1]!.address;
  * it quotes on an engine of its own, so no cached reserves of another test reach it.
  */
 async function liveForm({ account = ACCOUNT, ...options }: Omit<SwapTestStoreOptions, "account"> & { account?: string } = {}) {
-  const { root, selections, engine, idle } = await swapStore({ account, ...options });
-  await root.tokenStore.loadPrivateData();
-  if (account) await root.god.currentNetwork.loadBalance();
-  const model = root.trade.UniswapRouter.value as UniSwapEntity;
-  const token = (symbol: string) => {
-    const found = root.tokenStore.currentTokens.find((candidate) => candidate.symbol === symbol);
-    if (!found) throw new Error(`no ${symbol} in the list`);
-    return found;
-  };
-  /** The quotes that reached the engine so far. */
-  const quotes = () => typedQuotes(selections).length;
-  return { root, model, token, quotes, selections, engine, idle };
+  const form = await liveSwapForm(await swapStore({ account, ...options }));
+  return { ...form, quotes: () => form.quotes().length };
 }
 
 /** Waits until nothing the store started is running. */

@@ -4,14 +4,13 @@ import type { AppStateStatus } from "react-native";
 import type { Signer , BigNumber as EthersBigNumber} from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { getTestProvider, increaseTime, latestTimestamp, useChainSnapshot } from "../../test/localChain";
-import { typedQuotes, useSwapTestStores } from "../../test/swapTestStores";
+import { liveSwapForm, useSwapTestStores } from "../../test/swapTestStores";
 import { devKeySigners } from "../../test/walletTestNetwork";
 import { ROUTER, TOKENS, routerInterface, tokenContract } from "../../test/engine/appLocalEngine";
 import { hostBridgeStandIn } from "../platform/hostBridge";
 import { toast } from "../platform/toast";
 import type { SignerFactory } from "../state/kit/ethNetworkConfig";
 import { MAX_UINT256 } from "../state/tokenState";
-import type { UniSwapEntity } from "./uniSwapEntity";
 
 useChainSnapshot();
 const swapStore = useSwapTestStores();
@@ -22,21 +21,14 @@ const OTHER_ROUTER = "0x000000000000000000000000000000000000dEaD";
 const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function liveForm({ signers, refreshMs }: { signers?: SignerFactory; refreshMs?: number } = {}) {
-  const { root, engine, selections } = await swapStore({
-    account: SENDER,
-    ...(signers ? { signers } : {}),
-    ...(refreshMs !== undefined ? { root: { trade: { refreshMs } } } : {}),
-  });
-  await root.tokenStore.loadPrivateData();
-  await root.god.currentNetwork.loadBalance();
-  const model = root.trade.UniswapRouter.value as UniSwapEntity;
-  const token = (symbol: string) => {
-    const found = root.tokenStore.currentTokens.find((candidate) => candidate.symbol === symbol);
-    if (!found) throw new Error(`no ${symbol} in the list`);
-    return found;
-  };
-  const quotes = () => typedQuotes(selections).length;
-  return { root, model, token, engine, quotes };
+  const form = await liveSwapForm(
+    await swapStore({
+      account: SENDER,
+      ...(signers ? { signers } : {}),
+      ...(refreshMs !== undefined ? { root: { trade: { refreshMs } } } : {}),
+    }),
+  );
+  return { ...form, quotes: () => form.quotes().length };
 }
 
 const bridgeCalls = () => hostBridgeStandIn.getSnapshot().map((call) => call.name);

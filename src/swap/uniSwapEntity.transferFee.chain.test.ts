@@ -2,7 +2,7 @@ import { runInAction } from "mobx";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { useChainSnapshot } from "../../test/localChain";
-import { useSwapTestStores } from "../../test/swapTestStores";
+import { liveSwapForm, useSwapTestStores } from "../../test/swapTestStores";
 import { routerInterface, TOKENS, ZVSHIB, tokenContract, provider } from "../../test/engine/appLocalEngine";
 import { hostBridgeStandIn } from "../platform/hostBridge";
 import { toast } from "../platform/toast";
@@ -17,20 +17,9 @@ const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const ADDRESSES: Record<string, string> = { ...TOKENS, ZvShib: ZVSHIB };
 
 async function liveForm({ wrapQuery }: { wrapQuery?: (query: QueryFunction) => QueryFunction } = {}) {
-  const { root, selections } = await swapStore({ account: SENDER, ...(wrapQuery ? { wrapQuery } : {}) });
-  await root.tokenStore.loadPrivateData();
-  await root.god.currentNetwork.loadBalance();
-  const model = root.trade.UniswapRouter.value as UniSwapEntity;
-  const token = (symbol: string) => {
-    const found = root.tokenStore.currentTokens.find((candidate) => candidate.symbol === symbol);
-    if (!found) throw new Error(`no ${symbol} in the list`);
-    return found;
-  };
-  const quoteArgs = () =>
-    selections
-      .filter((selection) => "swap" in selection && !JSON.stringify(selection).includes('"offlinePrice":true'))
-      .map((selection) => (selection.swap as [{ args: Record<string, unknown> }])[0].args);
-  return { root, model, token, quoteArgs };
+  const form = await liveSwapForm(await swapStore({ account: SENDER, ...(wrapQuery ? { wrapQuery } : {}) }));
+  const quoteArgs = () => form.quotes().map((selection) => (selection.swap as [{ args: Record<string, unknown> }])[0].args);
+  return { ...form, quoteArgs };
 }
 
 const balanceOf = async (symbol: string) =>
