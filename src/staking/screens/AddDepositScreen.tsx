@@ -1,7 +1,7 @@
 // Adds ZELV from the wallet to a native bucket, with the new total and votes shown as typed.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from "react-native";
 import Svg, { Circle, Path } from "react-native-svg";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
@@ -9,11 +9,9 @@ import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
-import { NavigationBar } from "../../app/widgets/NavigationBar";
-import { Card } from "../../app/widgets/kit/Card";
 import { i18n } from "../../i18n/i18n";
 import { AddDepositModel } from "./AddDepositModel";
-import { BucketLookupState } from "./widgets/BucketLookupState";
+import { BucketFormCard } from "./widgets/BucketFormCard";
 
 export const AddDepositScreen = observer(function AddDepositScreen(props: ScreenProps) {
   const rootStore = useStore();
@@ -40,50 +38,48 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
   };
 
   return (
-    <View style={styles.screen}>
-      <NavigationBar title={i18n.t("add_to_bucket")} rightItemTitle={i18n.t("next")} onRightItemPress={next} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card}>
-          <AppText style={styles.heading} testID="add-deposit-heading">
-            {`${i18n.t("add_to_bucket")} (No.${model.bucket_index ?? "-"})`}
-          </AppText>
-          <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
-          <View style={styles.row}>
-            <AppText style={styles.label}>{i18n.t("add_amount")}</AppText>
-            <AppText style={styles.symbol}>ZELV</AppText>
-          </View>
-          <View style={styles.inputRow}>
-            <TextInput
-              style={styles.input}
-              keyboardType="numeric"
-              editable={!model.loading}
-              value={model.inputText}
-              onChangeText={(text) => model.typeAmount(text)}
-              testID="add-deposit-amount"
-            />
-            <Pressable onPress={clear} hitSlop={8} accessibilityRole="button" testID="add-deposit-clear">
-              <ClearIcon />
-            </Pressable>
-          </View>
-          <AppText style={styles.tip}>{i18n.t("increase_amount_tips")}</AppText>
-          <AppText style={styles.tip}>
-            {`${i18n.t("your_wallet_balance")}: `}
-            <AppText style={styles.bold} testID="add-deposit-balance">{`${model.balanceText} ZELV`}</AppText>
-          </AppText>
-          <AppText style={[styles.bold, styles.section]}>{i18n.t("total_amount")}</AppText>
-          <AppText style={styles.value} testID="add-deposit-total">{`${model.amount} ZELV`}</AppText>
-          <AppText style={[styles.bold, styles.section]}>{i18n.t("staking_power_estimation")}</AppText>
-          <AppText style={styles.tip}>{i18n.t("staking_power_tips")}</AppText>
-          <View style={styles.voteBox}>
-            <AppText style={styles.voteTips}>{i18n.t("vote_tips")}</AppText>
-            <AppText style={styles.votes} testID="add-deposit-votes">
-              {model.votes}
-            </AppText>
-            <AppText style={styles.voteWord}>VOTES</AppText>
-          </View>
-        </Card>
-      </ScrollView>
-    </View>
+    <BucketFormCard
+      title={i18n.t("add_to_bucket")}
+      heading={i18n.t("add_to_bucket")}
+      headingTestID="add-deposit-heading"
+      index={model.bucket_index}
+      status={model.bucketStatus}
+      onNext={next}
+    >
+      <View style={styles.row}>
+        <AppText style={styles.label}>{i18n.t("add_amount")}</AppText>
+        <AppText style={styles.symbol}>ZELV</AppText>
+      </View>
+      <View style={styles.inputRow}>
+        <TextInput
+          style={styles.input}
+          keyboardType="numeric"
+          editable={!model.loading}
+          value={model.inputText}
+          onChangeText={(text) => model.typeAmount(text)}
+          testID="add-deposit-amount"
+        />
+        <Pressable onPress={clear} hitSlop={8} accessibilityRole="button" testID="add-deposit-clear">
+          <ClearIcon />
+        </Pressable>
+      </View>
+      <AppText style={styles.tip}>{i18n.t("increase_amount_tips")}</AppText>
+      <AppText style={styles.tip}>
+        {`${i18n.t("your_wallet_balance")}: `}
+        <AppText style={styles.bold} testID="add-deposit-balance">{`${model.balanceText} ZELV`}</AppText>
+      </AppText>
+      <AppText style={[styles.bold, styles.section]}>{i18n.t("total_amount")}</AppText>
+      <AppText style={styles.value} testID="add-deposit-total">{`${model.amount} ZELV`}</AppText>
+      <AppText style={[styles.bold, styles.section]}>{i18n.t("staking_power_estimation")}</AppText>
+      <AppText style={styles.tip}>{i18n.t("staking_power_tips")}</AppText>
+      <View style={styles.voteBox}>
+        <AppText style={styles.voteTips}>{i18n.t("vote_tips")}</AppText>
+        <AppText style={styles.votes} testID="add-deposit-votes">
+          {model.votes}
+        </AppText>
+        <AppText style={styles.voteWord}>VOTES</AppText>
+      </View>
+    </BucketFormCard>
   );
 });
 
@@ -97,10 +93,6 @@ function ClearIcon() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 15 },
-  card: { padding: 15 },
-  heading: { fontSize: 16, fontWeight: "700", color: colors.defaultText, marginBottom: 15 },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   label: { fontSize: 14, color: colors.defaultText },
   symbol: { fontSize: 14, color: colors.lightText },

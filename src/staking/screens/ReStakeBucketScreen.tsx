@@ -2,19 +2,17 @@
 // and votes shown as they are edited.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, TextInput, View } from "react-native";
+import { Keyboard, Pressable, StyleSheet, Switch, TextInput, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
 import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
-import { NavigationBar } from "../../app/widgets/NavigationBar";
-import { Card } from "../../app/widgets/kit/Card";
 import { i18n } from "../../i18n/i18n";
 import { RestakeModel } from "./RestakeModel";
 import { readTypedWholeNumber } from "./typedNumber";
-import { BucketLookupState } from "./widgets/BucketLookupState";
+import { BucketFormCard } from "./widgets/BucketFormCard";
 
 export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: ScreenProps) {
   const rootStore = useStore();
@@ -37,71 +35,65 @@ export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: 
   };
 
   return (
-    <View style={styles.screen}>
-      <NavigationBar title={i18n.t("bucket_action_restake")} rightItemTitle={i18n.t("next")} onRightItemPress={next} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card}>
-          <AppText style={styles.heading} testID="restake-heading">
-            {`${i18n.t("restake_bucket")} (No.${model.bucket_index ?? "-"})`}
-          </AppText>
-          <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
-          <View style={styles.row}>
-            <AppText style={styles.label}>{i18n.t("kalvex")}</AppText>
-            <AppText style={styles.value} testID="restake-kalvex">
-              {i18n.t(model.isKalvex ? "yes" : "no")}
-            </AppText>
-          </View>
-          <AppText style={styles.tip}>{model.lockText}</AppText>
-          <View style={[styles.row, styles.section]}>
-            <AppText style={styles.label}>{i18n.t("lock_time")}</AppText>
-            <AppText style={styles.tip}>{i18n.t("stake_duration")}</AppText>
-          </View>
-          <View style={styles.durationRow}>
-            <TextInput
-              style={styles.input}
-              keyboardType="numeric"
-              editable={!loading}
-              value={String(model.inputDuration)}
-              onChangeText={typeDuration}
-              testID="restake-duration"
-            />
-            <Pressable
-              onPress={() => model.minusDay()}
-              disabled={loading || model.inputDuration <= model.initialDuration}
-              style={[styles.step, minusEnabled ? null : styles.dim]}
-              accessibilityRole="button"
-              testID="restake-minus"
-            >
-              <AppText style={styles.stepText}>−</AppText>
-            </Pressable>
-            <Pressable onPress={() => model.plusDay()} disabled={loading} style={styles.step} accessibilityRole="button" testID="restake-plus">
-              <AppText style={styles.stepText}>+</AppText>
-            </Pressable>
-          </View>
-          <AppText style={styles.tip}>{i18n.t("lock_time_input_tips")}</AppText>
-          <View style={[styles.row, styles.section]}>
-            <AppText style={styles.label}>{i18n.t("stake_lock_hyphen")}</AppText>
-            <Switch value={model.autoStake} disabled={loading} onValueChange={(flag) => model.updateLock(flag)} testID="restake-lock" />
-          </View>
-          <AppText style={styles.tip}>{i18n.t("stake_lock_tips")}</AppText>
-          <View style={[styles.row, styles.section]}>
-            <AppText style={styles.label}>{i18n.t("staking_power")}</AppText>
-            <AppText style={styles.value} testID="restake-votes">
-              {i18n.t("stake_votes_count", { count: model.votes })}
-            </AppText>
-          </View>
-          <AppText style={styles.tip}>{i18n.t("stake_vote_tips")}</AppText>
-        </Card>
-      </ScrollView>
-    </View>
+    <BucketFormCard
+      title={i18n.t("bucket_action_restake")}
+      heading={i18n.t("restake_bucket")}
+      headingTestID="restake-heading"
+      index={model.bucket_index}
+      status={model.bucketStatus}
+      onNext={next}
+    >
+      <View style={styles.row}>
+        <AppText style={styles.label}>{i18n.t("kalvex")}</AppText>
+        <AppText style={styles.value} testID="restake-kalvex">
+          {i18n.t(model.isKalvex ? "yes" : "no")}
+        </AppText>
+      </View>
+      <AppText style={styles.tip}>{model.lockText}</AppText>
+      <View style={[styles.row, styles.section]}>
+        <AppText style={styles.label}>{i18n.t("lock_time")}</AppText>
+        <AppText style={styles.tip}>{i18n.t("stake_duration")}</AppText>
+      </View>
+      <View style={styles.durationRow}>
+        <TextInput
+          style={styles.input}
+          keyboardType="numeric"
+          editable={!loading}
+          value={String(model.inputDuration)}
+          onChangeText={typeDuration}
+          testID="restake-duration"
+        />
+        <Pressable
+          onPress={() => model.minusDay()}
+          disabled={loading || model.inputDuration <= model.initialDuration}
+          style={[styles.step, minusEnabled ? null : styles.dim]}
+          accessibilityRole="button"
+          testID="restake-minus"
+        >
+          <AppText style={styles.stepText}>−</AppText>
+        </Pressable>
+        <Pressable onPress={() => model.plusDay()} disabled={loading} style={styles.step} accessibilityRole="button" testID="restake-plus">
+          <AppText style={styles.stepText}>+</AppText>
+        </Pressable>
+      </View>
+      <AppText style={styles.tip}>{i18n.t("lock_time_input_tips")}</AppText>
+      <View style={[styles.row, styles.section]}>
+        <AppText style={styles.label}>{i18n.t("stake_lock_hyphen")}</AppText>
+        <Switch value={model.autoStake} disabled={loading} onValueChange={(flag) => model.updateLock(flag)} testID="restake-lock" />
+      </View>
+      <AppText style={styles.tip}>{i18n.t("stake_lock_tips")}</AppText>
+      <View style={[styles.row, styles.section]}>
+        <AppText style={styles.label}>{i18n.t("staking_power")}</AppText>
+        <AppText style={styles.value} testID="restake-votes">
+          {i18n.t("stake_votes_count", { count: model.votes })}
+        </AppText>
+      </View>
+      <AppText style={styles.tip}>{i18n.t("stake_vote_tips")}</AppText>
+    </BucketFormCard>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { padding: 15 },
-  card: { padding: 15 },
-  heading: { fontSize: 16, fontWeight: "700", color: colors.defaultText, marginBottom: 15 },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   section: { marginTop: 18 },
   label: { fontSize: 14, color: colors.defaultText },
