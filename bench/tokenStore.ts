@@ -3,36 +3,11 @@
 // naive client sends that reads each balance and allowance with an eth_call of its own. Both
 // read the same chain state; their answers are compared for equality.
 // Run: npm run bench:tokens
-import Module from "node:module";
 import { ethers } from "ethers";
+import { installNodeStandIns, median } from "./nodeStandIns";
 
 const SIZES = [10, 40, 200] as const;
 const ROUNDS = 5;
-
-// The stores run outside React Native here. The platform modules that their imports reach
-// are replaced before anything loads them: the key-value store by the in-memory store that
-// the library ships for tests, React Native by a module without native modules (the host
-// bridge then takes its stand-in, as in the browser host).
-const REACT_NATIVE_WITHOUT_NATIVE_MODULES = {
-  NativeModules: {},
-  Platform: { OS: "web", select: (choices: Record<string, unknown>) => choices.web ?? choices.default },
-  TurboModuleRegistry: { get: () => null },
-};
-
-function installNodeStandIns(): void {
-  const loader = Module as unknown as { _load: (request: string, parent: unknown, isMain: boolean) => unknown };
-  const load = loader._load;
-  loader._load = function (request, parent, isMain) {
-    if (request === "react-native") return REACT_NATIVE_WITHOUT_NATIVE_MODULES;
-    if (request === "react-native-mmkv") {
-      const { createMockMMKV } = load.call(this, "react-native-mmkv/lib/createMMKV/createMockMMKV", parent, isMain) as {
-        createMockMMKV: (config?: { id: string }) => unknown;
-      };
-      return { createMMKV: createMockMMKV };
-    }
-    return load.call(this, request, parent, isMain);
-  };
-}
 
 interface Figures {
   requests: number;
@@ -50,10 +25,6 @@ function uint256Word(value: bigint): string {
   return ethers.utils.hexZeroPad(ethers.utils.hexlify(value), 32);
 }
 
-function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function main(): Promise<void> {
   installNodeStandIns();
