@@ -9,7 +9,7 @@ import type { KvStore } from "../src/app/kvStore";
 import { installNodeStandIns, median } from "./nodeStandIns";
 
 const SIZES = [10, 100, 1000, 2000] as const;
-const ROUNDS = 3;
+const ROUNDS = 7;
 
 interface Row {
   __typename: "system_msg";
