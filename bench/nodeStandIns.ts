@@ -8,6 +8,8 @@ const REACT_NATIVE_WITHOUT_NATIVE_MODULES = {
   NativeModules: {},
   Platform: { OS: "web", select: (choices: Record<string, unknown>) => choices.web ?? choices.default },
   TurboModuleRegistry: { get: () => null },
+  // The swap model follows the app's foreground state; here the app is always in front.
+  AppState: { currentState: "active", addEventListener: () => ({ remove: () => undefined }) },
 };
 
 let installed = false;
