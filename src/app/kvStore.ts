@@ -41,7 +41,7 @@ export interface KvStore {
   setNumber(key: string, value: number): void;
   /** The object under the key, or null. Only its being a JSON object is checked, not its shape. */
   getMap<T extends object = StoredObject>(key: string): T | null;
-  /** Runs the object-write hooks first, then writes the object unchanged. */
+  /** Runs the write hooks first (as a batch of one), then writes the object unchanged. */
   setMap(key: string, value: object): void;
   /**
    * Writes the objects in the order given, as one batch: the batch hooks run once before any
