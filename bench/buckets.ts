@@ -1,9 +1,12 @@
-// One bucket-list load for an account with N buckets (N = 5, 50, 500), through a JSON-RPC
-// counting proxy: HTTP requests and JSON-RPC calls by method, and wall time, with the block
-// times not yet cached (cold) and cached (warm). The load is what the bucket list runs: the
-// manager's joined load (candidates, composite buckets, delegates, one block batch) beside
-// the compound read. The chain is numbered from block 20,000,000, so every bucket's heights
-// are ones the app looks up, as on the real chain.
+// One bucket-list load for an account with N buckets (N = 5, 50, 100, 500, 1000, 2000), through a
+// JSON-RPC counting proxy: HTTP requests and JSON-RPC calls by method, and wall time, with the
+// block times not yet cached (cold) and cached (warm). The load is what the bucket list runs:
+// the manager's joined load (candidates, composite buckets, delegates, one block batch) beside
+// the compound read; it reads at most 1000 buckets, so 2000 loads 1000. The chain is numbered
+// from block 20,000,000, so every bucket's heights are ones the app looks up, as on the real
+// chain. Then the decoding of the list answers alone, ethers' reader beside the in-place one
+// the app uses, on the same bytes: the chain's answer of N buckets (read in pages of 1000 and encoded as one beyond),
+// and candidate lists of N entries; the two results are compared for equality.
 // Run: npm run bench:buckets
 import Module from "node:module";
 import { ethers } from "ethers";
@@ -22,7 +25,9 @@ loader._load = function stubNative(request, parent, isMain) {
 };
 process.env.JEST_WORKER_ID ??= "bench";
 
-const SIZES = [5, 50, 500] as const;
+// 100 as well: the scaling target compares the time per bucket at the largest size with it.
+const SIZES = [5, 50, 100, 500, 1000, 2000] as const;
+const DECODE_ROUNDS = 5;
 const ROUNDS = 3;
 const STAKE = ethers.utils.parseEther("100");
 
@@ -56,6 +61,8 @@ async function main() {
     const { DelegateStore } = await import("../src/staking/delegateStore");
     const { NativeStake__factory } = await import("../src/staking/factories");
     const { stakingContractAddress } = await import("../src/staking/contracts");
+    const { LIST_READ_LIMIT } = await import("../src/staking/bucketManager");
+    const { inPlaceAbiCoder } = await import("../src/engine/support/inPlaceAbiCoder");
 
     const backendClient = createBackendClient();
     const vudClient = createVudClient();
@@ -106,10 +113,27 @@ async function main() {
     const warmUp = await seedAccount(1);
     await measure(await managerFor(warmUp, `bench.blockTimes.${++storeNumber}`), warmUp.address);
 
+    const ethersInterface = new ethers.utils.Interface(NativeStake__factory.abi);
+    const bucketOutputs = ethersInterface.getFunction("compositeBucketsByVoter").outputs ?? [];
+    const candidateOutputs = ethersInterface.getFunction("candidates").outputs ?? [];
+    const perLoadedBucket: Record<number, number> = {};
+    const answers = new Map<number, string>();
+
     console.log("One bucket-list load (composite buckets + candidates + delegates + block batch, beside the compound read)");
-    console.log("N      state  HTTP requests  JSON-RPC calls by method                        wall ms (median of 3)");
+    console.log(`N      state  HTTP requests  JSON-RPC calls by method                        wall ms (median of ${ROUNDS})  µs per bucket loaded`);
     for (const size of SIZES) {
+      const loaded = Math.min(size, LIST_READ_LIMIT);
       const wallet = await seedAccount(size);
+      // The contract's own answer of all N buckets, for the decoding table below. A call runs out
+      // of gas beyond about a thousand, so larger lists are read in pages and encoded as one.
+      const pages: string[] = [];
+      for (let offset = 0; offset < size; offset += LIST_READ_LIMIT) {
+        const limit = Math.min(LIST_READ_LIMIT, size - offset);
+        const data = ethersInterface.encodeFunctionData("compositeBucketsByVoter", [wallet.address, offset, limit]);
+        pages.push(await chain.provider.call({ to: stakingContractAddress(4689), data }));
+      }
+      const whole = pages.flatMap((page) => ethersInterface.decodeFunctionResult("compositeBucketsByVoter", page)[0] as unknown[]);
+      answers.set(size, pages.length === 1 ? (pages[0] as string) : ethersInterface.encodeFunctionResult("compositeBucketsByVoter", [whole]));
       const cold: LoadFigures[] = [];
       const warm: LoadFigures[] = [];
       for (let round = 0; round < ROUNDS; round++) {
@@ -119,22 +143,77 @@ async function main() {
       }
       for (const [label, figures] of [["cold", cold], ["warm", warm]] as const) {
         const first = figures[0] as LoadFigures;
-        if (first.buckets !== size) throw new Error(`loaded ${first.buckets} buckets, seeded ${size}`);
+        if (first.buckets !== loaded) throw new Error(`loaded ${first.buckets} buckets, seeded ${size}`);
         const methods = Object.entries(first.byMethod)
           .map(([method, calls]) => `${method} ${calls}`)
           .join(", ");
         const ms = median(figures.map((figure) => figure.ms));
-        console.log(`${String(size).padEnd(6)} ${label.padEnd(6)} ${String(first.httpRequests).padEnd(14)} ${methods.padEnd(47)} ${ms.toFixed(1)}`);
+        if (label === "cold") perLoadedBucket[size] = (ms * 1000) / loaded;
+        console.log(
+          `${String(size).padEnd(6)} ${label.padEnd(6)} ${String(first.httpRequests).padEnd(14)} ${methods.padEnd(47)} ${ms.toFixed(1).padStart(21)}  ${((ms * 1000) / loaded).toFixed(1).padStart(20)}`,
+        );
       }
       // What looking each block up on its own would have cost instead of the batch.
       const reads = cold[0]?.byMethod.eth_call ?? 0;
       const heights = cold[0]?.byMethod.eth_getBlockByNumber ?? 0;
       console.log(`${"".padEnd(6)} (a request per block would send ${reads + heights} HTTP requests cold instead of ${cold[0]?.httpRequests})`);
     }
+    printScaling("load, cold", perLoadedBucket);
+
+    console.log(`\nDecoding a list answer alone: µs per entry (median of ${DECODE_ROUNDS}), ethers' reader beside the in-place one`);
+    console.log(`${"N".padEnd(6)} ${"buckets: ethers".padStart(16)} ${"in place".padStart(10)} ${"result".padStart(8)}   ${"candidates: ethers".padStart(19)} ${"in place".padStart(10)} ${"result".padStart(8)}`);
+    const perEntry: Record<"buckets" | "candidates", Record<"ethers" | "in place", Record<number, number>>> = {
+      buckets: { ethers: {}, "in place": {} },
+      candidates: { ethers: {}, "in place": {} },
+    };
+    const owner = ethers.utils.getAddress("0x2e9f5ebe905063bce3bb5085e6abd7c0f53691c7");
+    for (const size of SIZES) {
+      const candidates = Array.from({ length: size }, (_, i) => [
+        owner, ethers.constants.AddressZero, owner, `delegate${i}`, ethers.BigNumber.from(i).shl(200), i, STAKE,
+      ]);
+      const lists = {
+        buckets: { outputs: bucketOutputs, data: answers.get(size) ?? "0x" },
+        candidates: { outputs: candidateOutputs, data: ethers.utils.defaultAbiCoder.encode(candidateOutputs, [candidates]) },
+      };
+      const cells: string[] = [];
+      for (const [list, { outputs, data }] of Object.entries(lists) as [keyof typeof lists, (typeof lists)["buckets"]][]) {
+        const samples = { ethers: [] as number[], "in place": [] as number[] };
+        let results: string[] = [];
+        for (let round = 0; round < DECODE_ROUNDS; round += 1) {
+          results = [];
+          for (const [way, coder] of [["ethers", ethers.utils.defaultAbiCoder], ["in place", inPlaceAbiCoder]] as const) {
+            const started = performance.now();
+            const decoded = coder.decode(outputs, data);
+            samples[way].push(performance.now() - started);
+            results.push(JSON.stringify(decoded));
+            if ((decoded[0] as unknown[]).length !== size) throw new Error(`decoded ${(decoded[0] as unknown[]).length} ${list} of ${size}`);
+          }
+        }
+        for (const way of ["ethers", "in place"] as const) perEntry[list][way][size] = (median(samples[way]) * 1000) / size;
+        cells.push(
+          (perEntry[list].ethers[size] ?? 0).toFixed(1).padStart(list === "buckets" ? 16 : 19),
+          (perEntry[list]["in place"][size] ?? 0).toFixed(1).padStart(10),
+          (results[0] === results[1] ? "equal" : "DIFFERENT").padStart(8),
+        );
+      }
+      console.log(`${String(size).padEnd(6)} ${cells.slice(0, 3).join(" ")}   ${cells.slice(3).join(" ")}`);
+    }
+    for (const list of ["buckets", "candidates"] as const) {
+      for (const way of ["ethers", "in place"] as const) printScaling(`decoding ${list}, ${way}`, perEntry[list][way]);
+    }
   } finally {
     await proxy.close();
     await Promise.all([chain.stop(), backends.stop()]);
   }
+}
+
+/** The time per item at the largest size beside the time per item at 100. */
+function printScaling(what: string, perItem: Record<number, number>): void {
+  const largest = SIZES[SIZES.length - 1] as number;
+  const atLargest = perItem[largest];
+  const at100 = perItem[100];
+  if (atLargest === undefined || at100 === undefined) return;
+  console.log(`${what}: µs per item at ${largest} / at 100 = ${(atLargest / at100).toFixed(2)} (target ≤ 1.5)`);
 }
 
 main().catch((error: unknown) => {

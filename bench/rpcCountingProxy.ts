@@ -13,6 +13,22 @@ const multicallAbi = new utils.Interface([
 const TRY_AGGREGATE = multicallAbi.getSighash("tryAggregate");
 const AGGREGATE = multicallAbi.getSighash("aggregate");
 
+/**
+ * The number of calls in an aggregate's call data: the length word of its calls list, read
+ * where the list's head says it starts. Counting must not cost the measured load its time, and
+ * decoding a batch of 500 calls whole took longer than the node took to answer it.
+ */
+function aggregateCallCount(data: string, selector: string): number | undefined {
+  const word = (byteOffset: number): bigint | undefined => {
+    const text = data.slice(10 + byteOffset * 2, 10 + byteOffset * 2 + 64);
+    return text.length === 64 && /^[0-9a-fA-F]+$/.test(text) ? BigInt(`0x${text}`) : undefined;
+  };
+  const listAt = word(selector === TRY_AGGREGATE ? 32 : 0);
+  if (listAt === undefined || listAt > BigInt(data.length)) return undefined;
+  const count = word(Number(listAt));
+  return count !== undefined && count <= BigInt(data.length) ? Number(count) : undefined;
+}
+
 export interface RpcCounts {
   /** HTTP requests that reached the proxy. */
   httpRequests: number;
@@ -47,15 +63,12 @@ function countCall(counts: RpcCounts, call: unknown): void {
   if (typeof data !== "string") return;
   const selector = data.slice(0, 10);
   if (selector !== TRY_AGGREGATE && selector !== AGGREGATE) return;
-  try {
-    const decoded = multicallAbi.decodeFunctionData(selector === TRY_AGGREGATE ? "tryAggregate" : "aggregate", data);
-    const calls = (selector === TRY_AGGREGATE ? decoded[1] : decoded[0]) as unknown[];
-    counts.multicalls += 1;
-    counts.multicallCalls += calls.length;
-    counts.batchSizes.push(calls.length);
-  } catch {
-    // Not an aggregate after all; counted by method only.
-  }
+  const calls = aggregateCallCount(data, selector);
+  // Not an aggregate after all: counted by method only.
+  if (calls === undefined) return;
+  counts.multicalls += 1;
+  counts.multicallCalls += calls;
+  counts.batchSizes.push(calls);
 }
 
 export async function startRpcCountingProxy(target: string): Promise<RpcCountingProxy> {

@@ -148,6 +148,46 @@ describe("object write hooks", () => {
   });
 });
 
+describe("batched object writes", () => {
+  it("runs each batch hook once, before any object of the batch is written; per-object hooks still run per object", () => {
+    const events: string[] = [];
+    store.onBeforeObjectBatch((writes) => {
+      events.push(`batch ${writes.map(([key]) => key).join(",")} (stored: ${writes.filter(([key]) => store.contains(key)).length})`);
+    });
+    store.onBeforeObjectWrite((key) => events.push(`object ${key}`));
+    store.setMaps([
+      ["a", { v: 1 }],
+      ["b", { v: 2 }],
+      ["a", { v: 3 }],
+    ]);
+    store.setMap("c", { v: 4 });
+    expect(events).toEqual(["batch a,b,a (stored: 0)", "object a", "object b", "object a", "batch c (stored: 0)", "object c"]);
+    expect([store.getMap("a"), store.getMap("b"), store.getMap("c")]).toEqual([{ v: 3 }, { v: 2 }, { v: 4 }]);
+  });
+
+  it.each<[string, unknown]>([
+    ["an array value", [["a", { v: 1 }], ["b", []]]],
+    ["a cyclic value", [["a", { v: 1 }], ["b", (() => { const cyclic: Record<string, unknown> = {}; cyclic.self = cyclic; return cyclic; })()]]],
+    ["a pair without a key", [["a", { v: 1 }], [{ v: 2 }]]],
+    ["no list", { a: { v: 1 } }],
+  ])("writes nothing and runs no hook when the batch holds %s", async (_case, writes) => {
+    const hook = jest.fn();
+    store.onBeforeObjectBatch(hook);
+    store.onBeforeObjectWrite(hook);
+    expect(() => store.setMaps(writes as never)).toThrow(TypeError);
+    await expect(store.setMapsAsync(writes as never)).rejects.toThrow(TypeError);
+    expect(hook).not.toHaveBeenCalled();
+    expect(store.getAllKeys()).toEqual([]);
+  });
+
+  it("runs no hook for an empty batch", () => {
+    const hook = jest.fn();
+    store.onBeforeObjectBatch(hook);
+    store.setMaps([]);
+    expect(hook).not.toHaveBeenCalled();
+  });
+});
+
 describe("async reads", () => {
   it("batches reads in the order given, null where nothing usable is stored", async () => {
     store.setMap("one", { id: 1 });

@@ -18,6 +18,16 @@ export type StoredRead<T> =
 /** Runs before an object is written; it may write other keys of the same store. */
 export type ObjectWriteHook = (key: string, value: object) => void;
 
+/** One object of a write, under its key. */
+export type ObjectWrite = readonly [key: string, value: object];
+
+/**
+ * Runs once before the objects of one write call are written, with all of them in order (a
+ * single `setMap` is a batch of one). It may write other keys of the same store; a hook that
+ * keeps a summary of many keys writes it once here instead of once per object.
+ */
+export type ObjectBatchHook = (writes: readonly ObjectWrite[]) => void;
+
 export type StoredObject = Record<string, unknown>;
 
 export interface KvStore {
@@ -31,8 +41,13 @@ export interface KvStore {
   setNumber(key: string, value: number): void;
   /** The object under the key, or null. Only its being a JSON object is checked, not its shape. */
   getMap<T extends object = StoredObject>(key: string): T | null;
-  /** Runs the object-write hooks first, then writes the object unchanged. */
+  /** Runs the write hooks first (as a batch of one), then writes the object unchanged. */
   setMap(key: string, value: object): void;
+  /**
+   * Writes the objects in the order given, as one batch: the batch hooks run once before any
+   * is written, the per-object hooks before each. When one value cannot be stored, nothing is.
+   */
+  setMaps(writes: readonly ObjectWrite[]): void;
   getArray<T = unknown>(key: string): T[] | undefined;
   setArray(key: string, value: readonly unknown[]): void;
 
@@ -52,6 +67,7 @@ export interface KvStore {
   setStringAsync(key: string, value: string): Promise<void>;
   getMapAsync<T extends object = StoredObject>(key: string): Promise<T | null>;
   setMapAsync(key: string, value: object): Promise<void>;
+  setMapsAsync(writes: readonly ObjectWrite[]): Promise<void>;
   getArrayAsync<T = unknown>(key: string): Promise<T[] | undefined>;
   setArrayAsync(key: string, value: readonly unknown[]): Promise<void>;
   /** One pair per key, in the order given; null where nothing (usable) is stored. */
@@ -61,6 +77,8 @@ export interface KvStore {
 
   /** Adds a hook run before every object write; returns its removal. */
   onBeforeObjectWrite(hook: ObjectWriteHook): () => void;
+  /** Adds a hook run once before the objects of every write call; returns its removal. */
+  onBeforeObjectBatch(hook: ObjectBatchHook): () => void;
   /** Calls the listener with the key of every write or removal; returns its removal. */
   subscribe(listener: (key: string) => void): () => void;
 }
@@ -71,6 +89,7 @@ const RAW_PREVIEW_LENGTH = 120;
 
 class MmkvKvStore implements KvStore {
   private readonly hooks = new Set<ObjectWriteHook>();
+  private readonly batchHooks = new Set<ObjectBatchHook>();
   // A damaged value is read again on every render of a screen that shows it; say so once.
   private readonly reportedCorruption = new Set<string>();
 
@@ -110,13 +129,25 @@ class MmkvKvStore implements KvStore {
     return (this.valueOf(key, this.readMap(key), "object") as T | undefined) ?? null;
   }
   setMap(key: string, value: object): void {
-    if (!isPlainObjectValue(value)) {
-      throw new TypeError(`setMap("${key}") needs an object that is not an array`);
-    }
-    // Encode first: a value that JSON cannot hold fails before any hook has written anything.
-    const text = JSON.stringify(value);
-    for (const hook of [...this.hooks]) hook(key, value);
-    this.backend.set(key, text);
+    this.setMaps([[key, value]]);
+  }
+  setMaps(writes: readonly ObjectWrite[]): void {
+    if (!Array.isArray(writes)) throw new TypeError("setMaps needs a list of [key, object] pairs");
+    // Encode all first: a value that JSON cannot hold fails before any hook has written anything.
+    const texts = writes.map((write: unknown) => {
+      if (!Array.isArray(write) || typeof write[0] !== "string") {
+        throw new TypeError(`setMaps needs [key, object] pairs, got ${Array.isArray(write) ? "a pair without a text key" : typeof write}`);
+      }
+      const [key, value] = write as [string, unknown];
+      if (!isPlainObjectValue(value)) throw new TypeError(`setMap("${key}") needs an object that is not an array`);
+      return JSON.stringify(value);
+    });
+    if (writes.length === 0) return;
+    for (const hook of [...this.batchHooks]) hook(writes);
+    writes.forEach(([key, value], at) => {
+      for (const hook of [...this.hooks]) hook(key, value);
+      this.backend.set(key, texts[at] as string);
+    });
   }
 
   getArray<T = unknown>(key: string): T[] | undefined {
@@ -190,6 +221,9 @@ class MmkvKvStore implements KvStore {
   async setMapAsync(key: string, value: object): Promise<void> {
     this.setMap(key, value);
   }
+  async setMapsAsync(writes: readonly ObjectWrite[]): Promise<void> {
+    this.setMaps(writes);
+  }
   async getArrayAsync<T = unknown>(key: string): Promise<T[] | undefined> {
     return this.getArray<T>(key);
   }
@@ -217,6 +251,13 @@ class MmkvKvStore implements KvStore {
     this.hooks.add(hook);
     return () => {
       this.hooks.delete(hook);
+    };
+  }
+
+  onBeforeObjectBatch(hook: ObjectBatchHook): () => void {
+    this.batchHooks.add(hook);
+    return () => {
+      this.batchHooks.delete(hook);
     };
   }
 

@@ -47,6 +47,27 @@ describe("system message index", () => {
     expect(storage.getArray(SYS_MSG_INDEX_KEY)).toEqual(["message3", "message1", "message2"]);
   });
 
+  it("takes a batch's new keys in one index write, in first-write order and each once", () => {
+    storage.setMap("message2", { id: 2 });
+    const indexWrites: string[] = [];
+    const stop = storage.subscribe((key) => {
+      if (key === SYS_MSG_INDEX_KEY) indexWrites.push(storage.getString(key) ?? "");
+    });
+    const batch: [string, object][] = [
+      ["message5", { id: 5 }],
+      ["settings", { a: 1 }],
+      ["message2", { id: 2, have_read: true }],
+      ["message4", { id: 4 }],
+      ["message5", { id: 5, have_read: true }],
+    ];
+    storage.setMaps(batch);
+    // Only listed keys, or none of a message: the index is not written at all.
+    storage.setMaps([["message4", { id: 4, have_read: true }], ["settings", { a: 2 }]]);
+    stop();
+    expect(indexWrites).toEqual(['["message2","message5","message4"]']);
+    expect([storage.getMap("message5"), storage.getMap("message4")]).toEqual([{ id: 5, have_read: true }, { id: 4, have_read: true }]);
+  });
+
   it("rebuilds a damaged index from the stored messages instead of dropping them", () => {
     storage.setMap("message10", { id: 10 });
     storage.setMap("message9", { id: 9 });
@@ -55,6 +76,15 @@ describe("system message index", () => {
     storage.setMap("message11", { id: 11 });
     expect(storage.getArray(SYS_MSG_INDEX_KEY)).toEqual(["message9", "message10", "message11"]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${SYS_MSG_INDEX_KEY}" was damaged`));
+  });
+
+  it("rebuilds a damaged index once for a batch, its keys last in the batch's order", () => {
+    storage.setMap("message10", { id: 10 });
+    storage.setMap("message9", { id: 9 });
+    storage.setString(SYS_MSG_INDEX_KEY, "{}");
+    storage.setMaps([["message12", { id: 12 }], ["message10", { id: 10, have_read: true }], ["message11", { id: 11 }]]);
+    expect(storage.getArray(SYS_MSG_INDEX_KEY)).toEqual(["message9", "message12", "message10", "message11"]);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,7 +3,7 @@
 // fetch policy that spaces out network reads per key.
 import { utils } from "ethers";
 import { openKvStore } from "./kvStore";
-import type { KvStore } from "./kvStore";
+import type { KvStore, ObjectWrite } from "./kvStore";
 import { describeError } from "../engine/support/redact";
 
 export const STORAGE_ID = "vantu.screens";
@@ -16,18 +16,21 @@ export const MESSAGE_KEY_PREFIX = "message";
 export const ONE_MINUTE = 60000;
 
 /**
- * Keeps "sys_msg_index" listing every key under which a system message object is written.
- * The index is read and written synchronously inside the write, so message writes started
- * one after another without waiting all reach it.
+ * Keeps "sys_msg_index" listing every key under which a system message object is written, in
+ * the order of their first write. The index is read and written synchronously inside the
+ * write, so message writes started one after another without waiting all reach it. It is
+ * read once and written at most once per write call: a batch of messages (`setMaps`) costs
+ * one pass over the index, not one per message.
  */
 export function keepMessageIndex(store: KvStore): () => void {
-  return store.onBeforeObjectWrite((key) => {
-    if (!key.startsWith(MESSAGE_KEY_PREFIX)) return;
+  return store.onBeforeObjectBatch((writes) => {
+    const written = uniqueMessageKeys(writes);
+    if (written.length === 0) return;
     const read = store.readArray(SYS_MSG_INDEX_KEY);
     if (read.status === "corrupt") {
       // The index only names keys that the store itself holds, so it can be rebuilt from
       // them; appending to an empty list would silently drop every message listed so far.
-      const rebuilt = rebuildMessageIndex(store, key);
+      const rebuilt = rebuildMessageIndex(store, written);
       console.warn(
         `[storage] "${SYS_MSG_INDEX_KEY}" was damaged (${read.problem}); rebuilt it from the ` +
           `${rebuilt.length} stored message keys. It held: ${JSON.stringify(read.raw.slice(0, 120))}`,
@@ -36,17 +39,27 @@ export function keepMessageIndex(store: KvStore): () => void {
       return;
     }
     const index = read.status === "ok" ? read.value : [];
-    if (!index.includes(key)) store.setArray(SYS_MSG_INDEX_KEY, [...index, key]);
+    const listed = new Set(index);
+    const added = written.filter((key) => !listed.has(key));
+    if (added.length > 0) store.setArray(SYS_MSG_INDEX_KEY, [...index, ...added]);
   });
 }
 
-function rebuildMessageIndex(store: KvStore, keyBeingWritten: string): string[] {
+/** The message keys of a write, each once, in the order of their first appearance. */
+function uniqueMessageKeys(writes: readonly ObjectWrite[]): string[] {
+  const keys = new Set<string>();
+  for (const [key] of writes) if (key.startsWith(MESSAGE_KEY_PREFIX)) keys.add(key);
+  return [...keys];
+}
+
+function rebuildMessageIndex(store: KvStore, keysBeingWritten: readonly string[]): string[] {
+  const writing = new Set(keysBeingWritten);
   const stored = store
     .getAllKeys()
-    .filter((key) => key.startsWith(MESSAGE_KEY_PREFIX) && key !== keyBeingWritten)
+    .filter((key) => key.startsWith(MESSAGE_KEY_PREFIX) && !writing.has(key))
     .filter((key) => store.readMap(key).status === "ok")
     .sort(compareMessageKeys);
-  return [...stored, keyBeingWritten];
+  return [...stored, ...keysBeingWritten];
 }
 
 // Message keys end in the decimal message id; the first-write order is lost with the damaged

@@ -251,11 +251,87 @@ describe("NotificationStore and a message withdrawn on the backend", () => {
   });
 });
 
-describe("NotificationStore with answers the backend never gives", () => {
-  function answering(body: unknown): Pick<NotificationStoreOptions, "client"> {
-    const respond = async () => new Response(JSON.stringify(body), { status: 200, headers: { "content-type": "application/json" } });
-    return { client: createBackendClient({ uri: "http://backend.invalid/v1/graphql", fetch: respond }) };
+/** A backend client whose every answer is the given body. */
+function answering(body: unknown): Pick<NotificationStoreOptions, "client"> {
+  const respond = async () => new Response(JSON.stringify(body), { status: 200, headers: { "content-type": "application/json" } });
+  return { client: createBackendClient({ uri: "http://backend.invalid/v1/graphql", fetch: respond }) };
+}
+
+describe("NotificationStore with many messages", () => {
+  const FRESH = 300;
+  /** Newest first, as the backend orders them; every seventh withdrawn. */
+  const rows = Array.from({ length: FRESH }, (_, at) => {
+    const id = FRESH + 3 - at;
+    return {
+      __typename: "system_msg",
+      author: at % 3 === 0 ? null : "Vantu",
+      content: `<p>message ${id}</p>`,
+      created_at: `2026-01-01T00:${String(Math.floor(id / 60) % 60).padStart(2, "0")}:${String(id % 60).padStart(2, "0")}`,
+      id,
+      title: `Message ${id}`,
+      share_content: "",
+      updated_at: null,
+      deleted: id % 7 === 0,
+    };
+  });
+  const stored = (row: (typeof rows)[number], read: boolean) => {
+    const { __typename: _typename, ...fields } = row;
+    return read ? { ...fields, have_read: true } : fields;
+  };
+
+  /** Storage that already holds messages 1 to 3 (2 read), and a tally of the writes per key. */
+  function seeded(): { kv: KvStore; writes: Map<string, number> } {
+    const kv = freshStorage();
+    for (const id of [1, 2, 3]) kv.setMap(`message${id}`, { id, title: `Old ${id}`, ...(id === 2 ? { have_read: true } : {}) });
+    const writes = new Map<string, number>();
+    kv.subscribe((key) => writes.set(key, (writes.get(key) ?? 0) + 1));
+    return { kv, writes };
   }
+
+  /** Every key and its stored text. */
+  const contents = (kv: KvStore) => Object.fromEntries(kv.getAllKeys().sort().map((key) => [key, kv.getString(key)]));
+
+  it("stores a fetch and a Read All exactly as message-by-message writes do, writing the index once per fetch and never for the marks", async () => {
+    const { kv, writes } = seeded();
+    const { store, reports } = makeStore({ kv, ...answering({ data: { system_msg: rows } }) });
+
+    await store.queryNewest();
+    expect(writes.get(SYS_MSG_INDEX_KEY)).toBe(1);
+    expect(kv.getString(SYS_MSG_INDEX_KEY)).toBe(JSON.stringify(["message1", "message2", "message3", ...rows.map((row) => `message${row.id}`)]));
+    const listed = rows.filter((row) => !row.deleted).map((row) => row.id);
+    expect(ids(store)).toEqual([...listed, 3, 2, 1]);
+
+    writes.clear();
+    await store.readAll();
+    expect(writes.get(SYS_MSG_INDEX_KEY)).toBeUndefined();
+    // Each unread listed message is written once; the read one and the withdrawn ones not at all.
+    expect([...writes.keys()].sort()).toEqual([1, 3, ...listed].map((id) => `message${id}`).sort());
+    expect([...writes.values()].every((count) => count === 1)).toBe(true);
+    expect(store.unreadCount).toBe(0);
+    // The stored three before the fetch, then everything unread, then nothing.
+    expect(reports()).toEqual([2, listed.length + 2, 0]);
+
+    // The same records written one message at a time, as a store without batches would.
+    const reference = seeded().kv;
+    for (const row of rows) reference.setMap(`message${row.id}`, stored(row, false));
+    for (const id of [3, 1]) reference.setMap(`message${id}`, { ...reference.getMap(`message${id}`), have_read: true });
+    for (const row of rows) if (!row.deleted) reference.setMap(`message${row.id}`, stored(row, true));
+    expect(contents(kv)).toEqual(contents(reference));
+  });
+
+  it("keeps the read state of a message fetched again, and lists its key once", async () => {
+    const { kv } = seeded();
+    const newest = rows[0] as (typeof rows)[number];
+    const again = { ...newest, id: 2, title: "Fetched again" };
+    const { store } = makeStore({ kv, ...answering({ data: { system_msg: [newest, again, newest] } }) });
+    await store.queryNewest();
+    expect(kv.getMap("message2")).toEqual(stored(again, true));
+    expect(kv.getMap(`message${newest.id}`)).toEqual(stored(newest, false));
+    expect(kv.getArray(SYS_MSG_INDEX_KEY)).toEqual(["message1", "message2", "message3", `message${newest.id}`]);
+  });
+});
+
+describe("NotificationStore with answers the backend never gives", () => {
 
   it("skips rows without a usable id and stores the others", async () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);

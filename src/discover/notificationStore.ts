@@ -7,7 +7,7 @@ import type { ApolloClient, TypedDocumentNode } from "@apollo/client";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { backendClient } from "../app/graphqlClients";
 import { firstLaunchDate, formatUtcDate, isFirstLaunch, MESSAGE_KEY_PREFIX, storage, SYS_MSG_INDEX_KEY } from "../app/storage";
-import type { KvStore, StoredObject } from "../app/kvStore";
+import type { KvStore, ObjectWrite, StoredObject } from "../app/kvStore";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
 import { describeError } from "../engine/support/redact";
@@ -233,9 +233,15 @@ export class NotificationStore {
   }
 
   async readAll(): Promise<void> {
-    const unread = this.messages.filter((message) => message.have_read !== true);
-    // Every mark first, then one reload: a reload per mark made this quadratic in the messages.
-    await Promise.all(unread.map((message) => this.markRead(message.id)));
+    const marks: ObjectWrite[] = [];
+    for (const message of this.messages) {
+      if (message.have_read === true) continue;
+      const stored = this.storage.getMap<StoredObject>(messageKey(message.id));
+      if (toSystemMessage(stored)) marks.push([messageKey(message.id), { ...stored, have_read: true }]);
+    }
+    // Every mark in one write, then one reload: a reload (or an index pass) per mark made this
+    // quadratic in the messages.
+    await this.storage.setMapsAsync(marks);
     await this.loadLocalMessage();
   }
 
@@ -251,11 +257,13 @@ export class NotificationStore {
       variables: { id: lastId, test, start: this.startDate() },
       fetchPolicy: "network-only",
     });
-    for (const row of this.rowsOf(result.data, test)) {
+    const rows: ObjectWrite[] = this.rowsOf(result.data, test).map((row) => {
       // A row fetched again (a deleted one above the highest listed id) keeps its read state.
       const stored = toSystemMessage(this.storage.getMap<StoredObject>(messageKey(row.id)));
-      await this.storage.setMapAsync(messageKey(row.id), stored?.have_read === true ? { ...row, have_read: true } : row);
-    }
+      return [messageKey(row.id), stored?.have_read === true ? { ...row, have_read: true } : row];
+    });
+    // In the order returned, as one write: the index takes all the new keys at once.
+    await this.storage.setMapsAsync(rows);
     await this.loadLocalMessage();
   }
 

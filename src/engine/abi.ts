@@ -1,5 +1,6 @@
 import { utils } from "ethers";
 import { bigNumberText, isBigNumberValue } from "./cache/cacheManager";
+import { inPlaceAbiCoder } from "./support/inPlaceAbiCoder";
 
 const { FunctionFragment, Interface, defaultAbiCoder } = utils;
 type FunctionFragment = utils.FunctionFragment;
@@ -87,9 +88,9 @@ export function encodeMulticallCall(call: MulticallCall): EncodedCall {
   };
 }
 
-/** The value itself for one output, the list of values for several. */
+/** The value itself for one output, the list of values for several; read in place, as lists can be long. */
 export function decodeOutputs(outputs: readonly ParamType[], data: string): unknown {
-  const decoded = defaultAbiCoder.decode(outputs, data);
+  const decoded = inPlaceAbiCoder.decode(outputs, data);
   return outputs.length === 1 ? decoded[0] : decoded;
 }
 

@@ -271,14 +271,15 @@ export class IBucketManager {
     if (!Array.isArray(answer)) throw new TypeError("the staking contract did not answer with a bucket list");
     const records = answer.map(readCompositeRecord);
 
-    const heights: string[] = [];
+    // A set, in first-seen order: a thousand buckets name up to three thousand heights.
+    const heights = new Set<string>();
     for (const record of records) {
       for (const height of [record.stakeStartBlockHeight, record.unstakeStartBlockHeight, record.createBlockHeight]) {
         const text = toHexQuantity(height);
-        if (isValidBlockNumber(text) && !heights.includes(text)) heights.push(text);
+        if (isValidBlockNumber(text)) heights.add(text);
       }
     }
-    const times = await resolveBlockTimes(heights, {
+    const times = await resolveBlockTimes([...heights], {
       chainId,
       rpcUrl: this.rpcUrlFor(chainId),
       cache: this.blockTimeCache,

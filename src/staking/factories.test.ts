@@ -121,6 +121,29 @@ describe("native staking tuples", () => {
   });
 });
 
+describe("staking list answers", () => {
+  const owner = utils.getAddress("0x2e9f5ebe905063bce3bb5085e6abd7c0f53691c7");
+  const bucket = (i: number) => [i, owner, BigNumber.from(10).pow(18).mul(i + 1), 91, 1_700_000_000 + i, 0, -1, i % 2 === 0, owner,
+    constants.AddressZero, 1_572_480, 10 + i, 11 + i, 0];
+  const candidate = (i: number) => [owner, constants.AddressZero, owner, i % 2 ? `delegate${i}` : "", BigNumber.from(i).shl(200), i, i];
+  const list = <T>(count: number, make: (i: number) => T) => Array.from({ length: count }, (_, i) => make(i));
+
+  // The contract objects decode their reads through the factory's interface.
+  it.each<[string, string, unknown[]]>([
+    ["no buckets", "compositeBucketsByVoter", []],
+    ["1000 buckets", "compositeBucketsByVoter", list(1000, bucket)],
+    ["no candidates", "candidates", []],
+    ["1000 candidates", "candidates", list(1000, candidate)],
+  ])("the native contract reads %s as ethers' own interface does", (_case, method, answer) => {
+    const ethersInterface = new utils.Interface(NativeStake__factory.abi);
+    const contract = NativeStake__factory.connect(constants.AddressZero, new VoidSigner(constants.AddressZero));
+    const data = ethersInterface.encodeFunctionResult(method, [answer]);
+    const decoded = contract.interface.decodeFunctionResult(method, data);
+    expect(decoded).toEqual(ethersInterface.decodeFunctionResult(method, data));
+    expect(decoded[0]).toHaveLength(answer.length);
+  });
+});
+
 describe("liquid staking", () => {
   it("reaches overloaded names only by signature, unique ones also by bare name", () => {
     const contract = LiquidStake__factory.connect(constants.AddressZero, new VoidSigner(constants.AddressZero));

@@ -1,20 +1,27 @@
-import { Contract, utils } from "ethers";
-import type { Signer, providers } from "ethers";
+import { Contract } from "ethers";
+import type { Signer, providers, utils } from "ethers";
+import { InPlaceInterface } from "../engine/support/inPlaceAbiCoder";
 import { compoundAbi } from "./abi/compound";
 import { liquidStakeAbi } from "./abi/liquidStake";
 import { nativeStakeAbi } from "./abi/nativeStake";
 
 export type SignerOrProvider = Signer | providers.Provider;
 
+// The staking reads answer with lists of up to a thousand buckets or candidates; the contracts
+// decode them in place (see InPlaceInterface) with one interface per ABI, parsed once.
+let nativeInterface: utils.Interface | undefined;
+let liquidInterface: utils.Interface | undefined;
+let compoundInterface: utils.Interface | undefined;
+
 export class NativeStake__factory {
   static readonly abi = nativeStakeAbi;
 
   static createInterface(): utils.Interface {
-    return new utils.Interface(nativeStakeAbi);
+    return (nativeInterface ??= new InPlaceInterface(nativeStakeAbi));
   }
 
   static connect(address: string, signerOrProvider: SignerOrProvider): Contract {
-    return new Contract(address, nativeStakeAbi, signerOrProvider);
+    return new Contract(address, NativeStake__factory.createInterface(), signerOrProvider);
   }
 }
 
@@ -22,11 +29,11 @@ export class LiquidStake__factory {
   static readonly abi = liquidStakeAbi;
 
   static createInterface(): utils.Interface {
-    return new utils.Interface(liquidStakeAbi);
+    return (liquidInterface ??= new InPlaceInterface(liquidStakeAbi));
   }
 
   static connect(address: string, signerOrProvider: SignerOrProvider): Contract {
-    return new Contract(address, liquidStakeAbi, signerOrProvider);
+    return new Contract(address, LiquidStake__factory.createInterface(), signerOrProvider);
   }
 }
 
@@ -34,11 +41,11 @@ export class Compound__factory {
   static readonly abi = compoundAbi;
 
   static createInterface(): utils.Interface {
-    return new utils.Interface(compoundAbi);
+    return (compoundInterface ??= new InPlaceInterface(compoundAbi));
   }
 
   static connect(address: string, signerOrProvider: SignerOrProvider): Contract {
-    return new Contract(address, compoundAbi, signerOrProvider);
+    return new Contract(address, Compound__factory.createInterface(), signerOrProvider);
   }
 }
 

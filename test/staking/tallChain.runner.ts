@@ -15,6 +15,9 @@ const START_TIMEOUT_MS = 15_000;
 async function main() {
   const args = ["--host", "127.0.0.1", "--port", "0", "--chain-id", "4689"];
   args.push("--number", String(TALL_CHAIN_FIRST_BLOCK), "--balance", "100000000");
+  // The stand-in staking contract walks a voter's buckets in Solidity; for an account with a few
+  // thousand of them a list read needs more gas than a default block holds.
+  args.push("--gas-limit", "300000000");
   const anvil = spawn(anvilBinary(), args, { stdio: ["ignore", "pipe", "pipe"] });
   const stop = () => {
     if (anvil.exitCode === null && anvil.signalCode === null) anvil.kill();

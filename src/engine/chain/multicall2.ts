@@ -2,9 +2,11 @@
 // per-call answers of its result, and the one reading of a batch's answer. The engine's chains
 // and the wallet's chain-state kit each batch in their own way around it.
 import { utils } from "ethers";
+import { InPlaceInterface } from "../support/inPlaceAbiCoder";
 import { NodeError } from "../support/nodeError";
 
-const multicall2 = new utils.Interface([
+// A batch's answer is a list of dynamic tuples, which ethers' own reader copies per entry.
+const multicall2 = new InPlaceInterface([
   "function tryAggregate(bool requireSuccess, tuple(address target, bytes callData)[] calls) view returns (tuple(bool success, bytes returnData)[] returnData)",
   "function getEthBalance(address addr) view returns (uint256 balance)",
 ]);

@@ -3,6 +3,7 @@
 import { utils } from "ethers";
 import type { ContractInterface, providers } from "ethers";
 import { encodeTryAggregate, readTryAggregateAnswer } from "../../engine/chain/multicall2";
+import { InPlaceInterface } from "../../engine/support/inPlaceAbiCoder";
 import { nodeRefusal, transportFailure } from "../../engine/chain/nodeProvider";
 import type { AggregateAnswer, AggregateCall } from "../../engine/chain/multicall2";
 import { handleCallBack } from "../helper";
@@ -16,13 +17,13 @@ export const MAX_CALLS_PER_BATCH = 500;
 
 const interfaces = new WeakMap<object, utils.Interface>();
 
-/** The ABI's coder, made once per ABI object. */
+/** The ABI's coder, made once per ABI object; it decodes answers in place. */
 export function interfaceOf(abi: ContractInterface): utils.Interface {
   if (abi instanceof utils.Interface) return abi;
   const key = abi as object;
   let iface = interfaces.get(key);
   if (!iface) {
-    iface = new utils.Interface(abi);
+    iface = new InPlaceInterface(abi);
     interfaces.set(key, iface);
   }
   return iface;
