@@ -307,39 +307,44 @@ export class Quenta {
     return { chain, read: { ...normal, cache: { ...normal.cache, ttl, key } }, ttl, key };
   }
 
-  private readFresh(root: ContractObject | undefined, request: ReadRequest): Promise<unknown> {
+  /** Runs `run` on the read as prepared; a read that cannot be prepared rejects. */
+  private withPreparedRead(
+    root: ContractObject | undefined,
+    request: ReadRequest,
+    run: (prepared: ReturnType<Quenta["prepareRead"]>) => Promise<unknown>,
+  ): Promise<unknown> {
     let prepared: ReturnType<Quenta["prepareRead"]>;
     try {
       prepared = this.prepareRead(root, request);
     } catch (error) {
       return Promise.reject(error);
     }
-    const { chain, read, ttl, key } = prepared;
-    const answer = chain.dataloader.load(read);
-    // A failed write only costs a later miss; the answer does not wait for it.
-    if (ttl) answer.then((value) => this.cache.set(key, value, { ttl })).catch(() => {});
-    return answer;
+    return run(prepared);
+  }
+
+  private readFresh(root: ContractObject | undefined, request: ReadRequest): Promise<unknown> {
+    return this.withPreparedRead(root, request, ({ chain, read, ttl, key }) => {
+      const answer = chain.dataloader.load(read);
+      // A failed write only costs a later miss; the answer does not wait for it.
+      if (ttl) answer.then((value) => this.cache.set(key, value, { ttl })).catch(() => {});
+      return answer;
+    });
   }
 
   private readOne(root: ContractObject | undefined, request: ReadRequest): Promise<unknown> {
     const refresh = request.cache?.refresh ?? false;
     const mode = request.cache?.mode || "async";
-    let prepared: ReturnType<Quenta["prepareRead"]>;
-    try {
-      prepared = this.prepareRead(root, request);
-    } catch (error) {
-      return Promise.reject(error);
-    }
-    const { chain, read, ttl, key } = prepared;
-    if (!ttl) return chain.dataloader.load(read);
-    return this.wrap(
-      key,
-      () => {
-        if (this.dev) this.event.emit("dataloader.notHitCache", read);
-        return chain.dataloader.load(read);
-      },
-      { ttl, mode, refresh },
-    );
+    return this.withPreparedRead(root, request, ({ chain, read, ttl, key }) => {
+      if (!ttl) return chain.dataloader.load(read);
+      return this.wrap(
+        key,
+        () => {
+          if (this.dev) this.event.emit("dataloader.notHitCache", read);
+          return chain.dataloader.load(read);
+        },
+        { ttl, mode, refresh },
+      );
+    });
   }
 
   cacheKey(request: ReadRequest): string {
