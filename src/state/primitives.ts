@@ -5,10 +5,10 @@
 import BigNumber from "bignumber.js";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { makeAutoObservable, observableRef } from "mobx";
-import { isBigDecimal, numberWithCommas, toPrecisionFloor } from "../engine/support/amountText";
+import { isBigDecimal, numberWithCommas, toPrecisionFloor } from "../engine/support/amounts";
 
-export { countNonZeroNumbers, isBigDecimal, numberWithCommas, toPrecisionFloor } from "../engine/support/amountText";
-export type { NumberLike, PrecisionFloorOptions } from "../engine/support/amountText";
+export { countNonZeroNumbers, isBigDecimal, numberWithCommas, toPrecisionFloor } from "../engine/support/amounts";
+export type { NumberLike, PrecisionFloorOptions } from "../engine/support/amounts";
 
 /** A holder's initial fields: its own fields, plus any extra ones the caller wants kept on it. */
 type InitialFields<T> = Partial<T> & Record<string, unknown>;

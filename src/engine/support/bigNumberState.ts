@@ -1,6 +1,6 @@
 import type { Decimal } from "./decimal";
 import { Decimal as DecimalClass, toDecimal } from "./decimal";
-import { numberWithCommas, toPrecisionFloor } from "./amountText";
+import { numberWithCommas, toPrecisionFloor } from "./amounts";
 
 export interface BigNumberStateInit {
   value?: Decimal;

@@ -1,6 +1,68 @@
-// Amount texts: the grouping and significant-digit cutting that every amount holder, the
-// wallet's and the engine's, is displayed with. Pure, so that both can share it.
+// Amounts, the one module for them. A token amount is a bignumber.js value in base units in
+// every model and store (`Amount`); this module converts between that, decimal texts, the
+// integer texts that contracts and queries take, and the display texts (the grouping and
+// significant-digit cutting that every amount holder, the wallet's and the engine's, is shown
+// with). Pure, so that every room can share it. Values of the Ethereum library never come
+// here: the chain kit and the engine's chain layer turn them into texts or amounts at their edge.
 import BigNumber from "bignumber.js";
+
+/** A token amount in base units (or a decimal amount where a caller says so). */
+export type Amount = BigNumber;
+
+/** What an amount can be made from: an amount, a JS integer or float, a bigint, or a text. */
+export type AmountSource = BigNumber.Value | bigint;
+
+const INTEGER_TEXT = /^-?\d+$/;
+const HEX_QUANTITY = /^-?0x[0-9a-f]+$/i;
+
+/**
+ * The amount of a value, exact: a decimal text (exponent form included) or a 0x hexadecimal
+ * text is read digit for digit, a bigint and a number as they are, an amount (of any clone)
+ * passes unchanged. Anything else, null and undefined included, is NaN, never an error.
+ */
+export function amountOf(value: AmountSource | null | undefined): Amount {
+  if (value === null || value === undefined) return new BigNumber(NaN);
+  if (isBigDecimal(value)) return value;
+  if (typeof value === "bigint") return new BigNumber(value.toString());
+  if (typeof value === "string" && HEX_QUANTITY.test(value.trim())) {
+    const text = value.trim();
+    const negative = text.startsWith("-");
+    const digits = BigInt(negative ? text.slice(1) : text).toString();
+    return new BigNumber(negative ? `-${digits}` : digits);
+  }
+  if (typeof value === "string" || typeof value === "number") return new BigNumber(value);
+  return new BigNumber(NaN);
+}
+
+/** Base units of a decimal amount for a token of `decimals` (exact: a fraction of a unit is kept). */
+export function toBaseUnits(amount: AmountSource, decimals: number): Amount {
+  return amountOf(amount).shiftedBy(decimals);
+}
+
+/** The decimal amount of `units` base units for a token of `decimals` (exact). */
+export function fromBaseUnits(units: AmountSource, decimals: number): Amount {
+  return amountOf(units).shiftedBy(-decimals);
+}
+
+/**
+ * The integer text of base units that a contract call or a query takes, never in exponent
+ * form; a fraction of a unit is cut. Throws for what is not a finite number.
+ */
+export function baseUnitsText(units: AmountSource): string {
+  const amount = amountOf(units);
+  if (!amount.isFinite()) throw new RangeError(`not an amount: ${String(units)}`);
+  return amount.integerValue(BigNumber.ROUND_DOWN).toFixed();
+}
+
+/** Base units as a bigint (a fraction cut), for the integer maths that mirror a contract's. */
+export function toBigIntUnits(units: AmountSource): bigint {
+  return BigInt(baseUnitsText(units));
+}
+
+/** True for a text that is an integer in decimal or 0x hexadecimal form. */
+export function isIntegerText(text: string): boolean {
+  return INTEGER_TEXT.test(text) || HEX_QUANTITY.test(text);
+}
 
 /** Anything the formatters accept as a number. */
 export type NumberLike = number | string | BigNumber;
