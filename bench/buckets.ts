@@ -59,7 +59,7 @@ async function main() {
     const { createBlockTimeCache } = await import("../src/staking/blockTimes");
     const { IBucketManager } = await import("../src/staking/bucketManager");
     const { DelegateStore } = await import("../src/staking/delegateStore");
-    const { NativeStake__factory } = await import("../src/staking/factories");
+    const { NativeStake__factory } = await import("../src/state/kit/stakingContracts");
     const { stakingContractAddress } = await import("../src/staking/contracts");
     const { LIST_READ_LIMIT } = await import("../src/staking/bucketManager");
     const { inPlaceAbiCoder } = await import("../src/engine/support/inPlaceAbiCoder");

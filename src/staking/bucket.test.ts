@@ -1,5 +1,4 @@
 import BigNumber from "bignumber.js";
-import { BigNumber as EthersBigNumber } from "ethers";
 import { bucketRouteProps, IBucket, sortBuckets } from "./bucket";
 import type { BucketValues } from "./bucket";
 import { BLOCKS_PER_DAY, ZERO_ADDRESS } from "./bucketUtils";
@@ -87,7 +86,7 @@ describe("amounts and votes", () => {
     ["a decimal text", "1000000000000000000000"],
     ["a hexadecimal text", "0x3635c9adc5dea00000"],
     ["a safe integer", 2 ** 53 - 1],
-    ["an ethers big number", EthersBigNumber.from("1000000000000000000000")],
+    ["an amount", new BigNumber("1000000000000000000000")],
     ["a bigint", 10n ** 21n],
   ])("takes the amount as %s, exactly", (_label, stakedAmount) => {
     const expected = typeof stakedAmount === "number" ? String(stakedAmount) : "1000000000000000000000";

@@ -2,7 +2,8 @@
 // derived from it. A bucket is a plain record: it is built per load (or from the cached list)
 // and never changed afterwards; the derived values read the staking clock on every read.
 import BigNumber from "bignumber.js";
-import { BigNumber as EthersBigNumber } from "ethers";
+import { amountOf, isBigDecimal } from "../engine/support/amounts";
+import type { Amount, AmountSource } from "../engine/support/amounts";
 import { i18n } from "../i18n/i18n";
 import { addCommasToNumber, isNativeBucket } from "./bucketUtils";
 import { DAY_MS } from "./bucketStatus";
@@ -15,7 +16,7 @@ const ZELV_DECIMALS = 18;
 export const KALVEX_MIN_DAYS = 91;
 
 /** A staked amount in base units as callers may hand it over. */
-export type AmountInput = BigNumber | EthersBigNumber | bigint | string | number;
+export type AmountInput = AmountSource;
 
 export interface BucketFields {
   /** Native bucket index, or the token id of a contract bucket. */
@@ -26,7 +27,7 @@ export interface BucketFields {
   /** 1970-01-01T00:00:00Z when the bucket was never unstaked. */
   unstakeStartTime: Date;
   /** Base units, exact. */
-  stakedAmount: BigNumber;
+  stakedAmount: Amount;
   /** Days; a contract bucket's blocks ÷ 17280 may leave a fraction. */
   stakedDuration: number;
   autoStake: boolean;
@@ -91,7 +92,7 @@ export class IBucket implements BucketFields {
   candidate = "";
   stakeStartTime = new Date(0);
   unstakeStartTime = new Date(0);
-  stakedAmount = new BigNumber(0);
+  stakedAmount: Amount = new BigNumber(0);
   stakedDuration = 0;
   autoStake = false;
   createTime = new Date(0);
@@ -194,7 +195,7 @@ export class IBucket implements BucketFields {
     return addCommasToNumber(this.stakedAmount.shiftedBy(-ZELV_DECIMALS).toFixed(1, BigNumber.ROUND_FLOOR));
   }
 
-  get votes(): BigNumber {
+  get votes(): Amount {
     return getPowerEstimation(this.stakedAmount, this.stakedDuration, { locked: this.autoStake });
   }
 
@@ -289,21 +290,15 @@ export function compareBuckets(a: IBucket, b: IBucket): number {
   return byAmount !== 0 ? byAmount : a.stakeStartTime.getTime() - b.stakeStartTime.getTime();
 }
 
-function toStakedAmount(value: AmountInput): BigNumber {
-  let amount: BigNumber;
-  if (EthersBigNumber.isBigNumber(value)) amount = new BigNumber(value.toString());
-  else if (typeof value === "bigint") amount = new BigNumber(value.toString());
-  else if (typeof value === "number") {
-    // A double holds whole numbers exactly only up to 2^53; a larger amount must come as text.
-    if (!Number.isSafeInteger(value)) {
-      throw new RangeError(`a staked amount beyond 2^53 base units must be given as text, got the number ${String(value)}`);
-    }
-    amount = new BigNumber(value);
-  } else if (typeof value === "string" || BigNumber.isBigNumber(value)) {
-    amount = new BigNumber(typeof value === "string" ? value.trim() : value);
-  } else {
+function toStakedAmount(value: AmountInput): Amount {
+  // A double holds whole numbers exactly only up to 2^53; a larger amount must come as text.
+  if (typeof value === "number" && !Number.isSafeInteger(value)) {
+    throw new RangeError(`a staked amount beyond 2^53 base units must be given as text, got the number ${String(value)}`);
+  }
+  if (typeof value !== "string" && typeof value !== "number" && typeof value !== "bigint" && !isBigDecimal(value)) {
     throw new TypeError(`a staked amount must be a number or a text, got ${typeof value}`);
   }
+  const amount = amountOf(typeof value === "string" ? value.trim() : value);
   if (!amount.isFinite() || amount.isNegative() || !amount.isInteger()) {
     throw new RangeError(`a staked amount must be a whole number of base units, got ${String(value)}`);
   }

@@ -1,4 +1,3 @@
-import { BigNumber as EthersBigNumber } from "ethers";
 import { IBucket } from "./bucket";
 import {
   bucketListCacheKey,
@@ -25,8 +24,8 @@ describe("compound index text", () => {
     [-1, "-0x01"],
     [300, "0x012c"],
   ])("%i is written %s and read back", (index, text) => {
-    expect(formatCompoundIndex(EthersBigNumber.from(index))).toBe(text);
-    expect(parseCompoundIndex(text).toNumber()).toBe(index);
+    expect(formatCompoundIndex(BigInt(index))).toBe(text);
+    expect(Number(parseCompoundIndex(text))).toBe(index);
   });
 
   it.each([undefined, "", "7", "0x", "-1", "0xg1"])("refuses %j", (text) => {

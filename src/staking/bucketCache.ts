@@ -1,9 +1,9 @@
 // The bucket list and the compound index of an account, kept per chain so the list shows at
 // once on the next visit while the chain is read again.
-import { BigNumber as EthersBigNumber } from "ethers";
 import type { KvStore } from "../app/kvStore";
 import { IBucket } from "./bucket";
 import { toHexQuantity } from "./bucketUtils";
+import { toBigIntUnits } from "../engine/support/amounts";
 
 export function bucketListCacheKey(account: string, chainId: number): string {
   return `zv.zelvu.vantu.bucketlist.${account}.${chainId}`;
@@ -35,19 +35,17 @@ export function parseBucketListCache(text: string | undefined): IBucket[] | unde
 }
 
 /** The compound index as stored: "0x07", "-0x01" for none. */
-export function formatCompoundIndex(value: EthersBigNumber | bigint): string {
-  return toHexQuantity(EthersBigNumber.isBigNumber(value) ? value : value.toString());
+export function formatCompoundIndex(value: bigint): string {
+  return toHexQuantity(value);
 }
 
 const COMPOUND_TEXT = /^-?0x[0-9a-f]+$/i;
 
-export function parseCompoundIndex(text: string | undefined): EthersBigNumber {
+export function parseCompoundIndex(text: string | undefined): bigint {
   if (text === undefined || !COMPOUND_TEXT.test(text)) {
     throw new TypeError(`the cached compound index is not a hexadecimal integer: ${JSON.stringify(text)}`);
   }
-  const negative = text.startsWith("-");
-  const magnitude = EthersBigNumber.from(negative ? text.slice(1) : text);
-  return negative ? magnitude.mul(-1) : magnitude;
+  return toBigIntUnits(text);
 }
 
 export interface CachedBuckets {

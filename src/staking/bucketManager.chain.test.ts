@@ -1,6 +1,6 @@
 // The bucket manager's own rules: which transaction states it offers and when it builds them
 // anew, its default callbacks, and which of two overlapping loads owns the list.
-import { BigNumber as EthersBigNumber } from "ethers";
+import BigNumber from "bignumber.js";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../app/eventBus";
 import { hostBridgeStandIn } from "../platform/hostBridge";
 import { toast } from "../platform/toast";
@@ -85,11 +85,11 @@ describe("default callbacks", () => {
 });
 
 function record(index: number, owner: string): CompositeBucketRecord {
-  const zero = EthersBigNumber.from(0);
+  const zero = 0n;
   return {
-    index: EthersBigNumber.from(index),
+    index: BigInt(index),
     candidateAddress: ZERO_ADDRESS,
-    stakedAmount: EthersBigNumber.from(10).pow(20),
+    stakedAmount: new BigNumber(10).pow(20),
     stakedDuration: 7,
     createTime: zero,
     stakeStartTime: zero,

@@ -2,7 +2,6 @@
 // times the contract gives only as heights), the contract bucket types, and one transaction
 // state per function of each staking contract, with the default callbacks of a staking write.
 import type { ApolloClient } from "@apollo/client";
-import type { BigNumber as EthersBigNumber, Contract, Signer, providers } from "ethers";
 import { makeObservable, observableRef, reaction, runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../app/eventBus";
 import { hostBridge } from "../platform/hostBridge";
@@ -20,16 +19,27 @@ import type { BucketTypeGroup } from "./bucketUtils";
 import { stakingNow } from "./clock";
 import { compoundContractAddress, liquidStakingContractAddress, stakingContractAddress } from "./contracts";
 import type { DelegateRecord, DelegateStore } from "./delegateStore";
-import { Compound__factory, LiquidStake__factory, NativeStake__factory } from "./factories";
 import { TransactionState } from "./transactionState";
 import type { ErrorCallback, SendFunction, SentCallback, SuccessCallback } from "./transactionState";
 import { redactError } from "../engine/support/redact";
+import type { Amount } from "../engine/support/amounts";
+import { connectStakingContracts } from "../state/kit/stakingContracts";
+import type {
+  CandidateRecord,
+  CompoundContract,
+  CompositeBucketRecord as ChainCompositeBucketRecord,
+  LiquidStakingContract,
+  NativeStakingContract,
+  StakingContracts,
+  StakingProvider,
+  StakingSigner,
+} from "../state/kit/stakingContracts";
 
 /** What the manager reads of the root store that makes it. */
 export interface BucketManagerRoot {
   god: {
     currentChain: { chainId: number };
-    eth: { provider: providers.Provider; readonly account?: string; getUncheckedSigner(): Signer };
+    eth: { provider: StakingProvider; readonly account?: string; getUncheckedSigner(): StakingSigner };
     isTest: boolean;
   };
   delegateStore: DelegateStore;
@@ -55,29 +65,25 @@ export const LIST_READ_LIMIT = 1000;
 
 /** One composite record of the native staking contract, times resolved. */
 export interface CompositeBucketRecord {
-  index: EthersBigNumber;
+  index: bigint;
   candidateAddress: string;
-  stakedAmount: EthersBigNumber;
+  stakedAmount: Amount;
   /** Days. */
   stakedDuration: number;
   /** A block's hexadecimal timestamp where the block is known, else the contract's seconds. */
-  createTime: string | EthersBigNumber;
-  stakeStartTime: string | EthersBigNumber;
-  unstakeStartTime: string | EthersBigNumber;
+  createTime: string | bigint;
+  stakeStartTime: string | bigint;
+  unstakeStartTime: string | bigint;
   autoStake: boolean;
   owner: string;
   contractAddress: string;
-  stakedDurationBlockNumber: EthersBigNumber;
-  createBlockHeight: EthersBigNumber;
-  stakeStartBlockHeight: EthersBigNumber;
-  unstakeStartBlockHeight: EthersBigNumber;
+  stakedDurationBlockNumber: bigint;
+  createBlockHeight: bigint;
+  stakeStartBlockHeight: bigint;
+  unstakeStartBlockHeight: bigint;
 }
 
-export interface StakingCandidate {
-  ownerAddress: string;
-  name: string;
-  selfStakeBucketIdx: EthersBigNumber;
-}
+export type StakingCandidate = Pick<CandidateRecord, "ownerAddress" | "name" | "selfStakeBucketIdx">;
 
 export type ContractStateMap = Readonly<Record<string, TransactionState>>;
 
@@ -87,13 +93,10 @@ export interface TransactionDefaults {
   onError: ErrorCallback;
 }
 
-interface BuiltContracts {
+interface BuiltContracts extends StakingContracts {
   chainId: number;
-  provider: providers.Provider;
-  signer: Signer;
-  native: Contract;
-  liquid: Contract;
-  compound: Contract;
+  provider: StakingProvider;
+  signer: StakingSigner;
   states: Partial<Record<"native" | "liquid" | "compound", ContractStateMap>>;
 }
 
@@ -171,7 +174,7 @@ export class IBucketManager {
     );
   }
 
-  get provider(): providers.Provider {
+  get provider(): StakingProvider {
     return this.rootStore.god.eth.provider;
   }
 
@@ -183,15 +186,15 @@ export class IBucketManager {
     return this.rootStore.god.currentChain.chainId;
   }
 
-  get nativeContract(): Contract {
+  get nativeContract(): NativeStakingContract {
     return this.contracts.native;
   }
 
-  get liquidContract(): Contract {
+  get liquidContract(): LiquidStakingContract {
     return this.contracts.liquid;
   }
 
-  get compoundContract(): Contract {
+  get compoundContract(): CompoundContract {
     return this.contracts.compound;
   }
 
@@ -267,9 +270,7 @@ export class IBucketManager {
   /** The voter's composite records (at most 1000), block heights turned into block times. */
   async compositeBucketsByVoter(voter: string): Promise<CompositeBucketRecord[]> {
     const chainId = this.chainId;
-    const answer: unknown = await this.nativeContract.compositeBucketsByVoter(voter, 0, LIST_READ_LIMIT);
-    if (!Array.isArray(answer)) throw new TypeError("the staking contract did not answer with a bucket list");
-    const records = answer.map(readCompositeRecord);
+    const records = await this.nativeContract.compositeBucketsByVoter(voter, 0, LIST_READ_LIMIT);
 
     // A set, in first-seen order: a thousand buckets name up to three thousand heights.
     const heights = new Set<string>();
@@ -285,26 +286,25 @@ export class IBucketManager {
       cache: this.blockTimeCache,
       fetch: this.fetchFn,
     });
-    const timeAt = (height: EthersBigNumber, own: EthersBigNumber): string | EthersBigNumber => {
+    const timeAt = (height: bigint, own: bigint): string | bigint => {
       const text = toHexQuantity(height);
       return isValidBlockNumber(text) ? (times.get(text) ?? own) : own;
     };
-    return records.map((record) => ({
+    return records.map((record: ChainCompositeBucketRecord) => ({
       ...record,
-      stakeStartTime: timeAt(record.stakeStartBlockHeight, record.stakeStartTime as EthersBigNumber),
-      unstakeStartTime: timeAt(record.unstakeStartBlockHeight, record.unstakeStartTime as EthersBigNumber),
-      createTime: timeAt(record.createBlockHeight, record.createTime as EthersBigNumber),
+      stakeStartTime: timeAt(record.stakeStartBlockHeight, record.stakeStartTime),
+      unstakeStartTime: timeAt(record.unstakeStartBlockHeight, record.unstakeStartTime),
+      createTime: timeAt(record.createBlockHeight, record.createTime),
       stakedDuration: isNativeBucket(record.contractAddress)
         ? record.stakedDuration
-        : Number(record.stakedDurationBlockNumber.toString()) / BLOCKS_PER_DAY,
+        : Number(record.stakedDurationBlockNumber) / BLOCKS_PER_DAY,
     }));
   }
 
   /** The first 1000 candidates of the native staking contract. */
   async candidates(): Promise<StakingCandidate[]> {
-    const answer: unknown = await this.nativeContract.candidates(0, LIST_READ_LIMIT);
-    if (!Array.isArray(answer)) throw new TypeError("the staking contract did not answer with a candidate list");
-    return answer.map((candidate: StakingCandidate) => ({
+    const answer = await this.nativeContract.candidates(0, LIST_READ_LIMIT);
+    return answer.map((candidate) => ({
       ownerAddress: candidate.ownerAddress,
       name: candidate.name,
       selfStakeBucketIdx: candidate.selfStakeBucketIdx,
@@ -315,13 +315,12 @@ export class IBucketManager {
   async bucketTypes(): Promise<BucketTypeGroup[]> {
     const liquidAddress = liquidStakingContractAddress(this.chainId);
     const [types, ignoreAnswer] = await Promise.all([
-      this.nativeContract.contractStakeBucketTypes(liquidAddress) as Promise<unknown>,
+      this.nativeContract.contractStakeBucketTypes(liquidAddress),
       this.backendClient.query({ query: ZEP13BucketTypeIgnoreQuery, fetchPolicy: "network-only" }),
     ]);
     const ignore = ignoreAnswer.data?.zep13_bucket_type_ignore;
     if (!Array.isArray(ignore)) throw new Error("the wallet backend answered without the bucket types to ignore");
-    if (!Array.isArray(types)) throw new TypeError("the staking contract did not answer with bucket types");
-    const chainTypes = types.map((type: ChainBucketType) => ({
+    const chainTypes = types.map((type): ChainBucketType => ({
       stakedAmount: type.stakedAmount,
       stakedDuration: type.stakedDuration,
     }));
@@ -338,15 +337,12 @@ export class IBucketManager {
     const signer = this.rootStore.god.eth.getUncheckedSigner();
     const built = this.built;
     if (built && built.chainId === chainId && built.provider === provider && built.signer === signer) return built;
-    const next: BuiltContracts = {
-      chainId,
-      provider,
-      signer,
-      native: NativeStake__factory.connect(stakingContractAddress(chainId), signer),
-      liquid: LiquidStake__factory.connect(liquidStakingContractAddress(chainId), signer),
-      compound: Compound__factory.connect(compoundContractAddress(chainId), signer),
-      states: {},
+    const addresses = {
+      native: stakingContractAddress(chainId),
+      liquid: liquidStakingContractAddress(chainId),
+      compound: compoundContractAddress(chainId),
     };
+    const next: BuiltContracts = { chainId, provider, signer, ...connectStakingContracts(addresses, signer), states: {} };
     this.built = next;
     return next;
   }
@@ -373,31 +369,12 @@ function sameAddress(a: string | undefined, b: string | undefined): boolean {
   return (a ?? "").toLowerCase() === (b ?? "").toLowerCase();
 }
 
-function readCompositeRecord(raw: CompositeBucketRecord): CompositeBucketRecord {
-  return {
-    index: raw.index,
-    candidateAddress: raw.candidateAddress,
-    stakedAmount: raw.stakedAmount,
-    stakedDuration: raw.stakedDuration,
-    createTime: raw.createTime,
-    stakeStartTime: raw.stakeStartTime,
-    unstakeStartTime: raw.unstakeStartTime,
-    autoStake: raw.autoStake,
-    owner: raw.owner,
-    contractAddress: raw.contractAddress,
-    stakedDurationBlockNumber: raw.stakedDurationBlockNumber,
-    createBlockHeight: raw.createBlockHeight,
-    stakeStartBlockHeight: raw.stakeStartBlockHeight,
-    unstakeStartBlockHeight: raw.unstakeStartBlockHeight,
-  };
-}
-
 /**
  * A uint64 of the contract as a number. Above 2^53 a number can no longer hold it, and a
  * rounded index would name another bucket, so such a record is refused.
  */
-function safeNumber(value: EthersBigNumber, what: string): number {
-  const number = Number(value.toString());
+function safeNumber(value: bigint, what: string): number {
+  const number = Number(value);
   if (!Number.isSafeInteger(number)) throw new RangeError(`${what} ${value.toString()} is too large to handle`);
   return number;
 }

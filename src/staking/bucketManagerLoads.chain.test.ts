@@ -2,7 +2,7 @@
 // the joined load, statuses and actions, bucket types, and every staking write sent through
 // its transaction states with the default callbacks.
 import { NodeError } from "../engine/support/nodeError";
-import { ethers } from "ethers";
+import { checksummed, zelvUnits } from "../../test/staking/chainValues";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../app/eventBus";
 import type { RootStore } from "../app/rootStore";
 import { hostBridgeStandIn } from "../platform/hostBridge";
@@ -35,8 +35,8 @@ settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1, dev2: DEV2, noStake: DEV3 } = STAKING_ACCOUNTS;
-const LIQUID = ethers.utils.getAddress(liquidStakingContractAddress(4689));
-const zelv = (whole: number) => ethers.utils.parseEther(String(whole)).toString();
+const LIQUID = checksummed(liquidStakingContractAddress(4689));
+const zelv = (whole: number) => zelvUnits(whole);
 const days = (n: number) => n * BLOCKS_PER_DAY;
 
 let refreshEvents = 0;
@@ -406,7 +406,7 @@ const WRITES: Record<string, WriteCase> = {
     fn: "register",
     args: () => [5],
     check: async (store) => {
-      expect(((await store.bucketManager.compoundContract.bucket(DEV2)) as ethers.BigNumber).toNumber()).toBe(5);
+      expect(Number(await store.bucketManager.compoundContract.bucket(DEV2))).toBe(5);
     },
   },
   "compound unregister": {
@@ -415,7 +415,7 @@ const WRITES: Record<string, WriteCase> = {
     fn: "unregister",
     args: () => [],
     check: async (store) => {
-      expect(((await store.bucketManager.compoundContract.bucket(DEV1)) as ethers.BigNumber).toNumber()).toBe(-1);
+      expect(Number(await store.bucketManager.compoundContract.bucket(DEV1))).toBe(-1);
     },
   },
 };

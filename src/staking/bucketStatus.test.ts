@@ -1,13 +1,12 @@
-import { BigNumber as EthersBigNumber } from "ethers";
 import { convertHexDate, DAY_MS, stakeStatus } from "./bucketStatus";
 
 describe("convertHexDate", () => {
-  it.each<[string | number | EthersBigNumber, number]>([
+  it.each<[string | number | bigint, number]>([
     ["0x65a0b2c0", 0x65a0b2c0],
     ["65a0b2c0", 0x65a0b2c0],
     [1700000000, 1700000000],
     [1700000000.9, 1700000000],
-    [EthersBigNumber.from(1700000000), 1700000000],
+    [1700000000n, 1700000000],
     ["0x00", 0],
   ])("%s is that many seconds", (value, seconds) => {
     expect(convertHexDate(value).getTime()).toBe(seconds * 1000);
@@ -18,7 +17,7 @@ describe("convertHexDate", () => {
   });
 
   it("refuses a time beyond what a date can hold", () => {
-    expect(() => convertHexDate(EthersBigNumber.from("0x7fffffffffffffff"))).toThrow(RangeError);
+    expect(() => convertHexDate(0x7fffffffffffffffn)).toThrow(RangeError);
   });
 });
 

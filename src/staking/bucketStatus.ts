@@ -1,6 +1,5 @@
 // Bucket times and the status rule. The chain gives times as whole seconds (a number, a big
 // integer, or the hexadecimal timestamp of a block); the app holds them as points in time.
-import { BigNumber as EthersBigNumber } from "ethers";
 import { stakingNow } from "./clock";
 
 export type BucketStatus = "staking" | "unstaking" | "withdrawable";
@@ -20,7 +19,7 @@ export function toDate(seconds: number): Date {
  * seconds ("0x" optional), a number a count of seconds, a big integer its value in seconds.
  * Anything that is not a whole count of seconds is refused rather than becoming an invalid date.
  */
-export function convertHexDate(value: string | number | EthersBigNumber): Date {
+export function convertHexDate(value: string | number | bigint): Date {
   let seconds: number;
   if (typeof value === "string") {
     const digits = value.startsWith("0x") || value.startsWith("0X") ? value.slice(2) : value;
@@ -28,8 +27,8 @@ export function convertHexDate(value: string | number | EthersBigNumber): Date {
     seconds = Number.parseInt(digits, 16);
   } else if (typeof value === "number") {
     seconds = Math.trunc(value);
-  } else if (EthersBigNumber.isBigNumber(value)) {
-    seconds = Number(value.toString());
+  } else if (typeof value === "bigint") {
+    seconds = Number(value);
   } else {
     throw new TypeError(`not a chain time: ${String(value)}`);
   }

@@ -1,8 +1,8 @@
-import { BigNumber as EthersBigNumber } from "ethers";
+import BigNumber from "bignumber.js";
 import { groupBucketTypes } from "./bucketTypes";
 
 const ZELV = 10n ** 18n;
-const type = (zelv: bigint, blocks: number) => ({ stakedAmount: EthersBigNumber.from(zelv * ZELV), stakedDuration: blocks });
+const type = (zelv: bigint, blocks: number) => ({ stakedAmount: new BigNumber((zelv * ZELV).toString()), stakedDuration: blocks });
 
 describe("groupBucketTypes", () => {
   const types = [type(1000n, 518400), type(100n, 1036800), type(100n, 518400)];

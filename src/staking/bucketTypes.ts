@@ -3,7 +3,8 @@
 import BigNumber from "bignumber.js";
 import { gql } from "@apollo/client";
 import type { TypedDocumentNode } from "@apollo/client";
-import type { BigNumber as EthersBigNumber } from "ethers";
+import { amountOf } from "../engine/support/amounts";
+import type { Amount } from "../engine/support/amounts";
 import type { BucketTypeGroup } from "./bucketUtils";
 
 export interface BucketTypeIgnoreEntry {
@@ -29,7 +30,7 @@ export const ZEP13BucketTypeIgnoreQuery: TypedDocumentNode<BucketTypeIgnoreData>
 /** One bucket type as the native staking contract lists it. */
 export interface ChainBucketType {
   /** Base units. */
-  stakedAmount: EthersBigNumber;
+  stakedAmount: Amount;
   /** Blocks. */
   stakedDuration: number;
 }
@@ -46,7 +47,7 @@ export function groupBucketTypes(
 ): BucketTypeGroup[] {
   const ignored = keepIgnored ? [] : ignore.map(readIgnoreEntry);
   const offered = types
-    .map((type) => ({ amount: new BigNumber(type.stakedAmount.toString()), duration: type.stakedDuration }))
+    .map((type) => ({ amount: amountOf(type.stakedAmount), duration: type.stakedDuration }))
     .filter((type) => !ignored.some((entry) => entry.amount.eq(type.amount) && entry.duration === type.duration))
     .sort((a, b) => a.amount.comparedTo(b.amount) || a.duration - b.duration);
 

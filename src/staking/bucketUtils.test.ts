@@ -1,4 +1,3 @@
-import { BigNumber as EthersBigNumber } from "ethers";
 import {
   addCommasToNumber,
   fromBucketTypes,
@@ -21,13 +20,14 @@ describe("isNativeBucket", () => {
 });
 
 describe("toHexQuantity", () => {
-  it.each<[bigint | number | string | EthersBigNumber, string]>([
+  it.each<[bigint | number | string, string]>([
     [7, "0x07"],
     [0, "0x00"],
     [-1, "-0x01"],
     [20000000, "0x01312d00"],
     [255n, "0xff"],
-    [EthersBigNumber.from("18446744073709551615"), "0xffffffffffffffff"],
+    [18446744073709551615n, "0xffffffffffffffff"],
+    ["-0x01", "-0x01"],
     ["4096", "0x1000"],
   ])("%s → %s", (value, text) => {
     expect(toHexQuantity(value)).toBe(text);

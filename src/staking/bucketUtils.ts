@@ -1,6 +1,6 @@
 // Small pure helpers of the bucket model: the native test, block heights as the node writes
 // them, digit grouping, and the picker form of the contract bucket types.
-import { BigNumber as EthersBigNumber } from "ethers";
+import { isIntegerText, toBigIntUnits } from "../engine/support/amounts";
 import { i18n } from "../i18n/i18n";
 
 /** Contract (ZEP-13) bucket durations are counted in blocks; this many make one day. */
@@ -21,22 +21,21 @@ export function isNativeBucket(address: string | null | undefined): boolean {
  * negative value with a leading minus ("0x07", "0x00", "-0x01"). Block heights and the
  * compound index are stored in this form.
  */
-export function toHexQuantity(value: bigint | number | string | EthersBigNumber): string {
-  const integer = toBigInt(value);
+export function toHexQuantity(value: bigint | number | string): string {
+  const integer = integerOf(value);
   const negative = integer < 0n;
   const digits = (negative ? -integer : integer).toString(16);
   return `${negative ? "-" : ""}0x${digits.length % 2 === 0 ? digits : `0${digits}`}`;
 }
 
-function toBigInt(value: bigint | number | string | EthersBigNumber): bigint {
+function integerOf(value: bigint | number | string): bigint {
   if (typeof value === "bigint") return value;
-  if (EthersBigNumber.isBigNumber(value)) return BigInt(value.toString());
   if (typeof value === "number") {
     if (!Number.isSafeInteger(value)) throw new RangeError(`not a safe integer: ${String(value)}`);
     return BigInt(value);
   }
-  if (!/^-?(0x[0-9a-f]+|\d+)$/i.test(value)) throw new RangeError(`not an integer text: ${JSON.stringify(value)}`);
-  return value.startsWith("-") ? -BigInt(value.slice(1)) : BigInt(value);
+  if (!isIntegerText(value)) throw new RangeError(`not an integer text: ${JSON.stringify(value)}`);
+  return toBigIntUnits(value);
 }
 
 /**

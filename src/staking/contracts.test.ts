@@ -1,5 +1,6 @@
 import { bech32 } from "bech32";
-import { utils } from "ethers";
+import { isAddress } from "../state/kit/stakingContracts";
+import { checksummed } from "../../test/staking/chainValues";
 import {
   NoStakingContractsError,
   compoundContractAddress,
@@ -44,8 +45,8 @@ describe("staking contract addresses", () => {
   it("gives valid addresses, checksummed wherever they have capitals", () => {
     for (const entry of Object.values(contracts)) {
       for (const address of Object.values(entry)) {
-        expect(utils.isAddress(address)).toBe(true);
-        if (address !== address.toLowerCase()) expect(utils.getAddress(address)).toBe(address);
+        expect(isAddress(address)).toBe(true);
+        if (address !== address.toLowerCase()) expect(checksummed(address)).toBe(address);
       }
     }
   });
@@ -59,6 +60,6 @@ describe("staking contract addresses", () => {
   it("writes the Dravik contract in zv1 form of its 0x address", () => {
     const { prefix, words } = bech32.decode(publicConfig.DRAVIK_CONTRACT_ADDRESS);
     expect(prefix).toBe("zv");
-    expect(utils.hexlify(bech32.fromWords(words))).toBe("0x2e9f5ebe905063bce3bb5085e6abd7c0f53691c7");
+    expect(`0x${Buffer.from(bech32.fromWords(words)).toString("hex")}`).toBe("0x2e9f5ebe905063bce3bb5085e6abd7c0f53691c7");
   });
 });

@@ -1,5 +1,4 @@
 import BigNumber from "bignumber.js";
-import { BigNumber as EthersBigNumber } from "ethers";
 import { getPowerEstimation } from "./power";
 
 const ZELV = new BigNumber(10).pow(18);
@@ -37,7 +36,7 @@ describe("getPowerEstimation", () => {
     expect(getPowerEstimation(amount, 30, { locked: false }).toFixed()).toBe(
       new BigNumber(amount).times(factor).toFixed(),
     );
-    expect(getPowerEstimation(EthersBigNumber.from(amount), 0, { locked: true }).toFixed()).toBe(amount);
+    expect(getPowerEstimation(new BigNumber(amount), 0, { locked: true }).toFixed()).toBe(amount);
     expect(getPowerEstimation(BigInt(amount), 0, { locked: true }).toFixed()).toBe(amount);
   });
 

@@ -2,9 +2,10 @@
 // as the chain's own estimate is; the amount is multiplied exactly, so a stake of any size
 // keeps every digit.
 import BigNumber from "bignumber.js";
-import { BigNumber as EthersBigNumber } from "ethers";
+import { amountOf } from "../engine/support/amounts";
+import type { Amount, AmountSource } from "../engine/support/amounts";
 
-export type PowerAmount = BigNumber.Value | EthersBigNumber | bigint | null | undefined;
+export type PowerAmount = AmountSource | null | undefined;
 
 export interface PowerOptions {
   /** The stake lock (auto-stake) is on: the duration counts twice. */
@@ -17,18 +18,12 @@ const BONUS_MIN_DAYS = 91;
 const BONUS_FACTOR = 1.06;
 
 /** The votes of `amount` staked for `days`, in the amount's units. */
-export function getPowerEstimation(amount: PowerAmount, days: number, options: PowerOptions): BigNumber {
-  const stake = toDecimal(amount);
+export function getPowerEstimation(amount: PowerAmount, days: number, options: PowerOptions): Amount {
+  // None, and what is no number, stake nothing.
+  const stake = amountOf(amount);
   if (stake.isNaN() || stake.isNegative()) return new BigNumber(0);
   let factor = days <= 0 ? 1 : 1 + Math.log(days * (options.locked ? 2 : 1)) / Math.log(1.2) / 100;
   if (options.bonus && options.locked && days >= BONUS_MIN_DAYS) factor *= BONUS_FACTOR;
   // String() gives the shortest text that reads back as the same double.
   return stake.times(new BigNumber(String(factor)));
-}
-
-function toDecimal(amount: PowerAmount): BigNumber {
-  if (amount === null || amount === undefined) return new BigNumber(0);
-  if (EthersBigNumber.isBigNumber(amount)) return new BigNumber(amount.toString());
-  if (typeof amount === "bigint") return new BigNumber(amount.toString());
-  return new BigNumber(amount);
 }

@@ -1,12 +1,12 @@
 // The typed staking writes against the contracts' ABIs: each names a function the contract has
 // and hands it arguments that encode as that function's inputs, in their order.
-import type { utils } from "ethers";
-import { Compound__factory, LiquidStake__factory, NativeStake__factory } from "./factories";
+import { Compound__factory, LiquidStake__factory, NativeStake__factory } from "../state/kit/stakingContracts";
+import type { StakingInterface } from "../state/kit/stakingContracts";
 import { compoundStaking, liquidStaking, nativeStaking, STAKING_FUNCTIONS, stakingFunctionKey } from "./stakingCalls";
 import type { StakingCall, StakingContractKind } from "./stakingCalls";
 
 const OWNER = "0x70997970C51812dc3A010C7d01b50e0d17dc79C8";
-const ABIS: Record<StakingContractKind, utils.Interface> = {
+const ABIS: Record<StakingContractKind, StakingInterface> = {
   native: NativeStake__factory.createInterface(),
   liquid: LiquidStake__factory.createInterface(),
   compound: Compound__factory.createInterface(),

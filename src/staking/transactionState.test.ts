@@ -1,17 +1,16 @@
-import type { providers } from "ethers";
 import { TransactionRevertedError } from "../state/kit/networkSigner";
 import { TransactionState } from "./transactionState";
-import type { SendFunction, TransactionCallbacks } from "./transactionState";
+import type { MinedReceipt, SendFunction, SentTransaction, TransactionCallbacks } from "./transactionState";
 import { deferred } from "../../test/deferred";
 
-const receiptOf = (status: number) => ({ status, transactionHash: "0xabc", blockNumber: 7 }) as providers.TransactionReceipt;
+const receiptOf = (status: number) => ({ status, transactionHash: "0xabc", blockNumber: 7 }) as MinedReceipt;
 
-function sentWith(mined: Promise<providers.TransactionReceipt>) {
-  return { hash: "0xabc", wait: () => mined } as unknown as providers.TransactionResponse;
+function sentWith(mined: Promise<MinedReceipt>) {
+  return { hash: "0xabc", wait: () => mined } as unknown as SentTransaction;
 }
 
 /** A state whose function and default callbacks log what they see. */
-function loggedState(options: { mined?: Promise<providers.TransactionReceipt>; send?: SendFunction } = {}) {
+function loggedState(options: { mined?: Promise<MinedReceipt>; send?: SendFunction } = {}) {
   const log: string[] = [];
   const args: unknown[][] = [];
   const response = sentWith(options.mined ?? Promise.resolve(receiptOf(1)));
@@ -41,7 +40,7 @@ function describeEvent(event: unknown): string {
 
 describe("TransactionState.call", () => {
   it("passes the arguments, runs the defaults in order and returns the receipt", async () => {
-    const mined = deferred<providers.TransactionReceipt>();
+    const mined = deferred<MinedReceipt>();
     const { state, log, args, response } = loggedState({ mined: mined.promise });
     const call = state.call(["delegate", "100", 30, false, []]);
     expect(state.loading.value).toBe(true);
@@ -86,7 +85,7 @@ describe("TransactionState.call", () => {
   });
 
   it("fails without waiting for the receipt when afterSent throws", async () => {
-    const mined = deferred<providers.TransactionReceipt>();
+    const mined = deferred<MinedReceipt>();
     const { state, log } = loggedState({ mined: mined.promise });
     const call = state.call([], {
       afterSent: () => {

@@ -1,16 +1,12 @@
 // One contract function that sends a transaction, with a busy flag for the screens and
 // callbacks for sent, mined and failed. A screen may replace a default callback for one call
 // or add a step after it.
-import type { providers } from "ethers";
 import { makeObservable, observableRef, runInAction } from "mobx";
 import { TransactionRevertedError } from "../state/kit/networkSigner";
+import type { MinedReceipt, SendFunction, SentTransaction } from "../state/kit/stakingContracts";
 import { BooleanState } from "../state/primitives";
 
-export type SentTransaction = providers.TransactionResponse;
-export type MinedReceipt = providers.TransactionReceipt;
-
-// Contract functions take the ABI's inputs in order, optionally followed by an overrides record.
-export type SendFunction = (...args: unknown[]) => Promise<SentTransaction>;
+export type { MinedReceipt, SendFunction, SentTransaction };
 
 export type SentCallback = (event: { res: SentTransaction }) => unknown;
 export type SuccessCallback = (event: { res: MinedReceipt }) => unknown;

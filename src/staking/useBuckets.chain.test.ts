@@ -1,7 +1,6 @@
 // The bucket list's three reads (cache, chain, compound index) landing in every order, with
 // deferred answers; then the hook against the local chain.
 import { act, renderHook } from "@testing-library/react-native";
-import { BigNumber as EthersBigNumber } from "ethers";
 import { createElement } from "react";
 import type { ReactNode } from "react";
 import { openKvStore } from "../app/kvStore";
@@ -76,7 +75,7 @@ describe("one bucket-list load", () => {
     store.setString(COMPOUND_KEY, "0x07");
     const { state } = controlledLoad({ store });
     await flush();
-    expect(state.current).toMatchObject({ loading: false, compound: EthersBigNumber.from(7) });
+    expect(state.current).toMatchObject({ loading: false, compound: 7n });
   });
 
   it("drops a cached list that arrives after the chain's", async () => {
@@ -113,7 +112,7 @@ describe("one bucket-list load", () => {
     slowRead.resolve();
     await flush();
     expect(indexes(state.current)).toEqual([9]);
-    expect(state.current.compound.toNumber()).toBe(7);
+    expect(Number(state.current.compound)).toBe(7);
     expect(state.current.loading).toBe(false);
   });
 
@@ -124,13 +123,13 @@ describe("one bucket-list load", () => {
     older.load.cancel();
     const newer = controlledLoad({ store, state });
     newer.chain.resolve([bucket(2, 100)]);
-    newer.compound.resolve(EthersBigNumber.from(-1));
+    newer.compound.resolve(-1n);
     await flush();
     older.chain.resolve([bucket(1, 100)]);
-    older.compound.resolve(EthersBigNumber.from(5));
+    older.compound.resolve(5n);
     await flush();
     expect(indexes(state.current)).toEqual([2]);
-    expect(state.current.compound.toNumber()).toBe(-1);
+    expect(Number(state.current.compound)).toBe(-1);
     expect(store.getString(COMPOUND_KEY)).toBe("-0x01");
     expect(JSON.parse(store.getString(LIST_KEY) ?? "[]")).toHaveLength(1);
   });
@@ -170,7 +169,7 @@ describe("one bucket-list load", () => {
     const { compound, state } = controlledLoad({ store });
     compound.reject(new Error("node down"));
     await flush();
-    expect(state.current.compound.toNumber()).toBe(1);
+    expect(Number(state.current.compound)).toBe(1);
     expect(store.getString(COMPOUND_KEY)).toBe("0x01");
   });
 });
@@ -194,7 +193,7 @@ describe("a load without the indexer or without an account", () => {
     const indexerDown = new Error("indexer down");
     const manager = {
       loadBucketsByVoter: jest.fn(async () => ({ buckets: [bucket(1, 100)], delegatesFailure: indexerDown })),
-      compoundContract: { bucket: jest.fn(async () => EthersBigNumber.from(-1)) },
+      compoundContract: { bucket: jest.fn(async () => -1n) },
     } as unknown as BucketListLoadOptions["manager"];
     const { state, load } = run(VOTER, manager);
     await load.done;
@@ -239,7 +238,7 @@ describe("useBuckets against the local chain", () => {
     expect(result.current.loading).toBe(false);
     expect(result.current.buckets).toHaveLength(9);
     expect(result.current.buckets[0]?.amountText).toBe("10,000.0");
-    expect(result.current.compound.toNumber()).toBe(-1);
+    expect(Number(result.current.compound)).toBe(-1);
     expect(storage.getString(compoundBkCacheKey(DEV2, CHAIN))).toBe("-0x01");
     expect(JSON.parse(storage.getString(key) ?? "[]")).toHaveLength(9);
 

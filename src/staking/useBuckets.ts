@@ -1,7 +1,6 @@
 // The account's buckets for a screen: the cached list at once, then the chain's. Each load
 // (a new voter or refresh stamp) is its own generation; answers of an older generation, and
 // a cached list that arrives after the chain's, are dropped rather than shown over newer ones.
-import { BigNumber as EthersBigNumber } from "ethers";
 import { useEffect, useState } from "react";
 import { useStore } from "../app/rootStore";
 import { storage } from "../app/storage";
@@ -22,7 +21,7 @@ import { describeError } from "../engine/support/redact";
 export interface BucketListState {
   buckets: IBucket[];
   /** The compound bucket's index; -1 when none is registered. */
-  compound: EthersBigNumber;
+  compound: bigint;
   loading: boolean;
   /**
    * Why the chain's list could not be read. The buckets shown are then those read before (the
@@ -35,7 +34,7 @@ export interface BucketListState {
 
 export const INITIAL_BUCKET_LIST_STATE: BucketListState = {
   buckets: [],
-  compound: EthersBigNumber.from(-1),
+  compound: -1n,
   loading: true,
   error: undefined,
   delegatesError: undefined,
@@ -115,8 +114,7 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
 
   const compoundRead = (async () => {
     try {
-      const value: unknown = await manager.compoundContract.bucket(voter);
-      if (!EthersBigNumber.isBigNumber(value)) throw new TypeError("the compound contract answered without an index");
+      const value = await manager.compoundContract.bucket(voter);
       if (cancelled) return;
       compoundLanded = true;
       writeCache(compoundKey, formatCompoundIndex(value));

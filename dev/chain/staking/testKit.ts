@@ -2,7 +2,7 @@
 // ABIs (so every test also checks that those ABIs fit the stand-ins), and revert reasons.
 import { ethers } from "ethers";
 import type { Signer, providers } from "ethers";
-import { Compound__factory, LiquidStake__factory, NativeStake__factory } from "../../../src/staking/factories";
+import { Compound__factory, LiquidStake__factory, NativeStake__factory } from "../../../src/state/kit/stakingContracts";
 import { getTestProvider } from "../../../test/localChain";
 import { stakingAddresses } from "./seed";
 

@@ -2,7 +2,7 @@
 // field's reading of what is typed, the balance check, and the deposit it sends.
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import BigNumber from "bignumber.js";
-import { ethers } from "ethers";
+import { formatZelv } from "../../../test/staking/chainValues";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { getTestProvider, useChainSnapshot } from "../../../test/localChain";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
@@ -46,8 +46,8 @@ function votesOf(totalZelv: string): string {
 }
 
 async function stakedAmount(index: number): Promise<string> {
-  const [bucket] = (await store.bucketManager.nativeContract.bucketsByIndexes([index])) as Array<{ stakedAmount: ethers.BigNumber }>;
-  return ethers.utils.formatEther(bucket!.stakedAmount);
+  const [bucket] = await store.bucketManager.nativeContract.bucketsByIndexes([index]);
+  return formatZelv(bucket!.stakedAmount);
 }
 
 describe("amount texts", () => {

@@ -1,7 +1,7 @@
 // The bucket detail against the seeded local chain: the card of native and NFT buckets, the
 // action sheet's rows, the screens its actions open, and the unstake and withdraw it sends.
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { ethers } from "ethers";
+import { checksummed } from "../../../test/staking/chainValues";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { toast } from "../../platform/toast";
 import { useChainSnapshot } from "../../../test/localChain";
@@ -18,7 +18,7 @@ settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
-const LIQUID = ethers.utils.getAddress(liquidStakingContractAddress(4689));
+const LIQUID = checksummed(liquidStakingContractAddress(4689));
 const NATIVE = ZERO_ADDRESS;
 
 const bridgeLog = () => hostBridgeStandIn.getSnapshot().map((call) => [call.name, ...call.args]);

@@ -2,7 +2,7 @@
 // bucket changes by name, a contract bucket by owner address, the same delegate is refused,
 // and the exchange's node is warned about on arrival.
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { ethers } from "ethers";
+import { checksummed } from "../../../test/staking/chainValues";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { ERROR_TOAST_ID } from "../../swap/errorToast";
 import { useChainSnapshot } from "../../../test/localChain";
@@ -19,7 +19,7 @@ settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
-const LIQUID = ethers.utils.getAddress(liquidStakingContractAddress(4689));
+const LIQUID = checksummed(liquidStakingContractAddress(4689));
 const NATIVE_BUCKET = 1; // dev 1's native bucket voting for bravo
 const NFT_BUCKET = 2; // dev 1's NFT bucket voting for bravo
 
@@ -54,12 +54,12 @@ async function confirm() {
 }
 
 async function nativeCandidate(index: number): Promise<string> {
-  const [bucket] = (await store.bucketManager.nativeContract.bucketsByIndexes([index])) as Array<{ candidateAddress: string }>;
+  const [bucket] = await store.bucketManager.nativeContract.bucketsByIndexes([index]);
   return bucket!.candidateAddress;
 }
 
 async function nftDelegate(tokenId: number): Promise<string> {
-  const bucket = (await store.bucketManager.liquidContract.bucketOf(tokenId)) as { delegate_: string };
+  const bucket = await store.bucketManager.liquidContract.bucketOf(tokenId);
   return bucket.delegate_;
 }
 

@@ -1,6 +1,5 @@
 // The choice of the account's compound-interest bucket: which locked native bucket the
 // compound contract holds now, the one the user picks, and the register and unregister sends.
-import { BigNumber as EthersBigNumber } from "ethers";
 import { action, computed, makeObservable, observable } from "mobx";
 import { hostBridge } from "../../platform/hostBridge";
 import type { IBucket } from "../bucket";
@@ -52,9 +51,8 @@ export class CompoundModel extends StakingActionModel<CompoundModelRoot> {
   /** Reads the registered bucket; a failed or unreadable answer changes nothing. */
   async load(): Promise<void> {
     try {
-      const answer: unknown = await this.rootStore.bucketManager.compoundContract.bucket(this.rootStore.god.eth.account);
-      if (!EthersBigNumber.isBigNumber(answer)) throw new TypeError("the compound contract answered without an index");
-      const index = Number(answer.toString());
+      const answer = await this.rootStore.bucketManager.compoundContract.bucket(this.rootStore.god.eth.account);
+      const index = Number(answer);
       if (!Number.isSafeInteger(index)) throw new RangeError(`compound bucket index ${answer.toString()} is out of range`);
       if (this.lifetime.disposed) return;
       action(() => {

@@ -1,6 +1,6 @@
 // The compound-bucket choice against the compound contract on the local chain.
 import { fireEvent, screen } from "@testing-library/react-native";
-import { ethers } from "ethers";
+import { zelvUnits } from "../../../test/staking/chainValues";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { useChainSnapshot } from "../../../test/localChain";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
@@ -14,12 +14,12 @@ settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1, dev2: DEV2, noStake: DEV3 } = STAKING_ACCOUNTS;
-const zelv = (whole: number) => ethers.utils.parseEther(String(whole)).toString();
+const zelv = (whole: number) => zelvUnits(whole);
 const bridgeLog = () => hostBridgeStandIn.getSnapshot().map((call) => [call.name, ...call.args]);
 const radios = () =>
   screen.queryAllByTestId(/^compound-bucket-\d+$/).map((row) => [Number(String(row.props.testID).split("-").pop()), row.props.accessibilityState.checked]);
 const registered = async (store: RootStore, account: string) =>
-  ((await store.bucketManager.compoundContract.bucket(account)) as ethers.BigNumber).toNumber();
+  Number(await store.bucketManager.compoundContract.bucket(account));
 
 useFreshStakingTest();
 

@@ -32,7 +32,7 @@ function openRestake(index: number) {
 }
 
 async function chainBucket(index: number): Promise<{ stakedDuration: number; autoStake: boolean }> {
-  const [bucket] = (await store.bucketManager.nativeContract.bucketsByIndexes([index])) as Array<{ stakedDuration: number; autoStake: boolean }>;
+  const [bucket] = await store.bucketManager.nativeContract.bucketsByIndexes([index]);
   return { stakedDuration: bucket!.stakedDuration, autoStake: bucket!.autoStake };
 }
 

@@ -1,7 +1,7 @@
 // The NFT bucket restake against the liquid-staking contract on the local chain: the lock
 // switch, a larger bucket type, the order of lock and expansion, and the refused choices.
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { ethers } from "ethers";
+import { checksummed, zelvUnits } from "../../../test/staking/chainValues";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { toast } from "../../platform/toast";
 import { useChainSnapshot } from "../../../test/localChain";
@@ -17,8 +17,8 @@ settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
-const LIQUID = ethers.utils.getAddress(liquidStakingContractAddress(4689));
-const zelv = (whole: number) => ethers.utils.parseEther(String(whole)).toString();
+const LIQUID = checksummed(liquidStakingContractAddress(4689));
+const zelv = (whole: number) => zelvUnits(whole);
 const days = (n: number) => String(n * 17280);
 const bridgeNames = () => hostBridgeStandIn.getSnapshot().map((call) => call.name);
 const byId = (testID: string) => screen.getByTestId(testID);

@@ -1,7 +1,7 @@
 // The transfer screen against the seeded local chain: recipients refused before anything is
 // sent, a transfer in zv1 form, the contract refusal, and the compound bucket's notice.
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { ethers } from "ethers";
+import { checksummed } from "../../../test/staking/chainValues";
 import { storage } from "../../app/storage";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { convertAddress } from "../../state/address";
@@ -38,7 +38,7 @@ function openTransfer(index: number) {
 }
 
 async function ownerOf(index: number): Promise<string> {
-  const [bucket] = (await store.bucketManager.nativeContract.bucketsByIndexes([index])) as Array<{ owner: string }>;
+  const [bucket] = await store.bucketManager.nativeContract.bucketsByIndexes([index]);
   return bucket!.owner;
 }
 
@@ -103,7 +103,7 @@ describe("the transfer screen", () => {
     ["the liquid-staking contract", liquidStakingContractAddress(4689)],
   ])("refuses %s as recipient with the contract toast", async (_case, contract) => {
     openTransfer(BUCKET);
-    typeRecipient(ethers.utils.getAddress(contract));
+    typeRecipient(checksummed(contract));
     await pressConfirm();
     expect(screen.getByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent(
       "Can not transfer this bucket to a contract address",

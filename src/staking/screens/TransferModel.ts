@@ -1,11 +1,11 @@
 // The state of one open transfer screen: the recipient as typed, the compound-bucket notice,
 // and the transfer and compound removal that it sends.
-import { BigNumber as EthersBigNumber, utils } from "ethers";
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { checkContractAddress, storage } from "../../app/storage";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { convertAddress } from "../../state/address";
+import { isAddress } from "../../state/kit/stakingContracts";
 import { toastErrorMessage } from "../../swap/errorToast";
 import { compoundBkCacheKey, parseCompoundIndex } from "../bucketCache";
 import { ZERO_ADDRESS } from "../bucketUtils";
@@ -19,7 +19,7 @@ import { describeError } from "../../engine/support/redact";
 /** The refusal of a recipient that is no address; a fixed text of the screen. */
 export const INVALID_ADDRESS_TEXT = "Invalid Address";
 
-const NO_COMPOUND_BUCKET = EthersBigNumber.from(-1);
+const NO_COMPOUND_BUCKET = -1n;
 
 /** The stores the model reads. */
 export type TransferModelRoot = StakingActionRoot;
@@ -64,7 +64,7 @@ export class TransferModel extends BucketActionModel<"native", TransferModelRoot
    * The account's compound bucket as the last bucket-list load stored it; -1 (none) when
    * nothing usable is stored.
    */
-  get compoundIndex(): EthersBigNumber {
+  get compoundIndex(): bigint {
     const god = this.rootStore.god;
     const account = god.currentNetwork.account;
     if (!account) return NO_COMPOUND_BUCKET;
@@ -108,11 +108,11 @@ export class TransferModel extends BucketActionModel<"native", TransferModelRoot
     if (this.busy || !this.canSend) return;
     const address = this.address;
     // The zero address burns the bucket; it is no recipient.
-    if (address === undefined || !utils.isAddress(address) || !address.startsWith("0x") || address.toLowerCase() === ZERO_ADDRESS) {
+    if (address === undefined || !isAddress(address) || !address.startsWith("0x") || address.toLowerCase() === ZERO_ADDRESS) {
       showInputToast(INVALID_ADDRESS_TEXT);
       return;
     }
-    if (this.compoundIndex.eq(this.bucket_index ?? -1)) {
+    if (this.compoundIndex === BigInt(this.bucket_index ?? -1)) {
       this.setShowTransferWarning(true);
       return;
     }

@@ -1,6 +1,7 @@
 // The NFT bucket withdrawal against the liquid-staking contract on the local chain.
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { ethers } from "ethers";
+import { checksummed, formatZelv, icapAddress } from "../../../test/staking/chainValues";
+import { ZERO_ADDRESS } from "../bucketUtils";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { toast } from "../../platform/toast";
 import { convertAddress } from "../../state/address";
@@ -16,14 +17,14 @@ settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1, noStake: DEV3 } = STAKING_ACCOUNTS;
-const LIQUID = ethers.utils.getAddress(liquidStakingContractAddress(4689));
+const LIQUID = checksummed(liquidStakingContractAddress(4689));
 /** The checksummed address with the case of its first letter flipped. */
 function wrongChecksum(address: string): string {
-  const checksummed = ethers.utils.getAddress(address);
-  const at = checksummed.slice(2).search(/[a-fA-F]/) + 2;
-  const letter = checksummed.charAt(at);
+  const proper = checksummed(address);
+  const at = proper.slice(2).search(/[a-fA-F]/) + 2;
+  const letter = proper.charAt(at);
   const flipped = letter === letter.toUpperCase() ? letter.toLowerCase() : letter.toUpperCase();
-  return checksummed.slice(0, at) + flipped + checksummed.slice(at + 1);
+  return proper.slice(0, at) + flipped + proper.slice(at + 1);
 }
 const bridgeLog = () => hostBridgeStandIn.getSnapshot().map((call) => [call.name, ...call.args]);
 const field = () => screen.getByTestId("withdraw-address");
@@ -58,12 +59,12 @@ describe("WithdrawContractBucket", () => {
   it.each([
     ["a zv1 address", zvOfDev3, true],
     ["a lower-case 0x address", DEV3.toLowerCase(), true],
-    ["a checksummed 0x address", ethers.utils.getAddress(DEV3), true],
+    ["a checksummed 0x address", checksummed(DEV3), true],
     ["an empty text", "", false],
     ["a text of neither form", "my friend", false],
     ["a zv1 text whose checksum fails", brokenChecksum, false],
     ["a 0x address with a wrong mixed-case checksum", wrongChecksum(DEV3), false],
-    ["an ICAP address", ethers.utils.getIcapAddress(DEV3), false],
+    ["an ICAP address", icapAddress(DEV3), false],
   ])("%s (%p) enables Confirm: %p", (_label, typed, enabled) => {
     open();
     fireEvent.changeText(field(), typed);
@@ -91,7 +92,7 @@ describe("WithdrawContractBucket", () => {
     expect(second).toEqual(["navigateBackTo", "StakeRoot"]);
     expect(history).toEqual(["updateActionHistory", hash, ["amount"], ["100"]]);
     const gained = (await getTestProvider().getBalance(DEV3)).sub(before);
-    expect(ethers.utils.formatEther(gained)).toBe("100.0");
+    expect(formatZelv(gained.toString())).toBe("100.0");
     await followChainTime();
     await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1));
     expect(store.bucketManager.getBucket(5, LIQUID)).toBeUndefined();
@@ -126,7 +127,7 @@ describe("WithdrawContractBucket", () => {
 
   it.each([
     // Native bucket 5 is dev 2's, not dev 1's: take dev 1's withdrawable native bucket 4.
-    ["a native bucket, whose index would name NFT token 4", () => renderStakingScreen(WithdrawContractBucketScreen, { bucket_index: 4, contract_address: ethers.constants.AddressZero }, store)],
+    ["a native bucket, whose index would name NFT token 4", () => renderStakingScreen(WithdrawContractBucketScreen, { bucket_index: 4, contract_address: ZERO_ADDRESS }, store)],
     ["a watch-only account", () => {
       store.god.setWatch(true);
       return open();

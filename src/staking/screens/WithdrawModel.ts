@@ -1,9 +1,9 @@
 // The withdrawal of an unstaked contract bucket to a receiver of the user's choice: the typed
 // receiver in either address form, and the send.
-import { utils } from "ethers";
 import { action, computed, makeObservable, observable } from "mobx";
 import { hostBridge } from "../../platform/hostBridge";
 import { convertAddress, validateEthAddress } from "../../state/address";
+import { isAddress } from "../../state/kit/stakingContracts";
 import type { IBucket } from "../bucket";
 import { liquidStaking, stakingFunction } from "../stakingCalls";
 import { BucketActionModel } from "./BucketActionModel";
@@ -47,7 +47,7 @@ export class WithdrawModel extends BucketActionModel<"liquid", WithdrawModelRoot
       return undefined;
     }
     // The library also takes other notations (ICAP); only a plain 0x address is sent.
-    return validateEthAddress(converted) && utils.isAddress(converted) ? converted : undefined;
+    return validateEthAddress(converted) && isAddress(converted) ? converted : undefined;
   }
 
   /**

@@ -5,7 +5,7 @@
 // bucket. The create-stake steps that offer or name an existing bucket load the list as well.
 // Against the seeded local chain, as dev 1.
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { ethers } from "ethers";
+import { formatZelv } from "../../../test/staking/chainValues";
 import type { ComponentType } from "react";
 import type { ScreenProps } from "../../app/navigator";
 import type { RootStore } from "../../app/rootStore";
@@ -122,8 +122,8 @@ describe("the write of a screen opened straight", () => {
     fireEvent.changeText(text("add-deposit-amount"), "100");
     fireEvent.press(text("navigation-bar-right-item"));
     await settledCalls(confirm);
-    const [bucket] = (await store.bucketManager.nativeContract.bucketsByIndexes([0])) as Array<{ stakedAmount: ethers.BigNumber }>;
-    expect(ethers.utils.formatEther(bucket!.stakedAmount)).toBe("5100.0");
+    const [bucket] = await store.bucketManager.nativeContract.bucketsByIndexes([0]);
+    expect(formatZelv(bucket!.stakedAmount)).toBe("5100.0");
   });
 
   it("withdraws the NFT of the token id to the receiver", async () => {

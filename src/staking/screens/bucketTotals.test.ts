@@ -1,5 +1,4 @@
 import BigNumber from "bignumber.js";
-import { BigNumber as EthersBigNumber } from "ethers";
 import { IBucket } from "../bucket";
 import { ZERO_ADDRESS } from "../bucketUtils";
 import { getPowerEstimation } from "../power";
@@ -65,7 +64,7 @@ describe("compoundView", () => {
     ["an index that only a contract bucket has", 7, "missing", []],
     ["an index no bucket has", 42, "missing", []],
   ])("%s", (_case, index, warning, marked) => {
-    const view = compoundView(rows, EthersBigNumber.from(index));
+    const view = compoundView(rows, BigInt(index));
     expect(view.registered).toBe(index !== -1);
     expect(view.warning).toBe(warning);
     // The mark needs the registered native bucket, locked.

@@ -1,7 +1,6 @@
 // What the bucket list derives from the account's buckets: the totals card and the compound
 // registration as the rows and the warning see it.
 import BigNumber from "bignumber.js";
-import type { BigNumber as EthersBigNumber } from "ethers";
 import { numberHelper } from "../../state/helper";
 import type { IBucket } from "../bucket";
 import { KALVEX_MIN_DAYS } from "../bucket";
@@ -78,9 +77,10 @@ export interface CompoundView<B extends CompoundBucket> {
   markOf(row: Pick<IBucket, "index" | "autoStake" | "isNativeBucket">): boolean;
 }
 
-export function compoundView<B extends CompoundBucket>(buckets: readonly B[], compound: EthersBigNumber): CompoundView<B> {
-  const registered = !compound.eq(-1);
-  const bucket = registered ? buckets.find((row) => row.isNativeBucket && compound.eq(row.index)) : undefined;
+export function compoundView<B extends CompoundBucket>(buckets: readonly B[], compound: bigint): CompoundView<B> {
+  const registered = compound !== -1n;
+  const holds = (row: Pick<IBucket, "index">) => compound === BigInt(row.index);
+  const bucket = registered ? buckets.find((row) => row.isNativeBucket && holds(row)) : undefined;
   let warning: CompoundView<B>["warning"];
   if (registered && bucket === undefined) warning = "missing";
   else if (registered && bucket !== undefined && !bucket.autoStake) warning = "unlocked";
@@ -88,6 +88,6 @@ export function compoundView<B extends CompoundBucket>(buckets: readonly B[], co
     registered,
     bucket,
     warning,
-    markOf: (row) => registered && row.isNativeBucket && compound.eq(row.index) && row.autoStake,
+    markOf: (row) => registered && row.isNativeBucket && holds(row) && row.autoStake,
   };
 }

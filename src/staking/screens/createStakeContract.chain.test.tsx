@@ -2,7 +2,7 @@
 // bucket-type picker and the existing-bucket list.
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import BigNumber from "bignumber.js";
-import { ethers } from "ethers";
+import { checksummed } from "../../../test/staking/chainValues";
 import { runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
@@ -24,7 +24,7 @@ settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
 
 const { dev1: DEV1 } = STAKING_ACCOUNTS;
-const LIQUID = ethers.utils.getAddress(liquidStakingContractAddress(4689));
+const LIQUID = checksummed(liquidStakingContractAddress(4689));
 const zelv = (whole: number) => new BigNumber(whole).shiftedBy(18).toFixed();
 const text = (testID: string) => screen.getByTestId(testID);
 
@@ -251,6 +251,6 @@ describe("CreateStakeContractConfirm", () => {
     expect(store.bucketManager.liquidContractState.changeDelegate?.loading.value).toBe(false);
     await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1));
     const moved = store.bucketManager.getBucket(2, LIQUID);
-    expect([moved?.canName, moved?.candidate]).toEqual(["charlie", ethers.utils.getAddress(delegateOwner("charlie"))]);
+    expect([moved?.canName, moved?.candidate]).toEqual(["charlie", checksummed(delegateOwner("charlie"))]);
   });
 });

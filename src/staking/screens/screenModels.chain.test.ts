@@ -1,6 +1,5 @@
 // The screen models of the staking screens end with their screen: an answer that comes after
 // `dispose()` (the screen has unmounted) changes nothing, and nothing is sent from it.
-import { BigNumber as EthersBigNumber } from "ethers";
 import type { RootStore } from "../../app/rootStore";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
@@ -59,10 +58,10 @@ const cases: Array<[string, Case]> = [
     "Compound, the registered bucket",
     {
       start(store) {
-        const index = deferred<EthersBigNumber>();
+        const index = deferred<bigint>();
         jest.spyOn(store.bucketManager, "compoundContract", "get").mockReturnValue({ bucket: () => index.promise } as never);
         const model = new CompoundModel(store);
-        return { model, waiting: model.load(), answer: () => index.resolve(EthersBigNumber.from(3)) };
+        return { model, waiting: model.load(), answer: () => index.resolve(3n) };
       },
       unchanged: (model: CompoundModel) => expect([model.currentIndex, model.selected]).toEqual([-1, -1]),
     },

@@ -1,5 +1,5 @@
 import { BigNumber, VoidSigner, constants, utils } from "ethers";
-import { Compound__factory, LiquidStake__factory, NativeStake__factory, factories } from "./factories";
+import { Compound__factory, LiquidStake__factory, NativeStake__factory, factories } from "./stakingContracts";
 
 interface AbiParam {
   name: string;
