@@ -1,5 +1,15 @@
 import { BigNumber, VoidSigner, constants, utils } from "ethers";
-import { Compound__factory, LiquidStake__factory, NativeStake__factory, factories } from "./stakingContracts";
+import type { providers } from "ethers";
+import { amountOf, isBigDecimal } from "../../engine/support/amounts";
+import {
+  Compound__factory,
+  LiquidStake__factory,
+  NativeStake__factory,
+  connectStakingContracts,
+  factories,
+  isAddress,
+} from "./stakingContracts";
+import type { StakingContracts } from "./stakingContracts";
 
 interface AbiParam {
   name: string;
@@ -204,5 +214,126 @@ describe("native and compound contract objects", () => {
       "bucket", "buckets", "owner", "pause", "paused", "register", "registrants",
       "renounceOwnership", "transferOwnership", "unpause", "unregister",
     ]);
+  });
+});
+
+describe("the staking contracts' reads", () => {
+  const owner = utils.getAddress("0x2e9f5ebe905063bce3bb5085e6abd7c0f53691c7");
+  const liquid = utils.getAddress("0x68db92a6a78a39dcaff1745da9e89e230ef49d3d");
+  const wide = "123456789012345678901234567890";
+  const addresses = { native: owner, liquid, compound: constants.AddressZero };
+
+  /** The contracts over a node that answers every call with `answer` encoded as `method`'s result. */
+  function contractsAnswering(iface: utils.Interface, method: string, answer: readonly unknown[]) {
+    const data = iface.encodeFunctionResult(method, answer);
+    const calls: string[] = [];
+    const node = {
+      _isProvider: true,
+      resolveName: async (name: string) => name,
+      call: async (tx: { data: string }) => {
+        calls.push(iface.parseTransaction({ data: tx.data }).name);
+        return data;
+      },
+    } as unknown as providers.Provider;
+    return { contracts: connectStakingContracts(addresses, node), calls };
+  }
+
+  // Amounts and bigints as texts that name their kind, so a value of the wrong kind fails.
+  const described = (value: unknown): unknown => {
+    if (typeof value === "bigint") return `${value}n`;
+    if (isBigDecimal(value)) return `amount ${value.toFixed()}`;
+    if (Array.isArray(value)) return value.map(described);
+    if (typeof value === "object" && value !== null) return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, described(v)]));
+    return value;
+  };
+  const amount = (text: string) => amountOf(text);
+
+  const compositeBucket = [
+    2n ** 60n, owner, wide, 91, 1_700_000_000, 1_700_000_100, 0, true, owner, liquid, 1_572_480, 10, 11, 2n ** 63n - 1n,
+  ];
+
+  it("hand a composite bucket over with amounts exact and heights, times and indexes as bigints", async () => {
+    const { contracts, calls } = contractsAnswering(NativeStake__factory.createInterface(), "compositeBucketsByVoter", [[compositeBucket]]);
+    const [bucket] = await contracts.native.compositeBucketsByVoter(owner, 0, 1000);
+    expect(calls).toEqual(["compositeBucketsByVoter"]);
+    expect(described(bucket)).toEqual(described({
+      index: 2n ** 60n,
+      candidateAddress: owner,
+      stakedAmount: amount(wide),
+      stakedDuration: 91,
+      createTime: 1_700_000_000n,
+      stakeStartTime: 1_700_000_100n,
+      unstakeStartTime: 0n,
+      autoStake: true,
+      owner,
+      contractAddress: liquid,
+      stakedDurationBlockNumber: 1_572_480n,
+      createBlockHeight: 10n,
+      stakeStartBlockHeight: 11n,
+      unstakeStartBlockHeight: 2n ** 63n - 1n,
+    }));
+    // A plain record: the library's positional entries of a result do not come along.
+    expect(Object.keys(bucket ?? {})).not.toContain("0");
+  });
+
+  it.each<[string, (contracts: StakingContracts) => Promise<unknown>, string, readonly unknown[], unknown]>([
+    [
+      "a plain native bucket",
+      (c) => c.native.bucketsByIndexes([7]),
+      "bucketsByIndexes",
+      [[compositeBucket.slice(0, 9)]],
+      [{
+        index: 2n ** 60n, candidateAddress: owner, stakedAmount: amount(wide), stakedDuration: 91, createTime: 1_700_000_000n,
+        stakeStartTime: 1_700_000_100n, unstakeStartTime: 0n, autoStake: true, owner,
+      }],
+    ],
+    [
+      "a candidate",
+      (c) => c.native.candidates(0, 1000),
+      "candidates",
+      [[[owner, constants.AddressZero, owner, "alpha", wide, 5, "1000"]]],
+      [{
+        ownerAddress: owner, operatorAddress: constants.AddressZero, rewardAddress: owner, name: "alpha",
+        totalWeightedVotes: amount(wide), selfStakeBucketIdx: 5n, selfStakingTokens: amount("1000"),
+      }],
+    ],
+    [
+      "a contract bucket type",
+      (c) => c.native.contractStakeBucketTypes(liquid),
+      "contractStakeBucketTypes",
+      [[[wide, 518_400]]],
+      [{ stakedAmount: amount(wide), stakedDuration: 518_400 }],
+    ],
+    [
+      "an NFT bucket",
+      (c) => c.liquid.bucketOf(4),
+      "bucketOf",
+      [wide, 518_400, 2n ** 256n - 1n, 0, owner],
+      { amount_: amount(wide), duration_: 518_400n, unlockedAt_: 2n ** 256n - 1n, unstakedAt_: 0n, delegate_: owner },
+    ],
+    ["no compound bucket", (c) => c.compound.bucket(owner), "bucket", [-1], -1n],
+    ["a compound bucket", (c) => c.compound.bucket(owner), "bucket", [2n ** 64n], 2n ** 64n],
+  ])("hand %s over in the app's types", async (_case, read, method, answer, expected) => {
+    const ifaces: Record<string, utils.Interface> = {
+      bucketOf: LiquidStake__factory.createInterface(),
+      bucket: Compound__factory.createInterface(),
+    };
+    const { contracts } = contractsAnswering(ifaces[method] ?? NativeStake__factory.createInterface(), method, answer);
+    expect(described(await read(contracts))).toEqual(described(expected));
+  });
+
+  it("refuses an answer without the fields of a bucket, naming the field", async () => {
+    const { contracts } = contractsAnswering(NativeStake__factory.createInterface(), "compositeBucketsByVoter", [[compositeBucket]]);
+    const read = jest.spyOn(contracts.native as unknown as { read(): Promise<unknown> }, "read");
+    read.mockResolvedValueOnce([{ index: BigNumber.from(1) }]);
+    await expect(contracts.native.compositeBucketsByVoter(owner, 0, 1000)).rejects.toThrow(/candidateAddress/);
+    read.mockResolvedValueOnce({ not: "a list" });
+    await expect(contracts.native.compositeBucketsByVoter(owner, 0, 1000)).rejects.toThrow("the staking contract did not answer with a bucket list");
+  });
+
+  it("take the library's address notations that the address check accepts", () => {
+    expect([owner, owner.toLowerCase(), owner.slice(2), utils.getIcapAddress(owner)].map(isAddress)).toEqual([true, true, true, true]);
+    const wrongCase = owner.replace(/[a-f]/, (letter) => letter.toUpperCase());
+    expect([wrongCase, `${owner}0`, "zv1"].map(isAddress)).toEqual([false, false, false]);
   });
 });
