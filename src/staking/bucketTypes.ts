@@ -1,6 +1,5 @@
 // The contract bucket types the create-stake and restake screens offer: the chain's types
 // minus those the wallet backend lists to ignore, grouped by amount.
-import BigNumber from "bignumber.js";
 import { gql } from "@apollo/client";
 import type { TypedDocumentNode } from "@apollo/client";
 import { amountOf } from "../engine/support/amounts";
@@ -61,8 +60,8 @@ export function groupBucketTypes(
   return [...groups].map(([stakedAmount, stakedDuration]) => ({ stakedAmount, stakedDuration }));
 }
 
-function readIgnoreEntry(entry: BucketTypeIgnoreEntry): { amount: BigNumber; duration: number } {
-  const amount = new BigNumber(typeof entry?.amount === "string" ? entry.amount.trim() : (entry?.amount ?? NaN));
+function readIgnoreEntry(entry: BucketTypeIgnoreEntry): { amount: Amount; duration: number } {
+  const amount = amountOf(typeof entry?.amount === "string" ? entry.amount.trim() : entry?.amount);
   if (!amount.isInteger()) {
     throw new TypeError(`an ignored bucket type's amount is not an integer: ${JSON.stringify(entry?.amount)}`);
   }

@@ -1,6 +1,8 @@
 // The state of one open add-deposit screen: the amount to add as typed, the wallet balance,
 // the bucket's total and votes after the deposit, and the deposit that it sends.
 import BigNumber from "bignumber.js";
+import { amountOf } from "../../engine/support/amounts";
+import type { AmountSource } from "../../engine/support/amounts";
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { i18n } from "../../i18n/i18n";
 import { addCommasToNumber } from "../bucketUtils";
@@ -61,7 +63,7 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
   }
 
   /** Reads the wallet balance; an answer after the screen closed is dropped. */
-  loadBalance(read: () => Promise<BigNumber.Value>): Promise<void> {
+  loadBalance(read: () => Promise<AmountSource>): Promise<void> {
     this.balanceRead = read().then(
       (balance) => {
         if (!this.lifetime.disposed) this.setBalance(balance);
@@ -94,8 +96,8 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
     return zelvText(getPowerEstimation(total, bucket.stakedDuration, { locked: bucket.autoStake }), 0);
   }
 
-  setBalance(balance: BigNumber.Value): void {
-    const value = new BigNumber(balance);
+  setBalance(balance: AmountSource): void {
+    const value = amountOf(balance);
     if (value.isFinite() && value.gte(0)) {
       this.balance = value;
       this.balanceFailed = false;
@@ -109,8 +111,8 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
     this.balanceFailed = true;
   }
 
-  amountInput(amount: BigNumber.Value): void {
-    const value = new BigNumber(amount);
+  amountInput(amount: AmountSource): void {
+    const value = amountOf(amount);
     this.inputAmount = value.isFinite() ? value : new BigNumber(0);
     this.inputText = this.inputAmount.toFixed();
   }

@@ -1,7 +1,7 @@
 // The sheet in which the user picks a bucket type of the liquid-staking contract: an amount
 // and one of its durations, in the host's two-column picker. The choice is two indexes into
 // the picker data (and so into the bucket-type groups the data was made from).
-import BigNumber from "bignumber.js";
+import { amountOf } from "../../engine/support/amounts";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../app/theme";
@@ -31,8 +31,8 @@ export interface BucketTypePickerProps {
 export function isBalanceInsufficient(data: readonly BucketTypePickerEntry[] | undefined, maxAmount: string | undefined): boolean {
   const smallest = data?.[0]?.amount;
   if (smallest === undefined || maxAmount === undefined) return false;
-  const least = new BigNumber(smallest);
-  const balance = new BigNumber(maxAmount);
+  const least = amountOf(smallest);
+  const balance = amountOf(maxAmount);
   return least.isFinite() && balance.isFinite() && least.gt(balance);
 }
 

@@ -19,7 +19,7 @@ import type { IBucket } from "../bucket";
 import { bucketRouteProps } from "../bucket";
 import { isNativeBucket } from "../bucketUtils";
 import { useAccountBuckets } from "./bucketLookup";
-import { amountInvalid, toBaseUnits } from "./createStakeWizard";
+import { amountInvalid, typedBaseUnits } from "./createStakeWizard";
 import { bucketTitle, ExistingBucketSheet, sameIndex } from "./ExistingBucketSheet";
 import { CreateStakeState } from "./widgets/CreateStakeState";
 import { CreateStepHeader } from "./widgets/CreateStepHeader";
@@ -45,7 +45,7 @@ export const CreateStakeAmountScreen = observer(function CreateStakeAmountScreen
     if (kind === "wallet") {
       const text = typeof value === "string" ? value : "";
       setEnteredText(text);
-      setNewAmount(toBaseUnits(text));
+      setNewAmount(typedBaseUnits(text));
       setBucket(undefined);
     } else {
       setNewAmount(undefined);

@@ -1,7 +1,8 @@
 // The restake of a contract (NFT) bucket: turn its stake lock on or off, or grow it to a larger
 // bucket type and pay the difference. A grown bucket is always locked, so an unlocked bucket
 // is locked first and expanded once the lock is mined.
-import BigNumber from "bignumber.js";
+import { amountOf } from "../../engine/support/amounts";
+import type { Amount } from "../../engine/support/amounts";
 import { action, computed, makeObservable, observable, observableRef, reaction } from "mobx";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
@@ -28,7 +29,7 @@ export const EXPAND_FUNCTION = STAKING_FUNCTIONS.liquid.expandBucket;
 const NO_CHOICE = -1;
 
 interface Stake {
-  amount: BigNumber;
+  amount: Amount;
   days: number;
 }
 
@@ -90,7 +91,7 @@ export class RestakeModel extends BucketActionModel<"liquid", ReStakeContractBuc
     const group = this.bucketTypes[this.amountIndex];
     const blocks = group?.stakedDuration[this.durationIndex];
     if (!group || blocks === undefined) return undefined;
-    return { amount: new BigNumber(group.stakedAmount), amountText: group.stakedAmount, blocks, days: blocks / BLOCKS_PER_DAY };
+    return { amount: amountOf(group.stakedAmount), amountText: group.stakedAmount, blocks, days: blocks / BLOCKS_PER_DAY };
   }
 
   get amountOrDurationChanged(): boolean {

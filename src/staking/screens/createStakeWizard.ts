@@ -1,7 +1,8 @@
 // The native create-stake wizard's checks and its confirm step's store. Whatever reaches the
 // staking contract has been checked here: a typed amount and duration at their own steps, and
 // once more on the confirm step, whose props come from the host.
-import BigNumber from "bignumber.js";
+import { amountOf, toBaseUnits } from "../../engine/support/amounts";
+import type { Amount } from "../../engine/support/amounts";
 import { makeAutoObservable } from "mobx";
 import { Events } from "../../app/analytics";
 import type { ReceivedParams } from "../../app/screenParams";
@@ -27,7 +28,7 @@ export const MIN_STAKE_ZELV = 100;
 /** The longest native stake, in days. */
 export const MAX_STAKE_DAYS = 1050;
 const ZELV_DECIMALS = 18;
-const MIN_STAKE_BASE_UNITS = new BigNumber(MIN_STAKE_ZELV).shiftedBy(ZELV_DECIMALS);
+const MIN_STAKE_BASE_UNITS = toBaseUnits(MIN_STAKE_ZELV, ZELV_DECIMALS);
 
 /**
  * Why a typed ZELV amount cannot be staked, or undefined when it can. The balance is the
@@ -39,15 +40,16 @@ export function amountInvalid(text: string, shownBalance: string | undefined): T
   // A text of no number, or finer than a base unit, is no amount that can be sent.
   if (amount === undefined || (amount.decimalPlaces() ?? 0) > ZELV_DECIMALS) return "invalid-input";
   if (amount.lt(MIN_STAKE_ZELV)) return "amount-too-low";
-  const balance = new BigNumber(shownBalance ?? NaN);
+  const balance = amountOf(shownBalance);
   if (balance.isFinite() && amount.gt(balance)) return "amount-too-high";
   return undefined;
 }
 
 /** A typed ZELV amount in base units, or undefined when the text is empty or no amount. */
-export function toBaseUnits(text: string): BigNumber | undefined {
+export function typedBaseUnits(text: string): Amount | undefined {
   if (text.trim() === "") return undefined;
-  return readTypedDecimal(text)?.shiftedBy(ZELV_DECIMALS);
+  const typed = readTypedDecimal(text);
+  return typed === undefined ? undefined : toBaseUnits(typed, ZELV_DECIMALS);
 }
 
 export type DaysCheck = { days: number; refusal?: undefined } | { days?: undefined; refusal: TextKey };
@@ -110,9 +112,9 @@ export class StakeConfirmStore {
     return this.isNewStake ? this.props.duration : this.bucket?.stakedDuration;
   }
 
-  get stakedAmount(): BigNumber | undefined {
+  get stakedAmount(): Amount | undefined {
     if (!this.isNewStake) return this.bucket?.stakedAmount;
-    const amount = new BigNumber(this.props.amount ?? NaN);
+    const amount = amountOf(this.props.amount);
     return amount.isFinite() ? amount : undefined;
   }
 
@@ -161,9 +163,9 @@ export class StakeConfirmStore {
     const name = this.name;
     if (!name) return refuse("non-delegate");
     const amount = this.props.amount ?? "";
-    if (!/^\d+$/.test(amount) || new BigNumber(amount).lt(MIN_STAKE_BASE_UNITS)) return refuse("amount-too-low");
+    if (!/^\d+$/.test(amount) || amountOf(amount).lt(MIN_STAKE_BASE_UNITS)) return refuse("amount-too-low");
     const { balance } = nativeBalanceOf(this.root);
-    if (!balance.loading && new BigNumber(amount).gt(balance.value)) return refuse("amount-too-high");
+    if (!balance.loading && amountOf(amount).gt(balance.value)) return refuse("amount-too-high");
     const days = this.props.duration;
     if (days === undefined || !Number.isInteger(days) || days < 0) return refuse("stake-duration-none");
     if (days > MAX_STAKE_DAYS) return refuse("stake-duration-max");

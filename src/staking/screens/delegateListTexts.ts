@@ -1,6 +1,6 @@
 // The delegate list's pure parts: the search filter, a delegate's badge words, its votes text
 // and the width left for its name beside the badges.
-import BigNumber from "bignumber.js";
+import { amountOf } from "../../engine/support/amounts";
 import { toPrecisionFloor } from "../../state/primitives";
 import { addCommasToNumber } from "../bucketUtils";
 import type { DelegateRecord } from "../delegateStore";
@@ -28,7 +28,7 @@ export function badgeWords(delegate: Pick<DelegateRecord, "badge" | "dynamic_bad
 
 /** Votes in whole ZELV cut to six significant digits (the whole part kept), grouped by three. */
 export function delegateVotesText(votes: string | null | undefined): string {
-  const amount = new BigNumber(votes ?? "");
+  const amount = amountOf(votes ?? "");
   if (!amount.isFinite()) return "-";
   return addCommasToNumber(toPrecisionFloor(amount.shiftedBy(-18).toFixed()));
 }

@@ -1,6 +1,7 @@
 // The contract (NFT) wizard's confirm step: a new NFT bucket of one of the liquid-staking
 // contract's bucket types, or an existing NFT bucket's vote moved to the chosen delegate.
-import BigNumber from "bignumber.js";
+import { amountOf } from "../../engine/support/amounts";
+import type { Amount } from "../../engine/support/amounts";
 import { makeAutoObservable, runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
 import { i18n } from "../../i18n/i18n";
@@ -81,10 +82,10 @@ export class LiquidStake implements Disposable {
   }
 
   /** Base units. */
-  get stakeAmount(): BigNumber | undefined {
+  get stakeAmount(): Amount | undefined {
     if (!this.isWallet) return this.selectedBucket?.stakedAmount;
     const group = this.chosenGroup;
-    return group ? new BigNumber(group.stakedAmount) : undefined;
+    return group ? amountOf(group.stakedAmount) : undefined;
   }
 
   /** The chosen type's duration in blocks, as the contract takes it. */
@@ -205,7 +206,7 @@ export class LiquidStake implements Disposable {
     const blocks = this.stakeDurationBlocks;
     if (!group || blocks === undefined) return;
     const amount = group.stakedAmount;
-    if (new BigNumber(amount).gt(nativeBalanceOf(this.root).balance.value)) {
+    if (amountOf(amount).gt(nativeBalanceOf(this.root).balance.value)) {
       toastErrorMessage(i18n.t("amount-too-high"));
       return;
     }

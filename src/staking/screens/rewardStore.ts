@@ -3,6 +3,7 @@
 import { gql } from "@apollo/client";
 import type { ApolloClient, TypedDocumentNode } from "@apollo/client";
 import BigNumber from "bignumber.js";
+import { amountOf } from "../../engine/support/amounts";
 import { makeAutoObservable, observableRef } from "mobx";
 import { StringState } from "../../state/primitives";
 import { describeError } from "../../engine/support/redact";
@@ -108,8 +109,8 @@ const INTEGER_OR_DECIMAL = /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/;
  */
 export function formatRewardAmount(value: RewardAmount): string {
   let amount = new BigNumber(0);
-  if (typeof value === "number" && Number.isFinite(value)) amount = new BigNumber(value);
-  else if (typeof value === "string" && INTEGER_OR_DECIMAL.test(value.trim())) amount = new BigNumber(value.trim());
+  if (typeof value === "number" && Number.isFinite(value)) amount = amountOf(value);
+  else if (typeof value === "string" && INTEGER_OR_DECIMAL.test(value.trim())) amount = amountOf(value.trim());
   else if (value !== null && value !== undefined) console.warn(`[rewards] the indexer answered ${JSON.stringify(value)} as an amount; counting 0`);
   const text = amount.integerValue(BigNumber.ROUND_DOWN).shiftedBy(-ZELV_DECIMALS).toFixed();
   return text.includes(".") ? text : `${text}.0`;

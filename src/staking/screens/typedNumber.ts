@@ -2,6 +2,7 @@
 // number, blanks around it ignored, a sign, a decimal point and an exponent allowed, an empty
 // text read as 0. Hexadecimal, "Infinity" and the like are not numbers here.
 import BigNumber from "bignumber.js";
+import { amountOf } from "../../engine/support/amounts";
 
 const TYPED_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
@@ -11,7 +12,7 @@ export function readTypedDecimal(text: string): BigNumber | undefined {
   const trimmed = text.trim();
   if (trimmed === "") return new BigNumber(0);
   if (!TYPED_NUMBER.test(trimmed)) return undefined;
-  const value = new BigNumber(trimmed);
+  const value = amountOf(trimmed);
   return value.isFinite() ? value : undefined;
 }
 

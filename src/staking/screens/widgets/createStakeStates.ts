@@ -1,6 +1,8 @@
 // The rows of the create-stake summary: one row per step reached so far, each with what the
 // user chose there and whether it can be edited from the current step.
 import BigNumber from "bignumber.js";
+import { amountOf } from "../../../engine/support/amounts";
+import type { AmountSource } from "../../../engine/support/amounts";
 import { i18n } from "../../../i18n/i18n";
 import type { TextKey } from "../../../i18n/en";
 
@@ -27,15 +29,15 @@ export interface CreateStakeStatesInput {
 const NO_VALUE = "-";
 
 /** Base units as ZELV with exactly three decimals, rounded half up: 10^20 gives "100.000 ZELV". */
-export function zelvThreeDecimals(amount: BigNumber.Value): string {
-  const value = new BigNumber(amount);
+export function zelvThreeDecimals(amount: AmountSource): string {
+  const value = amountOf(amount);
   return `${value.shiftedBy(-18).toFixed(3, BigNumber.ROUND_HALF_UP)} ZELV`;
 }
 
 /** A base-unit amount as a big decimal, or none when it is absent or no number. */
 export function readAmount(amount: StakeAmount): BigNumber | undefined {
   if (amount === null || amount === undefined || amount === "") return undefined;
-  const value = new BigNumber(amount);
+  const value = amountOf(amount);
   return value.isFinite() ? value : undefined;
 }
 
