@@ -61,6 +61,17 @@ export default tseslint.config(
     },
   },
   {
+    // The staking room holds amounts as bignumber.js values and heights, times and indexes as
+    // bigints; the chain kit (src/state/kit/stakingContracts.ts) meets the Ethereum library for it.
+    files: ["src/staking/**/*.ts", "src/staking/**/*.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [{ name: "ethers", message: "Staking reads and sends through src/state/kit/stakingContracts.ts." }] },
+      ],
+    },
+  },
+  {
     // The engine core knows nothing of the app or the features: its app instance (src/engine/app/)
     // hands it endpoints and settings as options.
     files: ["src/engine/**/*.ts", "src/engine/**/*.tsx"],

@@ -27,7 +27,6 @@ import { connectStakingContracts } from "../state/kit/stakingContracts";
 import type {
   CandidateRecord,
   CompoundContract,
-  CompositeBucketRecord as ChainCompositeBucketRecord,
   LiquidStakingContract,
   NativeStakingContract,
   StakingContracts,
@@ -290,7 +289,7 @@ export class IBucketManager {
       const text = toHexQuantity(height);
       return isValidBlockNumber(text) ? (times.get(text) ?? own) : own;
     };
-    return records.map((record: ChainCompositeBucketRecord) => ({
+    return records.map((record) => ({
       ...record,
       stakeStartTime: timeAt(record.stakeStartBlockHeight, record.stakeStartTime),
       unstakeStartTime: timeAt(record.unstakeStartBlockHeight, record.unstakeStartTime),
