@@ -1,6 +1,6 @@
 import { renderHook } from "@testing-library/react-native";
 import { helper } from "../state/helper";
-import { sendTxV2 } from "../state/sendTx";
+import { sendTxV2 } from "../state/kit/sendTx";
 import { NATIVE_TOKEN_ADDRESS } from "../state/tokenLists";
 import { TokenState } from "../state/tokenState";
 import { UniSwapLPTokenEntity } from "../swap/lpEntities";

@@ -7,7 +7,7 @@ import { DelegateStore } from "../staking/delegateStore";
 import type { DelegateStoreOptions } from "../staking/delegateStore";
 import { GodStore } from "../state/godStore";
 // Installs `sendTxV2` on `helper.c` before any screen can reach for it.
-import "../state/sendTx";
+import "../state/kit/sendTx";
 import type { GodStoreOptions } from "../state/godStore";
 import { TokenStore } from "../state/tokenStore";
 import type { TokenStoreOptions } from "../state/tokenStore";

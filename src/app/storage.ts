@@ -1,10 +1,10 @@
 // The app's persistent key-value store and the small helpers that live beside it: the
 // first-launch record, the system-message index, a URL test, the contract test, and the
 // fetch policy that spaces out network reads per key.
-import { utils } from "ethers";
 import { openKvStore } from "./kvStore";
 import type { KvStore, ObjectWrite } from "./kvStore";
 import { describeError } from "../engine/support/redact";
+import { checksumAddress, hexByteLength, isChainAddress } from "../state/kit/chainValues";
 
 export const STORAGE_ID = "vantu.screens";
 
@@ -159,15 +159,15 @@ export type ContractCheck = "contract" | "not-contract" | "unknown";
  * caller guarding a transfer should refuse on "unknown", not treat it as an account.
  */
 export async function checkContractAddress(address: unknown, provider: CodeReader): Promise<ContractCheck> {
-  if (typeof address !== "string" || !utils.isAddress(address)) return "unknown";
+  if (!isChainAddress(address)) return "unknown";
   let code: unknown;
   try {
-    code = await provider.getCode(utils.getAddress(address), "latest");
+    code = await provider.getCode(checksumAddress(address), "latest");
   } catch (error) {
     console.warn(`[storage] reading the code at ${address} failed: ${describeError(error)}`);
     return "unknown";
   }
-  const length = typeof code === "string" && utils.isHexString(code) ? utils.hexDataLength(code) : null;
+  const length = hexByteLength(code);
   if (length === null) {
     console.warn(`[storage] the node answered the code at ${address} with ${JSON.stringify(code)}`);
     return "unknown";

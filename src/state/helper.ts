@@ -1,8 +1,10 @@
 // The process-wide utility object. Each group is also exported on its own; `contractCallHelper`
 // is deliberately open: the wallet state installs `sendTxV2` onto it (and declares it on
 // `ContractCallHelper` by module augmentation), so this module never imports the wallet.
-import BigNumber from "bignumber.js";
-import { BigNumber as EthersBigNumber } from "ethers";
+import { amountOf } from "../engine/support/amounts";
+import type { Amount, AmountSource } from "../engine/support/amounts";
+import { isChainBigNumber } from "./kit/chainValues";
+import type { ChainBigNumber } from "./kit/chainValues";
 import {
   BigNumberState,
   NumberState,
@@ -16,21 +18,15 @@ import {
 // number
 
 /**
- * A big decimal of the value, exact: a text is read digit for digit (an empty text is 0, as it
- * always was). A big number of the Ethereum library comes back unchanged.
+ * A big decimal of the value, exact, as `amountOf` reads it, except that an empty text is 0 (as
+ * it always was here). A big number of the Ethereum library comes back unchanged.
  */
-export function getBN(value: EthersBigNumber): EthersBigNumber;
-export function getBN(value: BigNumber.Value | bigint | null | undefined): BigNumber;
-export function getBN(value: BigNumber.Value | bigint | EthersBigNumber | null | undefined): BigNumber | EthersBigNumber;
-export function getBN(value: BigNumber.Value | bigint | EthersBigNumber | null | undefined): BigNumber | EthersBigNumber {
-  if (EthersBigNumber.isBigNumber(value)) return value;
-  if (typeof value === "string") {
-    const text = value.trim();
-    return new BigNumber(text === "" ? 0 : text);
-  }
-  if (typeof value === "bigint") return new BigNumber(value.toString());
-  // Anything else (including null and undefined) is left to bignumber.js, which gives NaN.
-  return new BigNumber(value as BigNumber.Value);
+export function getBN<T extends ChainBigNumber>(value: T): T;
+export function getBN(value: AmountSource | null | undefined): Amount;
+export function getBN(value: AmountSource | ChainBigNumber | null | undefined): Amount | ChainBigNumber;
+export function getBN(value: AmountSource | ChainBigNumber | null | undefined): Amount | ChainBigNumber {
+  if (isChainBigNumber(value)) return value;
+  return amountOf(typeof value === "string" && value.trim() === "" ? 0 : value);
 }
 
 export const numberHelper = { countNonZeroNumbers, numberWithCommas, toPrecisionFloor, getBN };
@@ -53,7 +49,7 @@ export function handleCallBack(holder: CallbackHolder, value: unknown): void {
   const stored = value || 0;
   try {
     if (holder instanceof BigNumberState) {
-      const amount = new BigNumber(String(stored));
+      const amount = amountOf(String(stored));
       if (!amount.isFinite()) throw new Error(`not a finite number: ${String(stored)}`);
       holder.setValue(amount);
     } else if (holder instanceof NumberState) {

@@ -164,7 +164,6 @@ describe("BigNumberState", () => {
     ["a decimal text", "2500000000000000000"],
     ["a number", 2.5e18],
     ["a bignumber.js value", new BigNumber("2500000000000000000")],
-    ["an ethers BigNumber", EthersBigNumber.from("2500000000000000000")],
     ["a bigint", 2500000000000000000n],
   ])("converts %s given at construction or to setValue", (_label, value) => {
     const built = new BigNumberState({ value: value as string });

@@ -2,10 +2,9 @@
 // that the amount holder is defined by. The formatting is the engine's pure amount-text module,
 // offered here beside the holder so that `helper` can depend on the holders (for
 // `handleCallBack`) without an import cycle; callers reach it through `helper.number`.
-import BigNumber from "bignumber.js";
-import type { BigNumber as EthersBigNumber } from "ethers";
 import { makeAutoObservable, observableRef } from "mobx";
-import { isBigDecimal, numberWithCommas, toPrecisionFloor } from "../engine/support/amounts";
+import { amountOf, fromBaseUnits, numberWithCommas, toPrecisionFloor } from "../engine/support/amounts";
+import type { Amount, AmountSource } from "../engine/support/amounts";
 
 export { countNonZeroNumbers, isBigDecimal, numberWithCommas, toPrecisionFloor } from "../engine/support/amounts";
 export type { NumberLike, PrecisionFloorOptions } from "../engine/support/amounts";
@@ -63,8 +62,11 @@ export class StringState {
   }
 }
 
-/** What an amount can be given as: a decimal text, a number, or a big number of either library. */
-export type AmountInput = BigNumber.Value | bigint | EthersBigNumber;
+/**
+ * What an amount can be given as: an amount, a decimal text, a number or a bigint. The chain
+ * kit turns the Ethereum library's big numbers into amounts before they reach a holder.
+ */
+export type AmountInput = AmountSource;
 
 export interface AmountFormatOptions {
   decimals?: number;
@@ -85,19 +87,9 @@ export const LOADING_TEXT = "...";
 /** Shown for an amount that could not be read: no figure, and no wait that never ends. */
 export const UNREADABLE_TEXT = "-";
 
-/** Makes a big decimal of an amount; a text or number that is not a number gives NaN, never an error. */
-export function toAmount(input: AmountInput): BigNumber {
-  // Untyped callers (stored JSON, node answers) can hand over null.
-  if (input === null || input === undefined) return new BigNumber(NaN);
-  if (isBigDecimal(input)) return input;
-  if (typeof input === "string" || typeof input === "number") return new BigNumber(input);
-  // bigint and ethers' BigNumber both write their exact decimal text.
-  return new BigNumber(input.toString());
-}
-
 /** A token amount in base units with the decimals and significant digits it is shown with. */
 export class BigNumberState {
-  value: BigNumber = new BigNumber(0);
+  value: Amount = amountOf(0);
   loading = false;
   /** Why the amount could not be read, once its reads have given up; cleared by a new value or load. */
   error: Error | undefined = undefined;
@@ -108,7 +100,7 @@ export class BigNumberState {
   constructor(fields?: InitialFields<BigNumberStateFields>) {
     Object.assign(this, fields);
     // A number or text given here would otherwise reach `format` unconverted and crash it.
-    this.value = fields?.value == null ? new BigNumber(0) : toAmount(fields.value);
+    this.value = fields?.value == null ? amountOf(0) : amountOf(fields.value);
     makeAutoObservable(
       this,
       { value: observableRef, error: observableRef, formatter: observableRef, getFormat: false },
@@ -124,8 +116,8 @@ export class BigNumberState {
     if (this.loading) return LOADING_TEXT;
     if (this.error) return UNREADABLE_TEXT;
     if (this.formatter) return this.formatter(this);
-    // shiftedBy is exact; it refuses a decimals count that is not a whole number.
-    const shown = Number.isInteger(decimals) ? this.value.shiftedBy(-decimals) : new BigNumber(NaN);
+    // Shifted, exact; a decimals count that is not a whole number shows nothing.
+    const shown = Number.isInteger(decimals) ? fromBaseUnits(this.value, decimals) : amountOf(NaN);
     return toPrecisionFloor(shown.toFixed(), { decimals: fixed });
   }
 
@@ -144,7 +136,7 @@ export class BigNumberState {
   }
 
   setValue(amount: AmountInput): void {
-    this.value = toAmount(amount);
+    this.value = amountOf(amount);
     this.loading = false;
     this.error = undefined;
   }

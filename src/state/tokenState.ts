@@ -2,7 +2,7 @@
 // current account's balance, its allowance towards the current chain's swap router, and its
 // approve and transfer writes.
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
-import type { ContractInterface } from "ethers";
+import type { ContractInterface } from "./kit/chainValues";
 import { convertAddress } from "./address";
 import type { GodStore } from "./godStore";
 import { ReadFunction, WriteFunction } from "./kit/contractFunctions";

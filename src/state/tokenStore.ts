@@ -4,11 +4,11 @@
 import { gql } from "@apollo/client";
 import type { ApolloClient, TypedDocumentNode } from "@apollo/client";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { utils } from "ethers";
 import BigNumber from "bignumber.js";
 import { backendClient } from "../app/graphqlClients";
 import { isValidHttpUrl } from "../app/storage";
 import { from, validateEthAddress } from "./address";
+import { isChainAddress } from "./kit/chainValues";
 import { allowChains } from "./chains";
 import type { GodStore, GodStoreRoot } from "./godStore";
 import { preMulticall } from "./helper";
@@ -162,7 +162,7 @@ export function tokenFromRemoteRow(row: unknown, chainId: number, platform: stri
   if (typeof address !== "string" || address === "") return "it has no address";
   // The library also takes 40 digits without "0x" and the ICAP form; every other part of
   // the wallet needs the 0x form, so the shape is checked as well as the checksum.
-  if (!validateEthAddress(address) || !utils.isAddress(address)) return `its address ${JSON.stringify(address)} is no valid 0x address`;
+  if (!validateEthAddress(address) || !isChainAddress(address)) return `its address ${JSON.stringify(address)} is no valid 0x address`;
   if (address === POLYGON_NATIVE_PRECOMPILE) return "its address is Polygon's native coin";
   if (platform === "zelvu" && typeof symbol === "string" && ZELVU_EXCLUDED_REMOTE_SYMBOLS.includes(symbol)) {
     return `${symbol} is the list's own wrapped coin`;

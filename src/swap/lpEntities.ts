@@ -3,6 +3,7 @@
 import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableShallow } from "mobx";
 import { ILpToken, IUniswapFactory } from "../engine/generated/schemaMarkers";
+import { amountOf, fromBaseUnits } from "../engine/support/amounts";
 import { BigNumberState } from "../state/primitives";
 import { currentTrade } from "./uniSwapEntity";
 import type { UniSwapEntityTrade } from "./uniSwapEntity";
@@ -32,11 +33,6 @@ export interface LpEntityOptions {
   trade?: LpEntityTrade;
 }
 
-/** A decimal text of the engine as a big decimal; what is missing or no number is NaN. */
-function amountOf(text: string | null | undefined): BigNumber {
-  return new BigNumber(typeof text === "string" && text !== "" ? text : NaN);
-}
-
 /** A token's decimals as answered; a missing or empty answer is unknown, not 0. */
 function decimalsOf(token: PairToken | null | undefined): number {
   const text = token?.decimals;
@@ -46,7 +42,7 @@ function decimalsOf(token: PairToken | null | undefined): number {
 
 /** Whole tokens of an amount in base units; NaN for unknown decimals. */
 function wholeTokens(amount: BigNumber, decimals: number): BigNumber {
-  return Number.isInteger(decimals) ? amount.shiftedBy(-decimals) : new BigNumber(NaN);
+  return Number.isInteger(decimals) ? fromBaseUnits(amount, decimals) : amountOf(NaN);
 }
 
 /** A ratio as plain decimal text; "" where a reserve is empty or unknown. */

@@ -52,11 +52,6 @@ export interface SubmitButtonInput {
   feeTokenExactOutput?: boolean;
 }
 
-/** Whole base units, rounded down, as decimal text. */
-export function wholeUnits(amount: BigNumber): string {
-  return amount.integerValue(BigNumber.ROUND_DOWN).toFixed();
-}
-
 /**
  * Whole base units, at least one and no more than a token amount can be: an amount that a
  * quote or a transaction can carry as it is.

@@ -1,10 +1,11 @@
 // The quote side of the swap form: the request built from the form, and the figures shown of a
 // held quote (minimum received or maximum sold, price impact, the liquidity providers' fee).
 import BigNumber from "bignumber.js";
+import { amountOf, baseUnitsText, fromBaseUnits } from "../engine/support/amounts";
+import type { Amount } from "../engine/support/amounts";
 import { i18n } from "../i18n/i18n";
 import { BigNumberState, toPrecisionFloor } from "../state/primitives";
 import type { TokenState } from "../state/tokenState";
-import { wholeUnits } from "./swapForm";
 import type { AmountSide } from "./swapForm";
 import type { SwapQuoteRequest } from "./tradeTypes";
 
@@ -47,12 +48,19 @@ export interface TradeDetailRow {
   tip: string;
 }
 
+/** An amount of the form: base units for its decimals, and the text its field shows. */
+export interface FormAmount {
+  value: Amount;
+  decimals: number;
+  format: string;
+}
+
 /** What a quote request and the quote's figures read of the form. */
 export interface QuoteForm {
   fromToken: TokenState | undefined;
   toToken: TokenState | undefined;
-  fromAmount: { value: BigNumber; format: string };
-  toAmount: { value: BigNumber; format: string };
+  fromAmount: FormAmount;
+  toAmount: FormAmount;
   amountSide: AmountSide;
   swap: SwapQuote | undefined;
 }
@@ -88,8 +96,8 @@ export function buildQuoteRequest(
   side: AmountSide,
   base: Pick<SwapQuoteRequest, "sellToken" | "buyToken" | "slippagePercentage" | "recipient" | "isFeeToken" | "maxDelay">,
 ): SwapQuoteRequest {
-  if (side === "from") return { ...base, sellAmount: wholeUnits(form.fromAmount.value) };
-  return { ...base, buyAmount: wholeUnits(form.toAmount.value) };
+  if (side === "from") return { ...base, sellAmount: baseUnitsText(form.fromAmount.value) };
+  return { ...base, buyAmount: baseUnitsText(form.toAmount.value) };
 }
 
 /** Whether a token of the swap takes a fee on transfer (the token list says which do). */
@@ -118,7 +126,7 @@ export function tradeAmountStatus(form: QuoteForm): TradeAmountStatus {
 export function tradeDetailRows(form: QuoteForm): TradeDetailRow[] {
   const status = tradeAmountStatus(form);
   const hops = (form.swap?.path?.length ?? 2) - 1;
-  const fee = new BigNumber(form.fromAmount.format === "" ? NaN : form.fromAmount.format).times(routeFeeFraction(hops));
+  const fee = wholeTokens(form.fromAmount).times(routeFeeFraction(hops));
   return [
     { left: status.label, right: `${status.value.formatWithCommas} ${status.symbol}`, tip: i18n.t("min-tip") },
     { left: i18n.t("price-impact"), right: priceImpactText(form.swap?.priceImpact), tip: i18n.t("price-impact-tip") },
@@ -130,9 +138,14 @@ export function tradeDetailRows(form: QuoteForm): TradeDetailRow[] {
   ];
 }
 
+/** The amount in whole tokens; nothing (NaN) while its field is empty. */
+function wholeTokens(amount: FormAmount): Amount {
+  return amount.format === "" ? amountOf(NaN) : fromBaseUnits(amount.value, amount.decimals);
+}
+
 /** The rate shown: what one from token buys, "--" while nothing is typed. */
 export function tradePriceText(form: QuoteForm): string {
   if (form.fromAmount.format === "") return "--";
-  const rate = new BigNumber(form.toAmount.format || NaN).div(form.fromAmount.format);
+  const rate = wholeTokens(form.toAmount).div(wholeTokens(form.fromAmount));
   return `${toPrecisionFloor(rate.isFinite() ? rate.toFixed() : "")} ${form.toToken?.symbol ?? ""} / ${form.fromToken?.symbol ?? ""}`;
 }

@@ -1,17 +1,18 @@
 // The sending side of the swap form: the quoted swap and the wrap or unwrap of the native coin,
 // each through the current network's signer, with the host's waiting view once it is sent.
 import BigNumber from "bignumber.js";
-import type { providers } from "ethers";
 import { loadAppEngine } from "../engine/app/loadAppEngine";
 import { hostBridge } from "../platform/hostBridge";
 import type { GodStore } from "../state/godStore";
+import type { TransactionRequest } from "../state/kit/chainValues";
 import { withGasMargin } from "../state/kit/networkSigner";
-import { sendTxV2 } from "../state/sendTx";
+import { sendTxV2 } from "../state/kit/sendTx";
 import { sameAddress } from "../state/tokenState";
 import type { TokenState } from "../state/tokenState";
 import { toastErrorMessage } from "./errorToast";
-import { isSendable, wholeUnits } from "./swapForm";
+import { isSendable } from "./swapForm";
 import type { SwapQuote } from "./swapQuote";
+import { baseUnitsText } from "../engine/support/amounts";
 import { redactError } from "../engine/support/redact";
 
 /** What a send reads of the form and may do to it. */
@@ -40,7 +41,7 @@ const FEE_PRICE_MARGIN = 2;
  * its estimated gas with the signer's margin, times the highest fee per gas the node names now,
  * twice over. The node's own estimate when it gives one, else a budget that covers any swap.
  */
-export async function networkFeeReserve(god: GodStore, request: providers.TransactionRequest): Promise<BigNumber> {
+export async function networkFeeReserve(god: GodStore, request: TransactionRequest): Promise<BigNumber> {
   const { provider } = god.eth;
   const from = god.currentNetwork.account;
   const [gas, fees] = await Promise.all([
@@ -100,7 +101,7 @@ export async function sendQuotedSwap(form: SubmissionForm): Promise<void> {
 export async function sendWrap(form: SubmissionForm, method: "deposit" | "withdraw"): Promise<void> {
   const amount = form.fromAmount.value;
   if (!isSendable(amount)) throw new Error(`the amount to ${method === "deposit" ? "wrap" : "unwrap"} is not a positive amount`);
-  const units = wholeUnits(amount);
+  const units = baseUnitsText(amount);
   const wrapped = method === "deposit" ? form.toToken : form.fromToken;
   const { quenta } = await loadAppEngine();
   const data = quenta.encodeFunction({ contract: "WETH", method, params: method === "deposit" ? [] : [units] });

@@ -32,6 +32,7 @@ import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
 import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
+import { baseUnitsText, toBaseUnits } from "../engine/support/amounts";
 import { isNodeError } from "../engine/support/nodeError";
 import { describeError, redactError } from "../engine/support/redact";
 
@@ -356,7 +357,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     const { fromToken, toToken } = this;
     const { from, to } = this.handleToken;
     if (this.disposed || !fromToken || !toToken || !from || !to || this.hasWToken) return;
-    const sellAmount = new BigNumber(10).pow(fromToken.decimals).toFixed();
+    const sellAmount = baseUnitsText(toBaseUnits(1, fromToken.decimals));
     void this.trade.warmUp({ sellToken: from, buyToken: to, sellAmount });
   }
 
@@ -413,7 +414,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   /** The transaction that would sell the whole native balance: a wrap, or the quoted swap of it. */
   private async maxSaleRequest(whole: BigNumber): Promise<{ to?: string; data?: string; value: string }> {
-    const value = whole.toFixed();
+    const value = baseUnitsText(whole);
     if (this.hasWToken === "TO") {
       const { quenta } = await loadAppEngine();
       return { to: this.toToken?.address, data: quenta.encodeFunction({ contract: "WETH", method: "deposit", params: [] }), value };

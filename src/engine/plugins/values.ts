@@ -1,7 +1,8 @@
 // Small conversions the plugins share.
 import { utils } from "ethers";
+import { toBigIntUnits } from "../support/amounts";
 import { Decimal } from "../support/decimal";
-import { asBigInt, firstValue } from "../uniswap/chainValues";
+import { answerInteger, firstValue } from "../chain/answers";
 
 const WHOLE_NUMBER = /^[0-9]+$/;
 
@@ -10,7 +11,7 @@ export function wholeAmount(field: string, value: unknown): bigint {
   if (typeof value !== "string" || !WHOLE_NUMBER.test(value)) {
     throw new Error(`${field} must be a whole number of base units, not ${JSON.stringify(value)}`);
   }
-  return BigInt(value);
+  return toBigIntUnits(value);
 }
 
 export function checkedAddress(field: string, value: unknown): string {
@@ -22,7 +23,7 @@ export function checkedAddress(field: string, value: unknown): string {
 
 /** A read's answer as an integer, failing when the read gave nothing usable. */
 export function readInteger(what: string, value: unknown): bigint {
-  const parsed = asBigInt(firstValue(value));
+  const parsed = answerInteger(firstValue(value));
   if (parsed === null) throw new Error(`${what} could not be read`);
   return parsed;
 }

@@ -1,9 +1,8 @@
-import type { Decimal } from "./decimal";
-import { Decimal as DecimalClass, toDecimal } from "./decimal";
-import { numberWithCommas, toPrecisionFloor } from "./amounts";
+import { amountOf, fromBaseUnits, numberWithCommas, toPrecisionFloor } from "./amounts";
+import type { Amount, AmountSource } from "./amounts";
 
 export interface BigNumberStateInit {
-  value?: Decimal;
+  value?: Amount;
   loading?: boolean;
   decimals?: number;
   fixed?: number;
@@ -12,7 +11,7 @@ export interface BigNumberStateInit {
 
 /** An amount in base units with its decimals and display form; the engine's own, unobserved. */
 export class BigNumberState {
-  value: Decimal = new DecimalClass(0);
+  value: Amount = amountOf(0);
   loading = false;
   decimals = 18;
   fixed = 6;
@@ -35,14 +34,14 @@ export class BigNumberState {
     if (this.loading) return "...";
     if (this.formatter) return this.formatter(this);
     const { decimals = this.decimals, fixed = this.fixed } = options;
-    // shiftedBy is exact: a division keeps only 20 places and rounds, which shows an amount of a
+    // Shifted, exact: a division keeps only 20 places and rounds, which shows an amount of a
     // token with more decimals than that larger (or as 0) instead of cut.
-    const whole = Number.isInteger(decimals) ? toDecimal(this.value).shiftedBy(-decimals) : new DecimalClass(NaN);
+    const whole = Number.isInteger(decimals) ? fromBaseUnits(this.value, decimals) : amountOf(NaN);
     return toPrecisionFloor(whole.toFixed(), { decimals: fixed });
   }
 
-  setValue(value: unknown): void {
-    this.value = toDecimal(value);
+  setValue(value: AmountSource): void {
+    this.value = amountOf(value);
     this.loading = false;
   }
 

@@ -1,6 +1,7 @@
 import { GraphQLEnumType } from "graphql";
-import type { Decimal } from "./decimal";
-import { toDecimal } from "./decimal";
+import { answerAmount } from "../chain/answers";
+import { Decimal } from "./decimal";
+import { isBigDecimal } from "./amounts";
 
 export interface EngineHelper {
   bigNumber: { from(value: unknown): Decimal };
@@ -11,8 +12,9 @@ export interface EngineHelper {
 /** The engine's helper that plugins reach as `Quenta.helper`. */
 export const helper: EngineHelper = {
   bigNumber: {
+    /** A decimal of a read's answer or a plain value; a decimal of any clone passes unchanged. */
     from(value: unknown): Decimal {
-      return toDecimal(value);
+      return isBigDecimal(value) ? value : new Decimal(answerAmount(value));
     },
   },
   type: {

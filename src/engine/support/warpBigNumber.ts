@@ -1,7 +1,7 @@
 import { GraphQLObjectType, GraphQLString } from "graphql";
 import BigNumberJs from "bignumber.js";
 import { BigNumberState } from "./bigNumberState";
-import { toDecimal } from "./decimal";
+import { answerAmount } from "../chain/answers";
 
 export interface WarpBigNumberResult {
   value: string;
@@ -22,7 +22,7 @@ export const WarpBigNumberResponseType = new GraphQLObjectType({
 
 /** A raw amount in base units as the texts of `WarpBigNumberResponseType`. */
 export function WarpBigNumber(raw: unknown, decimals = 18): WarpBigNumberResult {
-  const state = new BigNumberState({ value: toDecimal(raw), decimals });
+  const state = new BigNumberState({ value: answerAmount(raw), decimals });
   return {
     value: state.value.integerValue(BigNumberJs.ROUND_HALF_UP).toFixed(),
     formatWithCommas: state.formatWithCommas,

@@ -7,7 +7,7 @@
 import { Quenta } from "../quenta";
 import type { ReadRequest } from "../types";
 import type { HopReserves } from "./amounts";
-import { asBigIntList } from "./chainValues";
+import { answerIntegers } from "../chain/answers";
 import type { RouterEntry } from "./config";
 import { bestCandidateIndex, candidateAmount, sameAddress } from "./routes";
 import type { ServiceArgs } from "./uniswapService";
@@ -117,7 +117,7 @@ async function priceCandidates(
     return hops;
   };
   const priced = paths.map((path, index): bigint[] | null => {
-    const list = asBigIntList(answers[index]);
+    const list = answerIntegers(answers[index]);
     // An answer of the wrong length is garbage, not a price of this path.
     return list && list.length === path.length ? list : null;
   });

@@ -1,6 +1,7 @@
 // The checks a swap request passes before anything is read: each bad field is refused with
 // an error that names it, so the caller can tell the user which input to fix.
 import { utils } from "ethers";
+import { toBigIntUnits } from "../support/amounts";
 import { Decimal } from "../support/decimal";
 import type { ChainSwapConfig } from "./config";
 import { chainConfig } from "./config";
@@ -69,7 +70,8 @@ function checkAmount(field: string, text: string): bigint {
   if (!WHOLE_NUMBER.test(text)) {
     throw new Error(`${field} must be a whole number of base units greater than 0, not ${JSON.stringify(text)}`);
   }
-  const amount = BigInt(text);
+  // The one read of the amount: from here to the call data it stays whole base units.
+  const amount = toBigIntUnits(text);
   if (amount === BigInt(0)) throw new Error(`${field} must be greater than 0`);
   if (amount > MAX_UINT256) throw new Error(`${field} is too large for a token amount`);
   return amount;

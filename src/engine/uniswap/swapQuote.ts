@@ -7,7 +7,7 @@ import { NodeError } from "../support/nodeError";
 import type { ContractObject } from "../types";
 import type { HopReserves } from "./amounts";
 import { midPrice, priceImpact, withSlippage } from "./amounts";
-import { asBigInt, firstValue } from "./chainValues";
+import { answerInteger, firstValue } from "../chain/answers";
 import type { RouterEntry } from "./config";
 import { candidatePaths } from "./routes";
 import type { CheckedSwap, SwapArgsType } from "./swapArgs";
@@ -162,7 +162,7 @@ function usdValues(ctx: QuentaContext, root: ContractObject, swap: CheckedSwap, 
       ]);
       const worth = (price: number | null, amount: bigint, decimals: unknown) => {
         if (price === null) return "NaN";
-        const places = Number(asBigInt(firstValue(decimals)) ?? 0);
+        const places = Number(answerInteger(firstValue(decimals)) ?? 0);
         return new Decimal(price).times(amount.toString()).div(new Decimal(10).pow(places)).toFixed(4, Decimal.ROUND_HALF_UP);
       };
       return { amountInPriceUSD: worth(sellPrice, input, sellDecimals), amountOutPriceUSD: worth(buyPrice, output, buyDecimals) };

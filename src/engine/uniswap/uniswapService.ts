@@ -7,7 +7,7 @@ import { Decimal } from "../support/decimal";
 import type { ContractObject, ReadRequest } from "../types";
 import type { HopReserves } from "./amounts";
 import { amountIn, amountOut, amountsIn, amountsOut, midPrice } from "./amounts";
-import { asBigInt, asBigIntList, firstValue } from "./chainValues";
+import { answerInteger, answerIntegers, firstValue } from "../chain/answers";
 import type { RouterEntry } from "./config";
 import { chainConfig, nativeEntries } from "./config";
 import { bestCandidateIndex, candidateAmount, sameAddress } from "./routes";
@@ -133,7 +133,7 @@ export class UniswapService {
   ): Promise<[bigint, bigint] | undefined> {
     const request: ReadRequest = { contractName: "LPToken", method: "getReserves", address: pair, cache: { ttl: RESERVES_TTL } };
     const [answer] = await (fresh ? Quenta.loadFresh(args, [request]) : Quenta.load(args, [request]));
-    const reserves = Array.isArray(answer) ? asBigIntList(answer.slice(0, 2)) : null;
+    const reserves = Array.isArray(answer) ? answerIntegers(answer.slice(0, 2)) : null;
     if (!reserves || reserves.length < 2) return undefined;
     const [reserve0, reserve1] = reserves as [bigint, bigint];
     const [token0] = UniswapService.sortToken(tokenA, tokenB);
@@ -190,7 +190,7 @@ export class UniswapService {
       }));
       const answers = await Quenta.load({ ctx, root }, requests);
       priced = answers.map((answer, index) => {
-        const list = asBigIntList(answer);
+        const list = answerIntegers(answer);
         // An answer of the wrong length is garbage, not a price of this path.
         return list && list.length === (pairs[index]?.path.length ?? -1) ? list : null;
       });
@@ -220,8 +220,8 @@ export class UniswapService {
       decimalsOf(tokenAddress),
       decimalsOf(native.address),
     ]);
-    const tokenDecimals = Number(asBigInt(firstValue(tokenDecimalsAnswer)) ?? 0);
-    const nativeDecimals = Number(asBigInt(firstValue(nativeDecimalsAnswer)) ?? 18);
+    const tokenDecimals = Number(answerInteger(firstValue(tokenDecimalsAnswer)) ?? 0);
+    const nativeDecimals = Number(answerInteger(firstValue(nativeDecimalsAnswer)) ?? 18);
     const amount = new Decimal(String(tokenAmount)).div(new Decimal(10).pow(tokenDecimals));
     if (natives.some((entry) => sameAddress(entry.address, tokenAddress))) return amount;
     const unit = BigInt(new Decimal(10).pow(tokenDecimals).toFixed());

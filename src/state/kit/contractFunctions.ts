@@ -2,8 +2,11 @@
 // read when the function runs, so a record that changes its address keeps working.
 import { makeObservable, observableRef } from "mobx";
 import type { ContractInterface, Signer, providers } from "ethers";
-import { BigNumberState, toAmount } from "../primitives";
+import { amountOf } from "../../engine/support/amounts";
+import { BigNumberState } from "../primitives";
 import type { AmountInput } from "../primitives";
+import { chainAmount, isChainBigNumber } from "./chainValues";
+import type { ChainBigNumber } from "./chainValues";
 import { interfaceOf } from "./multicall";
 import { TransactionRevertedError } from "./networkSigner";
 import { redactError } from "../../engine/support/redact";
@@ -38,8 +41,8 @@ export class ReadFunction {
   }
 
   /** Stores an amount; one that is not a finite number is refused and the value kept. */
-  setValue(amount: AmountInput): void {
-    const value = toAmount(amount);
+  setValue(amount: AmountInput | ChainBigNumber): void {
+    const value = isChainBigNumber(amount) ? chainAmount(amount) : amountOf(amount);
     if (!value.isFinite()) throw new Error(`${this.name}: not a finite amount: ${String(amount)}`);
     this.value.setValue(value);
   }

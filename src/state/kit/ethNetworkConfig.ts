@@ -10,6 +10,7 @@ import { convertAddress, validateEthAddress } from "../address";
 import { CHAIN_CONFIGS, ZelvuMainnetConfig } from "../chains";
 import type { ChainConfig } from "../chains";
 import { ChainState } from "./chainState";
+import { chainAmount } from "./chainValues";
 import { MappingState } from "./mappingState";
 import { runMulticall } from "./multicall";
 import type { MulticallOutcome, MulticallRequest } from "./multicall";
@@ -210,7 +211,7 @@ export class EthNetworkConfig {
     const balance = await provider.getBalance(account, "latest");
     runInAction(() => {
       if (this.provider === provider && this.account === account && this.currentChain === currentChain) {
-        currentChain.Coin.balance.setValue(balance);
+        currentChain.Coin.balance.setValue(chainAmount(balance));
       }
     });
     return balance;

@@ -2,7 +2,7 @@
 // reads the stored slippage as a plain number of per cent, so a text that is no number, or one
 // that lets the minimum received fall to nothing, must never be stored.
 import type { TextKey } from "../../i18n/en";
-import { parseTypedAmount } from "../bigNumberInputState";
+import { SWAP_AMOUNT_RULES, readTypedAmount } from "../../state/typedAmount";
 
 export const SLIPPAGE_PRESETS = ["0.1", "0.5", "1.0"] as const;
 
@@ -34,7 +34,7 @@ export function slippageWarning(text: string): TextKey | undefined {
 /** A slippage that may be stored: a decimal number of per cent from 0 to 50. */
 export function isValidSlippage(text: string): boolean {
   // Typed the way an amount is: digits with at most one point, no sign, no exponent.
-  const n = parseTypedAmount(text);
+  const n = readTypedAmount(text, SWAP_AMOUNT_RULES);
   return n.isFinite() && n.lte(MAX_SLIPPAGE_PERCENT);
 }
 

@@ -7,7 +7,6 @@
 import { ApolloProvider } from "@apollo/client/react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { utils } from "ethers";
 import { useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Events } from "../../app/analytics";
@@ -33,6 +32,7 @@ import { Lifetime } from "../../state/lifetime";
 import type { Disposer } from "../../state/lifetime";
 import { TokenState } from "../../state/tokenState";
 import { MAX_TOKEN_DECIMALS } from "../../state/tokenStore";
+import { isChainAddress } from "../../state/kit/chainValues";
 import type { UniSwapEntity } from "../uniSwapEntity";
 import { SwapAddTokenModal } from "./SwapAddTokenModal";
 import { SwapSettingsSheet } from "./SwapSettingsSheet";
@@ -70,7 +70,7 @@ export function openingToken(props: Readonly<Record<string, unknown>>, god: GodS
   const currentChainId = god.currentChain.chainId;
   const tokenAddress = hostAddress(address);
   // The checksum counts too: the token is kept among the user's tokens and read on the chain.
-  if (tokenAddress === undefined || !utils.isAddress(tokenAddress)) {
+  if (tokenAddress === undefined || !isChainAddress(tokenAddress)) {
     console.warn(`[swap] token_address ${JSON.stringify(address)} is no token address; starting from the native coin`);
     return undefined;
   }

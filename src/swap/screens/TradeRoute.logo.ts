@@ -1,6 +1,6 @@
 // Where a route hop's logo comes from when the token list does not hold the token: the public
 // token-logo repository, by chain folder and checksummed address.
-import { utils } from "ethers";
+import { checksumAddress } from "../../state/kit/chainValues";
 import { getSettings } from "../../app/settings";
 
 /** The repository's folder of each chain it has logos for. */
@@ -13,7 +13,7 @@ const LOGO_CHAIN_FOLDERS: Readonly<Record<number, string>> = {
 /** The address in its checksummed (EIP-55) form, or nothing when it is not a 20-byte address. */
 function checksummed(address: string): string | undefined {
   try {
-    return utils.getAddress(address);
+    return checksumAddress(address);
   } catch {
     return undefined;
   }

@@ -1,13 +1,15 @@
 // Sends a prepared transaction through the current network's signer and reports sent, mined
 // and failed through callbacks. Installed on `helper.c` when this module loads.
-import { BigNumber as EthersBigNumber, utils } from "ethers";
+import { utils } from "ethers";
+import type { BigNumber as EthersBigNumber } from "ethers";
 import type { providers } from "ethers";
-import { contractCallHelper } from "./helper";
-import { TransactionRevertedError } from "./kit/networkSigner";
-import { toAmount } from "./primitives";
-import { currentWallet } from "./walletContext";
-import type { GodStore } from "./godStore";
-import { redactError } from "../engine/support/redact";
+import { contractCallHelper } from "../helper";
+import { chainQuantity } from "./chainValues";
+import { TransactionRevertedError } from "./networkSigner";
+import { currentWallet } from "../walletContext";
+import type { GodStore } from "../godStore";
+import { amountOf } from "../../engine/support/amounts";
+import { redactError } from "../../engine/support/redact";
 
 export const MISSING_FIELDS_MESSAGE = "chainId, address, data is required";
 
@@ -29,7 +31,7 @@ export interface SendTxOptions {
   onError?: (error: unknown) => void;
 }
 
-declare module "./helper" {
+declare module "../helper" {
   interface ContractCallHelper {
     sendTxV2: typeof sendTxV2;
   }
@@ -85,11 +87,11 @@ export function buildRequest({ address, data, value, gasPrice }: SendTxOptions):
 
 function baseUnits(field: string, input: number | string | undefined): EthersBigNumber | undefined {
   if (input === 0 || input === "" || input === undefined || input === null) return undefined;
-  const amount = toAmount(input);
+  const amount = amountOf(input);
   if (!amount.isInteger() || amount.isNegative()) {
     throw new Error(`the transaction's ${field} must be a whole number of base units from 0, got ${JSON.stringify(input)}`);
   }
-  return EthersBigNumber.from(amount.toFixed());
+  return chainQuantity(amount);
 }
 
 function runCallback(name: string, callback: () => void): void {

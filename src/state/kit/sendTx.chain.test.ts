@@ -1,14 +1,14 @@
 import { ethers } from "ethers";
-import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
-import { getTestProvider, useChainSnapshot } from "../../test/localChain";
-import { waitWithoutReplacementWatch } from "../../test/chainWaits";
-import { SIGNER_SOURCES, devShareOf, mineRevertingTransferFrom, seededTokenAddress } from "../../test/walletTestNetwork";
-import { makeTestRootStore } from "../../test/walletTestStores";
-import { helper } from "./helper";
-import { TransactionRevertedError } from "./kit/networkSigner";
+import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
+import { getTestProvider, useChainSnapshot } from "../../../test/localChain";
+import { waitWithoutReplacementWatch } from "../../../test/chainWaits";
+import { SIGNER_SOURCES, devShareOf, mineRevertingTransferFrom, seededTokenAddress } from "../../../test/walletTestNetwork";
+import { makeTestRootStore } from "../../../test/walletTestStores";
+import { helper } from "../helper";
+import { TransactionRevertedError } from "./networkSigner";
 import { MISSING_FIELDS_MESSAGE, buildRequest, sendTxV2 } from "./sendTx";
 import type { SendTxOptions } from "./sendTx";
-import { ERC20_ABI } from "./tokenState";
+import { ERC20_ABI } from "../tokenState";
 
 waitWithoutReplacementWatch();
 useChainSnapshot({ perTest: true });
