@@ -72,6 +72,20 @@ export default tseslint.config(
     },
   },
   {
+    // The Ethereum library's values stay inside the chain kit and the engine, which turn them
+    // into amounts and texts at their edge; the other rooms take what they need of it
+    // (addresses, hashes, provider and receipt types) from state/kit/chainValues.
+    // Staking has its own rule above; the navigator is still being moved off it.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: [...notSource, "src/state/kit/**", "src/engine/**", "src/staking/**", "src/app/navigator.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [{ name: "ethers", message: "Take it from src/state/kit/chainValues: only the chain kit and the engine hold the Ethereum library's values." }] },
+      ],
+    },
+  },
+  {
     // The engine core knows nothing of the app or the features: its app instance (src/engine/app/)
     // hands it endpoints and settings as options.
     files: ["src/engine/**/*.ts", "src/engine/**/*.tsx"],

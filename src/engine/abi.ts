@@ -1,5 +1,5 @@
 import { utils } from "ethers";
-import { bigNumberText, isBigNumberValue } from "./cache/cacheManager";
+import { bigNumberText, isBigNumberValue } from "./chain/answers";
 import { inPlaceAbiCoder } from "./support/inPlaceAbiCoder";
 
 const { FunctionFragment, Interface, defaultAbiCoder } = utils;

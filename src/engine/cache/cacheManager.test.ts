@@ -1,6 +1,7 @@
 import { BigNumber } from "ethers";
 import type { CacheClient, CacheEntry } from "./cacheManager";
-import { CacheManager, isBigNumberValue, isPromiseLike } from "./cacheManager";
+import { isBigNumberValue } from "../chain/answers";
+import { CacheManager, isPromiseLike } from "./cacheManager";
 import { MemoryClient } from "./memoryClient";
 import { Decimal } from "../support/decimal";
 import { deferred } from "../../../test/deferred";

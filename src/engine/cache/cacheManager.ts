@@ -1,4 +1,4 @@
-import { BigNumber } from "ethers";
+import { bigNumberText, isBigNumberValue } from "../chain/answers";
 
 /** What a store holds under one key; `expiration` is in milliseconds since 1970 (UTC). */
 export interface CacheEntry<T = unknown> {
@@ -39,31 +39,12 @@ export interface CacheManagerOptions {
 /** The default time of the stores when none is given, in seconds. */
 export const DEFAULT_STORE_TTL = 86400;
 
-/**
- * A big number of the Ethereum library, live, in its JSON form or cloned by a store. Its mark
- * `_isBigNumber` alone is not enough: bignumber.js decimals carry the same mark.
- */
-export function isBigNumberValue(value: unknown): boolean {
-  if (value === null || typeof value !== "object") return false;
-  if (value instanceof BigNumber) return true;
-  const raw = value as { type?: unknown; hex?: unknown; _hex?: unknown; _isBigNumber?: unknown };
-  if (raw.type === "BigNumber") return typeof raw.hex === "string";
-  return raw._isBigNumber === true && typeof raw._hex === "string";
-}
-
 export function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return (
     value !== null &&
     (typeof value === "object" || typeof value === "function") &&
     typeof (value as { then?: unknown }).then === "function"
   );
-}
-
-/** The decimal text of a big number, live, in JSON form or as a store's structured clone. */
-export function bigNumberText(value: unknown): string {
-  if (value instanceof BigNumber) return value.toString();
-  const raw = value as { hex?: string; _hex?: string };
-  return BigNumber.from(raw._hex ?? raw.hex ?? 0).toString();
 }
 
 /**

@@ -2,7 +2,7 @@
 // multicall decoder they are the Ethereum library's big numbers (lists of them for a list
 // output), from the engine's cache the decimal texts it stores them as.
 import { BigNumber as ChainBigNumber } from "ethers";
-import { amountOf, isBigDecimal, toBigIntUnits } from "../support/amounts";
+import { amountOf, toBigIntUnits } from "../support/amounts";
 import type { Amount, AmountSource } from "../support/amounts";
 
 const INTEGER_TEXT = /^-?\d+$/;
@@ -13,13 +13,14 @@ const INTEGER_TEXT = /^-?\d+$/;
  * no number, never an error.
  */
 export function answerAmount(value: unknown): Amount {
-  if (value !== null && typeof value === "object" && !Array.isArray(value) && !isBigDecimal(value)) {
+  if (isBigNumberValue(value)) {
     try {
-      return amountOf(ChainBigNumber.from(value).toString());
+      return amountOf(bigNumberText(value));
     } catch {
       return amountOf(NaN);
     }
   }
+  // Any other object, a bignumber.js value apart, is NaN there.
   return amountOf(value as AmountSource);
 }
 
@@ -45,6 +46,25 @@ export function answerIntegers(value: unknown): bigint[] | null {
     list.push(parsed);
   }
   return list;
+}
+
+/**
+ * A big number of the Ethereum library, live, in its JSON form or cloned by a store. Its mark
+ * `_isBigNumber` alone is not enough: bignumber.js decimals carry the same mark.
+ */
+export function isBigNumberValue(value: unknown): boolean {
+  if (value === null || typeof value !== "object") return false;
+  if (value instanceof ChainBigNumber) return true;
+  const raw = value as { type?: unknown; hex?: unknown; _hex?: unknown; _isBigNumber?: unknown };
+  if (raw.type === "BigNumber") return typeof raw.hex === "string";
+  return raw._isBigNumber === true && typeof raw._hex === "string";
+}
+
+/** The decimal text of a big number, live, in JSON form or as a store's structured clone. */
+export function bigNumberText(value: unknown): string {
+  if (value instanceof ChainBigNumber) return value.toString();
+  const raw = value as { hex?: string; _hex?: string };
+  return ChainBigNumber.from(raw._hex ?? raw.hex ?? 0).toString();
 }
 
 /** The first value of an answer that may be a list of outputs. */
