@@ -4,6 +4,7 @@ import BigNumber from "bignumber.js";
 import { loadAppEngine } from "../engine/app/loadAppEngine";
 import { hostBridge } from "../platform/hostBridge";
 import type { GodStore } from "../state/godStore";
+import { chainAmount } from "../state/kit/chainValues";
 import type { TransactionRequest } from "../state/kit/chainValues";
 import { withGasMargin } from "../state/kit/networkSigner";
 import { sendTxV2 } from "../state/kit/sendTx";
@@ -12,7 +13,7 @@ import type { TokenState } from "../state/tokenState";
 import { toastErrorMessage } from "./errorToast";
 import { isSendable } from "./swapForm";
 import type { SwapQuote } from "./swapQuote";
-import { baseUnitsText } from "../engine/support/amounts";
+import { amountOf, baseUnitsText } from "../engine/support/amounts";
 import { redactError } from "../engine/support/redact";
 
 /** What a send reads of the form and may do to it. */
@@ -48,8 +49,8 @@ export async function networkFeeReserve(god: GodStore, request: TransactionReque
     provider.estimateGas({ ...request, ...(from ? { from } : {}) }).catch(() => undefined),
     provider.getFeeData(),
   ]);
-  const limit = new BigNumber(gas ? withGasMargin(gas).toString() : SWAP_GAS_FALLBACK);
-  const prices = [fees.maxFeePerGas, fees.gasPrice].map((price) => new BigNumber(price ? price.toString() : 0));
+  const limit = gas ? chainAmount(withGasMargin(gas)) : amountOf(SWAP_GAS_FALLBACK);
+  const prices = [fees.maxFeePerGas, fees.gasPrice].map((price) => (price ? chainAmount(price) : amountOf(0)));
   return limit.times(BigNumber.max(...prices)).times(FEE_PRICE_MARGIN);
 }
 

@@ -5,6 +5,7 @@
 // a flash swap that is never repaid it borrows an amount of each token from a pair, notes what
 // arrived, pays that back and notes what the pair got; nothing is sent and nothing changes.
 import { utils } from "ethers";
+import { answerIntegers } from "../chain/answers";
 import type { QuentaContext } from "../quenta";
 import { NodeError } from "../support/nodeError";
 import type { TokenTransferShares } from "./transferShares";
@@ -47,8 +48,10 @@ export async function measureTransferShares(ctx: QuentaContext, chainId: number,
   const answer = await chain.provider.call({ data });
   let figures: bigint[];
   try {
-    const [list] = probeArguments.decode(["uint256[]"], answer) as unknown as [{ toString(): string }[]];
-    figures = list.map((value) => BigInt(value.toString()));
+    const [list] = probeArguments.decode(["uint256[]"], answer) as unknown as [unknown];
+    const read = answerIntegers(list);
+    if (read === null) throw new Error("the figures are no integers");
+    figures = read;
   } catch (error) {
     throw new NodeError({ kind: "bad-answer", chainId, detail: "the transfer fee measurement answered no figures", cause: error });
   }
