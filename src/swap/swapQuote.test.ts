@@ -1,4 +1,4 @@
-import BigNumber from "bignumber.js";
+import type BigNumber from "bignumber.js";
 import { toBaseUnits } from "../engine/support/amounts";
 import type { TokenState } from "../state/tokenState";
 import { BigNumberInputState } from "./bigNumberInputState";
@@ -30,10 +30,10 @@ describe("the figures under the swap form", () => {
 
   it("takes the providers' fee of the amount sold, not of its shortened text", () => {
     // The from side quoted (a buy): 1.2345678 shows as 1.23456.
-    const quotedSale = form("", undefined, [8, 18]);
-    quotedSale.fromAmount.setValue(toBaseUnits("1.2345678", 8));
-    expect(quotedSale.fromAmount.format).toBe("1.23456");
-    expect(tradeDetailRows(quotedSale)[2]?.right).toBe("0.0037037 ZELV");
+    const sold = new BigNumberInputState({ decimals: 8 });
+    sold.setValue(toBaseUnits("1.2345678", 8));
+    expect(sold.format).toBe("1.23456");
+    expect(tradeDetailRows({ ...form("", undefined), fromAmount: sold })[2]?.right).toBe("0.0037037 ZELV");
     expect(tradeDetailRows(form("", undefined))[2]?.right).toBe(" ZELV");
   });
 
