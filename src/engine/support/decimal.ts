@@ -21,6 +21,6 @@ export function toDecimal(value: unknown): Decimal {
     const hex = (value as { _hex?: unknown })._hex ?? (value as { hex?: unknown }).hex;
     if (typeof hex === "string") return new Decimal(BigNumber.from(hex).toString());
   }
-  if (BigNumberJs.isBigNumber(value)) return value as Decimal;
+  if (BigNumberJs.isBigNumber(value)) return value;
   return new Decimal(value as BigNumberJs.Value);
 }

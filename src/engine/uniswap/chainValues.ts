@@ -9,7 +9,7 @@ export function asBigInt(value: unknown): bigint | null {
   if (typeof value === "bigint") return value;
   if (typeof value === "number") return Number.isSafeInteger(value) ? BigInt(value) : null;
   if (typeof value === "string") return INTEGER.test(value) ? BigInt(value) : null;
-  if (BigNumber.isBigNumber(value)) return BigInt((value as BigNumber).toString());
+  if (BigNumber.isBigNumber(value)) return BigInt(value.toString());
   if (value !== null && typeof value === "object") {
     const hex = (value as { _hex?: unknown; hex?: unknown })._hex ?? (value as { hex?: unknown }).hex;
     if (typeof hex === "string") {
