@@ -1,12 +1,19 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import importX, { createNodeResolver } from "eslint-plugin-import-x";
+import reactHooks from "eslint-plugin-react-hooks";
 
 // Tests beside their source use the shared kits of test/ and the local chain of dev/.
 const testFiles = ["**/*.test.ts", "**/*.test.tsx"];
 const notSource = testFiles;
 
 const features = ["staking", "swap", "discover"];
+
+// The checks that read the types. A promise left unawaited loses its failure, one handed to a
+// callback that returns nothing (onPress, setInterval) is never awaited, and an assertion that
+// changes no type would hide a real mismatch once the types part. That rule's --fix takes an
+// object type of optional fields for `{}` now and then: run tsc after it.
+const typeChecked = ["src/**/*.ts", "src/**/*.tsx", "test/**/*.ts", "test/**/*.tsx"];
 
 const noToolingZone = {
   target: "./src",
@@ -22,6 +29,26 @@ export default tseslint.config(
     rules: {
       "@typescript-eslint/consistent-type-imports": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    files: typeChecked,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/no-unnecessary-type-assertion": "error",
+    },
+  },
+  {
+    // React's hook rules for the app's code. Tests and the browser flows have helpers named
+    // use… too, which are Jest hooks and Playwright fixtures, not React hooks.
+    files: ["src/**/*.ts", "src/**/*.tsx", "dev/host/src/**/*.ts", "dev/host/src/**/*.tsx"],
+    ignores: testFiles,
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
     },
   },
   {

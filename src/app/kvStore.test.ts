@@ -54,7 +54,7 @@ describe("typed values", () => {
   });
 
   it.each<[string, () => void]>([
-    ["an array as object", () => store.setMap("k", [] as unknown as object)],
+    ["an array as object", () => store.setMap("k", [])],
     ["null as object", () => store.setMap("k", null as unknown as object)],
     ["a cyclic object", () => {
       const cyclic: Record<string, unknown> = {};

@@ -3,7 +3,7 @@
 // keys that travel between the screens and the host. `navigateTo` is checked against this map
 // when it is compiled; a screen reads the host's untyped props into the same type in one
 // place, and hands that on to its model and the screens it opens.
-import { useMemo } from "react";
+import { useRef } from "react";
 import type { HostScreenId, ScreenId } from "./screenIds";
 
 /** A screen that reads no props of its own: nothing may be handed to it. */
@@ -172,9 +172,18 @@ export function readScreenParams<Id extends NavigableScreenId>(id: Id, props: Re
 
 /** The screen's params; read again only when the host hands other values for them. */
 export function useScreenParams<Id extends NavigableScreenId>(id: Id, props: Readonly<Record<string, unknown>>): ReceivedParams<Id> {
-  const values = Object.keys(READERS[id]).map((key) => props[key]);
-  // The values read are the dependencies; the keys are fixed per id, so the list keeps its length.
-  return useMemo(() => readScreenParams(id, props), [id, ...values]);
+  // The id and the values read; the keys are fixed per id, so the list keeps its length.
+  const values = [id, ...Object.keys(READERS[id]).map((key) => props[key])];
+  const last = useRef<{ values: readonly unknown[]; params: ReceivedParams<Id> } | undefined>(undefined);
+  // A draw that React drops may fill it as well: it holds the params of those same values.
+  if (last.current === undefined || !sameValues(last.current.values, values)) {
+    last.current = { values, params: readScreenParams(id, props) };
+  }
+  return last.current.params;
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
 function describe(value: unknown): string {

@@ -124,7 +124,7 @@ function invalidCharacterErrorFactory(target: ShimTarget): ErrorFactory {
     : (message) => new InvalidCharacterError(message);
 }
 
-const defaultErrorFactory: ErrorFactory = invalidCharacterErrorFactory(globalThis as ShimTarget);
+const defaultErrorFactory: ErrorFactory = invalidCharacterErrorFactory(globalThis);
 
 /** `btoa`: each character one byte; a character above U+00FF is an error, as the standard says. */
 export function encodeBase64Latin1(data: string, makeError: ErrorFactory = defaultErrorFactory): string {

@@ -5,7 +5,6 @@ import { inPlaceAbiCoder } from "./support/inPlaceAbiCoder";
 const { FunctionFragment, Interface, defaultAbiCoder } = utils;
 type FunctionFragment = utils.FunctionFragment;
 type ParamType = utils.ParamType;
-type JsonFragment = Parameters<typeof FunctionFragment.fromObject>[0];
 
 /** One ABI item as Solidity compilers write it. */
 export interface AbiItem {
@@ -52,7 +51,7 @@ const selectors = new WeakMap<FunctionFragment, string>();
 export function functionFragment(item: AbiItem): FunctionFragment {
   let fragment = fragmentsByItem.get(item);
   if (!fragment) {
-    fragment = FunctionFragment.fromObject({ ...item, type: "function" } as JsonFragment);
+    fragment = FunctionFragment.fromObject({ ...item, type: "function" });
     fragmentsByItem.set(item, fragment);
   }
   return fragment;

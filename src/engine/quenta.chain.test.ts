@@ -153,8 +153,8 @@ describe("plugins", () => {
 
 describe("call data", () => {
   const quenta = engine();
-  const weth = new utils.Interface(TEST_TEMPLATE.contractsTemplateManager.contracts[4]!.abi as never);
-  const shapes = new utils.Interface(SHAPES_ABI as never);
+  const weth = new utils.Interface(TEST_TEMPLATE.contractsTemplateManager.contracts[4]!.abi);
+  const shapes = new utils.Interface(SHAPES_ABI);
 
   it("answers non-view fields (pure ones too) with encoded call data, reading nothing", async () => {
     const data = await quenta.query(`{

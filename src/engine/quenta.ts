@@ -2,7 +2,7 @@ import { EventEmitter } from "events";
 import { BigNumber } from "ethers";
 import type { Signer, providers } from "ethers";
 import { parse, validate, execute } from "graphql";
-import type { DocumentNode, GraphQLError, GraphQLSchema } from "graphql";
+import type { DocumentNode, GraphQLSchema } from "graphql";
 import { PubSub } from "graphql-subscriptions";
 import { jsonToGraphQLQuery } from "json-to-graphql-query";
 import type { MulticallCall } from "./abi";
@@ -410,7 +410,7 @@ export class Quenta {
     const failure = firstExecutionError(result.errors);
     // A node failure is shared by every read of its batch: it is handed on as it is.
     if (failure) throw isNodeError(failure) ? failure : Object.assign(failure, { errors: result.errors });
-    return (result.data ?? {}) as Record<string, unknown>;
+    return result.data ?? {};
   }
 
   /** Parsed and validated documents by text: a quote's document repeats with every keystroke. */
@@ -420,7 +420,7 @@ export class Quenta {
     const parsed = parse(text);
     const errors = validate(schema, parsed);
     const first = errors[0];
-    if (first) throw Object.assign(new Error(first.message), { errors: errors as readonly GraphQLError[] });
+    if (first) throw Object.assign(new Error(first.message), { errors });
     if (this.documents.size >= DOCUMENT_CACHE_SIZE) {
       const oldest = this.documents.keys().next().value;
       if (oldest !== undefined) this.documents.delete(oldest);

@@ -110,7 +110,7 @@ describe("createTranslator", () => {
       ["an object", { toString: () => "7" }, "7 days"],
       ["an object without a text form", Object.create(null), "%{count} days"],
     ])("takes the other form for a count that is %s", (_kind, count, shown) => {
-      expect(translatorIn("en").p(count as unknown as number, "day-count")).toBe(shown);
+      expect(translatorIn("en").p(count, "day-count")).toBe(shown);
     });
 
     it("shows the text unfilled when a value's text form throws", () => {

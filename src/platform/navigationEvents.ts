@@ -43,7 +43,7 @@ export function createNativeNavigationEvents(module: NativeModule): NavigationEv
   const emitter = new NativeEventEmitter(module);
   return {
     subscribe: (name, handler) =>
-      emitter.addListener(name, (payload: unknown) => handler(asPayload(payload) as HostEventPayloads[typeof name])),
+      emitter.addListener(name, (payload: unknown) => handler(asPayload(payload))),
   };
 }
 
@@ -64,7 +64,7 @@ export class NavigationEventsStandIn implements NavigationEventEmitter {
   subscribe<Name extends HostEventName>(name: Name, handler: HostEventHandler<Name>): EventSubscription {
     // Each subscription is its own entry, so one handler subscribed twice is called twice
     // and each remove() takes away only its own.
-    const entry: AnyHandler = (payload) => handler(payload as HostEventPayloads[Name]);
+    const entry: AnyHandler = (payload) => handler(payload);
     let listeners = this.handlers.get(name);
     if (!listeners) {
       listeners = new Set();

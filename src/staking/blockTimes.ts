@@ -96,7 +96,7 @@ export async function fetchBlockTimes(rpcUrl: string, heights: readonly string[]
     const answer = byId.get(request.id);
     if (!answer) throw new BlockTimeError(`the node gave no answer for block ${height}`);
     if (answer.error !== undefined) {
-      const message = (answer.error as { message?: unknown } | null)?.message;
+      const message = (answer.error as { message?: unknown } | null | undefined)?.message;
       throw new BlockTimeError(`the node refused block ${height}: ${String(message ?? JSON.stringify(answer.error))}`);
     }
     const timestamp = (answer.result as { timestamp?: unknown } | null | undefined)?.timestamp;

@@ -28,7 +28,7 @@ function loggedState(options: { mined?: Promise<MinedReceipt>; send?: SendFuncti
   const callbacks = (names: Array<keyof TransactionCallbacks>): TransactionCallbacks =>
     Object.fromEntries(
       names.map((name) => [name, (event: unknown) => log.push(`${name} ${describeEvent(event)}`)]),
-    ) as TransactionCallbacks;
+    );
   return { state, log, args, response, callbacks };
 }
 

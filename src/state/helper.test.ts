@@ -24,7 +24,7 @@ describe("getBN", () => {
     [" 42 ", "42"],
     ["", "0"],
   ])("reads the text %j exactly", (text, plain) => {
-    expect((getBN(text) as BigNumber).toFixed()).toBe(plain);
+    expect(getBN(text).toFixed()).toBe(plain);
   });
 
   it("returns an ethers BigNumber unchanged", () => {
@@ -40,7 +40,7 @@ describe("getBN", () => {
   ])("makes a big decimal of %s", (_label, value, plain) => {
     const result = getBN(value as string);
     expect(BigNumber.isBigNumber(result)).toBe(true);
-    expect((result as BigNumber).toFixed()).toBe(plain);
+    expect(result.toFixed()).toBe(plain);
   });
 });
 

@@ -315,7 +315,7 @@ export class TokenStore implements Disposable {
   loadCurrentChain(): void {
     const chainId = this.currentChain.chainId;
     if (!this.tokens[chainId]) this.tokens[chainId] = [];
-    this.currentTokens = this.tokens[chainId] as TokenState[];
+    this.currentTokens = this.tokens[chainId];
     this.currentListChainId = chainId;
   }
 

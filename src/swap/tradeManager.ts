@@ -338,6 +338,6 @@ export class TradeManager implements Disposable {
 
   private async preload({ address }: PreloadRequest): Promise<PreloadAnswer> {
     const data = await this.query({ UniswapRouter: [{ calls: [this.SwapContractsCalls] }, { preload: [{ address }] }] });
-    return firstElement(data.UniswapRouter, "router") as PreloadAnswer;
+    return firstElement(data.UniswapRouter, "router");
   }
 }

@@ -1,7 +1,7 @@
 import { utils } from "ethers";
 import { AppState } from "react-native";
 import type { AppStateStatus } from "react-native";
-import type { Signer , BigNumber as EthersBigNumber} from "ethers";
+import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { getTestProvider, increaseTime, latestTimestamp, useChainSnapshot } from "../../test/localChain";
 import { liveSwapForm, useSwapTestStores } from "../../test/swapTestStores";
@@ -113,9 +113,9 @@ describe("swap submission on the local chain", () => {
     beforeEach(() => {
       appStateListeners.clear();
       jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
-        const held = listener as (state: AppStateStatus) => void;
+        const held = listener;
         appStateListeners.add(held);
-        return { remove: () => appStateListeners.delete(held) } as unknown as ReturnType<typeof AppState.addEventListener>;
+        return { remove: () => appStateListeners.delete(held) };
       });
     });
     afterEach(() => jest.restoreAllMocks());
@@ -174,7 +174,7 @@ describe("swap submission on the local chain", () => {
 
   it("shows nothing for a cancelled signature and keeps the form to try again", async () => {
     const refusing: SignerFactory = (chainProvider, account) => {
-      const signer = devKeySigners(chainProvider, account) as Signer;
+      const signer = devKeySigners(chainProvider, account);
       signer.sendTransaction = async () => {
         throw new Error("User cancelled the request");
       };
@@ -218,7 +218,7 @@ describe("swap submission on the local chain", () => {
     let asked!: () => void;
     const askedToSign = new Promise<void>((resolve) => (asked = resolve));
     const late: SignerFactory = (chainProvider, account) => {
-      const signer = devKeySigners(chainProvider, account) as Signer;
+      const signer = devKeySigners(chainProvider, account);
       const send = signer.sendTransaction.bind(signer);
       signer.sendTransaction = async (request) => {
         asked();

@@ -66,11 +66,11 @@ export const TEST_TEMPLATE: ProjectTemplate = {
   version: "0.1.0",
   contractsTemplateManager: {
     contracts: [
-      { name: "ERC20", abi: erc20.abi as AbiItem[] },
-      { name: "LPToken", abi: pair.abi as AbiItem[] },
-      { name: "UniswapFactory", abi: factory.abi as AbiItem[] },
-      { name: "UniswapRouter", abi: router.abi as AbiItem[] },
-      { name: "WETH", abi: weth.abi as AbiItem[] },
+      { name: "ERC20", abi: erc20.abi },
+      { name: "LPToken", abi: pair.abi },
+      { name: "UniswapFactory", abi: factory.abi },
+      { name: "UniswapRouter", abi: router.abi },
+      { name: "WETH", abi: weth.abi },
       { name: "Shapes", abi: SHAPES_ABI },
     ],
   },

@@ -110,7 +110,7 @@ function CachedImageBase({
 
   return (
     // The box takes the picture's style too; a view ignores the picture-only keys.
-    <View style={[styles.box, style as StyleProp<object>]} testID={testID}>
+    <View style={[styles.box, style]} testID={testID}>
       {!pictureDrawn ? (
         <View style={styles.placeholder} testID={`${testID}-placeholder`}>
           {LoadingImageComponent ? (

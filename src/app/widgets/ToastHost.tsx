@@ -23,21 +23,20 @@ export function ToastHost({ record = toastRecord, durationMs = TOAST_DURATION_MS
   return (
     <View style={styles.host} pointerEvents="box-none" testID="toast-host">
       {toasts.map((shown) => (
-        <ToastItem key={shown.id} shown={shown} durationMs={durationMs} onDone={() => record.hide(shown.id)} />
+        <ToastItem key={shown.id} shown={shown} durationMs={durationMs} record={record} />
       ))}
     </View>
   );
 }
 
-function ToastItem({ shown, durationMs, onDone }: { shown: ToastRequest; durationMs: number; onDone: () => void }) {
+function ToastItem({ shown, durationMs, record }: { shown: ToastRequest; durationMs: number; record: ToastRecord }) {
   // Each show is a new record object, so showing the same id again restarts its time.
   useEffect(() => {
-    const timer = setTimeout(onDone, durationMs);
+    const timer = setTimeout(() => record.hide(shown.id), durationMs);
     return () => clearTimeout(timer);
-    // onDone is a fresh closure every draw; only a new show should restart the time.
-  }, [shown, durationMs]);
+  }, [record, shown, durationMs]);
   return (
-    <Pressable onPress={onDone} style={styles.toast} testID={`toast-${shown.id}`} accessibilityRole="alert">
+    <Pressable onPress={() => record.hide(shown.id)} style={styles.toast} testID={`toast-${shown.id}`} accessibilityRole="alert">
       <AppText style={styles.title}>{shown.title}</AppText>
     </Pressable>
   );

@@ -29,11 +29,14 @@ function messageIdOf(value: unknown): number | undefined {
 export function NotificationDetailScreen({ id: idProp, test }: ScreenProps) {
   const store = useNotificationStore();
   store.setTest(test);
-  const id = messageIdOf(idProp);
+  // Read once per opening: the host opens a new screen for another message.
+  const [opened] = useState(() => ({ idProp, id: messageIdOf(idProp) }));
+  const { id } = opened;
   const [msg, setMsg] = useState<SystemMessage | undefined>(() => (id === undefined ? undefined : store.getMessage(id)));
   const [loading, setLoading] = useState(id !== undefined);
 
   useEffect(() => {
+    const { id, idProp } = opened;
     if (id === undefined) {
       console.warn(`[messages] the detail was opened with id ${JSON.stringify(idProp)}, which names no message`);
       return;
@@ -51,8 +54,7 @@ export function NotificationDetailScreen({ id: idProp, test }: ScreenProps) {
     return () => {
       open = false;
     };
-    // Once per opening: the host opens a new screen for another message.
-  }, []);
+  }, [store, opened]);
 
   if (!msg) {
     return (

@@ -255,7 +255,7 @@ export class Chain {
         polling = false;
       }
     };
-    const timer = setInterval(poll, this.blockPollingMs);
+    const timer = setInterval(() => void poll(), this.blockPollingMs);
     void poll();
     return () => {
       stopped = true;

@@ -316,7 +316,7 @@ export function apiFetch(endpoint: string, options: FetchOptions = {}): Transpor
     const body = await readBody(response);
     if (!response.ok) throw body instanceof Error ? body : new Error(typeof body === "string" ? body : JSON.stringify(body));
     if (isMap(body) && body.errors) throw new GraphQLError(body);
-    return (isMap(body) && isMap(body.data) ? body.data : {}) as Record<string, unknown>;
+    return isMap(body) && isMap(body.data) ? body.data : {};
   };
 }
 

@@ -19,7 +19,7 @@ export const inProcessTransport: Transport = async (query, variables) => {
   const result = await execute({ schema, document: parse(query), contextValue: { quenta }, variableValues: variables });
   const failure = firstExecutionError(result.errors);
   if (failure) throw failure;
-  return (result.data ?? {}) as Record<string, unknown>;
+  return result.data ?? {};
 };
 
 export const rpc = Thunder(inProcessTransport);

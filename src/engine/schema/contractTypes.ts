@@ -53,7 +53,7 @@ export function makeContractEntry(template: ContractTemplate): ContractEntry {
     name: template.name,
     abi: template.abi,
     functions,
-    interface: new utils.Interface(template.abi as ConstructorParameters<typeof utils.Interface>[0]),
+    interface: new utils.Interface(template.abi),
   };
 }
 

@@ -200,7 +200,7 @@ export function makeSchema(types: TypeDefinitions): GraphQLSchema {
           fields: (): GraphQLInputFieldConfigMap => {
             const fields: GraphQLInputFieldConfigMap = {};
             for (const [field, ref] of Object.entries(def.fields)) {
-              fields[field] = inputRef(ref as string | ArgumentDefinition, `${def.name}.${field}`);
+              fields[field] = inputRef(ref, `${def.name}.${field}`);
             }
             return fields;
           },

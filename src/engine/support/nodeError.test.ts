@@ -29,7 +29,7 @@ describe("node failure texts", () => {
     const library = Object.assign(new Error(`missing response (requestBody="{}", url="https://rpc.example/v3/${KEY}")`), { url: `https://rpc.example/v3/${KEY}` });
     const error = new NodeError({ kind: "unreachable", chainId: 4689, cause: library });
     expect(describeError(error)).not.toContain(KEY);
-    expect(JSON.stringify(error.cause, Object.getOwnPropertyNames(error.cause as object))).not.toContain(KEY);
+    expect(JSON.stringify(error.cause, Object.getOwnPropertyNames(error.cause))).not.toContain(KEY);
   });
 });
 

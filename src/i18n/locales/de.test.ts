@@ -1,4 +1,5 @@
 import { i18n, updateLocale } from "../i18n";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 describe("the de table through the runtime", () => {
   beforeEach(() => {
@@ -26,6 +27,6 @@ describe("the de table through the runtime", () => {
   });
 
   it("shows a dash for a duration not chosen yet", () => {
-    expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- Tage");
+    expect(unchosenStakeDurationLine()).toBe("- Tage");
   });
 });

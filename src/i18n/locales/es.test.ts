@@ -1,4 +1,5 @@
 import { i18n, updateLocale } from "../i18n";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 describe("the es table through the runtime", () => {
   beforeEach(() => {
@@ -27,6 +28,6 @@ describe("the es table through the runtime", () => {
 
   it("shows the hours left, and a dash for no duration", () => {
     expect(i18n.p(5, "stake_status_left_hour")).toBe("Quedan 5 horas");
-    expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- días");
+    expect(unchosenStakeDurationLine()).toBe("- días");
   });
 });

@@ -3,6 +3,7 @@ import type { TextKey } from "../en";
 import { i18n, updateLocale } from "../i18n";
 import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { frTable } from "./fr";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 const fr = frTable();
 
@@ -107,7 +108,7 @@ describe("the fr table", () => {
     });
 
     it("shows a dash for a duration not chosen yet", () => {
-      expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- jours");
+      expect(unchosenStakeDurationLine()).toBe("- jours");
     });
 
     it("shows the days left without stray characters", () => {

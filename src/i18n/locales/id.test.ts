@@ -3,6 +3,7 @@ import type { TextKey } from "../en";
 import { i18n, updateLocale } from "../i18n";
 import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { idTable } from "./id";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 const id = idTable();
 
@@ -86,7 +87,7 @@ describe("the id table", () => {
     });
 
     it("shows a dash for a duration not chosen yet", () => {
-      expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- hari");
+      expect(unchosenStakeDurationLine()).toBe("- hari");
     });
 
     it("shows the restake duration toast in English and leaves the unused tip empty", () => {

@@ -4,6 +4,7 @@ import { i18n, updateLocale } from "../i18n";
 import { KALVEX_SITE_ADDRESS } from "../linkPhrases";
 import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { itTable } from "./it";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 const italian = itTable();
 
@@ -98,7 +99,7 @@ describe("the it table", () => {
     });
 
     it("shows a dash for a duration not chosen yet", () => {
-      expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- giorni");
+      expect(unchosenStakeDurationLine()).toBe("- giorni");
     });
 
     it("shows the restake duration toast in English and leaves the unused tip empty", () => {

@@ -9,6 +9,7 @@ import {
 } from "../linkPhrases";
 import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { jaTable } from "./ja";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 const ja = jaTable();
 
@@ -107,7 +108,7 @@ describe("the ja table", () => {
     });
 
     it("shows a dash for a duration not chosen yet", () => {
-      expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("-日");
+      expect(unchosenStakeDurationLine()).toBe("-日");
     });
 
     it("shows the restake duration toast in English and the stake-lock tip under both keys", () => {

@@ -9,6 +9,7 @@ import {
 } from "../linkPhrases";
 import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { koTable } from "./ko";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 const ko = koTable();
 
@@ -105,7 +106,7 @@ describe("the ko table", () => {
     });
 
     it("shows a dash for a duration not chosen yet", () => {
-      expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("-일");
+      expect(unchosenStakeDurationLine()).toBe("-일");
     });
 
     it("shows the restake duration toast in English and leaves the unused tip empty", () => {

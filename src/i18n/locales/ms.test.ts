@@ -9,6 +9,7 @@ import {
 } from "../linkPhrases";
 import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { msTable } from "./ms";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 const ms = msTable();
 
@@ -97,7 +98,7 @@ describe("the ms table", () => {
     });
 
     it("shows a dash for a duration not chosen yet", () => {
-      expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- hari");
+      expect(unchosenStakeDurationLine()).toBe("- hari");
     });
 
     it("shows the restake duration toast in English and leaves the unused tip empty", () => {

@@ -1,4 +1,5 @@
 import { i18n, updateLocale } from "../i18n";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 describe("the ru table through the runtime", () => {
   beforeEach(() => {
@@ -34,7 +35,7 @@ describe("the ru table through the runtime", () => {
   });
 
   it("shows a dash for a duration not chosen yet", () => {
-    expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- дня");
+    expect(unchosenStakeDurationLine()).toBe("- дня");
   });
 
   it("declines the term start, the lock and the time left by the count", () => {

@@ -9,6 +9,7 @@ import {
 } from "../linkPhrases";
 import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { trTable } from "./tr";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 const tr = trTable();
 
@@ -112,7 +113,7 @@ describe("the tr table", () => {
     });
 
     it("shows a dash for a duration not chosen yet", () => {
-      expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- gün");
+      expect(unchosenStakeDurationLine()).toBe("- gün");
     });
 
     it("keeps the percent sign of the fee tip, shows the restake duration toast in English and the unused tip empty", () => {

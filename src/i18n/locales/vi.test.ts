@@ -9,6 +9,7 @@ import {
 } from "../linkPhrases";
 import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { viTable } from "./vi";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 const vi = viTable();
 
@@ -93,7 +94,7 @@ describe("the vi table", () => {
     });
 
     it("shows a dash for a duration not chosen yet", () => {
-      expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- ngày");
+      expect(unchosenStakeDurationLine()).toBe("- ngày");
     });
 
     it("shows the restake duration toast in English and leaves the unused tip empty", () => {

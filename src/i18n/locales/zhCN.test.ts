@@ -1,6 +1,7 @@
 import { en } from "../en";
 import { i18n, updateLocale } from "../i18n";
 import { zhCNTable } from "./zhCN";
+import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
 
 const zhCN = zhCNTable();
 
@@ -31,6 +32,6 @@ describe("the zhCN table through the runtime", () => {
     updateLocale("zh");
 
     expect(i18n.p(1, "stake-unlock-tip", { date: "5月10日" })).toBe("您将可以在 1 天后（5月10日）取消质押。");
-    expect(i18n.p(2, "day-count").replace(/\d+/, "-")).toBe("- 天");
+    expect(unchosenStakeDurationLine()).toBe("- 天");
   });
 });

@@ -81,7 +81,9 @@ describe("CreateStake", () => {
       ["CreateStakeDelegate", { type: "native" }],
       ["CreateStakeDelegate", { type: "zep13" }],
     ]);
-    act(() => runInAction(() => (store.god.eth.isContractAccount = true)));
+    act(() => runInAction(() => {
+      store.god.eth.isContractAccount = true;
+    }));
     expect(screen.queryByTestId("create-stake-native")).toBeNull();
     expect(screen.getByText("Staking as NFT")).toBeTruthy();
   });

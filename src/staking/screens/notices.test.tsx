@@ -103,7 +103,7 @@ describe("Notice", () => {
     renderWithProviders(<Notice notice={i18n.t(key)} bgColor="#111" />);
     const link = screen.getAllByText(phrase).find((node) => String(node.props.testID).startsWith("notice-text-link-"));
     expect(link).toBeDefined();
-    fireEvent.press(link!);
+    fireEvent.press(link);
     expect(bridgeLog()).toEqual([["navigateToSafari", url, "", { hostFlag: false }]]);
   });
 

@@ -44,7 +44,7 @@ describe("buildRequest", () => {
     ["a negative gas price", { address: to, data: "0x", gasPrice: -1 }, /gasPrice must be a whole number/],
     ["a value that is no number", { address: to, data: "0x", value: "lots" }, /value must be a whole number/],
   ])("refuses %s", (_case, options, message) => {
-    expect(() => buildRequest(options as SendTxOptions)).toThrow(message);
+    expect(() => buildRequest(options)).toThrow(message);
   });
 });
 

@@ -243,7 +243,7 @@ abstract class StakingContract {
    * full signature (the library's own keys).
    */
   get functions(): Readonly<Record<string, SendFunction>> {
-    return this.contract.functions as Readonly<Record<string, SendFunction>>;
+    return this.contract.functions;
   }
 
   protected async read(name: string, ...args: unknown[]): Promise<unknown> {

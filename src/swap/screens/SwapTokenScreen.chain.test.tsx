@@ -152,7 +152,9 @@ describe("the form", () => {
     expect(submit()).toBeEnabled();
     expect(screen.getByTestId("swap-switch-side")).toBeEnabled();
 
-    const impact = (value: number) => act(() => runInAction(() => (model.swap!.priceImpact = value)));
+    const impact = (value: number) => act(() => runInAction(() => {
+      model.swap!.priceImpact = value;
+    }));
     impact(0.07);
     expect(label()).toBe("Swap Anyway");
     expect(submit()).toBeEnabled();
@@ -173,7 +175,9 @@ describe("the form", () => {
     expect(model.toValueLoading.value).toBe(false);
     expect(label()).toBe("WRAP");
     expect(submit()).toBeEnabled();
-    act(() => runInAction(() => (model.swap = { priceImpact: 0.5 })));
+    act(() => runInAction(() => {
+      model.swap = { priceImpact: 0.5 };
+    }));
     expect(label()).toBe("WRAP");
     act(() => runInAction(() => (model.swap = undefined)));
 

@@ -145,13 +145,14 @@ export function SwapTokenScreen(props: ScreenProps) {
     startForm(store, model, latestProps.current);
   });
 
+  // Registered once, with the navigator the screen opened with; the wrapper keeps it as long as
+  // the screen lives.
   useEffect(() => {
-    props.navigator?.setOnChainIdChanged((event) => {
+    latestProps.current.navigator?.setOnChainIdChanged((event) => {
       const next = onStatusChange(store, model, event);
       if (next !== undefined) setSupported(next);
     });
-    // Registered once; the wrapper keeps it as long as the screen lives.
-  }, []);
+  }, [store, model]);
 
   return <ApolloProvider client={neluClient}>{supported ? <SwapForm model={model} /> : <SwapUnsupportedChain />}</ApolloProvider>;
 }

@@ -16,17 +16,17 @@ const isFunction = (item: AbiItem) => item.type === "function";
 
 /** The pair without its permit extension, which the engine never calls. */
 const PAIR_PERMIT = new Set(["DOMAIN_SEPARATOR", "PERMIT_TYPEHASH", "nonces", "permit"]);
-export const LP_TOKEN_ABI: readonly AbiItem[] = (pair.abi as AbiItem[]).filter((item) => !PAIR_PERMIT.has(item.name ?? ""));
+export const LP_TOKEN_ABI: readonly AbiItem[] = pair.abi.filter((item) => !PAIR_PERMIT.has(item.name ?? ""));
 
 /** The factory, with the pair init-code hash getter that forks of it publish. */
 export const UNISWAP_FACTORY_ABI: readonly AbiItem[] = [
-  ...(factory.abi as AbiItem[]).filter((item) => !isFunction(item)),
+  ...factory.abi.filter((item) => !isFunction(item)),
   ...jsonAbi(["function INIT_CODE_PAIR_HASH() view returns (bytes32)"]),
-  ...(factory.abi as AbiItem[]).filter(isFunction),
+  ...factory.abi.filter(isFunction),
 ];
 
 /** Router02 without the permit variants of removing liquidity. */
-export const UNISWAP_ROUTER_ABI: readonly AbiItem[] = (router.abi as AbiItem[]).filter((item) => !(item.name ?? "").includes("WithPermit"));
+export const UNISWAP_ROUTER_ABI: readonly AbiItem[] = router.abi.filter((item) => !(item.name ?? "").includes("WithPermit"));
 
 /**
  * The wrapped native coin: WETH9's functions (among them `deposit()` and `withdraw(uint256)`,
@@ -34,9 +34,9 @@ export const UNISWAP_ROUTER_ABI: readonly AbiItem[] = (router.abi as AbiItem[]).
  * the coin's later version, in name order.
  */
 export const WETH_ABI: readonly AbiItem[] = [
-  ...(weth9.abi as AbiItem[]).filter((item) => !isFunction(item)),
+  ...weth9.abi.filter((item) => !isFunction(item)),
   ...[
-    ...(weth9.abi as AbiItem[]).filter(isFunction),
+    ...weth9.abi.filter(isFunction),
     ...jsonAbi([
       "function CALLBACK_SUCCESS() view returns (bytes32)",
       "function PERMIT_TYPEHASH() view returns (bytes32)",
