@@ -7,7 +7,6 @@ import { makeTestRootStore } from "../../../test/walletTestStores";
 import { helper } from "../helper";
 import { TransactionRevertedError } from "./networkSigner";
 import { MISSING_FIELDS_MESSAGE, buildRequest, sendTxV2 } from "./sendTx";
-import type { SendTxOptions } from "./sendTx";
 import { ERC20_ABI } from "../tokenState";
 
 waitWithoutReplacementWatch();
