@@ -29,6 +29,17 @@ describe("rootStore", () => {
     expect(native.balance).toBe(store.god.Coin.balance);
   });
 
+  it("puts sendTxV2 on helper.c when a root store is built, not when the sender's module loads", async () => {
+    await jest.isolateModulesAsync(async () => {
+      const isolated = await import("../state/helper");
+      const sender = await import("../state/sendTx");
+      expect(isolated.helper.c.sendTxV2).toBeUndefined();
+      const { RootStore: IsolatedRootStore } = await import("./rootStore");
+      new IsolatedRootStore({ tokenStore: { loadRemoteTokensOnStart: false } });
+      expect(isolated.helper.c.sendTxV2).toBe(sender.sendTxV2);
+    });
+  });
+
   it("makes the trade manager of the root store built last the owner of swap models made without one", () => {
     new RootStore({ tokenStore: { loadRemoteTokensOnStart: false } });
     const last = new RootStore({ tokenStore: { loadRemoteTokensOnStart: false } });

@@ -6,9 +6,8 @@ import type { BucketManagerOptions } from "../staking/bucketManager";
 import { DelegateStore } from "../staking/delegateStore";
 import type { DelegateStoreOptions } from "../staking/delegateStore";
 import { GodStore } from "../state/godStore";
-// Installs `sendTxV2` on `helper.c` before any screen can reach for it.
-import "../state/sendTx";
 import type { GodStoreOptions } from "../state/godStore";
+import { installSendTx } from "../state/sendTx";
 import { TokenStore } from "../state/tokenStore";
 import type { TokenStoreOptions } from "../state/tokenStore";
 import { bindWallet } from "../state/walletContext";
@@ -17,9 +16,9 @@ import { bindCurrentTrade } from "../swap/uniSwapEntity";
 import type { TradeManagerOptions } from "../swap/tradeManager";
 import { backendClient, vudClient } from "./graphqlClients";
 
-// Screens and stores write observable state from callbacks of every kind; that is allowed
-// everywhere, inside actions or not.
-configure({ enforceActions: "never" });
+// Observed state changes only inside actions, so a reaction never sees half of a change and a
+// write from a render or a stray callback is reported.
+configure({ enforceActions: "observed" });
 
 export interface RootStoreOptions {
   god?: GodStoreOptions;
@@ -38,8 +37,8 @@ export class RootStore {
 
   /**
    * Builds the stores in the order they read each other, and makes this store's chain state the
-   * one that transactions and tokens made from screen props use, and its trade manager the owner
-   * of swap models made without one.
+   * one that transactions and tokens made from screen props use, its trade manager the owner
+   * of swap models made without one, and `helper.c.sendTxV2` the transaction sender.
    */
   constructor(options: RootStoreOptions = {}) {
     this.god = new GodStore(this, options.god);
@@ -49,6 +48,7 @@ export class RootStore {
     this.bucketManager = new IBucketManager(this, { backendClient, ...options.bucketManager });
     bindWallet(this.god);
     bindCurrentTrade(this.trade);
+    installSendTx();
   }
 
   /** Ends what the stores still have waiting (quotes, retries). The app's own store lives with the process; tests end theirs. */

@@ -1,5 +1,6 @@
 // Sends a prepared transaction through the current network's signer and reports sent, mined
-// and failed through callbacks. Installed on `helper.c` when this module loads.
+// and failed through callbacks. The root store puts it on `helper.c` when it is built
+// (`installSendTx`); loading this module changes nothing.
 import { BigNumber as EthersBigNumber, utils } from "ethers";
 import type { providers } from "ethers";
 import { contractCallHelper } from "./helper";
@@ -64,7 +65,10 @@ export async function sendTxV2(options: SendTxOptions, god: GodStore = currentWa
   }
 }
 
-contractCallHelper.sendTxV2 = sendTxV2;
+/** Makes `helper.c.sendTxV2` this sender: called where the root store is built, and nowhere else. */
+export function installSendTx(): void {
+  contractCallHelper.sendTxV2 = sendTxV2;
+}
 
 /** The transaction request; an amount of 0 given as the number 0, "" or none is left out. */
 export function buildRequest({ address, data, value, gasPrice }: SendTxOptions): providers.TransactionRequest {

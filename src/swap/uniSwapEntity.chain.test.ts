@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import BigNumber from "bignumber.js";
 import { utils } from "ethers";
 import type { BigNumber as EthersBigNumber } from "ethers";
@@ -96,8 +97,12 @@ describe("the submit button's state", () => {
   ])("%s", async (_case, tokens, fromText, toText, expected) => {
     const { model } = await liveForm({ account: undefined });
     const [from, to] = tokens();
-    model.fromToken = from;
-    model.toToken = to;
+    runInAction(() => {
+      model.fromToken = from;
+    });
+    runInAction(() => {
+      model.toToken = to;
+    });
     model.fromAmount.setFormat(fromText);
     model.toAmount.setFormat(toText);
     expect(model.state).toMatchObject(expected);
@@ -208,20 +213,28 @@ describe("what the form shows of a quote", () => {
 
   it("shows the minimum received, the fee on the amount sold and the rate; nothing while the from text is empty", async () => {
     const { model, token } = await liveForm({ account: undefined });
-    model.fromToken = token("VITA");
-    model.toToken = token("USDT");
+    runInAction(() => {
+      model.fromToken = token("VITA");
+    });
+    runInAction(() => {
+      model.toToken = token("USDT");
+    });
     expect(model.tradePrice).toBe("--");
     expect(model.tradeState[0]?.right).toBe(" USDT");
     model.fromAmount.setFormat("2000");
     model.toAmount.setFormat("3000.5");
-    model.swap = { withSlippageAmount: "2970000000", priceImpact: 0.00004 };
+    runInAction(() => {
+      model.swap = { withSlippageAmount: "2970000000", priceImpact: 0.00004 };
+    });
     expect(model.tradeState).toEqual([
       { left: "Minimum received", right: "2,970 USDT", tip: expect.stringContaining("revert") },
       { left: "Price Impact", right: "< 0.01 %", tip: expect.any(String) },
       { left: "Liquidity Provider Fee", right: "6 VITA", tip: "For each trade a 0.3% fee is paid to liquidity providers." },
     ]);
     expect(model.tradePrice).toBe("1.50025 USDT / VITA");
-    model.amountSide = "to";
+    runInAction(() => {
+      model.amountSide = "to";
+    });
     expect(model.getTradeAmountStatus()).toMatchObject({ label: "Maximum sold", symbol: "VITA" });
   });
 });
@@ -430,8 +443,12 @@ describe("the quote delay and the model's lifetime", () => {
   function standInForm(query: QueryFunction, quoteDelayMs?: number) {
     const root = makeTestRootStore({ root: { trade: { query, ...(quoteDelayMs !== undefined ? { quoteDelayMs } : {}) } } });
     const model = root.trade.liveModel();
-    model.fromToken = new TokenState(VITA);
-    model.toToken = new TokenState(USDT);
+    runInAction(() => {
+      model.fromToken = new TokenState(VITA);
+    });
+    runInAction(() => {
+      model.toToken = new TokenState(USDT);
+    });
     model.toAmount.setDecimals(USDT.decimals);
     return { root, model };
   }
