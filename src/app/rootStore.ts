@@ -10,9 +10,7 @@ import type { GodStoreOptions } from "../state/godStore";
 import { installSendTx } from "../state/sendTx";
 import { TokenStore } from "../state/tokenStore";
 import type { TokenStoreOptions } from "../state/tokenStore";
-import { bindWallet } from "../state/walletContext";
 import { TradeManager } from "../swap/tradeManager";
-import { bindCurrentTrade } from "../swap/uniSwapEntity";
 import type { TradeManagerOptions } from "../swap/tradeManager";
 import { backendClient, vudClient } from "./graphqlClients";
 
@@ -36,9 +34,9 @@ export class RootStore {
   bucketManager: IBucketManager;
 
   /**
-   * Builds the stores in the order they read each other, and makes this store's chain state the
-   * one that transactions and tokens made from screen props use, its trade manager the owner
-   * of swap models made without one, and `helper.c.sendTxV2` the transaction sender.
+   * Builds the stores in the order they read each other, and makes `helper.c.sendTxV2` send
+   * through this store's chain state. Tokens and swap models get their stores from whoever makes
+   * them (a screen, from `useStore()`).
    */
   constructor(options: RootStoreOptions = {}) {
     this.god = new GodStore(this, options.god);
@@ -46,9 +44,7 @@ export class RootStore {
     this.tokenStore = new TokenStore(this, options.tokenStore);
     this.delegateStore = new DelegateStore(this, { client: vudClient, ...options.delegateStore });
     this.bucketManager = new IBucketManager(this, { backendClient, ...options.bucketManager });
-    bindWallet(this.god);
-    bindCurrentTrade(this.trade);
-    installSendTx();
+    installSendTx(this.god);
   }
 
   /** Ends what the stores still have waiting (quotes, retries). The app's own store lives with the process; tests end theirs. */

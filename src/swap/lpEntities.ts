@@ -4,7 +4,6 @@ import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableShallow } from "mobx";
 import { ILpToken, IUniswapFactory } from "../engine/generated/schemaMarkers";
 import { BigNumberState } from "../state/primitives";
-import { currentTrade } from "./uniSwapEntity";
 import type { UniSwapEntityTrade } from "./uniSwapEntity";
 
 const LP_DECIMALS = 18;
@@ -28,8 +27,8 @@ export interface LpBalance extends AmountValue {
 export type LpEntityTrade = Pick<UniSwapEntityTrade, "UniswapRouter">;
 
 export interface LpEntityOptions {
-  /** The trade manager whose live swap model gives the amounts to add; the current one when absent. */
-  trade?: LpEntityTrade;
+  /** The trade manager whose live swap model gives the amounts to add. */
+  trade: LpEntityTrade;
 }
 
 /** A decimal text of the engine as a big decimal; what is missing or no number is NaN. */
@@ -66,9 +65,9 @@ export class UniSwapLPTokenEntity extends ILpToken {
   token1Reserves: AmountValue | null | undefined = undefined;
   balance: LpBalance | null | undefined = undefined;
   _allowance: string | null | undefined = undefined;
-  private readonly owner: LpEntityTrade | undefined;
+  private readonly owner: LpEntityTrade;
 
-  constructor({ trade }: LpEntityOptions = {}) {
+  constructor({ trade }: LpEntityOptions) {
     super();
     this.owner = trade;
     makeObservable(this, {
@@ -87,7 +86,7 @@ export class UniSwapLPTokenEntity extends ILpToken {
   }
 
   get trade(): LpEntityTrade {
-    return this.owner ?? currentTrade();
+    return this.owner;
   }
 
   private get supply(): BigNumber {

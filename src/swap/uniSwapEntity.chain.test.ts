@@ -1,7 +1,7 @@
-import { runInAction } from "mobx";
 import BigNumber from "bignumber.js";
 import { utils } from "ethers";
 import type { BigNumber as EthersBigNumber } from "ethers";
+import { runInAction } from "mobx";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { liveSwapForm, TEST_QUOTE_DELAY_MS, typedQuotes, useSwapTestStores } from "../../test/swapTestStores";
 import type { SwapTestStoreOptions } from "../../test/swapTestStores";
@@ -11,6 +11,7 @@ import { factoryContract, pairContract, ROUTER, TOKENS, routerContract, routerIn
 import type { QueryFunction, Selection } from "../engine/query/queryBuilder";
 import { NodeError } from "../engine/support/nodeError";
 import { toast } from "../platform/toast";
+import type { GodStore } from "../state/godStore";
 import { MAX_UINT256, TokenState } from "../state/tokenState";
 import { ERROR_TOAST_ID } from "./errorToast";
 import { WARM_UP_SELECTION } from "./quoteSelections";
@@ -72,9 +73,11 @@ beforeEach(() => toast.closeAll());
 afterEach(() => jest.restoreAllMocks());
 
 describe("the submit button's state", () => {
+  /** The chain state of the case's form, which its tokens read. */
+  let god: GodStore;
   /** A token whose balance and allowance the case sets, not the chain. */
   function token(fields: { symbol: string; address: string; isEther?: boolean; isWrapped?: boolean }, balance: string, allowance: string) {
-    const made = new TokenState({ decimals: 18, ...fields });
+    const made = new TokenState({ decimals: 18, ...fields }, { god });
     made._balance.setValue(balance);
     made.allowanceForRouter.setValue(allowance);
     return made;
@@ -96,11 +99,10 @@ describe("the submit button's state", () => {
       { valid: false, msg: "Enter an amount" }],
   ])("%s", async (_case, tokens, fromText, toText, expected) => {
     const { model } = await liveForm({ account: undefined });
+    god = model.god;
     const [from, to] = tokens();
     runInAction(() => {
       model.fromToken = from;
-    });
-    runInAction(() => {
       model.toToken = to;
     });
     model.fromAmount.setFormat(fromText);
@@ -215,8 +217,6 @@ describe("what the form shows of a quote", () => {
     const { model, token } = await liveForm({ account: undefined });
     runInAction(() => {
       model.fromToken = token("VITA");
-    });
-    runInAction(() => {
       model.toToken = token("USDT");
     });
     expect(model.tradePrice).toBe("--");
@@ -444,10 +444,8 @@ describe("the quote delay and the model's lifetime", () => {
     const root = makeTestRootStore({ root: { trade: { query, ...(quoteDelayMs !== undefined ? { quoteDelayMs } : {}) } } });
     const model = root.trade.liveModel();
     runInAction(() => {
-      model.fromToken = new TokenState(VITA);
-    });
-    runInAction(() => {
-      model.toToken = new TokenState(USDT);
+      model.fromToken = new TokenState(VITA, { god: root.god });
+      model.toToken = new TokenState(USDT, { god: root.god });
     });
     model.toAmount.setDecimals(USDT.decimals);
     return { root, model };
@@ -539,7 +537,7 @@ describe("choosing tokens", () => {
 
   it("starts from a host token, storing it first when the list lacks that exact address", async () => {
     const { root, model } = await liveForm();
-    const host = new TokenState({ address: TOKENS.VITA.toUpperCase().replace("0X", "0x"), symbol: "VITA", decimals: 18, chainId: 4689 });
+    const host = new TokenState({ address: TOKENS.VITA.toUpperCase().replace("0X", "0x"), symbol: "VITA", decimals: 18, chainId: 4689 }, { god: root.god });
     await model.setFromToken(host);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(model.fromToken).toBe(host);

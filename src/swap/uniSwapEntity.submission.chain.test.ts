@@ -251,8 +251,6 @@ describe("swap submission on the local chain", () => {
     await root.trade.InitUniswapRouter.call();
     runInAction(() => {
       model.fromToken = token("ZELV");
-    });
-    runInAction(() => {
       model.toToken = token("VITA");
     });
     model.fromAmount.setFormat("1");

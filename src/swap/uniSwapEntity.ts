@@ -55,26 +55,12 @@ export interface UniSwapEntityTrade {
 }
 
 export interface UniSwapEntityOptions {
-  /** The trade manager that owns the model; the current root store's when absent. */
-  trade?: UniSwapEntityTrade;
+  /** The trade manager that owns the model. */
+  trade: UniSwapEntityTrade;
   /** How long a change of the form waits before it asks for a quote; `QUOTE_DELAY_MS` by default. */
   quoteDelayMs?: number;
   /** How often a held quote of an unchanged form is asked again; `QUOTE_REFRESH_MS` by default. */
   refreshMs?: number;
-}
-
-let boundTrade: UniSwapEntityTrade | undefined;
-
-/** The root store binds its trade manager here when it is built: the owner of models made without one. */
-export function bindCurrentTrade(trade: UniSwapEntityTrade): void {
-  boundTrade = trade;
-}
-
-/** The trade manager of the root store built last. */
-export function currentTrade(): UniSwapEntityTrade {
-  // The same failure as the wallet context's: both are bound by the root store.
-  if (!boundTrade) throw new Error("no root store has been built, so there is no current network");
-  return boundTrade;
 }
 
 /** The language of the model's derived texts; a change of language makes them be derived again. */
@@ -98,12 +84,12 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   _depositWZELV = new PromiseState({ function: () => this.sendWrap("deposit") });
   _withdrawWZELV = new PromiseState({ function: () => this.sendWrap("withdraw") });
 
-  private readonly owner: UniSwapEntityTrade | undefined;
+  private readonly owner: UniSwapEntityTrade;
   private readonly lifetime = new Lifetime();
   /** When the form asks for a quote, and which answers it still takes. */
   private readonly quotes: QuoteScheduler;
 
-  constructor({ trade, quoteDelayMs, refreshMs }: UniSwapEntityOptions = {}) {
+  constructor({ trade, quoteDelayMs, refreshMs }: UniSwapEntityOptions) {
     super();
     this.owner = trade;
     this.quotes = this.lifetime.own(
@@ -161,7 +147,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   }
 
   get trade(): UniSwapEntityTrade {
-    return this.owner ?? currentTrade();
+    return this.owner;
   }
 
   get UniswapRouter(): UniSwapEntityTrade["UniswapRouter"] {
