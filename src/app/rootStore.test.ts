@@ -1,10 +1,6 @@
 import { renderHook } from "@testing-library/react-native";
-import { helper } from "../state/helper";
-import { sendTxV2 } from "../state/kit/sendTx";
 import { NATIVE_TOKEN_ADDRESS } from "../state/tokenLists";
 import { TokenState } from "../state/tokenState";
-import { UniSwapLPTokenEntity } from "../swap/lpEntities";
-import { UniSwapEntity } from "../swap/uniSwapEntity";
 import { RootStore, rootStore, useStore } from "./rootStore";
 
 describe("rootStore", () => {
@@ -21,19 +17,30 @@ describe("rootStore", () => {
     expect(store.god.eth.god).toBe(store.god);
   });
 
-  it("installs sendTxV2 on helper.c and serves tokens made without a store", () => {
-    expect(helper.c.sendTxV2).toBe(sendTxV2);
-    const store = new RootStore({ tokenStore: { loadRemoteTokensOnStart: false } });
-    const native = new TokenState({ address: NATIVE_TOKEN_ADDRESS, isEther: true });
-    expect(native.god).toBe(store.god);
-    expect(native.balance).toBe(store.god.Coin.balance);
+  it("puts sendTxV2 on helper.c when a root store is built, not when the sender's module loads", async () => {
+    await jest.isolateModulesAsync(async () => {
+      const isolated = await import("../state/helper");
+      const sender = await import("../state/kit/sendTx");
+      expect(isolated.helper.c.sendTxV2).toBeUndefined();
+      expect(sender.sendTxV2).toEqual(expect.any(Function));
+      const { RootStore: IsolatedRootStore } = await import("./rootStore");
+      new IsolatedRootStore({ tokenStore: { loadRemoteTokensOnStart: false } });
+      const built = new IsolatedRootStore({ tokenStore: { loadRemoteTokensOnStart: false } });
+      // It sends through the chain state of the store built last.
+      const send = jest.spyOn(built.god.eth.signer, "sendTransaction").mockRejectedValue(new Error("no node here"));
+      const call = { address: "0x147CdAe2BF7e809b9789aD0765899c06B361C5cE", data: "0x" };
+      await expect(isolated.helper.c.sendTxV2(call)).rejects.toThrow("no node here");
+      expect(send).toHaveBeenCalledTimes(1);
+    });
   });
 
-  it("makes the trade manager of the root store built last the owner of swap models made without one", () => {
-    new RootStore({ tokenStore: { loadRemoteTokensOnStart: false } });
-    const last = new RootStore({ tokenStore: { loadRemoteTokensOnStart: false } });
-    expect(new UniSwapEntity().trade).toBe(last.trade);
-    expect(new UniSwapEntity().god).toBe(last.god);
-    expect(new UniSwapLPTokenEntity().trade).toBe(last.trade);
+  it("hands its stores on to the tokens and swap models made from it", () => {
+    const store = new RootStore({ tokenStore: { loadRemoteTokensOnStart: false } });
+    const native = new TokenState({ address: NATIVE_TOKEN_ADDRESS, isEther: true }, { god: store.god });
+    expect(native.balance).toBe(store.god.Coin.balance);
+    const model = store.trade.liveModel();
+    expect(model.trade).toBe(store.trade);
+    expect(model.god).toBe(store.god);
+    model.dispose();
   });
 });

@@ -6,20 +6,17 @@ import type { BucketManagerOptions } from "../staking/bucketManager";
 import { DelegateStore } from "../staking/delegateStore";
 import type { DelegateStoreOptions } from "../staking/delegateStore";
 import { GodStore } from "../state/godStore";
-// Installs `sendTxV2` on `helper.c` before any screen can reach for it.
-import "../state/kit/sendTx";
 import type { GodStoreOptions } from "../state/godStore";
+import { installSendTx } from "../state/kit/sendTx";
 import { TokenStore } from "../state/tokenStore";
 import type { TokenStoreOptions } from "../state/tokenStore";
-import { bindWallet } from "../state/walletContext";
 import { TradeManager } from "../swap/tradeManager";
-import { bindCurrentTrade } from "../swap/uniSwapEntity";
 import type { TradeManagerOptions } from "../swap/tradeManager";
 import { backendClient, vudClient } from "./graphqlClients";
 
-// Screens and stores write observable state from callbacks of every kind; that is allowed
-// everywhere, inside actions or not.
-configure({ enforceActions: "never" });
+// Observed state changes only inside actions, so a reaction never sees half of a change and a
+// write from a render or a stray callback is reported.
+configure({ enforceActions: "observed" });
 
 export interface RootStoreOptions {
   god?: GodStoreOptions;
@@ -37,9 +34,9 @@ export class RootStore {
   bucketManager: IBucketManager;
 
   /**
-   * Builds the stores in the order they read each other, and makes this store's chain state the
-   * one that transactions and tokens made from screen props use, and its trade manager the owner
-   * of swap models made without one.
+   * Builds the stores in the order they read each other, and makes `helper.c.sendTxV2` send
+   * through this store's chain state. Tokens and swap models get their stores from whoever makes
+   * them (a screen, from `useStore()`).
    */
   constructor(options: RootStoreOptions = {}) {
     this.god = new GodStore(this, options.god);
@@ -47,8 +44,7 @@ export class RootStore {
     this.tokenStore = new TokenStore(this, options.tokenStore);
     this.delegateStore = new DelegateStore(this, { client: vudClient, ...options.delegateStore });
     this.bucketManager = new IBucketManager(this, { backendClient, ...options.bucketManager });
-    bindWallet(this.god);
-    bindCurrentTrade(this.trade);
+    installSendTx(this.god);
   }
 
   /** Ends what the stores still have waiting (quotes, retries). The app's own store lives with the process; tests end theirs. */

@@ -2,6 +2,7 @@
 // itself: one "i18nChanged" listener while the piece is shown, which bumps a counter whose
 // change draws the piece again.
 import { useEffect, useReducer, useRef } from "react";
+import { Lifetime } from "../state/lifetime";
 import { eventBus, I18N_CHANGED_EVENT } from "./eventBus";
 
 /** Draws the caller again after every change of language; `onChange` runs first, with the new locale. */
@@ -10,14 +11,12 @@ export function useLanguageRedraw(onChange?: (locale: string) => void): number {
   const latest = useRef(onChange);
   latest.current = onChange;
   useEffect(() => {
-    const listener = (locale: string) => {
+    const shown = new Lifetime();
+    shown.listen(eventBus, I18N_CHANGED_EVENT, (locale: string) => {
       latest.current?.(locale);
       redraw();
-    };
-    eventBus.on(I18N_CHANGED_EVENT, listener);
-    return () => {
-      eventBus.off(I18N_CHANGED_EVENT, listener);
-    };
+    });
+    return () => shown.dispose();
   }, []);
   return redraws;
 }

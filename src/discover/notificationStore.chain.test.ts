@@ -31,7 +31,7 @@ interface Harness {
   timers: { run: () => void; ms: number }[];
 }
 
-function makeStore(options: { kv?: KvStore; uri?: string } & Pick<NotificationStoreOptions, "client"> = {}): Harness {
+function makeStore(options: { kv?: KvStore; uri?: string; ownTimer?: boolean } & Pick<NotificationStoreOptions, "client"> = {}): Harness {
   const kv = options.kv ?? freshStorage();
   const bridge = new HostBridgeStandIn();
   const requests: Record<string, unknown>[] = [];
@@ -50,7 +50,7 @@ function makeStore(options: { kv?: KvStore; uri?: string } & Pick<NotificationSt
     storage: kv,
     bridge,
     startDate: () => SINCE,
-    scheduler: { setInterval: (run, ms) => timers.push({ run, ms }) },
+    ...(options.ownTimer ? {} : { scheduler: { setInterval: (run: () => void, ms: number) => timers.push({ run, ms }) } }),
   });
   const reports = () =>
     bridge
@@ -200,6 +200,40 @@ describe("NotificationStore against the wallet backend", () => {
     await settled();
     expect(requests.at(-1)).toEqual({ id: 7, test: false, start: SINCE });
     expect(ids(store)).toEqual([7, 6, 5, 4, 2]);
+  });
+});
+
+describe("NotificationStore's lifetime", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("polls on its own timer until it is disposed, and reports no count after", async () => {
+    jest.useFakeTimers();
+    const rows: unknown[] = [];
+    const query = jest.fn(() => Promise.resolve({ data: { system_msg: rows.splice(0) } }));
+    const { store, reports } = makeStore({ ownTimer: true, client: { query } as unknown as NotificationStoreOptions["client"] });
+    const settle = async () => {
+      for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    };
+    store.startPolling();
+    await settle();
+    expect(query).toHaveBeenCalledTimes(1);
+
+    rows.push({ id: 3, title: "three", created_at: "2026-12-30T10:00:00" });
+    jest.advanceTimersByTime(POLL_INTERVAL_MS);
+    await settle();
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(store.unreadCount).toBe(1);
+    expect(reports()).toEqual([1]);
+
+    store.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    store.startPolling();
+    jest.advanceTimersByTime(POLL_INTERVAL_MS * 2);
+    await settle();
+    expect(query).toHaveBeenCalledTimes(2);
+    await store.readAll();
+    expect(store.unreadCount).toBe(0);
+    expect(reports()).toEqual([1]);
   });
 });
 

@@ -1,15 +1,20 @@
 // The wallet backend's system messages and the user's read state of each. Messages are fetched
 // in increments by id, kept one record per message in the persistent key-value store (the
 // write hook keeps "sys_msg_index" listing their keys) and listed from there. One instance
-// serves the whole process; every change of the unread count is reported to the host.
+// serves the whole process; every change of the unread count is reported to the host. The poll
+// and the report belong to the store's lifetime: the app's store lives with the process, a
+// test's ends with `dispose()`.
 import { gql } from "@apollo/client";
 import type { ApolloClient, TypedDocumentNode } from "@apollo/client";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
+import { createContext, useContext } from "react";
 import { backendClient } from "../app/graphqlClients";
 import { firstLaunchDate, formatUtcDate, isFirstLaunch, MESSAGE_KEY_PREFIX, storage, SYS_MSG_INDEX_KEY } from "../app/storage";
 import type { KvStore, ObjectWrite, StoredObject } from "../app/kvStore";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
+import { Lifetime } from "../state/lifetime";
+import type { Disposable, Disposer } from "../state/lifetime";
 import { describeError } from "../engine/support/redact";
 
 /** One message as the backend lists it, plus the read flag that this store adds. */
@@ -120,12 +125,10 @@ export function messageStartDate(record: LaunchRecord = APP_LAUNCH_RECORD): stri
   return record.firstLaunchDate() ?? today;
 }
 
+/** Starts the poll's timer; a returned function stops it when the store is disposed. */
 export interface PollScheduler {
-  setInterval(run: () => void, ms: number): unknown;
+  setInterval(run: () => void, ms: number): Disposer | unknown;
 }
-
-// Read at call time, so a test's replacement of the global timer is heard.
-const GLOBAL_SCHEDULER: PollScheduler = { setInterval: (run, ms) => setInterval(run, ms) };
 
 export interface NotificationStoreOptions {
   client?: Pick<ApolloClient, "query">;
@@ -136,7 +139,7 @@ export interface NotificationStoreOptions {
   scheduler?: PollScheduler;
 }
 
-export class NotificationStore {
+export class NotificationStore implements Disposable {
   /** The stored messages that are not deleted, by id, highest first. */
   messages: SystemMessage[] = [];
   test = false;
@@ -146,6 +149,7 @@ export class NotificationStore {
   private readonly storage: KvStore;
   private readonly startDate: () => string;
   private readonly scheduler: PollScheduler;
+  private readonly lifetime = new Lifetime();
   /** Whether a reload from storage has completed in this process. */
   private listLoaded = false;
   private reloadGeneration = 0;
@@ -155,7 +159,8 @@ export class NotificationStore {
     this.client = options.client ?? backendClient;
     this.storage = options.storage ?? storage;
     this.startDate = options.startDate ?? (() => messageStartDate());
-    this.scheduler = options.scheduler ?? GLOBAL_SCHEDULER;
+    // The lifetime's timer reads the global one at call time, so a test's replacement is heard.
+    this.scheduler = options.scheduler ?? this.lifetime;
     makeObservable(this, {
       messages: observableRef,
       test: observable,
@@ -164,10 +169,17 @@ export class NotificationStore {
       setTest: action,
     });
     const bridge = options.bridge ?? hostBridge;
-    reaction(
-      () => this.unreadCount,
-      (count) => bridge.updateUnreadMessageCount(count),
+    this.lifetime.add(
+      reaction(
+        () => this.unreadCount,
+        (count) => bridge.updateUnreadMessageCount(count),
+      ),
     );
+  }
+
+  /** Stops the poll and the unread report; queries still running complete into the store. */
+  dispose(): void {
+    this.lifetime.dispose();
   }
 
   get unreadCount(): number {
@@ -267,10 +279,14 @@ export class NotificationStore {
     await this.loadLocalMessage();
   }
 
-  /** Polls every two minutes from the first call until the process ends; each call queries once at once. */
+  /** Polls every two minutes from the first call until the store is disposed; each call queries once at once. */
   startPolling(): void {
+    if (this.lifetime.disposed) return;
     if (this.timer === undefined) {
-      const timer = this.scheduler.setInterval(() => this.queryInBackground("a poll"), POLL_INTERVAL_MS);
+      const timer = this.scheduler.setInterval(() => {
+        if (!this.lifetime.disposed) this.queryInBackground("a poll");
+      }, POLL_INTERVAL_MS);
+      if (typeof timer === "function") this.lifetime.add(timer as Disposer);
       runInAction(() => {
         this.timer = timer;
       });
@@ -327,9 +343,12 @@ function toSystemMessage(record: StoredObject | null): SystemMessage | null {
   return record as unknown as SystemMessage;
 }
 
+/** The process-wide message store; screens reach it through `useNotificationStore`. */
 export const notificationStore = new NotificationStore();
 
-/** The process-wide message store. */
+export const NotificationStoreContext = createContext<NotificationStore>(notificationStore);
+
+/** The message store of the screen's tree: the process-wide one. */
 export function useNotificationStore(): NotificationStore {
-  return notificationStore;
+  return useContext(NotificationStoreContext);
 }

@@ -6,6 +6,7 @@ import { findNodeHandle, requireNativeComponent, StyleSheet, Text, UIManager, Vi
 import type { ComponentType, ForwardRefExoticComponent, RefAttributes } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
 import { hasNativeView } from "./nativeViews";
+import { Lifetime } from "../state/lifetime";
 
 export const WEB_VIEW_NAME = "RNCWebView";
 
@@ -105,19 +106,21 @@ export const WebPageViewStandIn = forwardRef<WebPageViewHandle, WebPageViewProps
   // The callbacks of the latest draw, for a load that ends after a redraw.
   const handlers = useRef({ onLoadEnd, onLoadError });
   handlers.current = { onLoadEnd, onLoadError };
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Each load is a lifetime of its own: a new load or the unmount ends the one before.
+  const pendingLoad = useRef<Lifetime | undefined>(undefined);
 
   const load = () => {
     const outcome = webPageViewStandIn.outcome;
     if (outcome === "pending") return;
-    clearTimeout(timer.current);
+    pendingLoad.current?.dispose();
+    pendingLoad.current = new Lifetime();
     // Asynchronous like a real page load.
-    timer.current = setTimeout(() => (outcome === "load" ? handlers.current.onLoadEnd?.() : handlers.current.onLoadError?.()), 0);
+    pendingLoad.current.setTimeout(() => (outcome === "load" ? handlers.current.onLoadEnd?.() : handlers.current.onLoadError?.()), 0);
   };
 
   useEffect(() => {
     load();
-    return () => clearTimeout(timer.current);
+    return () => pendingLoad.current?.dispose();
     // One load per address, as a web view loads its source.
   }, [uri]);
 

@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { useStore } from "../app/rootStore";
 import { storage } from "../app/storage";
 import type { KvStore } from "../app/kvStore";
+import { Lifetime } from "../state/lifetime";
 import { sortBuckets } from "./bucket";
 import type { IBucket } from "./bucket";
 import {
@@ -57,11 +58,13 @@ export interface BucketListLoad {
 
 /** Starts the three reads of one load; `update` sees only the answers that are still current. */
 export function startBucketListLoad({ voter, chainId, manager, store, update }: BucketListLoadOptions): BucketListLoad {
-  let cancelled = false;
+  // The load's answers belong to its lifetime: `cancel` ends it, and a late answer is dropped.
+  const lifetime = new Lifetime();
+  const cancel = () => lifetime.dispose();
   let chainLanded = false;
   let compoundLanded = false;
   const apply = (change: (state: BucketListState) => BucketListState) => {
-    if (!cancelled) update(change);
+    if (!lifetime.disposed) update(change);
   };
   const listKey = bucketListCacheKey(voter, chainId);
   const compoundKey = compoundBkCacheKey(voter, chainId);
@@ -75,13 +78,13 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
   // Without an account there is nothing to read: no list, and no failure either.
   if (!voter) {
     apply((state) => ({ ...state, buckets: [], loading: false }));
-    return { cancel: () => (cancelled = true), done: Promise.resolve() };
+    return { cancel, done: Promise.resolve() };
   }
 
   const cacheRead = (async () => {
     if (!voter) return;
     const { buckets: cached, compoundText } = await readBucketCache(store, voter, chainId);
-    if (cached === undefined || cancelled) return;
+    if (cached === undefined || lifetime.disposed) return;
     const buckets = sortBuckets(cached);
     // The chain's list is newer than the cached one; the cached index still stands until the
     // compound read answers, whichever of the other two reads ended first.
@@ -99,7 +102,7 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
   const chainRead = (async () => {
     try {
       const { buckets: loaded, delegatesFailure } = await manager.loadBucketsByVoter(voter);
-      if (cancelled) return;
+      if (lifetime.disposed) return;
       chainLanded = true;
       const text = bucketListCacheText(loaded);
       const buckets = sortBuckets(loaded);
@@ -115,7 +118,7 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
   const compoundRead = (async () => {
     try {
       const value = await manager.compoundContract.bucket(voter);
-      if (cancelled) return;
+      if (lifetime.disposed) return;
       compoundLanded = true;
       writeCache(compoundKey, formatCompoundIndex(value));
       apply((state) => ({ ...state, compound: value }));
@@ -126,9 +129,7 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
   })();
 
   return {
-    cancel: () => {
-      cancelled = true;
-    },
+    cancel,
     done: Promise.all([cacheRead, chainRead, compoundRead]).then(() => undefined),
   };
 }

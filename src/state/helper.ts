@@ -1,6 +1,7 @@
 // The process-wide utility object. Each group is also exported on its own; `contractCallHelper`
-// is deliberately open: the wallet state installs `sendTxV2` onto it (and declares it on
-// `ContractCallHelper` by module augmentation), so this module never imports the wallet.
+// is deliberately open: the root store installs `sendTxV2` onto it when it is built (the
+// sender declares it on `ContractCallHelper` by module augmentation), so this module never
+// imports the wallet.
 import { amountOf } from "../engine/support/amounts";
 import type { Amount, AmountSource } from "../engine/support/amounts";
 import { isChainBigNumber } from "./kit/chainValues";

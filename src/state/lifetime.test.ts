@@ -1,3 +1,4 @@
+import { EventEmitter } from "events";
 import { Lifetime, LifetimeEndedError } from "./lifetime";
 
 describe("Lifetime", () => {
@@ -41,6 +42,24 @@ describe("Lifetime", () => {
     lifetime.dispose();
     lifetime.add(() => calls.push("after"));
     expect(calls).toEqual(["early", "end", "owned", "after"]);
+  });
+
+  it("listens until it ends or the listener is stopped early, and adds no listener afterwards", () => {
+    const bus = new EventEmitter();
+    const lifetime = new Lifetime();
+    const heard: string[] = [];
+    lifetime.listen(bus, "kept", (text: string) => heard.push(`kept ${text}`));
+    const stop = lifetime.listen(bus, "stopped", (text: string) => heard.push(`stopped ${text}`));
+    bus.emit("kept", "1");
+    bus.emit("stopped", "1");
+    stop();
+    bus.emit("stopped", "2");
+    lifetime.dispose();
+    bus.emit("kept", "2");
+    lifetime.listen(bus, "late", () => heard.push("late"));
+    bus.emit("late");
+    expect(heard).toEqual(["kept 1", "stopped 1"]);
+    expect(bus.eventNames()).toEqual([]);
   });
 
   it("a failing disposer does not keep the others from running", () => {

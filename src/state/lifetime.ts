@@ -10,6 +10,12 @@ export interface Disposable {
   dispose(): void;
 }
 
+/** An emitter of named events, such as the app's event bus. */
+export interface EventSource<L> {
+  on(event: string, listener: L): unknown;
+  off(event: string, listener: L): unknown;
+}
+
 /** Raised by a `Lifetime.delay` whose lifetime ended before the wait was over. */
 export class LifetimeEndedError extends Error {
   constructor() {
@@ -49,6 +55,13 @@ export class Lifetime implements Disposable {
   own<T extends Disposable>(disposable: T): T {
     this.add(() => disposable.dispose());
     return disposable;
+  }
+
+  /** Listens to `event` of `source` until the lifetime ends; the returned function stops early. */
+  listen<L>(source: EventSource<L>, event: string, listener: L): Disposer {
+    if (this.ended) return () => undefined;
+    source.on(event, listener);
+    return this.add(() => source.off(event, listener));
   }
 
   setTimeout(run: () => void, ms: number): Disposer {

@@ -9,7 +9,6 @@ import { ReadFunction, WriteFunction } from "./kit/contractFunctions";
 import { BigNumberState } from "./primitives";
 import type { AmountInput } from "./primitives";
 import { NATIVE_TOKEN_ADDRESS } from "./tokenLists";
-import { currentWallet } from "./walletContext";
 import { describeError } from "../engine/support/redact";
 import type { HostTokenRecord } from "../platform/hostBridge";
 
@@ -49,8 +48,8 @@ export interface TokenStateInit {
 }
 
 export interface TokenStateOptions {
-  /** The chain and account state the token reads; the root store's when absent. */
-  god?: GodStore;
+  /** The chain and account state the token reads: the root store's, handed on by whoever makes the token. */
+  god: GodStore;
 }
 
 export class TokenState {
@@ -70,9 +69,9 @@ export class TokenState {
   transfer: WriteFunction;
   approve: WriteFunction;
   _balance: BigNumberState;
-  private readonly godRef: GodStore | undefined;
+  private readonly godRef: GodStore;
 
-  constructor(init: TokenStateInit = {}, { god }: TokenStateOptions = {}) {
+  constructor(init: TokenStateInit, { god }: TokenStateOptions) {
     this.godRef = god;
     const signer = () => this.god.currentNetwork.signer;
     this.allowanceForRouter = new ReadFunction({
@@ -111,7 +110,7 @@ export class TokenState {
   }
 
   get god(): GodStore {
-    return this.godRef ?? currentWallet();
+    return this.godRef;
   }
 
   /** The native coin's balance is the current chain's coin balance, whatever list the token is in. */

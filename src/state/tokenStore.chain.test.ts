@@ -290,8 +290,11 @@ describe("the user's tokens", () => {
     isEther: false,
     ...extra,
   });
-  const tokenToSave = (address = "0x5a7c6d1e0f1b2a3948576a6b7c8d9e0f1a2b3c4d") =>
-    new TokenState({ address, name: "GEODNET", symbol: "GEOD", decimals: 18, chainId: LOCAL_CHAIN_ID, logoURI: "https://logo.example/geod.png" });
+  const tokenToSave = (store: TokenStore, address = "0x5a7c6d1e0f1b2a3948576a6b7c8d9e0f1a2b3c4d") =>
+    new TokenState(
+      { address, name: "GEODNET", symbol: "GEOD", decimals: 18, chainId: LOCAL_CHAIN_ID, logoURI: "https://logo.example/geod.png" },
+      { god: store.god },
+    );
 
   it("loadStorage merges the chain's stored tokens in 0x form, skipping entries that are no token", async () => {
     const zvAddress = convertAddress("zv", "0x5a7c6d1e0f1b2a3948576a6b7c8d9e0f1a2b3c4d");
@@ -331,7 +334,7 @@ describe("the user's tokens", () => {
     const builtIn = store.currentTokens.length;
     await store.loadStorage();
     expect(store.currentTokens).toHaveLength(builtIn);
-    await store.saveToken(tokenToSave());
+    await store.saveToken(tokenToSave(store));
     expect(JSON.parse((await AsyncStorage.getItem(TOKEN_STORAGE_KEY)) ?? "")).toEqual({ [LOCAL_CHAIN_ID]: [expect.objectContaining({ symbol: "GEOD" })] });
     jest.restoreAllMocks();
   });
@@ -347,7 +350,7 @@ describe("the user's tokens", () => {
   it("saveToken stores the entry, keeps the other chains' tokens, and appends the token", async () => {
     await AsyncStorage.setItem(TOKEN_STORAGE_KEY, JSON.stringify({ 56: [stored("0x7c9e8f3a2b3d4c5b6a798c8d9e0f1a2b3c4d5e6f")] }));
     const store = tokenStoreOn(LOCAL_CHAIN_ID);
-    const token = tokenToSave("0x5A7c6d1e0F1b2a3948576a6b7c8d9e0f1a2b3c4D");
+    const token = tokenToSave(store, "0x5A7c6d1e0F1b2a3948576a6b7c8d9e0f1a2b3c4D");
     await store.saveToken(token);
 
     expect(await AsyncStorage.getItem(TOKEN_STORAGE_KEY)).toBe(
@@ -362,7 +365,7 @@ describe("the user's tokens", () => {
 
   it("two saves at once both reach the store; saving one token twice gives two entries", async () => {
     const store = tokenStoreOn(LOCAL_CHAIN_ID);
-    const token = tokenToSave();
+    const token = tokenToSave(store);
     await Promise.all([store.saveToken(token), store.saveToken(token)]);
     const saved = JSON.parse((await AsyncStorage.getItem(TOKEN_STORAGE_KEY)) ?? "{}") as Record<string, unknown[]>;
     expect(saved[LOCAL_CHAIN_ID]).toHaveLength(2);
@@ -377,14 +380,15 @@ describe("the user's tokens", () => {
     };
     const store = tokenStoreOn(LOCAL_CHAIN_ID, { tokenStore: { storage: failingStore } });
     const before = store.currentTokens.length;
-    await expect(store.saveToken(tokenToSave())).rejects.toThrow("disk full");
+    await expect(store.saveToken(tokenToSave(store))).rejects.toThrow("disk full");
     expect(store.currentTokens).toHaveLength(before);
     expect(store.newToken).toBeNull();
     expect(store.localStorageToken.value).toEqual({});
   });
 
   it("a saved token is there again after a restart of the store", async () => {
-    await tokenStoreOn(LOCAL_CHAIN_ID).saveToken(tokenToSave());
+    const first = tokenStoreOn(LOCAL_CHAIN_ID);
+    await first.saveToken(tokenToSave(first));
     const restarted = tokenStoreOn(LOCAL_CHAIN_ID);
     expect(restarted.currentTokens.some((token) => token.symbol === "GEOD")).toBe(false);
     await restarted.loadStorage();

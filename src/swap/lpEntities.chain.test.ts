@@ -56,7 +56,7 @@ describe("UniswapFactoryEntity", () => {
     const factory = new UniswapFactoryEntity();
     expect(factory.LPTokens).toEqual([]);
     mergeInto(factory, { getPairs: [{ balance: { format: "0" } }, { balance: { format: "1.5" } }, {}] }, {
-      elements: { getPairs: () => new UniSwapLPTokenEntity() },
+      elements: { getPairs: () => new UniSwapLPTokenEntity({ trade: makeTestRootStore().trade }) },
     });
     expect(factory.getPairs?.every((item) => item instanceof UniSwapLPTokenEntity)).toBe(true);
     expect(factory.LPTokens.map((item) => item.balance?.format)).toEqual(["1.5"]);

@@ -5,7 +5,6 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import { ILpToken, IUniswapFactory } from "../engine/generated/schemaMarkers";
 import { amountOf, fromBaseUnits } from "../engine/support/amounts";
 import { BigNumberState } from "../state/primitives";
-import { currentTrade } from "./uniSwapEntity";
 import type { UniSwapEntityTrade } from "./uniSwapEntity";
 
 const LP_DECIMALS = 18;
@@ -29,8 +28,8 @@ export interface LpBalance extends AmountValue {
 export type LpEntityTrade = Pick<UniSwapEntityTrade, "UniswapRouter">;
 
 export interface LpEntityOptions {
-  /** The trade manager whose live swap model gives the amounts to add; the current one when absent. */
-  trade?: LpEntityTrade;
+  /** The trade manager whose live swap model gives the amounts to add. */
+  trade: LpEntityTrade;
 }
 
 /** A token's decimals as answered; a missing or empty answer is unknown, not 0. */
@@ -62,9 +61,9 @@ export class UniSwapLPTokenEntity extends ILpToken {
   token1Reserves: AmountValue | null | undefined = undefined;
   balance: LpBalance | null | undefined = undefined;
   _allowance: string | null | undefined = undefined;
-  private readonly owner: LpEntityTrade | undefined;
+  private readonly owner: LpEntityTrade;
 
-  constructor({ trade }: LpEntityOptions = {}) {
+  constructor({ trade }: LpEntityOptions) {
     super();
     this.owner = trade;
     makeObservable(this, {
@@ -83,7 +82,7 @@ export class UniSwapLPTokenEntity extends ILpToken {
   }
 
   get trade(): LpEntityTrade {
-    return this.owner ?? currentTrade();
+    return this.owner;
   }
 
   private get supply(): BigNumber {

@@ -1,6 +1,7 @@
 import BigNumber from "bignumber.js";
 import { utils } from "ethers";
 import type { BigNumber as EthersBigNumber } from "ethers";
+import { runInAction } from "mobx";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { liveSwapForm, TEST_QUOTE_DELAY_MS, typedQuotes, useSwapTestStores } from "../../test/swapTestStores";
 import type { SwapTestStoreOptions } from "../../test/swapTestStores";
@@ -10,6 +11,7 @@ import { factoryContract, pairContract, ROUTER, TOKENS, routerContract, routerIn
 import type { QueryFunction, Selection } from "../engine/query/queryBuilder";
 import { NodeError } from "../engine/support/nodeError";
 import { toast } from "../platform/toast";
+import type { GodStore } from "../state/godStore";
 import { MAX_UINT256, TokenState } from "../state/tokenState";
 import { ERROR_TOAST_ID } from "./errorToast";
 import { WARM_UP_SELECTION } from "./quoteSelections";
@@ -71,9 +73,11 @@ beforeEach(() => toast.closeAll());
 afterEach(() => jest.restoreAllMocks());
 
 describe("the submit button's state", () => {
+  /** The chain state of the case's form, which its tokens read. */
+  let god: GodStore;
   /** A token whose balance and allowance the case sets, not the chain. */
   function token(fields: { symbol: string; address: string; isEther?: boolean; isWrapped?: boolean }, balance: string, allowance: string) {
-    const made = new TokenState({ decimals: 18, ...fields });
+    const made = new TokenState({ decimals: 18, ...fields }, { god });
     made._balance.setValue(balance);
     made.allowanceForRouter.setValue(allowance);
     return made;
@@ -95,9 +99,12 @@ describe("the submit button's state", () => {
       { valid: false, msg: "Enter an amount" }],
   ])("%s", async (_case, tokens, fromText, toText, expected) => {
     const { model } = await liveForm({ account: undefined });
+    god = model.god;
     const [from, to] = tokens();
-    model.fromToken = from;
-    model.toToken = to;
+    runInAction(() => {
+      model.fromToken = from;
+      model.toToken = to;
+    });
     model.fromAmount.setFormat(fromText);
     model.toAmount.setFormat(toText);
     expect(model.state).toMatchObject(expected);
@@ -208,20 +215,26 @@ describe("what the form shows of a quote", () => {
 
   it("shows the minimum received, the fee on the amount sold and the rate; nothing while the from text is empty", async () => {
     const { model, token } = await liveForm({ account: undefined });
-    model.fromToken = token("VITA");
-    model.toToken = token("USDT");
+    runInAction(() => {
+      model.fromToken = token("VITA");
+      model.toToken = token("USDT");
+    });
     expect(model.tradePrice).toBe("--");
     expect(model.tradeState[0]?.right).toBe(" USDT");
     model.fromAmount.setFormat("2000");
     model.toAmount.setFormat("3000.5");
-    model.swap = { withSlippageAmount: "2970000000", priceImpact: 0.00004 };
+    runInAction(() => {
+      model.swap = { withSlippageAmount: "2970000000", priceImpact: 0.00004 };
+    });
     expect(model.tradeState).toEqual([
       { left: "Minimum received", right: "2,970 USDT", tip: expect.stringContaining("revert") },
       { left: "Price Impact", right: "< 0.01 %", tip: expect.any(String) },
       { left: "Liquidity Provider Fee", right: "6 VITA", tip: "For each trade a 0.3% fee is paid to liquidity providers." },
     ]);
     expect(model.tradePrice).toBe("1.50025 USDT / VITA");
-    model.amountSide = "to";
+    runInAction(() => {
+      model.amountSide = "to";
+    });
     expect(model.getTradeAmountStatus()).toMatchObject({ label: "Maximum sold", symbol: "VITA" });
   });
 });
@@ -430,8 +443,10 @@ describe("the quote delay and the model's lifetime", () => {
   function standInForm(query: QueryFunction, quoteDelayMs?: number) {
     const root = makeTestRootStore({ root: { trade: { query, ...(quoteDelayMs !== undefined ? { quoteDelayMs } : {}) } } });
     const model = root.trade.liveModel();
-    model.fromToken = new TokenState(VITA);
-    model.toToken = new TokenState(USDT);
+    runInAction(() => {
+      model.fromToken = new TokenState(VITA, { god: root.god });
+      model.toToken = new TokenState(USDT, { god: root.god });
+    });
     model.toAmount.setDecimals(USDT.decimals);
     return { root, model };
   }
@@ -522,7 +537,7 @@ describe("choosing tokens", () => {
 
   it("starts from a host token, storing it first when the list lacks that exact address", async () => {
     const { root, model } = await liveForm();
-    const host = new TokenState({ address: TOKENS.VITA.toUpperCase().replace("0X", "0x"), symbol: "VITA", decimals: 18, chainId: 4689 });
+    const host = new TokenState({ address: TOKENS.VITA.toUpperCase().replace("0X", "0x"), symbol: "VITA", decimals: 18, chainId: 4689 }, { god: root.god });
     await model.setFromToken(host);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(model.fromToken).toBe(host);

@@ -1,3 +1,4 @@
+import { runInAction } from "mobx";
 import { utils } from "ethers";
 import { AppState } from "react-native";
 import type { AppStateStatus } from "react-native";
@@ -248,8 +249,10 @@ describe("swap submission on the local chain", () => {
   it("refuses a quote without call data, one that pays another account, and one that names another router", async () => {
     const { root, model, token } = await liveForm();
     await root.trade.InitUniswapRouter.call();
-    model.fromToken = token("ZELV");
-    model.toToken = token("VITA");
+    runInAction(() => {
+      model.fromToken = token("ZELV");
+      model.toToken = token("VITA");
+    });
     model.fromAmount.setFormat("1");
     model.toAmount.setFormat("1");
     expect(model.state.valid).toBe(true);
@@ -265,7 +268,9 @@ describe("swap submission on the local chain", () => {
     expect(bridgeCalls()).not.toContain("popWaiting");
 
     const usdt = token("USDT");
-    model.swap = { provider: { address: OTHER_ROUTER, chainId: 4689 } };
+    runInAction(() => {
+      model.swap = { provider: { address: OTHER_ROUTER, chainId: 4689 } };
+    });
     await expect(model.approve(usdt)).rejects.toThrow(/not this chain's router/);
     expect(((await tokenContract(TOKENS.USDT).allowance(SENDER, OTHER_ROUTER)) as EthersBigNumber).isZero()).toBe(true);
   });

@@ -5,7 +5,7 @@
 // screen calls when it unmounts, ends them, and what was in flight then changes the form no more.
 import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
-import { AppState, Keyboard } from "react-native";
+import { Keyboard } from "react-native";
 import { Events } from "../app/analytics";
 import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
 import { loadAppEngine } from "../engine/app/loadAppEngine";
@@ -24,10 +24,11 @@ import type { TokenState } from "../state/tokenState";
 import { BigNumberInputState } from "./bigNumberInputState";
 import { toastErrorMessage } from "./errorToast";
 import { PromiseState } from "./promiseState";
+import { QuoteScheduler } from "./quoteScheduler";
 import type { ChainContractCall } from "./swapContracts";
 import { isSendable, submitButtonRule, SubmitRule } from "./swapForm";
 import type { AmountSide, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
-import { buildQuoteRequest, deadlineSeconds, hasFeeToken, QUOTE_DELAY_MS, QUOTE_REFRESH_MS, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
+import { buildQuoteRequest, deadlineSeconds, hasFeeToken, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
 import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
 import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
@@ -55,26 +56,12 @@ export interface UniSwapEntityTrade {
 }
 
 export interface UniSwapEntityOptions {
-  /** The trade manager that owns the model; the current root store's when absent. */
-  trade?: UniSwapEntityTrade;
+  /** The trade manager that owns the model. */
+  trade: UniSwapEntityTrade;
   /** How long a change of the form waits before it asks for a quote; `QUOTE_DELAY_MS` by default. */
   quoteDelayMs?: number;
   /** How often a held quote of an unchanged form is asked again; `QUOTE_REFRESH_MS` by default. */
   refreshMs?: number;
-}
-
-let boundTrade: UniSwapEntityTrade | undefined;
-
-/** The root store binds its trade manager here when it is built: the owner of models made without one. */
-export function bindCurrentTrade(trade: UniSwapEntityTrade): void {
-  boundTrade = trade;
-}
-
-/** The trade manager of the root store built last. */
-export function currentTrade(): UniSwapEntityTrade {
-  // The same failure as the wallet context's: both are bound by the root store.
-  if (!boundTrade) throw new Error("no root store has been built, so there is no current network");
-  return boundTrade;
 }
 
 /** The language of the model's derived texts; a change of language makes them be derived again. */
@@ -98,23 +85,20 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   _depositWZELV = new PromiseState({ function: () => this.sendWrap("deposit") });
   _withdrawWZELV = new PromiseState({ function: () => this.sendWrap("withdraw") });
 
-  private readonly owner: UniSwapEntityTrade | undefined;
-  private readonly quoteDelayMs: number;
-  private readonly refreshMs: number;
-  /** When the held quote was applied (device clock, ms); a press after the refresh period asks again first. */
-  private quotedAt: number | undefined;
-  private cancelRefresh: (() => void) | undefined;
-  private inForeground = AppState.currentState !== "background";
+  private readonly owner: UniSwapEntityTrade;
   private readonly lifetime = new Lifetime();
-  /** Moves on with every change of the form; an answer asked for under an older one is dropped. */
-  private quoteGeneration = 0;
-  private pendingQuotes = 0;
+  /** When the form asks for a quote, and which answers it still takes. */
+  private readonly quotes: QuoteScheduler;
 
-  constructor({ trade, quoteDelayMs = QUOTE_DELAY_MS, refreshMs = QUOTE_REFRESH_MS }: UniSwapEntityOptions = {}) {
+  constructor({ trade, quoteDelayMs, refreshMs }: UniSwapEntityOptions) {
     super();
     this.owner = trade;
-    this.quoteDelayMs = quoteDelayMs;
-    this.refreshMs = refreshMs;
+    this.quotes = this.lifetime.own(
+      new QuoteScheduler(
+        { holdsQuote: () => this.swap !== undefined, refresh: () => this.updatePrice() },
+        { ...(quoteDelayMs !== undefined ? { quoteDelayMs } : {}), ...(refreshMs !== undefined ? { refreshMs } : {}) },
+      ),
+    );
     makeObservable<UniSwapEntity, "buttonRule">(this, {
       fromToken: observableRef,
       toToken: observableRef,
@@ -147,13 +131,6 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
         },
       ),
     );
-    // A held quote is refreshed only while the app is in front; back in front it is asked again at once.
-    const appState = AppState.addEventListener("change", (state) => {
-      this.inForeground = state !== "background";
-      if (!this.inForeground) this.stopRefresh();
-      else if (this.quotedAt !== undefined) void this.refreshQuote();
-    });
-    this.lifetime.add(() => appState.remove());
   }
 
   /** True once `dispose()` has run: the model starts nothing and changes nothing any more. */
@@ -171,7 +148,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   }
 
   get trade(): UniSwapEntityTrade {
-    return this.owner ?? currentTrade();
+    return this.owner;
   }
 
   get UniswapRouter(): UniSwapEntityTrade["UniswapRouter"] {
@@ -462,33 +439,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   }
 
   private formChanged(): void {
-    this.quoteGeneration += 1;
-    this.quotedAt = undefined;
-    this.stopRefresh();
-  }
-
-  private stopRefresh(): void {
-    this.cancelRefresh?.();
-    this.cancelRefresh = undefined;
-  }
-
-  /** The held quote is asked again after the refresh period while the form stays as it is. */
-  private scheduleRefresh(): void {
-    this.stopRefresh();
-    if (this.disposed || !this.inForeground) return;
-    this.cancelRefresh = this.lifetime.setTimeout(() => void this.refreshQuote(), this.refreshMs);
-  }
-
-  /** Asks the held quote again for the unchanged form, as a typed change would (a failure shows as one). */
-  private async refreshQuote(): Promise<void> {
-    this.cancelRefresh = undefined;
-    if (this.disposed || !this.swap || this.quotedAt === undefined) return;
-    await this.updatePrice();
-  }
-
-  /** True when the form's held quote was applied longer than the refresh period ago. */
-  private quoteIsOld(): boolean {
-    return this.quotedAt !== undefined && Date.now() - this.quotedAt >= this.refreshMs;
+    this.quotes.formChanged();
   }
 
   /**
@@ -508,32 +459,30 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       return false;
     }
     this.toValueLoading.setValue(true);
-    this.pendingQuotes += 1;
+    this.quotes.quoteStarted();
     let generation: number | undefined;
     try {
-      await this.lifetime.delay(this.quoteDelayMs);
+      await this.quotes.waitQuoteDelay();
       if (!this.fromToken || !this.toToken || this.feeTokenExactOutput || !isSendable(this.fixedAmount().value)) return false;
-      generation = ++this.quoteGeneration;
+      generation = this.quotes.nextGeneration();
       const side = this.amountSide;
       const asked = generation;
-      const isCurrent = () => asked === this.quoteGeneration;
+      const isCurrent = () => this.quotes.isCurrent(asked);
       const model = await this.UniswapRouter.call(this.quoteRequest(side), { isCurrent });
       if (!isCurrent()) return false;
       const amount = model.swap?.amount;
       (side === "from" ? this.toAmount : this.fromAmount).setValue(amount ?? NaN);
-      this.quotedAt = Date.now();
-      this.scheduleRefresh();
+      this.quotes.quoteApplied();
       return true;
     } catch (error) {
-      if (isLifetimeEndedError(error) || generation === undefined || generation !== this.quoteGeneration) return false;
+      if (isLifetimeEndedError(error) || !this.quotes.isCurrent(generation)) return false;
       console.warn(`[swap] the quote failed: ${describeError(error)}`);
       this.clearOtherSide();
       // No pool can fill the trade: the network is fine, so the RPC text would send the user astray.
       toastErrorMessage(i18n.t(isNodeError(error, "no-route") ? "swap-no-route" : "rpc_error_toast_msg"));
       return false;
     } finally {
-      this.pendingQuotes -= 1;
-      if (this.pendingQuotes === 0 && !this.disposed) this.toValueLoading.setValue(false);
+      if (this.quotes.quoteEnded() && !this.disposed) this.toValueLoading.setValue(false);
     }
   }
 
@@ -593,7 +542,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
         await this.onWZELVWrap();
       } else {
         // An old quote's call data may be past its deadline: ask again and send the fresh one.
-        if (this.quoteIsOld() && !(await this.updatePrice())) return;
+        if (this.quotes.quoteIsOld() && !(await this.updatePrice())) return;
         if (this.disposed || !this.state.valid || this.refuseUnlistedToken()) return;
         await this._swap.call();
       }

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { NAVIGATION_BAR_HEIGHT } from "../../platform/NavigationBarView";
 import { toast as toastRecord } from "../../platform/toast";
 import type { ToastRecord, ToastRequest } from "../../platform/toast";
+import { Lifetime } from "../../state/lifetime";
 import { colors } from "../theme";
 import { AppText } from "./AppText";
 
@@ -32,8 +33,9 @@ export function ToastHost({ record = toastRecord, durationMs = TOAST_DURATION_MS
 function ToastItem({ shown, durationMs, record }: { shown: ToastRequest; durationMs: number; record: ToastRecord }) {
   // Each show is a new record object, so showing the same id again restarts its time.
   useEffect(() => {
-    const timer = setTimeout(() => record.hide(shown.id), durationMs);
-    return () => clearTimeout(timer);
+    const shownFor = new Lifetime();
+    shownFor.setTimeout(() => record.hide(shown.id), durationMs);
+    return () => shownFor.dispose();
   }, [record, shown, durationMs]);
   return (
     <Pressable onPress={() => record.hide(shown.id)} style={styles.toast} testID={`toast-${shown.id}`} accessibilityRole="alert">

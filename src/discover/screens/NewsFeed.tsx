@@ -14,6 +14,7 @@ import { NeutralFrame } from "../../app/widgets/ImagePlaceholders";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
 import { NewsFeedModel, reFormatDate } from "../newsStore";
 import type { DiscoveryBanner, MediaItem } from "../newsStore";
 import { openWebPage } from "../webPage";
@@ -38,11 +39,9 @@ export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
   // The dates are written in the current language: a language change redraws the rows.
   const [language, setLanguage] = useState(() => i18n.locale);
   useEffect(() => {
-    const follow = (locale: string) => setLanguage(locale);
-    eventBus.on(I18N_CHANGED_EVENT, follow);
-    return () => {
-      eventBus.off(I18N_CHANGED_EVENT, follow);
-    };
+    const shown = new Lifetime();
+    shown.listen(eventBus, I18N_CHANGED_EVENT, (locale: string) => setLanguage(locale));
+    return () => shown.dispose();
   }, []);
 
   const refresh = () => {

@@ -10,6 +10,7 @@ import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
 import { HtmlView } from "../html/HtmlView";
 import { formatMessageDate } from "../messageDate";
 import { isMessageId, useNotificationStore } from "../notificationStore";
@@ -28,32 +29,31 @@ function messageIdOf(value: unknown): number | undefined {
 
 export function NotificationDetailScreen({ id: idProp, test }: ScreenProps) {
   const store = useNotificationStore();
-  store.setTest(test);
   // Read once per opening: the host opens a new screen for another message.
   const [opened] = useState(() => ({ idProp, id: messageIdOf(idProp) }));
   const { id } = opened;
   const [msg, setMsg] = useState<SystemMessage | undefined>(() => (id === undefined ? undefined : store.getMessage(id)));
   const [loading, setLoading] = useState(id !== undefined);
 
+  useEffect(() => store.setTest(test), [store, test]);
   useEffect(() => {
     const { id, idProp } = opened;
     if (id === undefined) {
       console.warn(`[messages] the detail was opened with id ${JSON.stringify(idProp)}, which names no message`);
       return;
     }
-    let open = true;
+    // An answer that comes after the screen closed is stored, but shown no more.
+    const opening = new Lifetime();
     store
       .updateRemote(id)
       .catch((error: unknown) => console.warn(`[messages] message ${id} could not be read afresh: ${describeError(error)}`))
       .finally(() => {
-        if (!open) return;
+        if (opening.disposed) return;
         setMsg(store.getMessage(id));
         setLoading(false);
       });
     hostBridge.sendAnalyticEvent(Events.action_sys_msg, { id });
-    return () => {
-      open = false;
-    };
+    return () => opening.dispose();
   }, [store, opened]);
 
   if (!msg) {

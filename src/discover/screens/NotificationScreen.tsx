@@ -10,6 +10,7 @@ import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationRightItemTitle, navigationTitle } from "../../app/widgets/navigationTitles";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
 import { domNodeToPlainText } from "../html/plainText";
 import { HtmlEngineProvider, HtmlView } from "../html/HtmlView";
 import type { HtmlRendererProps, HtmlRenderers } from "../html/HtmlView";
@@ -34,22 +35,21 @@ const RENDERERS: HtmlRenderers = { body: BodyRenderer };
 
 export const NotificationScreen = observer(function NotificationScreen({ test }: ScreenProps) {
   const store = useNotificationStore();
-  store.setTest(test);
+  useEffect(() => store.setTest(test), [store, test]);
 
   // Whether the last fetch of new messages failed: the stored ones are then all there is to show.
   const [failed, setFailed] = useState(false);
   const fetchNewest = useCallback(() => {
-    let open = true;
+    // A failure that comes after the screen closed is logged, but shown no more.
+    const fetching = new Lifetime();
     setFailed(false);
     store
       .queryNewest()
       .catch((error: unknown) => {
         console.warn(`[messages] new messages could not be fetched: ${describeError(error)}`);
-        if (open) setFailed(true);
+        if (!fetching.disposed) setFailed(true);
       });
-    return () => {
-      open = false;
-    };
+    return () => fetching.dispose();
   }, [store]);
 
   useEffect(() => fetchNewest(), [fetchNewest]);

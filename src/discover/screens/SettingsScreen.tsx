@@ -14,8 +14,8 @@ import { describeError } from "../../engine/support/redact";
 
 export function SettingsScreen({ test }: ScreenProps) {
   const store = useNotificationStore();
-  store.setTest(test);
 
+  useEffect(() => store.setTest(test), [store, test]);
   useEffect(() => {
     store
       .loadLocalMessage()

@@ -11,6 +11,7 @@ import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
+import { Lifetime } from "../../state/lifetime";
 import type { IBucket } from "../bucket";
 import { bucketRouteProps } from "../bucket";
 import { useBuckets } from "../useBuckets";
@@ -112,11 +113,9 @@ export const StakeBucketList = observer(function StakeBucketList() {
     if (network.account) {
       network.loadBalance().catch((error: unknown) => console.warn(`[buckets] the coin balance could not be loaded: ${describeError(error)}`));
     }
-    const reload = () => setRefreshStamp(Date.now());
-    eventBus.on(REFRESH_BUCKET_LIST_EVENT, reload);
-    return () => {
-      eventBus.off(REFRESH_BUCKET_LIST_EVENT, reload);
-    };
+    const shown = new Lifetime();
+    shown.listen(eventBus, REFRESH_BUCKET_LIST_EVENT, () => setRefreshStamp(Date.now()));
+    return () => shown.dispose();
   }, [network]);
 
   // Without an account nothing is read: the tab says so, rather than introduce staking to an

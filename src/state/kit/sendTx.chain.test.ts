@@ -6,7 +6,7 @@ import { SIGNER_SOURCES, devShareOf, mineRevertingTransferFrom, seededTokenAddre
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { helper } from "../helper";
 import { TransactionRevertedError } from "./networkSigner";
-import { MISSING_FIELDS_MESSAGE, buildRequest, sendTxV2 } from "./sendTx";
+import { MISSING_FIELDS_MESSAGE, buildRequest } from "./sendTx";
 import { ERC20_ABI } from "../tokenState";
 
 waitWithoutReplacementWatch();
@@ -48,15 +48,21 @@ describe("buildRequest", () => {
 });
 
 describe("sendTxV2", () => {
-  it("is reached through helper.c", () => {
-    expect(helper.c.sendTxV2).toBe(sendTxV2);
+  it("is reached through helper.c, and sends through the chain state of the root store built last", async () => {
+    const { god: earlier } = makeTestRootStore({ account: dev });
+    const { god } = makeTestRootStore({ account: dev });
+    const sentEarlier = jest.spyOn(earlier.eth.signer, "sendTransaction");
+    const sent = jest.spyOn(god.eth.signer, "sendTransaction");
+    const receipt = await helper.c.sendTxV2({ address: seededTokenAddress("VITA"), data: erc20.encodeFunctionData("approve", [spender, 1]) });
+    expect(receipt.status).toBe(1);
+    expect([sent.mock.calls.length, sentEarlier.mock.calls.length]).toEqual([1, 0]);
   });
 
   it("without data reports the missing fields through onError, rejects, and sends nothing", async () => {
     const { god } = makeTestRootStore({ account: dev });
     const send = jest.spyOn(god.eth.signer, "sendTransaction");
     const handlers = callbacks();
-    await expect(sendTxV2({ address: seededTokenAddress("VITA"), ...handlers })).rejects.toThrow(MISSING_FIELDS_MESSAGE);
+    await expect(helper.c.sendTxV2({ address: seededTokenAddress("VITA"), ...handlers })).rejects.toThrow(MISSING_FIELDS_MESSAGE);
     expect(handlers.onError).toHaveBeenCalledWith(expect.objectContaining({ message: MISSING_FIELDS_MESSAGE }));
     expect(send).not.toHaveBeenCalled();
   });
@@ -65,7 +71,7 @@ describe("sendTxV2", () => {
     it("sends an approval: sent with its hash, mined with success, and the ticker bumped", async () => {
       const { god } = makeTestRootStore({ account: dev, signers });
       const handlers = callbacks();
-      const receipt = await sendTxV2({
+      const receipt = await helper.c.sendTxV2({
         address: seededTokenAddress("VITA"),
         data: erc20.encodeFunctionData("approve", [spender, 12345]),
         chainId: 4689,
@@ -86,7 +92,7 @@ describe("sendTxV2", () => {
       let outcome: Promise<unknown> = Promise.resolve();
       await mineRevertingTransferFrom({ token: seededTokenAddress("VITA"), account: dev }, (request) =>
         new Promise<void>((sent) => {
-          outcome = sendTxV2({ address: request.to, data: request.data, ...handlers, onSent: (context) => (handlers.onSent(context), sent()) });
+          outcome = helper.c.sendTxV2({ address: request.to, data: request.data, ...handlers, onSent: (context) => (handlers.onSent(context), sent()) });
           outcome.catch(() => sent());
         }),
       );
@@ -101,7 +107,7 @@ describe("sendTxV2", () => {
 
   it("sends a transfer without bumping the ticker when autoRefresh is off", async () => {
     const { god } = makeTestRootStore({ account: dev });
-    await sendTxV2({ address: seededTokenAddress("USDT"), data: erc20.encodeFunctionData("transfer", [recipient, 250]), autoRefresh: false });
+    await helper.c.sendTxV2({ address: seededTokenAddress("USDT"), data: erc20.encodeFunctionData("transfer", [recipient, 250]), autoRefresh: false });
     expect(god.updateTicker.value).toBe(0);
     expect((await token("USDT").balanceOf(recipient)).toBigInt()).toBe(devShareOf("USDT") + 250n);
   });
@@ -110,7 +116,7 @@ describe("sendTxV2", () => {
     makeTestRootStore({ account: dev });
     const wzelv = seededTokenAddress("WZELV");
     const before = (await token("WZELV").balanceOf(dev)).toBigInt();
-    await sendTxV2({ address: wzelv, data: weth.encodeFunctionData("deposit"), value: "1000000000000000000" });
+    await helper.c.sendTxV2({ address: wzelv, data: weth.encodeFunctionData("deposit"), value: "1000000000000000000" });
     expect((await token("WZELV").balanceOf(dev)).toBigInt()).toBe(before + 10n ** 18n);
   });
 
@@ -118,7 +124,7 @@ describe("sendTxV2", () => {
     makeTestRootStore({ account: dev });
     const handlers = callbacks();
     const tooMuch = erc20.encodeFunctionData("transfer", [recipient, devShareOf("DAI") + 1n]);
-    await expect(sendTxV2({ address: seededTokenAddress("DAI"), data: tooMuch, ...handlers })).rejects.toThrow(/exceeds balance/);
+    await expect(helper.c.sendTxV2({ address: seededTokenAddress("DAI"), data: tooMuch, ...handlers })).rejects.toThrow(/exceeds balance/);
     expect(handlers.onSent).not.toHaveBeenCalled();
     expect(handlers.onError).toHaveBeenCalledTimes(1);
   });
@@ -127,7 +133,7 @@ describe("sendTxV2", () => {
     makeTestRootStore({ account: dev });
     const handlers = { ...callbacks(), [name]: jest.fn(() => { throw new Error("the screen broke"); }) };
     const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
-    const receipt = await sendTxV2({ address: seededTokenAddress("VITA"), data: erc20.encodeFunctionData("approve", [spender, 1]), ...handlers });
+    const receipt = await helper.c.sendTxV2({ address: seededTokenAddress("VITA"), data: erc20.encodeFunctionData("approve", [spender, 1]), ...handlers });
     expect(receipt.status).toBe(1);
     expect(handlers.onSuccess).toHaveBeenCalledTimes(1);
     expect(handlers.onError).not.toHaveBeenCalled();

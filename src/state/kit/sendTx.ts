@@ -1,12 +1,12 @@
 // Sends a prepared transaction through the current network's signer and reports sent, mined
-// and failed through callbacks. Installed on `helper.c` when this module loads.
+// and failed through callbacks. The root store puts it on `helper.c`, bound to its chain state,
+// when it is built (`installSendTx`); loading this module changes nothing.
 import { utils } from "ethers";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import type { providers } from "ethers";
 import { contractCallHelper } from "../helper";
 import { chainQuantity } from "./chainValues";
 import { TransactionRevertedError } from "./networkSigner";
-import { currentWallet } from "../walletContext";
 import type { GodStore } from "../godStore";
 import { amountOf } from "../../engine/support/amounts";
 import { redactError } from "../../engine/support/redact";
@@ -33,7 +33,8 @@ export interface SendTxOptions {
 
 declare module "../helper" {
   interface ContractCallHelper {
-    sendTxV2: typeof sendTxV2;
+    /** `sendTxV2` through the chain state of the root store that installed it. */
+    sendTxV2: (options: SendTxOptions) => Promise<providers.TransactionReceipt>;
   }
 }
 
@@ -43,7 +44,7 @@ declare module "../helper" {
  * error. An exception thrown by `onSent` or `onSuccess` is the caller's own fault, not the
  * transaction's: it is logged and the transaction still counts as it went.
  */
-export async function sendTxV2(options: SendTxOptions, god: GodStore = currentWallet()): Promise<providers.TransactionReceipt> {
+export async function sendTxV2(options: SendTxOptions, god: GodStore): Promise<providers.TransactionReceipt> {
   const { autoRefresh = true, onSent, onSuccess, onError } = options;
   try {
     const request = buildRequest(options);
@@ -66,7 +67,10 @@ export async function sendTxV2(options: SendTxOptions, god: GodStore = currentWa
   }
 }
 
-contractCallHelper.sendTxV2 = sendTxV2;
+/** Makes `helper.c.sendTxV2` send through `god`: called where the root store is built, and nowhere else. */
+export function installSendTx(god: GodStore): void {
+  contractCallHelper.sendTxV2 = (options) => sendTxV2(options, god);
+}
 
 /** The transaction request; an amount of 0 given as the number 0, "" or none is left out. */
 export function buildRequest({ address, data, value, gasPrice }: SendTxOptions): providers.TransactionRequest {

@@ -102,7 +102,7 @@ describe("the route view", () => {
       runInAction(() => {
         root.tokenStore.currentTokens = [
           ...root.tokenStore.currentTokens,
-          new TokenState({ symbol: "ODD", address: stranger.toUpperCase().replace("0X", "0x"), decimals: 18, logoURI: logo }),
+          new TokenState({ symbol: "ODD", address: stranger.toUpperCase().replace("0X", "0x"), decimals: 18, logoURI: logo }, { god: root.god }),
         ];
       }),
     );

@@ -1,4 +1,5 @@
 import { TokenState } from "../../state/tokenState";
+import { makeTestRootStore } from "../../../test/walletTestStores";
 import type { SwapButtonState } from "../swapForm";
 import { filterTokens, initialBand, priceImpactBand, submitEnabled, submitLabel, upperCase } from "./swapFormRules";
 
@@ -58,7 +59,8 @@ describe("the submit button", () => {
 });
 
 describe("the token picker's search", () => {
-  const token = (fields: ConstructorParameters<typeof TokenState>[0]) => new TokenState({ decimals: 18, chainId: 4689, ...fields });
+  const { god } = makeTestRootStore();
+  const token = (fields: ConstructorParameters<typeof TokenState>[0]) => new TokenState({ decimals: 18, chainId: 4689, ...fields }, { god });
   const LIST = [
     token({ symbol: "VITA", name: "Vitality", address: "0x8D232E31FE4DdFe4034b56E7c42db5363C5350bb" }),
     token({ symbol: "ZELV", name: "ZELVU", address: "0x0000000000000000000000000000000000000000", isEther: true }),
