@@ -9,8 +9,10 @@ import { HOST_EVENT_NAMES } from "../platform/navigationEvents";
 import { convertAddress } from "../state/address";
 import { renderScreen } from "../../test/renderWithProviders";
 import { eventBus, I18N_CHANGED_EVENT } from "./eventBus";
+import type { HostInitialProps } from "./hostProps";
+import { registerComponent } from "./hostRegistration";
 import { Navigator } from "./navigator";
-import type { HostInitialProps, ScreenProps } from "./navigator";
+import type { ScreenProps } from "./navigator";
 import { rootStore } from "./rootStore";
 import { getSettings } from "./settings";
 
@@ -84,7 +86,7 @@ afterEach(() => {
 
 function registeredRootOf(entry: { id: string; component: ComponentType<ScreenProps> }): ComponentType<HostInitialProps> {
   const register = jest.spyOn(AppRegistry, "registerComponent").mockImplementation(() => entry.id);
-  Navigator.registerComponent(entry);
+  registerComponent(entry);
   expect(register).toHaveBeenCalledWith(entry.id, expect.any(Function));
   const provider = register.mock.calls[0]?.[1] as () => ComponentType<HostInitialProps>;
   register.mockRestore();

@@ -1,7 +1,7 @@
 // The wrapper around every registered screen. Each draw writes the host's props for that
-// screen into the shared state (locale, chain and endpoint, account, flags) and draws the
-// screen inside the GraphQL provider, the UI kit and an error boundary; the host's four
-// events go to the handlers the screen set on its wrapper.
+// screen (as `hostProps` reads them: locale, chain and endpoint, account, flags) into the
+// shared state and draws the screen inside the GraphQL provider, the UI kit and an error
+// boundary; the host's four events go to the handlers the screen set on its wrapper.
 //
 // The writes run in the commit phase, after React has finished drawing, not during the draw:
 // they wake every other observer of the shared state (and the "i18nChanged" listeners), and
@@ -9,10 +9,10 @@
 // waits for them, so it never draws, nor runs its first effects, with the previous screen's
 // values.
 import { ApolloProvider } from "@apollo/client/react";
-import { Component, Fragment } from "react";
-import { AppRegistry, StyleSheet, View } from "react-native";
+import { Component } from "react";
+import { StyleSheet, View } from "react-native";
 import LinearGradient from "react-native-linear-gradient";
-import type { ComponentType, ErrorInfo, ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { updateLocale } from "../i18n/i18n";
 import {
   LOCALE_CHANGE_EVENT,
@@ -22,38 +22,29 @@ import {
   STATUS_CHANGE_EVENT,
 } from "../platform/navigationEvents";
 import type { EventSubscription, HostEventPayloads } from "../platform/navigationEvents";
-import { utils } from "ethers";
-import { convertAddress, validateEthAddress, validateZvAddress } from "../state/address";
-import { ErrorFallback } from "./ErrorFallback";
+import { redactError } from "../engine/support/redact";
+import { describeValue } from "./describeValue";
 import { backendClient } from "./graphqlClients";
+import { readHostProps, REFUSED_ACCOUNT, screenPropsOf } from "./hostProps";
+import type { HostInitialProps } from "./hostProps";
 import { rootStore } from "./rootStore";
-import { isValidHttpUrl } from "./storage";
+import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 import { colors, theme } from "./theme";
 import { ToastHost } from "./widgets/ToastHost";
 import { UiKitProvider } from "./widgets/UiKitProvider";
-import { describeError, redactError, redactText } from "../engine/support/redact";
 
 /** What a screen gets: every field of its `passProps`, and the wrapper that draws it. */
 export type ScreenProps = Readonly<Record<string, unknown>> & { readonly navigator: Navigator };
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
-/** A registry entry with its id, as it is handed to `registerComponent`. */
-export interface RegisteredScreen {
+/** The screen a wrapper draws, by the id the host opened it with. */
+export interface ScreenRoute {
   id: string;
   component: ScreenComponent;
-  title_key?: string;
-  title?: string;
 }
 
-/** What the host opens a screen with; the platform adds `rootTag`. */
-export interface HostInitialProps {
-  passProps?: unknown;
-  rootTag?: unknown;
-  [name: string]: unknown;
-}
-
-export type InitialRoute = HostInitialProps & RegisteredScreen;
+export type InitialRoute = HostInitialProps & ScreenRoute;
 
 export type NavigationEvent = HostEventPayloads[typeof NAVIGATION_EVENT];
 export type StatusChangeEvent = HostEventPayloads[typeof STATUS_CHANGE_EVENT];
@@ -74,11 +65,6 @@ interface NavigatorState {
 }
 
 export class Navigator extends Component<NavigatorProps, NavigatorState> {
-  /** Registers the entry with the platform's app registry under its id. */
-  static registerComponent(entry: RegisteredScreen): void {
-    AppRegistry.registerComponent(entry.id, () => registeredRoot(entry));
-  }
-
   override state: NavigatorState = { hostPropsApplied: false };
 
   private onNavigationEvent: NavigationEventHandler | undefined;
@@ -148,11 +134,7 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
   }
 
   private passProps(): Readonly<Record<string, unknown>> {
-    const { passProps } = this.props.initialRoute;
-    if (passProps === undefined || passProps === null) return {};
-    if (typeof passProps === "object" && !Array.isArray(passProps)) return passProps as Record<string, unknown>;
-    console.warn(`[Navigator] ${this.screenId}: passProps ${describe(passProps)} is not an object; drawing without it`);
-    return {};
+    return screenPropsOf(this.props.initialRoute.passProps, this.screenId);
   }
 
   private applyHostProps(): void {
@@ -169,7 +151,7 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
     };
     step("updateLocale", () => updateLocale(host.locale));
     if (host.chainId !== undefined) step("setChain", () => god.setChain(host.chainId, host.rpc));
-    if (host.address === REFUSED) step("refuseAccount", () => god.eth.refuseAccount());
+    if (host.address === REFUSED_ACCOUNT) step("refuseAccount", () => god.eth.refuseAccount());
     else if (host.address !== undefined) step("setAccount", () => god.eth.setAccount(host.address as string));
     step("setTest", () => god.setTest(host.test));
     step("setWatch", () => god.setWatch(host.watch));
@@ -191,7 +173,7 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
     const handler = this.onChangeLocaleEvent;
     if (!handler) return;
     if (typeof event.locale !== "string") {
-      console.warn(`[Navigator] ${this.screenId}: ${LOCALE_CHANGE_EVENT} without a locale text (${describe(event.locale)}); dropped`);
+      console.warn(`[Navigator] ${this.screenId}: ${LOCALE_CHANGE_EVENT} without a locale text (${describeValue(event.locale)}); dropped`);
       return;
     }
     const locale = event.locale;
@@ -202,7 +184,7 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
     const handler = this.onChangeSegmentIndex;
     if (!handler) return;
     if (typeof event.index !== "number") {
-      console.warn(`[Navigator] ${this.screenId}: ${SEGMENT_INDEX_EVENT} without a numeric index (${describe(event.index)}); dropped`);
+      console.warn(`[Navigator] ${this.screenId}: ${SEGMENT_INDEX_EVENT} without a numeric index (${describeValue(event.index)}); dropped`);
       return;
     }
     const index = event.index;
@@ -221,147 +203,6 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
       // The host's native emitter would otherwise report it as a fatal error.
       console.error(`[Navigator] ${this.screenId}: the ${eventName} handler failed`, redactError(error));
     }
-  }
-}
-
-/** The root component the host draws for an id: the host's properties overlaid by the entry. */
-function registeredRoot(entry: RegisteredScreen): ComponentType<HostInitialProps> {
-  function RegisteredScreenRoot(hostProps: HostInitialProps) {
-    return <Navigator initialRoute={{ ...hostProps, ...entry }} />;
-  }
-  RegisteredScreenRoot.displayName = `Screen(${entry.id})`;
-  return RegisteredScreenRoot;
-}
-
-// Host props ----------------------------------------------------------------------------------
-
-/** An `address` prop that is no account: the previous account must not stay in effect. */
-const REFUSED = Symbol("refused address");
-
-interface HostSettings {
-  locale: string | undefined;
-  chainId: number | undefined;
-  rpc: string | undefined;
-  /** The account in 0x form; none when the prop is absent (the account stays). */
-  address: string | typeof REFUSED | undefined;
-  test: boolean;
-  watch: boolean;
-  showWeb3: boolean;
-}
-
-/**
- * The common props, read defensively: the host hands untyped values, and a wrong one must
- * cost only that one setting (with a log line saying so), never the screen.
- */
-function readHostProps(props: Readonly<Record<string, unknown>>, screenId: string): HostSettings {
-  const warn = (message: string) => console.warn(`[Navigator] ${screenId}: ${message}`);
-  const flag = (name: string, absent: boolean): boolean => {
-    const value = props[name];
-    if (value === undefined || value === null) return absent;
-    if (typeof value === "boolean") return value;
-    warn(`${name} ${describe(value)} is not true or false; using ${String(absent)}`);
-    return absent;
-  };
-
-  const { locale, chain_id: chainId, rpc, address } = props;
-
-  let hostLocale: string | undefined;
-  if (typeof locale === "string") hostLocale = locale;
-  else if (locale !== undefined && locale !== null) warn(`locale ${describe(locale)} is not a text; ignoring it`);
-
-  let hostChainId: number | undefined;
-  if (typeof chainId === "number" && chainId) hostChainId = chainId;
-  else if (chainId) warn(`chain_id ${describe(chainId)} is not a number; the chain stays as it was`);
-
-  let hostRpc: string | undefined;
-  if (isValidHttpUrl(rpc)) hostRpc = rpc as string;
-  else if (rpc !== undefined && rpc !== null && rpc !== "") {
-    warn(`rpc ${describe(rpc)} is not an http(s) address; ignoring it, the chain's default endpoint is used`);
-  }
-
-  return {
-    locale: hostLocale,
-    chainId: hostChainId,
-    rpc: hostRpc,
-    address: address ? accountAddress(address, warn) : undefined,
-    test: flag("test", false),
-    watch: flag("watch", true),
-    showWeb3: flag("showWeb3", true),
-  };
-}
-
-/**
- * The account in 0x form; a zv1 address is converted. Anything else is refused, and with it the
- * previous account goes: a screen must not go on showing another account's buckets and
- * balances as if they were this one's. A mixed-case 0x address carries a checksum, and one that
- * fails it is refused like any other bad address (a mistyped character would otherwise become
- * the account); an all-upper one is written in lower case, the form zv1 addresses convert to.
- */
-function accountAddress(address: unknown, warn: (message: string) => void): string | typeof REFUSED {
-  if (typeof address === "string" && validateEthAddress(address)) {
-    const digits = address.slice(2);
-    if (digits === digits.toLowerCase()) return address;
-    if (digits === digits.toUpperCase()) return `0x${digits.toLowerCase()}`;
-    if (utils.getAddress(address.toLowerCase()) === address) return address;
-    warn(`address ${describe(address)} fails its checksum; no account is in effect`);
-    return REFUSED;
-  }
-  if (typeof address === "string" && validateZvAddress(address)) {
-    try {
-      return convertAddress("0x", address);
-    } catch (error) {
-      warn(`address ${describe(address)} is not a valid zv1 address (${describe(error)}); no account is in effect`);
-      return REFUSED;
-    }
-  }
-  warn(`address ${describe(address)} is not an account address; no account is in effect`);
-  return REFUSED;
-}
-
-/** Longest host value written into a log line; a host can hand texts of any length. */
-const MAX_DESCRIBED_LENGTH = 120;
-
-/** A host value for a log line; an endpoint in it is cut to its host, as in every log. */
-function describe(value: unknown): string {
-  let text: string;
-  if (value instanceof Error) text = describeError(value);
-  else {
-    try {
-      text = redactText(JSON.stringify(value) ?? String(value));
-    } catch {
-      text = typeof value;
-    }
-  }
-  return text.length > MAX_DESCRIBED_LENGTH ? `${text.slice(0, MAX_DESCRIBED_LENGTH)}… (${text.length} characters)` : text;
-}
-
-// Error boundary ------------------------------------------------------------------------------
-
-interface BoundaryState {
-  error: unknown;
-  failed: boolean;
-  /** Bumped by "Try again!", so the screen is drawn afresh, not with its failed state. */
-  attempt: number;
-}
-
-class ScreenErrorBoundary extends Component<{ screenId: string; children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { error: undefined, failed: false, attempt: 0 };
-
-  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
-    return { error, failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`[Navigator] ${this.props.screenId} failed to draw`, redactError(error), info.componentStack);
-  }
-
-  private readonly reset = (): void => {
-    this.setState((state) => ({ error: undefined, failed: false, attempt: state.attempt + 1 }));
-  };
-
-  override render(): ReactNode {
-    if (this.state.failed) return <ErrorFallback error={this.state.error} resetError={this.reset} />;
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
 

@@ -6,7 +6,7 @@ import { SCREENS } from "./screens";
 import { enableFontPatch, runStartup, setupNativeNavigation } from "./startup";
 import type { NavigationModules, StartupTarget, TextElementHolder } from "./startup";
 import { FIRST_LAUNCH_DATE_KEY, FIRST_LAUNCH_KEY, storage } from "./storage";
-import type { RegisteredScreen } from "./navigator";
+import type { RegisteredScreen } from "./hostRegistration";
 
 function standInGlobal(): StartupTarget {
   // A Date of its own, so the replaced toLocaleString stays on this stand-in.
@@ -33,11 +33,9 @@ function launch(options: { platform?: string; now?: Date } = {}): Launch {
   const steps: string[] = [];
   const registered: RegisteredScreen[] = [];
   const navigation: NavigationModules = {
-    Navigator: {
-      registerComponent: (entry) => {
-        registered.push(entry);
-        steps.push(`register ${entry.id}`);
-      },
+    registerComponent: (entry) => {
+      registered.push(entry);
+      steps.push(`register ${entry.id}`);
     },
     SCREENS,
   };
@@ -96,7 +94,7 @@ describe("runStartup", () => {
       platform: "ios",
       textElement: { Text },
       logOverlay: { ignoreAllLogs: () => undefined },
-      loadNavigation: () => ({ Navigator: { registerComponent: () => undefined }, SCREENS: {} }),
+      loadNavigation: () => ({ registerComponent: () => undefined, SCREENS: {} }),
     });
     expect(target.btoa).toBe(btoa);
     expect(typeof target.atob).toBe("function");
@@ -114,7 +112,7 @@ describe("runStartup", () => {
 describe("setupNativeNavigation", () => {
   it("registers each of the 24 ids once, in order, under the id itself with its entry", () => {
     const registered: RegisteredScreen[] = [];
-    setupNativeNavigation({ Navigator: { registerComponent: (entry) => registered.push(entry) }, SCREENS });
+    setupNativeNavigation({ registerComponent: (entry) => registered.push(entry), SCREENS });
     expect(registered.map((entry) => entry.id)).toEqual(Object.keys(SCREENS));
     expect(new Set(registered.map((entry) => entry.id)).size).toBe(24);
     for (const entry of registered) {

@@ -9,8 +9,8 @@ import { createElement } from "react";
 import type { ComponentType } from "react";
 import type { StyleProp, TextStyle } from "react-native";
 import { installDateLocaleString } from "./dateLocaleString";
-import type * as NavigatorModule from "./navigator";
-import type { RegisteredScreen } from "./navigator";
+import type * as HostRegistrationModule from "./hostRegistration";
+import type { RegisteredScreen } from "./hostRegistration";
 import type * as ScreensModule from "./screens";
 import { installShims } from "./shims";
 import type { ShimOptions, ShimTarget } from "./shims";
@@ -24,7 +24,7 @@ export interface TextElementHolder {
 }
 
 export interface NavigationModules {
-  Navigator: { registerComponent(entry: RegisteredScreen): void };
+  registerComponent(entry: RegisteredScreen): void;
   SCREENS: Readonly<Record<string, Readonly<Omit<RegisteredScreen, "id">>>>;
 }
 
@@ -70,7 +70,7 @@ export function setupNativeNavigation(navigation: NavigationModules = loadNaviga
   const screens = { ...navigation.SCREENS };
   const registerScreen = (id: string) => {
     const entry = screens[id];
-    if (entry) navigation.Navigator.registerComponent({ ...entry, id });
+    if (entry) navigation.registerComponent({ ...entry, id });
   };
   for (const id of Object.keys(screens)) registerScreen(id);
 }
@@ -108,10 +108,10 @@ export function enableFontPatch({ platform, textElement }: { platform: string; t
 // browser build, which has no `require`, passes its own loaders.
 function loadNavigationModules(): NavigationModules {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Navigator } = require("./navigator") as typeof NavigatorModule;
+  const { registerComponent } = require("./hostRegistration") as typeof HostRegistrationModule;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { SCREENS } = require("./screens") as typeof ScreensModule;
-  return { Navigator, SCREENS };
+  return { registerComponent, SCREENS };
 }
 
 function loadStorageModule(): typeof StorageModule {

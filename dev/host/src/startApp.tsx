@@ -1,7 +1,8 @@
 // Runs the app's start-up in the browser, as the host runs it when it starts the script
 // context: shims, patches, registration of every screen with the app registry, first launch.
 import { Buffer } from "buffer";
-import type { RegisteredScreen, ScreenComponent, ScreenProps } from "../../../src/app/navigator";
+import type { RegisteredScreen } from "../../../src/app/hostRegistration";
+import type { ScreenComponent, ScreenProps } from "../../../src/app/navigator";
 import type { StartupTarget } from "../../../src/app/startup";
 import { HOST_PROBE_ID, HostProbe } from "./HostProbe";
 import type { SharedStateView } from "./sharedState";
@@ -20,9 +21,9 @@ export interface StartedApp {
 export async function startApp(): Promise<StartedApp> {
   // Loaded together before start-up: its loaders are synchronous and a browser cannot load a
   // module synchronously.
-  const [reactNative, navigatorModule, screensModule, storageModule, startup, rootStoreModule, i18nModule, eventBusModule, mobx] = await Promise.all([
+  const [reactNative, registrationModule, screensModule, storageModule, startup, rootStoreModule, i18nModule, eventBusModule, mobx] = await Promise.all([
     import("react-native-web"),
-    import("../../../src/app/navigator"),
+    import("../../../src/app/hostRegistration"),
     import("../../../src/app/screens"),
     import("../../../src/app/storage"),
     import("../../../src/app/startup"),
@@ -31,7 +32,7 @@ export async function startApp(): Promise<StartedApp> {
     import("../../../src/app/eventBus"),
     import("mobx"),
   ]);
-  const { Navigator } = navigatorModule;
+  const { registerComponent } = registrationModule;
   const { SCREENS } = screensModule;
 
   startup.runStartup({
@@ -39,12 +40,12 @@ export async function startApp(): Promise<StartedApp> {
     platform: reactNative.Platform.OS,
     textElement: reactNative,
     logOverlay: reactNative.LogBox,
-    loadNavigation: () => ({ Navigator, SCREENS }),
+    loadNavigation: () => ({ registerComponent, SCREENS }),
     loadStorage: () => storageModule,
     shims: { buffer: Buffer },
   });
 
-  Navigator.registerComponent({ id: HOST_PROBE_ID, component: HostProbe });
+  registerComponent({ id: HOST_PROBE_ID, component: HostProbe });
 
   const { god } = rootStoreModule.rootStore;
   const { i18n } = i18nModule;
@@ -77,7 +78,7 @@ export async function startApp(): Promise<StartedApp> {
       const entry = (SCREENS as Readonly<Record<string, Omit<RegisteredScreen, "id">>>)[screenId];
       if (!entry) throw new Error(`${screenId} is not a registered screen`);
       const key = `${screenId}~drawFault${++faults}`;
-      Navigator.registerComponent({ ...entry, id: key, component: throwingFirstDraw(entry.component, screenId) });
+      registerComponent({ ...entry, id: key, component: throwingFirstDraw(entry.component, screenId) });
       return key;
     },
   };

@@ -1,0 +1,39 @@
+// What stands between a screen's failing draw and the host's root view: the failure is logged
+// and the fallback shown in the screen's place, with a way to draw the screen afresh.
+import { Component, Fragment } from "react";
+import type { ErrorInfo, ReactNode } from "react";
+import { redactError } from "../engine/support/redact";
+import { ErrorFallback } from "./ErrorFallback";
+
+interface BoundaryState {
+  error: unknown;
+  failed: boolean;
+  /** Bumped by "Try again!", so the screen is drawn afresh, not with its failed state. */
+  attempt: number;
+}
+
+export interface ScreenErrorBoundaryProps {
+  screenId: string;
+  children: ReactNode;
+}
+
+export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, BoundaryState> {
+  override state: BoundaryState = { error: undefined, failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`[Navigator] ${this.props.screenId} failed to draw`, redactError(error), info.componentStack);
+  }
+
+  private readonly reset = (): void => {
+    this.setState((state) => ({ error: undefined, failed: false, attempt: state.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (this.state.failed) return <ErrorFallback error={this.state.error} resetError={this.reset} />;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
