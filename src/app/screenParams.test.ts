@@ -1,10 +1,14 @@
 import { HostBridgeStandIn } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
+import { convertAddress } from "../state/address";
 import { HOST_SCREEN_IDS, SCREEN_IDS } from "./screenIds";
 import { readScreenParams } from "./screenParams";
 import type { NavigableScreenId } from "./screenParams";
 
 const NATIVE = `0x${"0".repeat(40)}`;
+/** An address in its checksum case, and the same with one letter's case changed. */
+const TOKEN = "0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266";
+const BAD_CHECKSUM = TOKEN.replace("F4ce", "f4ce");
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -38,6 +42,40 @@ describe("a screen's params read from the host's props", () => {
   it("says which field it left out and why", () => {
     readScreenParams("AddDeposit", { bucket_index: "7" });
     expect(warn).toHaveBeenCalledWith('[screen params] AddDeposit: bucket_index "7" is not a whole number from 0; leaving it out');
+  });
+
+  it.each<[string, NavigableScreenId, Record<string, unknown>, Record<string, unknown>, number]>([
+    ["a token in its checksum case", "SwapToken", { token_address: TOKEN, token_decimals: 18, chain_id: 4689 }, { token_address: TOKEN, token_decimals: 18, chain_id: 4689 }, 0],
+    ["a token in lower case", "SwapToken", { token_address: TOKEN.toLowerCase() }, { token_address: TOKEN.toLowerCase() }, 0],
+    ["a zv1 token, read into its 0x form", "SwapToken", { token_address: convertAddress("zv", TOKEN) }, { token_address: TOKEN.toLowerCase() }, 0],
+    ["a token whose case breaks its checksum", "SwapToken", { token_address: BAD_CHECKSUM, token_decimals: 18 }, { token_decimals: 18 }, 1],
+    ["a zv1 token that does not decode", "SwapToken", { token_address: `zv1${"q".repeat(38)}` }, {}, 1],
+    ["a token address of neither form", "SwapToken", { token_address: "0x1234", token_symbol: "BAD" }, { token_symbol: "BAD" }, 1],
+    ["decimals as text or a fraction", "SwapToken", { token_decimals: "18", token_name: 7 }, {}, 2],
+    ["a token of another chain, web3 off", "SwapToken", { chain_id: 1, showWeb3: false }, { chain_id: 1, showWeb3: false }, 0],
+    ["a web3 flag as text", "SwapToken", { showWeb3: "true" }, {}, 1],
+    ["a message id", "NotificationDetail", { id: 4, test: true }, { id: 4, test: true }, 0],
+    ["a message id as decimal text", "NotificationDetail", { id: "42" }, { id: 42 }, 0],
+    ["a message id beyond the backend's ids", "NotificationDetail", { id: 2 ** 31 }, {}, 1],
+    ["a text that is no message id", "NotificationDetail", { id: "not an id", test: "yes" }, {}, 2],
+    ["a delegate's name", "DelegateProfile", { name: "bravo" }, { name: "bravo" }, 0],
+    ["a name that is no text", "DelegateProfile", { name: 5 }, {}, 1],
+  ])("reads %s (%s)", (_label, id, props, params, warnings) => {
+    expect(readScreenParams(id, props)).toStrictEqual(params);
+    expect(warn).toHaveBeenCalledTimes(warnings);
+  });
+
+  it("writes a value into its warning as every log does: an endpoint cut to its host, a long text cut short", () => {
+    readScreenParams("SwapToken", { token_address: "https://node.example/v3/secret-key" });
+    readScreenParams("Web", { url: ["https://node.example/v3/secret-key"] });
+    const lines = warn.mock.calls.map(([line]) => String(line));
+    expect(lines.join("\n")).not.toMatch(/secret-key/);
+    expect(lines).toEqual([
+      '[screen params] SwapToken: token_address "https://node.example" is not a token address (0x with its checksum, or zv1); leaving it out',
+      '[screen params] Web: url ["https://node.example"] is not a text; leaving it out',
+    ]);
+    readScreenParams("DelegateProfile", { name: { text: "y".repeat(500) } });
+    expect(String(warn.mock.calls[2]?.[0])).toMatch(/name \{"text":"y{110,}… \(511 characters\) is not a text/);
   });
 
   it.each([...SCREEN_IDS, ...HOST_SCREEN_IDS])("reads %s's props without failing on any value", (id) => {

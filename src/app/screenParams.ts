@@ -1,9 +1,13 @@
-// What each screen is opened with, by screen id: the props it reads from `passProps` besides
-// the common ones that the wrapper applies (locale, chain, account, flags), under the very
-// keys that travel between the screens and the host. `navigateTo` is checked against this map
-// when it is compiled; a screen reads the host's untyped props into the same type in one
-// place, and hands that on to its model and the screens it opens.
+// What each screen is opened with, by screen id: the props it reads from `passProps`, under
+// the very keys that travel between the screens and the host. The common ones that the wrapper
+// applies (locale, chain, account, flags) are listed only for a screen that reads one itself.
+// `navigateTo` is checked against this map when it is compiled; a screen's untyped props are
+// read into the same type here, in one place, and the screen hands that on to its model and
+// the screens it opens.
 import { useRef } from "react";
+import { convertAddress, validateAddress } from "../state/address";
+import { isChainAddress } from "../state/kit/chainValues";
+import { describeValue } from "./describeValue";
 import type { HostScreenId, ScreenId } from "./screenIds";
 
 /** A screen that reads no props of its own: nothing may be handed to it. */
@@ -28,17 +32,23 @@ export type DelegateListAction = "change_candidate";
 export type ScreenParamMap = {
   EarningList: NoParams;
   BuyZELV: NoParams;
+  /** The token to start from, taken only with its decimals; read, its address is in 0x form. */
   SwapToken: {
     token_address?: string;
     token_name?: string;
     token_symbol?: string;
     token_decimals?: number;
     token_logo?: string;
+    /** The token's chain: a token of another chain than the current one is not taken. */
+    chain_id?: number;
+    /** The account is shown in its 0x form only when this is true. */
+    showWeb3?: boolean;
   };
   DelegateProfile: { name: string };
   News: NoParams;
   Notification: NoParams;
-  NotificationDetail: { id: number };
+  /** `test`: the message is read from the test table. */
+  NotificationDetail: { id: number; test?: boolean };
   Settings: NoParams;
   StakeRoot: NoParams;
   StakeBucketDetail: BucketParams & { compound?: boolean };
@@ -96,6 +106,12 @@ const flag: FieldReader<boolean> = {
   read: (value) => (typeof value === "boolean" ? value : undefined),
 };
 
+/** Any number, even one that names no chain: a swap token's chain is only compared. */
+const number: FieldReader<number> = {
+  expected: "a number",
+  read: (value) => (typeof value === "number" ? value : undefined),
+};
+
 const finiteNumber: FieldReader<number> = {
   expected: "a number",
   read: (value) => (typeof value === "number" && Number.isFinite(value) ? value : undefined),
@@ -105,6 +121,37 @@ const finiteNumber: FieldReader<number> = {
 const wholeNumber: FieldReader<number> = {
   expected: "a whole number from 0",
   read: (value) => (typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : undefined),
+};
+
+/** The largest message id: the backend's ids are 32-bit. */
+const MAX_MESSAGE_ID = 2_147_483_647;
+
+/** A message id; the host may hand it as decimal text, which is read as its number. */
+const messageId: FieldReader<number> = {
+  expected: `a message id (a whole number from 0 to ${MAX_MESSAGE_ID}, or its decimal text)`,
+  read: (value) => {
+    const id = typeof value === "string" && /^\d{1,10}$/.test(value) ? Number(value) : value;
+    return typeof id === "number" && Number.isSafeInteger(id) && id >= 0 && id <= MAX_MESSAGE_ID ? id : undefined;
+  },
+};
+
+/**
+ * A token's address, 0x or zv1, read into its 0x form. The checksum of a mixed-case 0x address
+ * counts: the token is kept among the user's tokens and read on the chain.
+ */
+const tokenAddress: FieldReader<string> = {
+  expected: "a token address (0x with its checksum, or zv1)",
+  read: (value) => {
+    if (typeof value !== "string" || !validateAddress(value)) return undefined;
+    let address: string;
+    try {
+      address = convertAddress("0x", value);
+    } catch {
+      return undefined;
+    }
+    // Of the shape checked above, so only the checksum is left to hold.
+    return isChainAddress(address) ? address : undefined;
+  },
 };
 
 function oneOf<T extends string>(...values: readonly T[]): FieldReader<T> {
@@ -121,11 +168,19 @@ const bucketReaders: ParamReaders<BucketParams> = { bucket_index: wholeNumber, c
 const READERS: { readonly [Id in NavigableScreenId]: ParamReaders<ScreenParams<Id>> } = {
   EarningList: {},
   BuyZELV: {},
-  SwapToken: { token_address: text, token_name: text, token_symbol: text, token_decimals: finiteNumber, token_logo: text },
+  SwapToken: {
+    token_address: tokenAddress,
+    token_name: text,
+    token_symbol: text,
+    token_decimals: wholeNumber,
+    token_logo: text,
+    chain_id: number,
+    showWeb3: flag,
+  },
   DelegateProfile: { name: text },
   News: {},
   Notification: {},
-  NotificationDetail: { id: wholeNumber },
+  NotificationDetail: { id: messageId, test: flag },
   Settings: {},
   StakeRoot: {},
   StakeBucketDetail: { ...bucketReaders, compound: flag },
@@ -162,7 +217,7 @@ export function readScreenParams<Id extends NavigableScreenId>(id: Id, props: Re
     if (value === undefined || value === null) continue;
     const read = reader.read(value);
     if (read === undefined) {
-      console.warn(`[screen params] ${id}: ${key} ${describe(value)} is not ${reader.expected}; leaving it out`);
+      console.warn(`[screen params] ${id}: ${key} ${describeValue(value)} is not ${reader.expected}; leaving it out`);
       continue;
     }
     params[key] = read;
@@ -184,12 +239,4 @@ export function useScreenParams<Id extends NavigableScreenId>(id: Id, props: Rea
 
 function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
-}
-
-function describe(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return typeof value;
-  }
 }

@@ -6,7 +6,8 @@ import type { ReactNode } from "react";
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 import Svg, { Circle, Path } from "react-native-svg";
 import { vudClient } from "../../app/graphqlClients";
-import type { ScreenProps } from "../../app/navigator";
+import { screenWithParams } from "../../app/screenWithParams";
+import type { TypedScreenProps } from "../../app/screenWithParams";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
@@ -38,20 +39,22 @@ const SECTION_ANIMATION_MS = 400;
 const ALL_SECTIONS_OPEN: readonly number[] = [0, 1, 2, 3, 4];
 
 /** The screen: its one query goes to the indexer, not to the wallet backend. */
-export function DelegateProfileScreen(props: ScreenProps) {
+export const DelegateProfileScreen = screenWithParams("DelegateProfile", function DelegateProfileScreen({ params }: TypedScreenProps<"DelegateProfile">) {
   return (
     <ApolloProvider client={vudClient}>
-      <DelegateProfile {...props} />
+      <DelegateProfile name={params.name} />
     </ApolloProvider>
   );
-}
+});
 
-/** Every screen prop is handed on; `name` is the delegate's registered name. */
-export type DelegateProfileProps = Readonly<Record<string, unknown>> & { name?: unknown };
+export interface DelegateProfileProps {
+  /** The delegate's registered name. */
+  name: string | undefined;
+}
 
 export function DelegateProfile({ name }: DelegateProfileProps) {
   // Without a name the request lacks its required variable and fails like an unknown name.
-  const { data, loading } = useQuery(DELEGATE, { variables: { name: name as string } });
+  const { data, loading } = useQuery(DELEGATE, { variables: { name } as { name: string } });
   const profile = firstProfile(data);
   return (
     <View style={styles.screen}>

@@ -3,7 +3,8 @@
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Events } from "../../app/analytics";
-import type { ScreenProps } from "../../app/navigator";
+import { screenWithParams } from "../../app/screenWithParams";
+import type { TypedScreenProps } from "../../app/screenWithParams";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -13,33 +14,27 @@ import { hostBridge } from "../../platform/hostBridge";
 import { Lifetime } from "../../state/lifetime";
 import { HtmlView } from "../html/HtmlView";
 import { formatMessageDate } from "../messageDate";
-import { isMessageId, useNotificationStore } from "../notificationStore";
+import { useNotificationStore } from "../notificationStore";
 import type { SystemMessage } from "../notificationStore";
 import { IconShare } from "./messageIcons";
 import { describeError } from "../../engine/support/redact";
 
 const CONTENT_STYLE = { color: colors.lightText, fontFamily: "Roboto", fontSize: 14 };
 
-/** The host hands the id as a number; a decimal text is taken too, anything else names no message. */
-function messageIdOf(value: unknown): number | undefined {
-  if (isMessageId(value)) return value;
-  if (typeof value === "string" && /^\d{1,10}$/.test(value) && isMessageId(Number(value))) return Number(value);
-  return undefined;
-}
-
-export function NotificationDetailScreen({ id: idProp, test }: ScreenProps) {
+export const NotificationDetailScreen = screenWithParams("NotificationDetail", function NotificationDetailScreen({ params }: TypedScreenProps<"NotificationDetail">) {
   const store = useNotificationStore();
   // Read once per opening: the host opens a new screen for another message.
-  const [opened] = useState(() => ({ idProp, id: messageIdOf(idProp) }));
+  const [opened] = useState(() => ({ id: params.id }));
   const { id } = opened;
   const [msg, setMsg] = useState<SystemMessage | undefined>(() => (id === undefined ? undefined : store.getMessage(id)));
   const [loading, setLoading] = useState(id !== undefined);
 
+  const { test } = params;
   useEffect(() => store.setTest(test), [store, test]);
   useEffect(() => {
-    const { id, idProp } = opened;
+    const { id } = opened;
     if (id === undefined) {
-      console.warn(`[messages] the detail was opened with id ${JSON.stringify(idProp)}, which names no message`);
+      console.warn("[messages] the detail was opened without an id that names a message");
       return;
     }
     // An answer that comes after the screen closed is stored, but shown no more.
@@ -68,7 +63,7 @@ export function NotificationDetailScreen({ id: idProp, test }: ScreenProps) {
     );
   }
   return <MessageView message={msg} />;
-}
+});
 
 function MessageView({ message }: { message: SystemMessage }) {
   const { width } = useWindowDimensions();

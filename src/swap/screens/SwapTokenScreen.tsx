@@ -11,8 +11,11 @@ import { useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { Events } from "../../app/analytics";
 import { neluClient } from "../../app/graphqlClients";
-import type { ScreenProps, StatusChangeEvent } from "../../app/navigator";
+import type { StatusChangeEvent } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
+import type { ReceivedParams } from "../../app/screenParams";
+import { screenWithParams } from "../../app/screenWithParams";
+import type { TypedScreenProps } from "../../app/screenWithParams";
 import { isValidHttpUrl } from "../../app/storage";
 import type { RootStore } from "../../app/rootStore";
 import { useLanguageRedraw } from "../../app/useLanguageRedraw";
@@ -32,7 +35,6 @@ import { Lifetime } from "../../state/lifetime";
 import type { Disposer } from "../../state/lifetime";
 import { TokenState } from "../../state/tokenState";
 import { MAX_TOKEN_DECIMALS } from "../../state/tokenStore";
-import { isChainAddress } from "../../state/kit/chainValues";
 import type { UniSwapEntity } from "../uniSwapEntity";
 import { SwapAddTokenModal } from "./SwapAddTokenModal";
 import { SwapSettingsSheet } from "./SwapSettingsSheet";
@@ -59,51 +61,48 @@ function hostAddress(address: unknown): string | undefined {
   }
 }
 
+type SwapParams = ReceivedParams<"SwapToken">;
+
 /**
  * The token the host opened the swap for, or none: start from the native coin. A token that
  * belongs to another chain than the current one, or whose address or decimals are no token's,
  * is not taken (it would be saved among the user's tokens as it is).
  */
-export function openingToken(props: Readonly<Record<string, unknown>>, god: GodStore): TokenState | undefined {
-  const { token_address: address, token_name: name, token_symbol: symbol, token_decimals: decimals, token_logo: logo, chain_id: chainId } = props;
-  if (address === undefined || address === null) return undefined;
+export function openingToken(params: SwapParams, god: GodStore): TokenState | undefined {
+  const { token_address: address, token_name: name, token_symbol: symbol, token_decimals: decimals, token_logo: logo, chain_id: chainId } = params;
+  if (address === undefined) return undefined;
   const currentChainId = god.currentChain.chainId;
-  const tokenAddress = hostAddress(address);
-  // The checksum counts too: the token is kept among the user's tokens and read on the chain.
-  if (tokenAddress === undefined || !isChainAddress(tokenAddress)) {
-    console.warn(`[swap] token_address ${JSON.stringify(address)} is no token address; starting from the native coin`);
-    return undefined;
-  }
   // The token store's own bound: a saved token beyond it would be dropped at its next load.
-  if (typeof decimals !== "number" || !Number.isInteger(decimals) || decimals < 0 || decimals > MAX_TOKEN_DECIMALS) {
-    console.warn(`[swap] token_decimals ${JSON.stringify(decimals)} is no token's decimals; starting from the native coin`);
+  if (decimals === undefined || decimals > MAX_TOKEN_DECIMALS) {
+    const what = decimals === undefined ? "comes without its decimals" : `has ${decimals} decimals, more than a token keeps`;
+    console.warn(`[swap] the token ${address} ${what}; starting from the native coin`);
     return undefined;
   }
-  if (typeof chainId === "number" && chainId !== currentChainId) {
+  if (chainId !== undefined && chainId !== currentChainId) {
     // After a switch of chain the opening token is not on this chain.
     return undefined;
   }
   return new TokenState(
     {
-      name: typeof name === "string" ? name : "",
-      symbol: typeof symbol === "string" ? symbol : "",
-      address: tokenAddress,
+      name: name ?? "",
+      symbol: symbol ?? "",
+      address,
       decimals,
       // Only a web address is fetched as a picture and kept with the token.
-      logoURI: isValidHttpUrl(logo) ? (logo as string) : "",
-      chainId: typeof chainId === "number" ? chainId : currentChainId,
+      logoURI: isValidHttpUrl(logo) ? logo : "",
+      chainId: chainId ?? currentChainId,
     },
     { god },
   );
 }
 
 /** What every draw of the screen root does: refresh, reset the form and give it its first token. */
-function startForm(store: RootStore, model: UniSwapEntity, props: Readonly<Record<string, unknown>>): void {
+function startForm(store: RootStore, model: UniSwapEntity, params: SwapParams): void {
   const { god } = store;
   god.pollingData({ loadCoinBalance: true });
-  god.setWeb3Address(props.showWeb3 === true);
+  god.setWeb3Address(params.showWeb3 === true);
   model.reset(true);
-  const token = openingToken(props, god);
+  const token = openingToken(params, god);
   (token ? model.setFromToken(token) : model.setFromMainToken()).catch(warn("the form's first token could not be set"));
 }
 
@@ -130,32 +129,32 @@ function onStatusChange(store: RootStore, model: UniSwapEntity, { chainId, addre
   return hasChain ? SELECTABLE_CHAIN_IDS.includes(chainId) : undefined;
 }
 
-export function SwapTokenScreen(props: ScreenProps) {
+export const SwapTokenScreen = screenWithParams("SwapToken", function SwapTokenRoot({ params, navigator }: TypedScreenProps<"SwapToken">) {
   const store = useStore();
   const model = useDisposable(() => store.trade.liveModel());
   // While the screen is open the engine watches the blocks of the chain it quotes on.
   useDisposable(() => store.trade.readQuoteChain());
   const [supported, setSupported] = useState(true);
-  const latestProps = useRef(props);
-  latestProps.current = props;
+  const latest = useRef({ params, navigator });
+  latest.current = { params, navigator };
 
   // Every draw of the root: when the screen opens, when the host hands new props, and when the
   // supported flag changes.
   useEffect(() => {
-    startForm(store, model, latestProps.current);
+    startForm(store, model, latest.current.params);
   });
 
   // Registered once, with the navigator the screen opened with; the wrapper keeps it as long as
   // the screen lives.
   useEffect(() => {
-    latestProps.current.navigator?.setOnChainIdChanged((event) => {
+    latest.current.navigator?.setOnChainIdChanged((event) => {
       const next = onStatusChange(store, model, event);
       if (next !== undefined) setSupported(next);
     });
   }, [store, model]);
 
   return <ApolloProvider client={neluClient}>{supported ? <SwapForm model={model} /> : <SwapUnsupportedChain />}</ApolloProvider>;
-}
+});
 
 export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEntity }) {
   const { god, trade, tokenStore } = useStore();
