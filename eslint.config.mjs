@@ -88,23 +88,12 @@ export default tseslint.config(
     },
   },
   {
-    // The staking room holds amounts as bignumber.js values and heights, times and indexes as
-    // bigints; the chain kit (src/state/kit/stakingContracts.ts) meets the Ethereum library for it.
-    files: ["src/staking/**/*.ts", "src/staking/**/*.tsx"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        { paths: [{ name: "ethers", message: "Staking reads and sends through src/state/kit/stakingContracts.ts." }] },
-      ],
-    },
-  },
-  {
     // The Ethereum library's values stay inside the chain kit and the engine, which turn them
     // into amounts and texts at their edge; the other rooms take what they need of it
-    // (addresses, hashes, provider and receipt types) from state/kit/chainValues.
-    // Staking has its own rule above; the navigator is still being moved off it.
+    // (addresses, hashes, provider and receipt types) from state/kit/chainValues, and staking its
+    // contracts from state/kit/stakingContracts.
     files: ["src/**/*.ts", "src/**/*.tsx"],
-    ignores: [...notSource, "src/state/kit/**", "src/engine/**", "src/staking/**", "src/app/navigator.tsx"],
+    ignores: [...notSource, "src/state/kit/**", "src/engine/**"],
     rules: {
       "no-restricted-imports": [
         "error",

@@ -7,6 +7,7 @@ import type { ScreenId } from "../app/screenIds";
 import type { NavigableScreenId, ScreenParams } from "../app/screenParams";
 import { describeError } from "../engine/support/redact";
 import { ChangeListeners } from "./changeListeners";
+import { describeValue } from "../app/describeValue";
 
 /** Props as they travel to the host: whatever a caller of the stand-in hands it. */
 export type ScreenProps = Readonly<Record<string, unknown>>;
@@ -147,21 +148,21 @@ export function createNativeHostBridge(module: NativeHostBridgeModule): HostBrid
 
 function decodeCallbackAnswer<Id extends CallbackId>(callbackId: Id, answer: unknown): CallbackAnswers[Id] {
   if (callbackId === "AddressBook") {
-    if (typeof answer !== "string") throw new TypeError(`the address book answered ${describe(answer)}, not a text`);
+    if (typeof answer !== "string") throw new TypeError(`the address book answered ${describeValue(answer)}, not a text`);
     return answer as CallbackAnswers[Id];
   }
   const name = isRecord(answer) ? answer.name : undefined;
-  if (typeof name !== "string") throw new TypeError(`the delegate list answered ${describe(answer)}, not {name}`);
+  if (typeof name !== "string") throw new TypeError(`the delegate list answered ${describeValue(answer)}, not {name}`);
   return { name } as CallbackAnswers[Id];
 }
 
 // The host's answer only says which tokens; the records handed on stay the ones we sent.
 function pickAnsweredTokens(asked: readonly HostTokenRecord[], answer: unknown): HostTokenRecord[] {
-  if (!Array.isArray(answer)) throw new TypeError(`the host answered the token check with ${describe(answer)}`);
+  if (!Array.isArray(answer)) throw new TypeError(`the host answered the token check with ${describeValue(answer)}`);
   const answered = new Set<string>();
   for (const entry of answer) {
     if (!isRecord(entry) || typeof entry.address !== "string") {
-      throw new TypeError(`the host answered the token check with an entry ${describe(entry)}`);
+      throw new TypeError(`the host answered the token check with an entry ${describeValue(entry)}`);
     }
     answered.add(tokenKey(entry.address, entry.chainId));
   }
@@ -178,14 +179,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return isRecord(value) && typeof value.then === "function";
-}
-
-function describe(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return typeof value;
-  }
 }
 
 // Stand-in -----------------------------------------------------------------------------------
