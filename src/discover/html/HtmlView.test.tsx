@@ -4,6 +4,7 @@ import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { HtmlEngineProvider, HtmlView, paragraphGap } from "./HtmlView";
 import type { HtmlRendererProps } from "./HtmlView";
+import { MAX_NESTING_DEPTH } from "./htmlParser";
 
 beforeEach(() => hostBridgeStandIn.reset());
 
@@ -188,6 +189,15 @@ describe("HtmlView", () => {
       />,
     );
     expect(drawnLines()).toEqual(["shown"]);
+  });
+
+  it.each([
+    "script", "style", "head", "title", "template", "noscript", "textarea", "iframe", "noembed", "noframes", "object",
+    "frameset",
+  ])("draws nothing of %s nested past the parser's nesting limit", (tag) => {
+    const html = `${"<div>".repeat(MAX_NESTING_DEPTH * 3)}<p>before</p> <${tag}>hidden <b>bold</b> text</${tag}><p>after</p>`;
+    renderWithProviders(<HtmlView html={html} contentWidth={300} />);
+    expect(drawnLines()).toEqual(["before after"]);
   });
 
   it("keeps the white space and line breaks of a pre block, and folds them elsewhere", () => {

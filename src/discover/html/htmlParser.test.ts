@@ -13,6 +13,18 @@ function shape(nodes: readonly ChildNode[]): string {
 
 const depthOf = (node: Element): number => 1 + Math.max(0, ...node.children.map((child) => (isTag(child) ? depthOf(child) : 0)));
 
+/** Every element whose content is never shown. */
+const DROPPED_ELEMENTS = [
+  "script", "style", "head", "title", "template", "noscript", "textarea", "iframe", "noembed", "noframes", "object",
+  "frameset",
+];
+
+/** Open divs around a fragment: none, so that it is the deepest element kept, so that it is the first left out, and far past the limit. */
+const DEPTHS = [0, MAX_NESTING_DEPTH - 1, MAX_NESTING_DEPTH, 200];
+
+/** Far past the nesting limit. */
+const DEEP = "<div>".repeat(200);
+
 function elapsedMs(run: () => void): number {
   const started = performance.now();
   run();
@@ -97,6 +109,12 @@ describe("parseHtml on hostile bodies", () => {
     ["100 000 nested divs, closed, then more", `${"<div>".repeat(100000)}deep${"</div>".repeat(100000)}<p>after</p>`, "deep after"],
     ["20 000 unclosed marks and stray end tags", `${"<b>".repeat(20000)}deep${"</i>".repeat(20000)}`, "deep"],
     ["50 000 unclosed list items and links", `${"<ol><li><a href='https://x.io'>".repeat(50000)}deep`, "deep"],
+    ["100 000 nested dropped elements", `${"<object>".repeat(100000)}hidden`, ""],
+    [
+      "50 000 dropped elements and marks nested past the limit, closed, then more",
+      `${DEEP}${"<noscript><b>".repeat(50000)}hidden${"</b></noscript>".repeat(50000)}after`,
+      "after",
+    ],
   ])("keeps %s within the nesting limit, quickly, the text intact", (_name, html, text) => {
     let body = parseHtml("");
     const took = elapsedMs(() => {
@@ -113,11 +131,42 @@ describe("parseHtml on hostile bodies", () => {
     expect(shape(body.children.slice(1))).toBe('p["after"]');
   });
 
+  it("ends the element around deep nesting after a dropped element beyond the limit has ended", () => {
+    // The mark left open inside the dropped element ended with it: the end tag is the outer mark's.
+    const body = parseHtml(`<b>${DEEP}a <object><b>hidden</object>c</b>after`);
+    expect(shape(body.children.slice(1))).toBe('"after"');
+  });
+
   it("hides a script, a style and a frame beyond the nesting limit", () => {
     const body = parseHtml(
       `${"<div>".repeat(200)}<script>alert("x")</script><style>p{}</style><iframe>frame</iframe><textarea>t</textarea>visible`,
     );
     expect(domNodeToPlainText(body)).toBe("visible");
+  });
+
+  it.each(DROPPED_ELEMENTS.flatMap((tag) => DEPTHS.map((depth) => [tag, depth] as const)))(
+    "hides the content of %s under %i elements",
+    (tag, depth) => {
+      const html = `${"<div>".repeat(depth)}before <${tag} class="x">hidden <b>bold</b> text</${tag}>after`;
+      expect(domNodeToPlainText(parseHtml(html))).toBe("before after");
+    },
+  );
+
+  it.each([
+    ["left open to the end", `${DEEP}before<object>hidden <b>bold`, "before"],
+    ["inside another dropped element", `${DEEP}a <object>h<noscript>i</noscript>j<template>k</template>l</object>b`, "a b"],
+    ["holding a script and a style", `${DEEP}a <object><script>1</script>h<style>2</style></object>b`, "a b"],
+    ["holding elements left out at the limit", `${DEEP}<span>a <object>hidden <span>x</span> y</object>after</span> z`, "a after z"],
+    ["ended by the end of a left-out element around it", `${DEEP}<span>before <noscript>hidden <b>bold</span>after`, "before after"],
+    ["ended by the end of the deepest element kept", `${"<div>".repeat(MAX_NESTING_DEPTH)}before<object>hidden</div>after`, "before after"],
+    ["with a dropped element left open inside it", `${DEEP}a <object><noscript>h</object>b <noscript>c</noscript>d`, "a b d"],
+    [
+      "kept at the limit, with a dropped element left open inside it",
+      `${"<div>".repeat(MAX_NESTING_DEPTH - 1)}a <object><noscript>h</object>b <noscript>c</noscript>d`,
+      "a b d",
+    ],
+  ])("beyond the nesting limit, hides a dropped element %s and shows what follows it", (_name, html, expected) => {
+    expect(domNodeToPlainText(parseHtml(html))).toBe(expected);
   });
 
   it.each([

@@ -20,7 +20,8 @@ const FRAME_ELEMENTS: ReadonlySet<string> = new Set(["html", "body"]);
 
 /**
  * Elements whose content the tokenizer reads as raw text whatever the tree does: they are
- * never left out at the nesting limit, or a script beyond it would show as text.
+ * never left out at the nesting limit, or a script beyond it would show as text. Their content
+ * holds no tags, so at most one of them stands open beyond the limit.
  */
 const RAW_TEXT_ELEMENTS: ReadonlySet<string> = new Set([
   "script", "style", "title", "textarea", "iframe", "noembed", "noframes", "xmp", "plaintext",
@@ -36,7 +37,7 @@ const VOID_ELEMENTS: ReadonlySet<string> = new Set([
  * and their content goes to the deepest element, as if they were not there: every reader of
  * the tree recurses, and the parser's own bookkeeping costs time in proportion to the depth
  * on every tag, so a body of a hundred thousand unclosed tags must neither exhaust the stack
- * nor take seconds.
+ * nor take seconds. Skipped elements, raw text and void tags still open beyond it.
  */
 export const MAX_NESTING_DEPTH = 64;
 
@@ -59,6 +60,11 @@ class BodyBuilder implements Partial<Handler> {
   /** How many tags the parser holds open. */
   get depth(): number {
     return this.frames.length;
+  }
+
+  /** Whether content is being dropped: a skipped element is open. */
+  get isSkipping(): boolean {
+    return this.skipping > 0;
   }
 
   onopentag(name: string, attribs: Record<string, string>): void {
@@ -111,13 +117,41 @@ class BodyBuilder implements Partial<Handler> {
   }
 }
 
+/** Left-out tags by name whose closing tag is still to come. */
+type LeftOutTags = Map<string, number>;
+
+/** Counts one closing tag against the left-out tags of its name; false when there is none. */
+function takeLeftOut(leftOut: LeftOutTags, name: string): boolean {
+  const waiting = leftOut.get(name) ?? 0;
+  if (waiting === 0) return false;
+  leftOut.set(name, waiting - 1);
+  return true;
+}
+
+/** A skipped element opened beyond the nesting limit. */
+interface SkippedBeyondLimit {
+  /** Where its name stands in the source, for closing it. */
+  nameStart: number;
+  nameEnd: number;
+  /** How many tags the parser holds open while it is open, itself included. */
+  depth: number;
+  /** The tags left out inside it. */
+  leftOut: LeftOutTags;
+}
+
 /**
  * htmlparser2 with the nesting limit: an opening tag beyond it is never handed on, and its
  * closing tag neither. Everything else reaches the parser unchanged.
+ *
+ * The left-out tags all stand inside the deepest element the tree keeps, so when that element
+ * ends they end with it. A skipped element beyond the limit holds its own left-out tags: the
+ * closing tag of one left out around it ends the skipped element too, as it would below the
+ * limit, and the content after it shows again.
  */
 class NestingLimitedParser extends Parser {
-  /** Left-out tags by name whose closing tag is still to come. */
-  private readonly leftOut = new Map<string, number>();
+  /** Left-out tags inside the deepest element the tree keeps. */
+  private readonly leftOut: LeftOutTags = new Map();
+  private skippedBeyond: SkippedBeyondLimit | null = null;
   private leavingOut = false;
 
   constructor(
@@ -131,12 +165,28 @@ class NestingLimitedParser extends Parser {
     return this.source.slice(start, end).toLowerCase();
   }
 
+  /** Forgets the left-out tags of elements that have ended since the last tag. */
+  private dropEnded(): void {
+    const depth = this.builder.depth;
+    if (this.skippedBeyond && depth < this.skippedBeyond.depth) this.skippedBeyond = null;
+    if (depth < MAX_NESTING_DEPTH) this.leftOut.clear();
+  }
+
   override onopentagname(start: number, endIndex: number): void {
+    this.dropEnded();
     const name = this.tagName(start, endIndex);
-    if (this.builder.depth >= MAX_NESTING_DEPTH && !VOID_ELEMENTS.has(name) && !RAW_TEXT_ELEMENTS.has(name)) {
-      this.leavingOut = true;
-      this.leftOut.set(name, (this.leftOut.get(name) ?? 0) + 1);
-      return;
+    const depth = this.builder.depth;
+    if (depth >= MAX_NESTING_DEPTH && !VOID_ELEMENTS.has(name) && !RAW_TEXT_ELEMENTS.has(name)) {
+      if (SKIPPED_ELEMENTS.has(name) && !this.builder.isSkipping) {
+        // Left out, its content would show. Nothing inside it is kept, so everything there
+        // but raw text is left out and the parser holds at most two tags beyond the limit.
+        this.skippedBeyond = { nameStart: start, nameEnd: endIndex, depth: depth + 1, leftOut: new Map() };
+      } else {
+        this.leavingOut = true;
+        const leftOut = this.skippedBeyond?.leftOut ?? this.leftOut;
+        leftOut.set(name, (leftOut.get(name) ?? 0) + 1);
+        return;
+      }
     }
     super.onopentagname(start, endIndex);
   }
@@ -168,10 +218,17 @@ class NestingLimitedParser extends Parser {
   }
 
   override onclosetag(start: number, endIndex: number): void {
+    this.dropEnded();
     const name = this.tagName(start, endIndex);
-    const waiting = this.leftOut.get(name) ?? 0;
-    if (waiting > 0) this.leftOut.set(name, waiting - 1);
-    else super.onclosetag(start, endIndex);
+    const skipped = this.skippedBeyond;
+    if (skipped && takeLeftOut(skipped.leftOut, name)) return;
+    if (takeLeftOut(this.leftOut, name)) {
+      // parseHtml hands the parser the whole source at once, so the skipped element's name can
+      // be read again to end it.
+      if (skipped) super.onclosetag(skipped.nameStart, skipped.nameEnd);
+      return;
+    }
+    super.onclosetag(start, endIndex);
   }
 }
 
