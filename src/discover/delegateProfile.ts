@@ -3,6 +3,7 @@
 import { gql } from "@apollo/client";
 import type { TypedDocumentNode } from "@apollo/client";
 import { i18n } from "../i18n/i18n";
+import { opensAsWebPage } from "./webPage";
 
 export interface DelegateMeta {
   name?: string | null;
@@ -164,10 +165,13 @@ export function socialIconKind(address: string): SocialIcon {
   return "website";
 }
 
-/** The social addresses that get a button: the texts of the list, in its order. */
+/**
+ * The social addresses that get a button: those of the list, in its order, that a press opens.
+ * Delegates write their profile themselves, and a button whose address is refused would do nothing.
+ */
 export function socialAddresses(meta: DelegateMeta | null | undefined): string[] {
   const list = meta?.social_media;
-  return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === "string") : [];
+  return Array.isArray(list) ? list.filter(opensAsWebPage) : [];
 }
 
 /**

@@ -1,5 +1,5 @@
 import { HostBridgeStandIn } from "../platform/hostBridge";
-import { openWebPage } from "./webPage";
+import { openWebPage, opensAsWebPage } from "./webPage";
 
 describe("openWebPage", () => {
   it.each([
@@ -16,6 +16,8 @@ describe("openWebPage", () => {
     [null, false],
     [undefined, false],
   ])("hands %p to the host's browser: %p", (url, opens) => {
+    // Screens that draw a link only when it opens ask the same question.
+    expect(opensAsWebPage(url)).toBe(opens);
     const bridge = new HostBridgeStandIn();
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(openWebPage(url, "delegate_profile_view", { hostFlag: true, bridge })).toBe(opens);

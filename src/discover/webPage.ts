@@ -22,12 +22,20 @@ export async function noticeAccepted(ask: () => Promise<boolean>, what: string):
   }
 }
 
-/** Opens the page when its address is an http(s) one without user info; answers whether it did. */
+/**
+ * Whether `openWebPage` opens the address: an http(s) one without user info. A screen that
+ * draws a link only when it can be opened asks this, so that no button is drawn that does nothing.
+ */
+export function opensAsWebPage(url: unknown): url is string {
+  return isWebPageUrl(url);
+}
+
+/** Opens the page when `opensAsWebPage` holds for its address; answers whether it did. */
 export function openWebPage(url: unknown, viewName: BrowserViewName, { hostFlag, bridge = hostBridge }: OpenWebPageOptions): boolean {
-  if (!isWebPageUrl(url)) {
+  if (!opensAsWebPage(url)) {
     console.warn(`[discover] ${redactText(JSON.stringify(url) ?? String(url))} is not a web address; it is not opened`);
     return false;
   }
-  bridge.navigateToSafari(url as string, viewName, { hostFlag });
+  bridge.navigateToSafari(url, viewName, { hostFlag });
   return true;
 }

@@ -246,7 +246,8 @@ export function vantuDelegateRows(delegates: readonly SeedDelegate[] = SEED_DELE
 /**
  * Profiles that only the indexer holds (no bucket votes for them on the chain): one whose rewards
  * go out through the Dravik programme's reward address, with the maker's name in its display
- * name, and one without a profile text or staking record at all.
+ * name, one without a profile text or staking record at all, and one whose social pages mix web
+ * addresses with addresses of every other kind.
  */
 export const INDEXER_ONLY_PROFILE_ROWS: readonly Record<string, unknown>[] = [
   {
@@ -293,6 +294,48 @@ export const INDEXER_ONLY_PROFILE_ROWS: readonly Record<string, unknown>[] = [
     meta: null,
     smart_stake: { apr: null, netApr: null },
     reward_address: null,
+  },
+  {
+    id: 103,
+    rank: 9,
+    name: "mixedlinks",
+    badge: null,
+    votes: "0",
+    dynamic_badges: null,
+    epoch_reward_percentage: 80,
+    foundation_bonus_percentage: 80,
+    block_reward_percentage: 80,
+    productivity: 12,
+    percent: 0,
+    meta: {
+      name: "Mixed Links",
+      blurb: "A delegate whose profile lists its pages in every form.",
+      community_plan: null,
+      introduction: "Pages typed by hand, some of them not web addresses.",
+      location: "Tallinn, Estonia",
+      reward_plan: null,
+      team: null,
+      tech_setup: null,
+      logo: "https://storage.vantu.io/delegates/mixedlinks/logo.png",
+      banner_url: null,
+      website: "https://mixedlinks.example.org",
+      social_media: [
+        "javascript:alert(1)",
+        "https://twitter.com/mixedlinks",
+        "",
+        "t.me/mixedlinks",
+        "https://t.me@evil.example/mixedlinks",
+        "http://t.me/mixedlinks",
+        "tg://resolve?domain=mixedlinks",
+        "file:///etc/hosts",
+        42,
+        null,
+        " https://twitter.com/padded",
+        "HTTPS://MIXEDLINKS.EXAMPLE.ORG/BLOG",
+      ],
+    },
+    smart_stake: { apr: "7", netApr: "6.5" },
+    reward_address: "zv1mixedlinks000000000000000000000000000",
   },
 ];
 

@@ -75,7 +75,7 @@ describe("DelegateProfile", () => {
     expect(linkIcons()).toEqual([]);
   });
 
-  it("shows the Dravik split and the maker's-name notice, and opens no link that is not a web address", async () => {
+  it("shows the Dravik split and the maker's-name notice", async () => {
     await openProfile("zvfans");
     const split = within(text("delegate-reward-split"));
     for (const line of [
@@ -92,10 +92,33 @@ describe("DelegateProfile", () => {
     expect(screen.queryByTestId("delegate-banner")).toBeNull();
     expect(screen.queryByTestId("delegate-link-website")).toBeNull();
     expect(within(text("delegate-link-social-0")).getByTestId("icon-twitter")).toBeTruthy();
+  });
 
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    fireEvent.press(text("delegate-link-social-1"));
+  it("draws a social button only for a page a press opens, and each opens its own page", async () => {
+    // The profile's list mixes web pages with a script, an empty text, addresses without a
+    // scheme or with user info, app and file addresses, white space and texts that are not
+    // text: only the three web pages get a button, in the list's order.
+    await openProfile("mixedlinks");
+    expect(linkIcons()).toEqual(["delegate-link-website", "icon-twitter", "icon-telegram", "icon-website"]);
+    expect(screen.queryByTestId("delegate-link-social-3")).toBeNull();
+
+    const warn = jest.spyOn(console, "warn");
+    for (const index of [0, 1, 2]) fireEvent.press(text(`delegate-link-social-${index}`));
+    expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
+    expect(bridgeLog()).toEqual(
+      ["https://twitter.com/mixedlinks", "http://t.me/mixedlinks", "HTTPS://MIXEDLINKS.EXAMPLE.ORG/BLOG"].map((page) => [
+        "navigateToSafari",
+        page,
+        "delegate_profile_view",
+        { hostFlag: true },
+      ]),
+    );
+  });
+
+  it("draws the one social button of a profile whose other page is a script", async () => {
+    await openProfile("zvfans");
+    expect(linkIcons()).toEqual(["icon-twitter"]);
     fireEvent.press(text("delegate-link-social-0"));
     expect(bridgeLog()).toEqual([["navigateToSafari", "https://t.me/twitter_fans_zv", "delegate_profile_view", { hostFlag: true }]]);
   });
