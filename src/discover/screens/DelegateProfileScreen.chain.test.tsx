@@ -96,8 +96,8 @@ describe("DelegateProfile", () => {
 
   it("draws a social button only for a page a press opens, and each opens its own page", async () => {
     // The profile's list mixes web pages with a script, an empty text, addresses without a
-    // scheme or with user info, app and file addresses, white space and texts that are not
-    // text: only the three web pages get a button, in the list's order.
+    // scheme or with user info, app and file addresses, a padded address and entries that are
+    // not texts: only the three web pages get a button, in the list's order.
     await openProfile("mixedlinks");
     expect(linkIcons()).toEqual(["delegate-link-website", "icon-twitter", "icon-telegram", "icon-website"]);
     expect(screen.queryByTestId("delegate-link-social-3")).toBeNull();
