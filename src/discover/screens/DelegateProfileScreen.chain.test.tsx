@@ -116,6 +116,12 @@ describe("DelegateProfile", () => {
     );
   });
 
+  it("draws no website button for a website address that is a script", async () => {
+    await openProfile("scriptsite");
+    expect(text("delegate-name")).toHaveTextContent("Script Site", { exact: true });
+    expect(linkIcons()).toEqual([]);
+  });
+
   it("draws the one social button of a profile whose other page is a script", async () => {
     await openProfile("zvfans");
     expect(linkIcons()).toEqual(["icon-twitter"]);

@@ -31,7 +31,7 @@ import {
   socialIconKind,
 } from "../delegateProfile";
 import type { DelegateProfileRecord, ProfileSection } from "../delegateProfile";
-import { openWebPage } from "../webPage";
+import { openWebPage, opensAsWebPage } from "../webPage";
 import { IconChevron, IconTelegram, IconTwitter, IconWebsite } from "./widgets/discoverIcons";
 
 const NBSP = "\u00A0";
@@ -95,7 +95,8 @@ function Banner({ profile }: { profile: DelegateProfileRecord }) {
 
 function SummaryCard({ profile }: { profile: DelegateProfileRecord }) {
   const meta = profile.meta ?? undefined;
-  const website = meta?.website;
+  // A button is drawn only for an address its press opens.
+  const website = opensAsWebPage(meta?.website) ? meta?.website : undefined;
   const count = productivityCount(profile.productivity);
   const apr = aprText(profile);
   return (
