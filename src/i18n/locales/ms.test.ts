@@ -20,8 +20,8 @@ describe("the ms table", () => {
     updateLocale("en");
   });
 
-  it("translates every English key but the English-only duration toast", () => {
-    expect(Object.keys(ms).sort()).toEqual(Object.keys(en).filter((key) => key !== "restake_duration_invalid").sort());
+  it("translates every English key", () => {
+    expect(Object.keys(ms).sort()).toEqual(Object.keys(en).sort());
   });
 
   it("leaves the staking words and feature names Malay borrows in English, and the unused empty tip", () => {
@@ -42,7 +42,7 @@ describe("the ms table", () => {
         ["change-candidate", "bucket_action_change_candidate"],
         ["step1-title", "contract-stake-step1-title"],
         ["bucket-select-tips", "lock_time_input_tips"],
-        ["stake-lock", "stake_lock", "stake_lock_hyphen"],
+        ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
         ["delegate-name", "delegate_name"],
         ["news-title", "explore-subtitle-news"],
         ["swap-add-token-alert-title", "swap-add-token-alert-action-add"],
@@ -101,8 +101,8 @@ describe("the ms table", () => {
       expect(unchosenStakeDurationLine()).toBe("- hari");
     });
 
-    it("shows the restake duration toast in English and leaves the unused tip empty", () => {
-      expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+    it("shows the restake duration toast in Malay and leaves the unused tip empty", () => {
+      expect(i18n.t("restake_duration_invalid")).toBe("Tempoh mesti lebih panjang daripada tempoh semasa");
       expect(i18n.t("stake_lock_witch_tips")).toBe("");
     });
   });

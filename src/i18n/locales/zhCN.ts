@@ -6,8 +6,7 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 
-// The burn-to-earn programme goes by its Chinese name here; its Latin name stays only in
-// the site address of "step4-notice".
+// The burn-to-earn programme keeps its name, Kalvex, as in every other language.
 /** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
 export const zhCNTable = (): TranslationTable => ({
   "hello": "Hello ${msg}",
@@ -115,10 +114,10 @@ export const zhCNTable = (): TranslationTable => ({
   "step3-notice": "注意：在 Zelvu 网络上，质押时长最多为 1050 天。",
   "step4-title": "质押锁定",
   "step4-desc": "第 4/4 步：是否开启质押锁定以获得更高回报？请记住，开启质押锁定后，在质押期内您无法取消质押或提取质押。",
-  "stake-lock": "锁定质押",
-  "step4-notice": `开启质押锁定且质押时长不少于 91 天时，您的质押桶即有资格参与燃烧赚币计划。了解更多：${KALVEX_SITE_ADDRESS}`,
+  "stake-lock": "质押锁定",
+  "step4-notice": `开启质押锁定且质押时长不少于 91 天时，您的质押桶即有资格参与 Kalvex 计划。了解更多：${KALVEX_SITE_ADDRESS}`,
   "binance-vote-notice": `注意：在此质押给 "binancevote" 的 ZELV 不会获得质押奖励。如需获得奖励，请通过 ${EXCHANGE_HOST_NAME} 质押，或在 ${STAKING_PORTAL_HOST_NAME} 上为其他代表投票。`,
-  "kalvex": "符合燃烧赚币条件",
+  "kalvex": "符合 Kalvex 条件",
   "base-staked-amount": "基础质押数量",
   "stake-duration-bonus": "质押时长加成",
   "stake-unlock-tip": { other: "您将可以在 %{count} 天后（%{date}）取消质押。" },
@@ -126,6 +125,7 @@ export const zhCNTable = (): TranslationTable => ({
   "amount-too-high": "不能超过您的余额",
   "amount-too-low": "最低数量为 100",
   "bucket-not-exist": "质押桶不存在",
+  "restake_duration_invalid": "时长必须大于当前时长",
   "bucket-loading": "正在加载质押桶…",
   "stake-duration-max": "时长不能超过 1050",
   "stake-duration-none": "请输入质押时长",
@@ -172,7 +172,7 @@ export const zhCNTable = (): TranslationTable => ({
   "bucket_action": "操作",
   "bucket_action_change_candidate": "更改代表",
   "bucket_action_add_deposit": "追加质押",
-  "bucket_action_kalvex": "燃烧赚币资格",
+  "bucket_action_kalvex": "Kalvex 资格",
   "bucket_action_restake": "重新质押",
   "bucket_action_unstake": "取消质押",
   "bucket_action_unstake_confirm": "确定要取消质押吗？需要等待三天才能提取您的代币。",
@@ -196,7 +196,7 @@ export const zhCNTable = (): TranslationTable => ({
   "my-stake": "我的质押",
   "my-reward": "我的奖励",
   "total_staked_amount": "质押总额",
-  "kalvex_eligible": "燃烧赚币资格",
+  "kalvex_eligible": "Kalvex 资格",
   "unstaking": "取消质押中",
   "ready_to_withdraw": "可提取",
   "my_staking_list": "我的质押列表",
@@ -211,7 +211,7 @@ export const zhCNTable = (): TranslationTable => ({
   "last_14_days": "最近 14 天",
   "last_30_days": "最近 30 天",
   "staking_reward": "质押奖励",
-  "kalvex_reward": "燃烧赚币奖励",
+  "kalvex_reward": "Kalvex 奖励",
   "total_reward": "总奖励",
   "compound_apy": "复利年化收益率",
   "reward_distributed": "已发放奖励",
@@ -236,7 +236,7 @@ export const zhCNTable = (): TranslationTable => ({
   "delegate_name": "代表名称",
   "yes": "是",
   "no": "否",
-  "kalvex_time": "开启质押锁定且时长 ≥ %{duration} 天，即有资格参与燃烧赚币计划。",
+  "kalvex_time": "开启质押锁定且时长 ≥ %{duration} 天，即有资格参与 Kalvex 计划。",
   "stake_duration": "质押时长（天）",
   "lock_time_input_tips": "锁定时间可随时延长",
   "stake_lock_hyphen": "质押锁定",
@@ -252,7 +252,7 @@ export const zhCNTable = (): TranslationTable => ({
   "how_to_buy_zelv": "如何购买 ZELV >>",
   "stake_votes_count": "%{count} 票",
   "stake_buckets_count": "%{count} 个质押桶",
-  "stake_status_locked": { other: "已锁定 %{count} 天" },
+  "stake_status_locked": { other: "锁定 %{count} 天" },
   "stake_status_left_day": { other: "剩余 %{count} 天" },
   "stake_status_left_hour": { other: "剩余 %{count} 小时" },
   "stake_status_within_an_hour": "一小时内",

@@ -283,7 +283,7 @@ describe("unstake and withdraw", () => {
     const store = await storeWithBuckets(DEV1);
     openDetail(store, { bucket_index: 4, contract_address: NATIVE });
     const { dialog, settled } = await confirmRow("bucket_action_withdraw");
-    expect(dialog).toEqual({ title: "Withdraw Stake", subTitle: "Are you sure to withdraw your token?" });
+    expect(dialog).toEqual({ title: "Withdraw Stake", subTitle: "Are you sure you want to withdraw your tokens?" });
     await settled();
     expect(bridgeLog()).toHaveLength(3);
     const [[, hash], , history] = bridgeLog() as [[string, string], unknown, unknown];

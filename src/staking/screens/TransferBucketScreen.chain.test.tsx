@@ -106,7 +106,7 @@ describe("the transfer screen", () => {
     typeRecipient(checksummed(contract));
     await pressConfirm();
     expect(screen.getByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent(
-      "Can not transfer this bucket to a contract address",
+      "Cannot transfer this bucket to a contract address",
     );
     expect(hostBridgeStandIn.getSnapshot()).toEqual([]);
     expect(await ownerOf(BUCKET)).toBe(DEV1);
