@@ -21,7 +21,7 @@ describe("the id table", () => {
   it("leaves only the words Indonesian borrows in English, and the unused empty tip", () => {
     const unchanged = entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key]));
     expect(unchanged.map(([key]) => key).sort()).toEqual([
-      "apy", "bucket_action_unstake", "bucket_title", "min", "ok", "stake", "stake_lock_witch_tips",
+      "apy", "bucket_action_unstake", "bucket_index", "bucket_title", "min", "ok", "stake", "stake_lock_witch_tips",
       "staking", "step4-title", "swap", "swap-max", "token",
     ]);
     expect(entries.filter(([, entry]) => entry === "").map(([key]) => key)).toEqual(["stake_lock_witch_tips"]);

@@ -25,6 +25,7 @@ export const itTable = (): TranslationTable => ({
   "list_may_be_outdated": "Questo elenco potrebbe non essere aggiornato: non è stato possibile aggiornarlo.",
   "delegate_details_unavailable": "Non è stato possibile caricare i nomi e i loghi dei delegati.",
   "no_valid_account": "Nel portafoglio non è selezionato alcun account valido.",
+  "bucket_index": "N.\u00a0%{index}",
   "balance": "Saldo",
   "gas-fee": "Commissione gas",
   "confirm": "Conferma",

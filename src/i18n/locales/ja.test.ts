@@ -26,9 +26,9 @@ describe("the ja table", () => {
     expect(Object.keys(ja).sort()).toEqual(Object.keys(en).sort());
   });
 
-  it("keeps the English text only for APY and OK", () => {
+  it("keeps the English text only for APY, OK and the bucket's number", () => {
     const unchanged = entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key]));
-    expect(unchanged.map(([key]) => key).sort()).toEqual(["apy", "ok"]);
+    expect(unchanged.map(([key]) => key).sort()).toEqual(["apy", "bucket_index", "ok"]);
   });
 
   it("gives one text to exactly the keys that share their meaning", () => {

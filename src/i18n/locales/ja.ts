@@ -28,6 +28,7 @@ export const jaTable = (): TranslationTable => ({
   "list_may_be_outdated": "このリストは最新ではない可能性があります。更新できませんでした。",
   "delegate_details_unavailable": "デリゲートの名前とロゴを読み込めませんでした。",
   "no_valid_account": "ウォレットで有効なアカウントが選択されていません。",
+  "bucket_index": "No.%{index}",
   "balance": "残高",
   "gas-fee": "ガス代",
   "confirm": "確認",

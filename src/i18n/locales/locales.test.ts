@@ -205,7 +205,7 @@ const PARTICULARS: [string, TranslationTable, Particulars][] = [
     renamed: {},
   }],
   ["zhCN", zhCNTable(), {
-    unchanged: ["hello", "stake_lock_witch_tips"],
+    unchanged: ["bucket_index", "hello", "stake_lock_witch_tips"],
     sharedTexts: [
       ...englishGroupsWithout("change-candidate", "bucket-select-tips"),
       ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],

@@ -27,7 +27,7 @@ describe("the ms table", () => {
   it("leaves the staking words and feature names Malay borrows in English, and the unused empty tip", () => {
     expect(entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key])).map(([key]) => key).sort())
       .toEqual([
-        "apy", "bucket_action_restake", "bucket_action_unstake", "bucket_title", "events_state_port3",
+        "apy", "bucket_action_restake", "bucket_action_unstake", "bucket_index", "bucket_title", "events_state_port3",
         "min", "ok", "restake", "stake", "stake-lock", "stake_lock", "stake_lock_hyphen", "stake_lock_witch_tips",
         "staking", "swap", "swap-max", "token", "unwrap", "wrap",
       ].sort());

@@ -26,7 +26,7 @@ describe("the tr table", () => {
 
   it("leaves only the staking words Turkish borrows in English, and the unused empty tip", () => {
     expect(entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key])).map(([key]) => key).sort())
-      .toEqual(["apy", "stake", "stake_lock_witch_tips", "staking", "token"]);
+      .toEqual(["apy", "bucket_index", "stake", "stake_lock_witch_tips", "staking", "token"]);
     expect(keysWhere(tr, (text) => text === "")).toEqual(["stake_lock_witch_tips"]);
   });
 

@@ -56,6 +56,22 @@ describe("texts as they read in each language", () => {
     expect(i18n.p(count, key)).toBe(expected);
   });
 
+  // A bucket's number as each language labels it, the number where the language puts it.
+  it.each([
+    ["en", "No.5"],
+    ["ru", "№5"],
+    ["de", "Nr.\u00a05"],
+    ["fr", "N°5"],
+    ["es", "N.º\u00a05"],
+    ["it", "N.\u00a05"],
+    ["ko", "5번"],
+    ["vi", "Số\u00a05"],
+    ["ja", "No.5"],
+  ] as [LocaleCode, string][])("%s labels bucket 5 %p", (code, expected) => {
+    updateLocale(code);
+    expect(i18n.t("bucket_index", { index: 5 })).toBe(expected);
+  });
+
   // The unstake date, as the bucket's actions write it: the library's medium date.
   it.each([
     ["de", "Nach dem 6. Jan. 2027"],
