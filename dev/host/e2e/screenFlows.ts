@@ -374,7 +374,7 @@ export const SCREEN_FLOWS: readonly Flow[] = [
       const transfer = await openScreen(context, "TransferBucket", { bucket_index: 1, contract_address: ZERO_ADDRESS });
       await transfer.getByTestId("transfer-recipient").fill("not an address");
       await transfer.getByTestId("transfer-confirm").click();
-      const toast = page.locator('[role="alert"][data-testid^="toast-"]').filter({ hasText: "Invalid Address" });
+      const toast = page.locator('[role="alert"][data-testid^="toast-"]').filter({ hasText: "Invalid address" });
       await toast.waitFor();
       const toastBox = await toast.boundingBox();
       for (const testId of ["transfer-confirm", "transfer-cancel"]) {
