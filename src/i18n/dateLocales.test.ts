@@ -1,6 +1,49 @@
 import dayjs from "dayjs";
-import { formatMonthDay } from "./dateLocales";
+import localizedFormat from "dayjs/plugin/localizedFormat";
+import { dateLocaleFor, formatMonthDay } from "./dateLocales";
 import { i18n, updateLocale } from "./i18n";
+
+dayjs.extend(localizedFormat);
+
+describe("English dates by region", () => {
+  afterEach(() => {
+    updateLocale("en");
+  });
+
+  // The medium date of the bucket screens and the news, and the day of the unlock tip.
+  it.each([
+    ["en", "Jan 4, 2027", "January 04"],
+    ["en-US", "Jan 4, 2027", "January 04"],
+    ["en_US", "Jan 4, 2027", "January 04"],
+    ["en-PR", "Jan 4, 2027", "January 04"],
+    ["en-CA", "Jan 4, 2027", "January 04"],
+    ["en-GB", "4 Jan 2027", "4 January"],
+    ["en_GB", "4 Jan 2027", "4 January"],
+    ["en-AU", "4 Jan 2027", "4 January"],
+    ["en-IE", "4 Jan 2027", "4 January"],
+    ["en-NZ", "4 Jan 2027", "4 January"],
+    ["en-IN", "4 Jan 2027", "4 January"],
+    ["en-ZA", "4 Jan 2027", "4 January"],
+    ["en-SG", "4 Jan 2027", "4 January"],
+  ])("%s writes %p and %p", (code, medium, monthDay) => {
+    updateLocale(code);
+    const date = dayjs("2027-01-04T12:00:00Z");
+    expect([date.format("ll"), formatMonthDay(date)]).toEqual([medium, monthDay]);
+    expect(i18n.t("settings")).toBe("Settings");
+  });
+
+  it("keeps the US order for English without a host code, and every other language its own", () => {
+    expect(dateLocaleFor("en")).toBe("en");
+    expect(dateLocaleFor("de", "de-GB")).toBe("de");
+    expect(dateLocaleFor("zhCN", "zh-GB")).toBe("zh-cn");
+  });
+
+  it("takes the British order back to the US one when the host moves to the US", () => {
+    updateLocale("en-GB");
+    updateLocale("en-US");
+    expect(dayjs("2027-01-04T12:00:00Z").format("ll")).toBe("Jan 4, 2027");
+  });
+});
 
 describe("formatMonthDay", () => {
   afterEach(() => {

@@ -79,6 +79,8 @@ const EXPECTED_KEYS = [
     "stake_transfer_warning",
     // Added with the screens' failure notices.
     "retry", "list_may_be_outdated", "delegate_details_unavailable", "no_valid_account",
+    // The bucket's number as labels show it.
+    "bucket_index",
 ];
 
 const PLURAL_KEYS = [
@@ -104,6 +106,7 @@ const PLACEHOLDERS: Partial<Record<TextKey, string[]>> = {
   compound_bucket_will_transfer_title: ["%{index}"],
   compound_bucket_no_effect: ["%{index}"],
   compound_bucket_unlocked: ["%{index}"],
+  bucket_index: ["%{index}"],
 };
 
 const LINE_BREAKS: Partial<Record<TextKey, number>> = {
@@ -181,6 +184,12 @@ describe("English table", () => {
     expect(en["binance-vote-notice"]).toContain(EXCHANGE_HOST_NAME);
     expect(en["binance-vote-notice"]).toContain(STAKING_PORTAL_HOST_NAME);
     expect(en["stake_binance_warning_desc"]).toContain(EXCHANGE_STAKING_PAGE_ADDRESS);
+  });
+
+  it("labels a bucket by its number as the compound notices write it", () => {
+    const label = en.bucket_index.replace("%{index}", "7");
+    expect(en.compound_bucket_unlocked.replace("%{index}", "7")).toContain(label);
+    expect(en.compound_bucket_will_transfer_title.replace("%{index}", "7")).toContain(label);
   });
 
   it("ends the missing-bucket notice with the unlocked-bucket notice after an empty line", () => {

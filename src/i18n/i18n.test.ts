@@ -108,6 +108,18 @@ describe("i18n", () => {
       ["pt-PT-u-ca-gregory", "pt-PT-u-ca-gregory", "en"],
       ["de_DE", "de", "de"],
       ["EN-us", "en", "en"],
+      // English dates follow the region's order: the US's own, the day first elsewhere
+      ["en-US", "en", "en"],
+      ["en-CA", "en", "en"],
+      ["en-GB", "en", "en-gb"],
+      ["en_GB", "en", "en-gb"],
+      ["en-AU", "en", "en-gb"],
+      ["en-IE", "en", "en-gb"],
+      ["en-NZ", "en", "en-gb"],
+      ["en-IN", "en", "en-gb"],
+      ["en-ZA", "en", "en-gb"],
+      ["en-Latn-GB", "en", "en-gb"],
+      ["en-001", "en", "en-gb"],
       ["ja-JP", "ja", "ja"],
       ["vi_VN", "vi", "vi"],
       // Java's former code for Indonesian
@@ -190,11 +202,12 @@ describe("i18n", () => {
   });
 
   it.each(LOCALE_CODES.filter((code) => code !== "en"))(
-    "shows the duration toast in English with %s selected",
+    "shows the duration toast in the language of %s, not in English",
     (code) => {
       updateLocale(code);
 
-      expect(i18n.t("restake_duration_invalid")).toBe("Duration must be greater than the current duration");
+      expect(i18n.t("restake_duration_invalid")).toBe(i18n.translations[code]?.restake_duration_invalid);
+      expect(i18n.t("restake_duration_invalid")).not.toBe(en.restake_duration_invalid);
     },
   );
 });

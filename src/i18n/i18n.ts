@@ -76,14 +76,16 @@ export function localeForHostCode(code: string): string {
 
 /**
  * Follows the host's locale: sets the translator's and the date library's locale to the
- * table that the code selects, so that dates always follow the texts, and announces
+ * table that the code selects, so that dates always follow the texts (English dates also
+ * follow the code's region: "4 Jan 2027" in Britain, "Jan 4, 2027" in the US), and announces
  * "i18nChanged" with the new locale on every call, changed or not. A missing or empty code
  * (host props are untyped) selects English rather than throwing.
  */
 export function updateLocale(code: string | null | undefined): string {
-  const locale = localeForHostCode(typeof code === "string" && code !== "" ? code : DEFAULT_LOCALE);
+  const hostCode = typeof code === "string" && code !== "" ? code : DEFAULT_LOCALE;
+  const locale = localeForHostCode(hostCode);
   i18n.locale = locale;
-  dayjs.locale(dateLocaleFor(locale));
+  dayjs.locale(dateLocaleFor(locale, hostCode));
   eventBus.emit(I18N_CHANGED_EVENT, locale);
   return locale;
 }

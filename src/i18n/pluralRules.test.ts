@@ -1,4 +1,4 @@
-import { pluralRuleDefault, pluralRuleRu } from "./pluralRules";
+import { pluralRuleDefault, pluralRuleFr, pluralRuleRu } from "./pluralRules";
 
 describe("pluralRuleDefault", () => {
   it.each([
@@ -10,6 +10,19 @@ describe("pluralRuleDefault", () => {
     [Number.NaN, ["other"]],
   ])("asks %p for %j", (count, forms) => {
     expect(pluralRuleDefault(count)).toEqual(forms);
+  });
+});
+
+describe("pluralRuleFr", () => {
+  it.each([
+    [0, ["one", "other"]],
+    [1, ["one", "other"]],
+    [2, ["other"]],
+    [1.5, ["other"]],
+    [-1, ["other"]],
+    [Number.NaN, ["other"]],
+  ])("asks %p for %j", (count, forms) => {
+    expect(pluralRuleFr(count)).toEqual(forms);
   });
 });
 

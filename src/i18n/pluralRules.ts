@@ -10,6 +10,12 @@ export const pluralRuleDefault: PluralRule = (count) => {
   return ["other"];
 };
 
+/**
+ * French: none and one thing both take the singular ("0 jour", "1 jour"), every other count
+ * the plural.
+ */
+export const pluralRuleFr: PluralRule = (count) => (count === 0 || count === 1 ? ["one", "other"] : ["other"]);
+
 const RU_FEW_LAST_DIGITS = [2, 3, 4];
 const RU_NOT_FEW_LAST_TWO_DIGITS = [12, 13, 14];
 const RU_MANY_LAST_DIGITS = [0, 5, 6, 7, 8, 9];
@@ -33,7 +39,8 @@ export const pluralRuleRu: PluralRule = (count) => {
 };
 
 /** The rules by the table id they serve; "default" serves every other table. */
-export const PLURAL_RULES: Readonly<Record<"default" | "ru", PluralRule>> = {
+export const PLURAL_RULES: Readonly<Record<"default" | "fr" | "ru", PluralRule>> = {
   default: pluralRuleDefault,
+  fr: pluralRuleFr,
   ru: pluralRuleRu,
 };

@@ -11,6 +11,9 @@ export const NAVIGATION_BAR_VIEW_NAME = "NavigationBarView";
 /** The height of the title bar at the top of every screen. */
 export const NAVIGATION_BAR_HEIGHT = 48;
 
+/** The room kept on each side of the title: the back button's, and at least as much for the right item. */
+const SIDE_WIDTH = 96;
+
 export interface NavigationBarViewProps {
   title?: string;
   rightItemTitle?: string;
@@ -45,12 +48,15 @@ export function NavigationBarViewStandIn({
 }: NavigationBarViewProps) {
   return (
     <View style={styles.bar} testID={testID}>
-      <View style={styles.side} />
-      {/* A long title takes a second line, and shrinks when two are not enough. */}
-      <FitText style={styles.title} boxStyle={styles.titleBox} maxLines={2} testID={`${testID}-title`}>
+      <View style={styles.side} testID={`${testID}-left`} />
+      {/*
+        A long title takes a second line, and shrinks when two are not enough; one that still
+        does not fit ends in an ellipsis. It gives way to the right item, never runs under it.
+      */}
+      <FitText style={styles.title} boxStyle={styles.titleBox} maxLines={2} ellipsize testID={`${testID}-title`}>
         {title ?? ""}
       </FitText>
-      <View style={[styles.side, styles.right]}>
+      <View style={styles.right} testID={`${testID}-right`}>
         {children}
         {rightItemTitle ? (
           <Pressable onPress={() => onRightItemPress?.()} hitSlop={8} testID={`${testID}-right-item`}>
@@ -76,9 +82,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#363647",
   },
-  side: { width: 96, flexDirection: "row", alignItems: "center" },
-  right: { justifyContent: "flex-end", gap: 8 },
-  titleBox: { flex: 1 },
+  side: { width: SIDE_WIDTH, flexDirection: "row", alignItems: "center" },
+  // As wide as its item needs, at least the side's room: a long label keeps its width.
+  right: { minWidth: SIDE_WIDTH, flexShrink: 0, flexDirection: "row", alignItems: "center", justifyContent: "flex-end", gap: 8 },
+  // The gaps keep a shrunk title off both sides.
+  titleBox: { flex: 1, flexShrink: 1, minWidth: 0, marginHorizontal: 8 },
   title: { textAlign: "center", color: "#d4d9ec", fontSize: 17, fontWeight: "700" },
   rightTitle: { color: "#617AFF", fontSize: 14 },
 });

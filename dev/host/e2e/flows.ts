@@ -123,7 +123,7 @@ export const FLOWS: readonly Flow[] = [
       await launch(page, "StakeBucketDetail", { props: nativeBucketProps(2) });
       const top = await waitForTop(page, "StakeBucketDetail");
       // Dev 1's native bucket 2: 800 ZELV for alpha, staking; the labels in Russian.
-      await waitForText(top.getByTestId("bucket-detail-index"), (text) => text === "No. 2", "bucket 2 on the detail screen");
+      await waitForText(top.getByTestId("bucket-detail-index"), (text) => text === "No.2", "bucket 2 on the detail screen");
       await waitForText(top.getByTestId("bucket-detail-amount"), (text) => text === "800.0 ZELV", "bucket 2's amount");
       await waitForText(top.getByTestId("bucket-detail-vote-for"), (text) => text === "alpha", "bucket 2's delegate");
       await waitForText(top.getByTestId("bucket-detail-status"), (text) => text === "Активен", "bucket 2's status in Russian");
@@ -252,7 +252,7 @@ export const FLOWS: readonly Flow[] = [
       await probe.getByTestId("probe-navigate").click();
       const detail = await waitForTop(page, "StakeBucketDetail");
       // Dev 1's native bucket 1: 1,200 ZELV for bravo.
-      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No. 1", "bucket 1 on the opened screen");
+      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No.1", "bucket 1 on the opened screen");
       await waitForText(detail.getByTestId("bucket-detail-amount"), (text) => text === "1,200.0 ZELV", "bucket 1's amount");
       await waitForText(detail.getByTestId("bucket-detail-vote-for"), (text) => text === "bravo", "bucket 1's delegate");
       const navigated = (await logRows(page)).filter((row) => row.name === "navigateTo").map((row) => row.detail);
@@ -448,7 +448,7 @@ export const FLOWS: readonly Flow[] = [
 
       await list.getByTestId("bucket-item-native-2").click();
       const detail = await waitForTop(page, "StakeBucketDetail");
-      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No. 2", "bucket 2's detail");
+      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No.2", "bucket 2's detail");
       await waitForText(detail.getByTestId("bucket-detail-amount"), (text) => text === "800.0 ZELV", "bucket 2's amount");
       await waitForText(detail.getByTestId("bucket-detail-vote-for"), (text) => text === "alpha", "bucket 2's delegate");
       await waitForText(detail.getByTestId("bucket-detail-status"), (text) => text === "Ongoing", "bucket 2's status");
@@ -467,7 +467,7 @@ export const FLOWS: readonly Flow[] = [
       await launch(page, "StakeBucketDetail", { address: DEV_1.address, props: '{"bucket_index": 2}' });
       const detail = await waitForTop(page, "StakeBucketDetail");
       assertThat(JSON.stringify(await stackIds(page)) === '["StakeBucketDetail"]', `the stack is ${JSON.stringify(await stackIds(page))}`);
-      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No. 2", "bucket 2 on the detail screen");
+      await waitForText(detail.getByTestId("bucket-detail-index"), (text) => text === "No.2", "bucket 2 on the detail screen");
       await waitForText(detail.getByTestId("bucket-detail-amount"), (text) => text === "800.0 ZELV", "bucket 2's amount");
       await waitForText(detail.getByTestId("bucket-detail-vote-for"), (text) => text === "alpha", "bucket 2's delegate");
       assertThat((await detail.getByTestId("bucket-lookup-loading").count()) === 0, "the loading state stayed after the bucket came");

@@ -94,14 +94,14 @@ const SCREEN_CASES: Readonly<Record<ScreenId, ScreenCase>> = {
     // Native bucket 2 and NFT bucket 2 are both dev 1's: without a contract the native one.
     props: { bucket_index: 2, compound: false },
     async shows(top) {
-      await text(top, "bucket-detail-index", "No. 2", "bucket 2's number");
+      await text(top, "bucket-detail-index", "No.2", "bucket 2's number");
       await text(top, "bucket-detail-amount", "800.0 ZELV", "bucket 2's amount");
       await text(top, "bucket-detail-vote-for", "alpha", "bucket 2's delegate");
     },
   },
   TransferBucket: {
     props: { bucket_index: 1 },
-    shows: (top) => text(top, "transfer-heading", "Transfer Staking Bucket (No. 1)", "the bucket to transfer"),
+    shows: (top) => text(top, "transfer-heading", "Transfer Staking Bucket (No.1)", "the bucket to transfer"),
   },
   DelegateList: {
     props: { bucket_index: 1, action: "change_candidate" },
@@ -374,7 +374,7 @@ export const SCREEN_FLOWS: readonly Flow[] = [
       const transfer = await openScreen(context, "TransferBucket", { bucket_index: 1, contract_address: ZERO_ADDRESS });
       await transfer.getByTestId("transfer-recipient").fill("not an address");
       await transfer.getByTestId("transfer-confirm").click();
-      const toast = page.locator('[role="alert"][data-testid^="toast-"]').filter({ hasText: "Invalid Address" });
+      const toast = page.locator('[role="alert"][data-testid^="toast-"]').filter({ hasText: "Invalid address" });
       await toast.waitFor();
       const toastBox = await toast.boundingBox();
       for (const testId of ["transfer-confirm", "transfer-cancel"]) {

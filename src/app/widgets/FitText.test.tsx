@@ -71,6 +71,42 @@ describe("FitText", () => {
     expect(fontSize()).toBe(20);
   });
 
+  it("ends a label in an ellipsis only once it takes too many lines at its smallest, when asked to", () => {
+    render(
+      <FitText style={{ fontSize: 20 }} maxLines={2} minScale={0.6} oneLineMinScale={0.9} ellipsize testID="label">
+        Impostazioni dell'interesse composto
+      </FitText>,
+    );
+    const cut = () => {
+      const { numberOfLines, ellipsizeMode } = screen.getByTestId("label").props as { numberOfLines?: number; ellipsizeMode?: string };
+      return { numberOfLines, ellipsizeMode };
+    };
+    // Three lines at every size it tries: one line at 18, then two lines from 20 down to 12.
+    for (let step = 0; step < 8 && fontSize() > 12; step++) {
+      expect(cut()).toEqual({ numberOfLines: undefined, ellipsizeMode: undefined });
+      layout(90, Math.ceil(fontSize() * 1.25) * 3);
+    }
+    expect(fontSize()).toBe(12);
+    expect(cut()).toEqual({ numberOfLines: 2, ellipsizeMode: "tail" });
+    // Cut to two lines it fits as drawn, and stays so.
+    layout(90, Math.ceil(12 * 1.25) * 2);
+    expect([fontSize(), cut()]).toEqual([12, { numberOfLines: 2, ellipsizeMode: "tail" }]);
+    // More room starts again at full size, uncut.
+    layout(400, 15);
+    expect([fontSize(), cut()]).toEqual([20, { numberOfLines: undefined, ellipsizeMode: undefined }]);
+  });
+
+  it("never cuts a label that was not asked to", () => {
+    render(
+      <FitText style={{ fontSize: 20 }} minScale={0.6} testID="label">
+        Tout marquer comme lu
+      </FitText>,
+    );
+    for (let step = 0; step < 8; step++) layout(60, Math.ceil(fontSize() * 1.25) * 2);
+    expect(fontSize()).toBe(12);
+    expect(screen.getByTestId("label").props.numberOfLines).toBeUndefined();
+  });
+
   it("starts again at full size for a new label", () => {
     const view = render(
       <FitText style={{ fontSize: 20 }} testID="label">

@@ -23,6 +23,11 @@ export interface FitTextProps extends Omit<TextProps, "style" | "children"> {
   boxStyle?: StyleProp<ViewStyle>;
   /** The text component that draws the label (default React Native's `Text`). */
   textComponent?: ComponentType<TextProps>;
+  /**
+   * A label that still takes more than `maxLines` at `minScale` ends its last line in an
+   * ellipsis, instead of running out of its box (over what stands beside it).
+   */
+  ellipsize?: boolean;
 }
 
 /** Line height as a share of the font size; set on the label, so that its lines can be counted. */
@@ -82,6 +87,7 @@ export function FitText({
   oneLineMinScale = 0.8,
   boxStyle,
   textComponent: TextComponent = Text,
+  ellipsize = false,
   testID,
   ...textProps
 }: FitTextProps) {
@@ -94,6 +100,8 @@ export function FitText({
   const shown = fit.key === key ? fit : start;
   const fontSize = Math.round(baseSize * shown.scale * 10) / 10;
   const lineHeight = Math.ceil(fontSize * FIT_LINE_HEIGHT);
+  // Only once it can shrink no further: a cut label would otherwise never be seen to overflow.
+  const cut = ellipsize && shown.lines === maxLines && nextScale(shown.scale, minScale) === undefined;
 
   const onTextLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -109,7 +117,13 @@ export function FitText({
 
   return (
     <View style={[styles.box, boxStyle]}>
-      <TextComponent {...textProps} style={[own, { fontSize, lineHeight }]} onLayout={onTextLayout} testID={testID}>
+      <TextComponent
+        {...textProps}
+        {...(cut ? { numberOfLines: maxLines, ellipsizeMode: "tail" as const } : {})}
+        style={[own, { fontSize, lineHeight }]}
+        onLayout={onTextLayout}
+        testID={testID}
+      >
         {children}
       </TextComponent>
     </View>

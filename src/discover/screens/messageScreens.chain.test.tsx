@@ -216,7 +216,7 @@ describe("NotificationDetail", () => {
   ])("for the id %p that names no message says so, without a title bar", async (id, analytics) => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     openDetail(id);
-    expect(await screen.findByText("This content is not exist")).toBeTruthy();
+    expect(await screen.findByText("This content does not exist")).toBeTruthy();
     warn.mockRestore();
     expect(screen.queryByTestId("navigation-bar")).toBeNull();
     expect(calls("sendAnalyticEvent")).toEqual(analytics);

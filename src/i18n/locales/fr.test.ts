@@ -14,15 +14,15 @@ describe("the fr table", () => {
     updateLocale("en");
   });
 
-  it("translates every English key but the English-only duration toast", () => {
-    expect(Object.keys(fr).sort()).toEqual(Object.keys(en).filter((key) => key !== "restake_duration_invalid").sort());
+  it("translates every English key", () => {
+    expect(Object.keys(fr).sort()).toEqual(Object.keys(en).sort());
   });
 
   it("leaves only the words French borrows in English", () => {
     const unchanged = entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key]));
     expect(unchanged.map(([key]) => key).sort()).toEqual([
       "apy", "bucket_action", "bucket_title", "flexible", "introduction", "min", "minutes", "note",
-      "notification-title", "ok", "route", "stake", "swap", "swap-max", "token",
+      "notification-title", "ok", "route", "stake", "step4-title", "swap", "swap-max", "token",
     ]);
   });
 
@@ -32,7 +32,7 @@ describe("the fr table", () => {
         ["change-candidate", "bucket_action_change_candidate"],
         ["step1-title", "contract-stake-step1-title"],
         ["bucket-select-tips", "lock_time_input_tips"],
-        ["stake-lock", "stake_lock", "stake_lock_hyphen"],
+        ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
         ["delegate-name", "delegate_name"],
         ["news-title", "explore-subtitle-news"],
         ["swap-add-token-alert-title", "swap-add-token-alert-action-add"],
@@ -94,7 +94,8 @@ describe("the fr table", () => {
     });
 
     it.each([
-      [0, "0 jours"],
+      // French counts none as one: "0 jour".
+      [0, "0 jour"],
       [1, "1 jour"],
       [1.5, "1.5 jours"],
       [2, "2 jours"],
@@ -115,8 +116,8 @@ describe("the fr table", () => {
       expect(i18n.p(1, "stake_status_left_day")).toBe("1 jour restant");
     });
 
-    it("shows the restake duration toast in English and the stake-lock tip under both keys", () => {
-      expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+    it("shows the restake duration toast in French and the stake-lock tip under both keys", () => {
+      expect(i18n.t("restake_duration_invalid")).toBe("La durée doit être supérieure à la durée actuelle");
       expect(i18n.t("stake_lock_witch_tips")).toBe(i18n.t("stake_lock_tips"));
       expect(i18n.t("stake_lock_tips")).not.toBe(en.stake_lock_tips);
     });

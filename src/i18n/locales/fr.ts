@@ -7,7 +7,7 @@ import {
 } from "../linkPhrases";
 
 // French. No-break spaces (\u00a0) are written as escapes so they stay visible; "hello"
-// holds "${msg}" literally, as in English. "restake_duration_invalid" shows in English.
+// holds "${msg}" literally, as in English.
 
 const STAKE_LOCK_TIPS =
   "Activez Stake Lock pour ramener le verrouillage à la durée de stake initiale et l’empêcher de s’écouler.";
@@ -28,6 +28,7 @@ export const frTable = (): TranslationTable => ({
   "list_may_be_outdated": "Cette liste n'est peut-être plus à jour : elle n'a pas pu être actualisée.",
   "delegate_details_unavailable": "Les noms et logos des délégués n'ont pas pu être chargés.",
   "no_valid_account": "Aucun compte valide n'est sélectionné dans le portefeuille.",
+  "bucket_index": "N°%{index}",
   "balance": "Solde",
   "gas-fee": "Frais de gas",
   "confirm": "Confirmer",
@@ -117,7 +118,7 @@ export const frTable = (): TranslationTable => ({
   "enter-days-placeholder": "Saisissez le nombre de jours...",
   "enter-days-tips": "Vous pouvez prolonger la durée de staking à tout moment.",
   "step3-notice": "Remarque\u00a0: la durée d’un stake est limitée sur le réseau Zelvu.  Elle ne peut pas dépasser 1050 jours.",
-  "step4-title": "Verrouillage du stake",
+  "step4-title": "Stake Lock",
   "step4-desc": "Étape 4/4\u00a0: souhaitez-vous activer Stake\u00a0Lock pour un meilleur rendement\u00a0?  N’oubliez pas qu’avec Stake Lock activé, vous ne pourrez ni déstaker ni retirer votre stake pendant toute la durée du staking.",
   "stake-lock": "Stake Lock",
   "step4-notice": `Avec Stake Lock activé et une durée de stake de 91 jours ou plus, votre bucket est éligible à Kalvex.  En savoir plus sur ${KALVEX_SITE_ADDRESS}`,
@@ -136,6 +137,7 @@ export const frTable = (): TranslationTable => ({
   "amount-too-high": "Le montant ne peut pas dépasser votre solde",
   "amount-too-low": "Le montant minimum est de 100",
   "bucket-not-exist": "Le bucket n’existe pas",
+  "restake_duration_invalid": "La durée doit être supérieure à la durée actuelle",
   "bucket-loading": "Chargement du bucket…",
   "stake-duration-max": "La durée ne peut pas dépasser 1050",
   "stake-duration-none": "Veuillez saisir la durée du stake",
@@ -155,7 +157,7 @@ export const frTable = (): TranslationTable => ({
   "news-title": "Actualités",
   "notification-title": "Notification",
   "notification-system-title": "Notification système",
-  "notification-read-all": "Tout marquer comme lu",
+  "notification-read-all": "Tout lire",
   "edit_gas_priority": "Modifier la priorité du gas",
   "gas_priority_low": "Basse",
   "gas_priority_medium": "Moyenne",

@@ -14,15 +14,15 @@ describe("the id table", () => {
     updateLocale("en");
   });
 
-  it("translates every English key but the English-only duration toast", () => {
-    expect(Object.keys(id).sort()).toEqual(Object.keys(en).filter((key) => key !== "restake_duration_invalid").sort());
+  it("translates every English key", () => {
+    expect(Object.keys(id).sort()).toEqual(Object.keys(en).sort());
   });
 
   it("leaves only the words Indonesian borrows in English, and the unused empty tip", () => {
     const unchanged = entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key]));
     expect(unchanged.map(([key]) => key).sort()).toEqual([
-      "apy", "bucket_action_unstake", "bucket_title", "min", "ok", "stake", "stake_lock_witch_tips",
-      "staking", "swap", "swap-max", "token",
+      "apy", "bucket_action_unstake", "bucket_index", "bucket_title", "min", "ok", "stake", "stake_lock_witch_tips",
+      "staking", "step4-title", "swap", "swap-max", "token",
     ]);
     expect(entries.filter(([, entry]) => entry === "").map(([key]) => key)).toEqual(["stake_lock_witch_tips"]);
   });
@@ -33,7 +33,7 @@ describe("the id table", () => {
         ["change-candidate", "bucket_action_change_candidate"],
         ["step1-title", "contract-stake-step1-title"],
         ["bucket-select-tips", "lock_time_input_tips"],
-        ["stake-lock", "stake_lock", "stake_lock_hyphen"],
+        ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
         ["delegate-name", "delegate_name"],
         ["news-title", "explore-subtitle-news"],
         ["swap-add-token-alert-title", "swap-add-token-alert-action-add"],
@@ -90,8 +90,8 @@ describe("the id table", () => {
       expect(unchosenStakeDurationLine()).toBe("- hari");
     });
 
-    it("shows the restake duration toast in English and leaves the unused tip empty", () => {
-      expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+    it("shows the restake duration toast in Indonesian and leaves the unused tip empty", () => {
+      expect(i18n.t("restake_duration_invalid")).toBe("Durasi harus lebih lama dari durasi saat ini");
       expect(i18n.t("stake_lock_witch_tips")).toBe("");
     });
   });

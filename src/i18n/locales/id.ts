@@ -6,8 +6,8 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 
-// Indonesian. "hello" holds "${msg}" literally, as in English; "restake_duration_invalid"
-// shows in English, and "stake_lock_witch_tips" stays empty, as in English.
+// Indonesian. "hello" holds "${msg}" literally, and "stake_lock_witch_tips" stays empty, as
+// in English.
 
 /** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
 export const idTable = (): TranslationTable => ({
@@ -25,6 +25,7 @@ export const idTable = (): TranslationTable => ({
   "list_may_be_outdated": "Daftar ini mungkin sudah usang: daftar tidak dapat diperbarui.",
   "delegate_details_unavailable": "Nama dan logo delegasi tidak dapat dimuat.",
   "no_valid_account": "Tidak ada akun valid yang dipilih di dompet.",
+  "bucket_index": "No.%{index}",
   "balance": "Saldo",
   "gas-fee": "Biaya Gas",
   "confirm": "Konfirmasi",
@@ -114,7 +115,7 @@ export const idTable = (): TranslationTable => ({
   "enter-days-placeholder": "Masukkan jumlah hari...",
   "enter-days-tips": "Anda dapat memperpanjang durasi staking kapan saja.",
   "step3-notice": "Catatan: Di jaringan Zelvu, durasi stake paling lama 1050 hari.",
-  "step4-title": "Kunci Stake",
+  "step4-title": "Stake Lock",
   "step4-desc": "Langkah 4/4: Apakah Anda ingin mengaktifkan Stake Lock untuk imbal hasil yang lebih tinggi? Ingat, jika Anda mengaktifkan Stake Lock, Anda tidak dapat melakukan unstake atau menarik stake Anda selama periode staking.",
   "stake-lock": "Stake Lock",
   "step4-notice": `Dengan Stake Lock aktif dan durasi stake 91 hari atau lebih, bucket Anda memenuhi syarat Kalvex. Pelajari lebih lanjut di ${KALVEX_SITE_ADDRESS}`,
@@ -129,6 +130,7 @@ export const idTable = (): TranslationTable => ({
   "amount-too-high": "Tidak boleh melebihi saldo Anda",
   "amount-too-low": "Jumlah minimum adalah 100",
   "bucket-not-exist": "Bucket tidak ada",
+  "restake_duration_invalid": "Durasi harus lebih lama dari durasi saat ini",
   "bucket-loading": "Memuat bucket…",
   "stake-duration-max": "Durasi tidak boleh melebihi 1050",
   "stake-duration-none": "Silakan masukkan durasi stake",
@@ -148,7 +150,7 @@ export const idTable = (): TranslationTable => ({
   "news-title": "Berita",
   "notification-title": "Notifikasi",
   "notification-system-title": "Notifikasi Sistem",
-  "notification-read-all": "Tandai Semua Dibaca",
+  "notification-read-all": "Baca Semua",
   "edit_gas_priority": "Ubah Prioritas Gas",
   "gas_priority_low": "Rendah",
   "gas_priority_medium": "Sedang",

@@ -15,10 +15,8 @@ describe("the it table", () => {
     updateLocale("en");
   });
 
-  it("translates every English key but the English-only duration toast", () => {
-    expect(Object.keys(italian).sort()).toEqual(
-      Object.keys(en).filter((key) => key !== "restake_duration_invalid").sort(),
-    );
+  it("translates every English key", () => {
+    expect(Object.keys(italian).sort()).toEqual(Object.keys(en).sort());
   });
 
   it("leaves only the words Italian borrows in English, and the unused empty tip", () => {
@@ -102,8 +100,8 @@ describe("the it table", () => {
       expect(unchosenStakeDurationLine()).toBe("- giorni");
     });
 
-    it("shows the restake duration toast in English and leaves the unused tip empty", () => {
-      expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+    it("shows the restake duration toast in Italian and leaves the unused tip empty", () => {
+      expect(i18n.t("restake_duration_invalid")).toBe("La durata deve essere maggiore della durata attuale");
       expect(i18n.t("stake_lock_witch_tips")).toBe("");
     });
   });

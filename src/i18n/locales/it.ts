@@ -6,8 +6,8 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 
-// Italian. "hello" holds "${msg}" literally, as in English; "restake_duration_invalid"
-// shows in English, and "stake_lock_witch_tips" stays empty, as in English.
+// Italian. "hello" holds "${msg}" literally, and "stake_lock_witch_tips" stays empty, as in
+// English.
 
 /** The table, built when the language is first asked for (i18n.ts keeps it from then on). */
 export const itTable = (): TranslationTable => ({
@@ -24,7 +24,8 @@ export const itTable = (): TranslationTable => ({
   "retry": "Riprova",
   "list_may_be_outdated": "Questo elenco potrebbe non essere aggiornato: non è stato possibile aggiornarlo.",
   "delegate_details_unavailable": "Non è stato possibile caricare i nomi e i loghi dei delegati.",
-  "no_valid_account": "Nel portafoglio non è selezionato alcun conto valido.",
+  "no_valid_account": "Nel portafoglio non è selezionato alcun account valido.",
+  "bucket_index": "N.\u00a0%{index}",
   "balance": "Saldo",
   "gas-fee": "Commissione gas",
   "confirm": "Conferma",
@@ -133,6 +134,7 @@ export const itTable = (): TranslationTable => ({
   "amount-too-high": "Non può superare il tuo saldo",
   "amount-too-low": "L'importo minimo è 100 ZELV",
   "bucket-not-exist": "Il bucket non esiste",
+  "restake_duration_invalid": "La durata deve essere maggiore della durata attuale",
   "bucket-loading": "Caricamento del bucket…",
   "stake-duration-max": "La durata non può superare 1050",
   "stake-duration-none": "Inserisci la durata dello stake",
@@ -152,7 +154,7 @@ export const itTable = (): TranslationTable => ({
   "news-title": "Notizie",
   "notification-title": "Notifica",
   "notification-system-title": "Notifica di sistema",
-  "notification-read-all": "Segna tutto come letto",
+  "notification-read-all": "Leggi tutto",
   "edit_gas_priority": "Modifica priorità gas",
   "gas_priority_low": "Bassa",
   "gas_priority_medium": "Media",

@@ -22,13 +22,13 @@ describe("the ja table", () => {
     updateLocale("en");
   });
 
-  it("translates every English key but the English-only duration toast", () => {
-    expect(Object.keys(ja).sort()).toEqual(Object.keys(en).filter((key) => key !== "restake_duration_invalid").sort());
+  it("translates every English key", () => {
+    expect(Object.keys(ja).sort()).toEqual(Object.keys(en).sort());
   });
 
-  it("keeps the English text only for APY and OK", () => {
+  it("keeps the English text only for APY, OK and the bucket's number", () => {
     const unchanged = entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key]));
-    expect(unchanged.map(([key]) => key).sort()).toEqual(["apy", "ok"]);
+    expect(unchanged.map(([key]) => key).sort()).toEqual(["apy", "bucket_index", "ok"]);
   });
 
   it("gives one text to exactly the keys that share their meaning", () => {
@@ -42,7 +42,7 @@ describe("the ja table", () => {
         ["delegate-name", "delegate_name"],
         ["news-title", "explore-subtitle-news"],
         ["swap-add-token-alert-title", "swap-add-token-alert-action-add"],
-        ["bucket_action_kalvex", "kalvex_eligible"],
+        ["kalvex", "bucket_action_kalvex", "kalvex_eligible"],
         ["bucket_action_restake", "restake"],
         ["unstaking", "stake_status_unstaking"],
         ["ready_to_withdraw", "stake_status_ready_withdraw"],
@@ -75,9 +75,15 @@ describe("the ja table", () => {
     expect(ja["fee-tip"]).toContain("0.3％");
   });
 
+  it("names the burn-to-earn programme Kalvex everywhere, never in katakana", () => {
+    const named = entries.filter(([, entry]) => textsOf(entry).some((text) => text.includes("Kalvex")));
+    expect(named.map(([key]) => key).sort()).toEqual(
+      ["bucket_action_kalvex", "kalvex", "kalvex_eligible", "kalvex_reward", "kalvex_time", "step4-notice"],
+    );
+    expect(entries.filter(([, entry]) => textsOf(entry).some((text) => text.includes("カルベックス")))).toEqual([]);
+  });
+
   it.each([
-    ["kalvex", "Kalvex"],
-    ["kalvex_reward", "Kalvex"],
     ["candidate-dravik-distribution_ratios", "Dravik"],
     ["events_state_port3", "Port3"],
   ] as [TextKey, string][])("writes the name in %s in Japanese script", (key, latinName) => {
@@ -111,8 +117,8 @@ describe("the ja table", () => {
       expect(unchosenStakeDurationLine()).toBe("-日");
     });
 
-    it("shows the restake duration toast in English and the stake-lock tip under both keys", () => {
-      expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+    it("shows the restake duration toast in Japanese and the stake-lock tip under both keys", () => {
+      expect(i18n.t("restake_duration_invalid")).toBe("期間は現在の期間より長くする必要があります");
       expect(i18n.t("stake_lock_witch_tips")).toBe(i18n.t("stake_lock_tips"));
       expect(i18n.t("stake_lock_tips")).not.toBe(en.stake_lock_tips);
     });

@@ -7,7 +7,7 @@ import {
 } from "../linkPhrases";
 
 // Japanese, with full-width punctuation and corner brackets. "hello" holds "${msg}"
-// literally, as in English; "restake_duration_invalid" shows in English.
+// literally, as in English. Product names keep their Latin spelling (Kalvex, ZELV).
 
 const STAKE_LOCK_TIPS =
   "ステークロックをオンにすると、ロックが当初のステーク期間にリセットされ、期間の経過が止まります。";
@@ -28,6 +28,7 @@ export const jaTable = (): TranslationTable => ({
   "list_may_be_outdated": "このリストは最新ではない可能性があります。更新できませんでした。",
   "delegate_details_unavailable": "デリゲートの名前とロゴを読み込めませんでした。",
   "no_valid_account": "ウォレットで有効なアカウントが選択されていません。",
+  "bucket_index": "No.%{index}",
   "balance": "残高",
   "gas-fee": "ガス代",
   "confirm": "確認",
@@ -122,7 +123,7 @@ export const jaTable = (): TranslationTable => ({
   "stake-lock": "ステークロック",
   "step4-notice": `ステークロックをオンにし、ステーク期間が91日以上の場合、バケットはKalvexの対象となります。詳しくはこちら：${KALVEX_SITE_ADDRESS}`,
   "binance-vote-notice": `注：ここで「binancevote」にステークしたZELVには、ステーキング報酬が付きません。報酬を受け取るには、バイナンス（${EXCHANGE_HOST_NAME}）でステークするか、${STAKING_PORTAL_HOST_NAME}で別のデリゲートに投票してください。`,
-  "kalvex": "カルベックス対象",
+  "kalvex": "Kalvex対象",
   "base-staked-amount": "基本ステーク数量",
   "stake-duration-bonus": "ステーク期間ボーナス",
   "stake-unlock-tip": { other: "%{count}日後の%{date}にアンステークできるようになります。" },
@@ -132,6 +133,7 @@ export const jaTable = (): TranslationTable => ({
   "amount-too-high": "残高を超えることはできません",
   "amount-too-low": "最小数量は100です",
   "bucket-not-exist": "バケットが存在しません",
+  "restake_duration_invalid": "期間は現在の期間より長くする必要があります",
   "bucket-loading": "バケットを読み込み中…",
   "stake-duration-max": "期間は1050を超えることはできません",
   "stake-duration-none": "ステーク期間を入力してください",
@@ -217,7 +219,7 @@ export const jaTable = (): TranslationTable => ({
   "last_14_days": "過去14日間",
   "last_30_days": "過去30日間",
   "staking_reward": "ステーキング報酬",
-  "kalvex_reward": "カルベックス報酬",
+  "kalvex_reward": "Kalvex報酬",
   "total_reward": "報酬合計",
   "compound_apy": "複利APY",
   "reward_distributed": "分配済み報酬",

@@ -21,8 +21,8 @@ describe("the ko table", () => {
     updateLocale("en");
   });
 
-  it("translates every English key but the English-only duration toast", () => {
-    expect(Object.keys(ko).sort()).toEqual(Object.keys(en).filter((key) => key !== "restake_duration_invalid").sort());
+  it("translates every English key", () => {
+    expect(Object.keys(ko).sort()).toEqual(Object.keys(en).sort());
   });
 
   it("keeps only the APY and the unused empty tip as English has them", () => {
@@ -38,7 +38,7 @@ describe("the ko table", () => {
         ["confirm", "ok"],
         ["change-candidate", "bucket_action_change_candidate"],
         ["step1-title", "contract-stake-step1-title"],
-        ["stake-lock", "stake_lock", "stake_lock_hyphen"],
+        ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
         ["delegate-name", "delegate_name"],
         ["news-title", "explore-subtitle-news"],
         ["swap-add-token-alert-title", "swap-add-token-alert-action-add"],
@@ -74,13 +74,19 @@ describe("the ko table", () => {
     expect(ko["stake-locked-tip"]?.other).toContain("  %{count}");
   });
 
-  it("writes the chain, Kalvex and the exchange in Hangul, Latin only inside the linked addresses and the delegate's own name", () => {
+  it("names the chain Zelvu and the programme Kalvex, and the exchange in Hangul but inside the linked addresses and the delegate's own name", () => {
     for (const [key, entry] of entries) {
       for (const text of textsOf(entry)) {
         // The delegate's name is what the delegate list shows, so it stays as registered.
         const outsideLinks = [...LINK_PHRASES, "\"binancevote\""].reduce((rest, phrase) => rest.split(phrase).join(""), text);
-        expect({ key, latin: /zelvu|kalvex|binance/i.test(outsideLinks) }).toEqual({ key, latin: false });
+        expect({ key, latin: /binance/i.test(outsideLinks), hangulNames: /젤뷰|칼벡스/.test(text) }).toEqual({ key, latin: false, hangulNames: false });
       }
+    }
+    for (const key of ["step3-notice", "stake_empty_header_title", "stake_empty_header_info"] as const) {
+      expect({ key, text: ko[key] }).toEqual({ key, text: expect.stringContaining("Zelvu") });
+    }
+    for (const key of ["step4-notice", "kalvex", "bucket_action_kalvex", "kalvex_eligible", "kalvex_reward", "kalvex_time"] as const) {
+      expect({ key, text: ko[key] }).toEqual({ key, text: expect.stringContaining("Kalvex") });
     }
     expect(ko["step4-notice"]?.endsWith(KALVEX_SITE_ADDRESS)).toBe(true);
     expect(ko["native_staking_desc"]).toContain("ZELV");
@@ -109,8 +115,8 @@ describe("the ko table", () => {
       expect(unchosenStakeDurationLine()).toBe("-일");
     });
 
-    it("shows the restake duration toast in English and leaves the unused tip empty", () => {
-      expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+    it("shows the restake duration toast in Korean and leaves the unused tip empty", () => {
+      expect(i18n.t("restake_duration_invalid")).toBe("기간은 현재 기간보다 길어야 합니다");
       expect(i18n.t("stake_lock_witch_tips")).toBe("");
     });
   });

@@ -6,9 +6,9 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 
-// Korean. The chain, the Kalvex programme and the outside exchange are written in Hangul;
-// their Latin names stand only inside the host names and addresses that the notices link.
-// "restake_duration_invalid" has no entry and shows its English text.
+// Korean. The chain (Zelvu) and the Kalvex programme keep their Latin names, as on every
+// other screen of the wallet; the outside exchange is written in Hangul, its Latin name
+// standing only inside the host names and addresses that the notices link.
 
 const MINIMUM = "최소";
 const CONFIRM = "확인";
@@ -18,7 +18,7 @@ const DELEGATE_NAME = "대표자 이름";
 const STAKE_LOCK = "스테이크 잠금";
 const NEWS = "뉴스";
 const ADD_TOKEN = "토큰 추가";
-const KALVEX_ELIGIBLE = "칼벡스 대상";
+const KALVEX_ELIGIBLE = "Kalvex 대상";
 const RESTAKE = "재스테이킹";
 const UNSTAKING = "언스테이킹 중";
 const READY_TO_WITHDRAW = "출금 가능";
@@ -40,6 +40,7 @@ export const koTable = (): TranslationTable => ({
   "list_may_be_outdated": "이 목록은 최신이 아닐 수 있습니다. 새로 고칠 수 없었습니다.",
   "delegate_details_unavailable": "대표자 이름과 로고를 불러올 수 없습니다.",
   "no_valid_account": "지갑에서 유효한 계정이 선택되지 않았습니다.",
+  "bucket_index": "%{index}번",
   "balance": "잔액",
   "gas-fee": "가스비",
   "confirm": CONFIRM,
@@ -128,13 +129,13 @@ export const koTable = (): TranslationTable => ({
   "step3-desc": "3/4단계: 스테이킹할 일수를 입력하세요. 스테이킹 기간이 길수록 더 많은 투표권을 받습니다.",
   "enter-days-placeholder": "일수를 입력하세요...",
   "enter-days-tips": "스테이킹 기간은 언제든지 연장할 수 있습니다.",
-  "step3-notice": "참고: 젤뷰 네트워크에서 스테이킹 기간은 최대 1050일입니다.",
-  "step4-title": "스테이킹 잠금",
+  "step3-notice": "참고: Zelvu 네트워크에서 스테이킹 기간은 최대 1050일입니다.",
+  "step4-title": STAKE_LOCK,
   "step4-desc": "4/4단계: 더 높은 수익을 위해 스테이크 잠금을 켜시겠습니까? 스테이크 잠금을 켜면 스테이킹 기간 동안 언스테이킹하거나 출금할 수 없습니다.",
   "stake-lock": STAKE_LOCK,
-  "step4-notice": `스테이크 잠금을 켜고 스테이킹 기간을 91일 이상으로 설정하면 버킷이 칼벡스 대상이 됩니다. 자세히 알아보기: ${KALVEX_SITE_ADDRESS}`,
+  "step4-notice": `스테이크 잠금을 켜고 스테이킹 기간을 91일 이상으로 설정하면 버킷이 Kalvex 대상이 됩니다. 자세히 알아보기: ${KALVEX_SITE_ADDRESS}`,
   "binance-vote-notice": `참고: 여기서 "binancevote"에 스테이킹한 ZELV는 스테이킹 보상을 받지 못합니다. 보상을 받으려면 ${EXCHANGE_HOST_NAME}에서 스테이킹하거나 ${STAKING_PORTAL_HOST_NAME}에서 다른 대표자에게 투표하세요.`,
-  "kalvex": "칼벡스 자격 충족",
+  "kalvex": "Kalvex 자격 충족",
   "base-staked-amount": "기본 스테이킹 수량",
   "stake-duration-bonus": "스테이킹 기간 보너스",
   "stake-unlock-tip": { other: "%{count}일 후인 %{date}에 언스테이킹할 수 있습니다." },
@@ -142,6 +143,7 @@ export const koTable = (): TranslationTable => ({
   "amount-too-high": "잔액을 초과할 수 없습니다",
   "amount-too-low": "최소 수량은 100입니다",
   "bucket-not-exist": "버킷이 존재하지 않습니다",
+  "restake_duration_invalid": "기간은 현재 기간보다 길어야 합니다",
   "bucket-loading": "버킷을 불러오는 중…",
   "stake-duration-max": "기간은 1050일을 초과할 수 없습니다",
   "stake-duration-none": "스테이킹 기간을 입력하세요",
@@ -227,7 +229,7 @@ export const koTable = (): TranslationTable => ({
   "last_14_days": "최근 14일",
   "last_30_days": "최근 30일",
   "staking_reward": "스테이킹 보상",
-  "kalvex_reward": "칼벡스 보상",
+  "kalvex_reward": "Kalvex 보상",
   "total_reward": "총 보상",
   "compound_apy": "복리 APY",
   "reward_distributed": "분배된 보상",
@@ -252,7 +254,7 @@ export const koTable = (): TranslationTable => ({
   "delegate_name": DELEGATE_NAME,
   "yes": "예",
   "no": "아니요",
-  "kalvex_time": "스테이크 잠금을 켜고 기간이 ≥ %{duration}일이면 칼벡스 대상이 됩니다.",
+  "kalvex_time": "스테이크 잠금을 켜고 기간이 ≥ %{duration}일이면 Kalvex 대상이 됩니다.",
   "stake_duration": "스테이킹 기간(일)",
   "lock_time_input_tips": "잠금 기간은 언제든지 연장할 수 있습니다",
   "stake_lock_hyphen": STAKE_LOCK,
@@ -263,8 +265,8 @@ export const koTable = (): TranslationTable => ({
   "zep13_amount_duration_placeholder": "눌러서 스테이킹 수량 및 기간 선택",
   "stake_amount_and_duration": "스테이크 수량 및 기간",
   "restake_point": "버킷이 생성된 후 재스테이킹 화면에서 스테이크 잠금 상태를 변경할 수 있습니다.",
-  "stake_empty_header_title": "ZELV를 스테이킹하여 젤뷰 네트워크 보안에 기여하세요",
-  "stake_empty_header_info": "젤뷰 네트워크는 63명의 탈중앙화 대표자가 운영합니다. 대표자에게 투표하면 네트워크 거버넌스에 참여하고 ZELV 보상을 받을 수 있습니다!",
+  "stake_empty_header_title": "ZELV를 스테이킹하여 Zelvu 네트워크 보안에 기여하세요",
+  "stake_empty_header_info": "Zelvu 네트워크는 63명의 탈중앙화 대표자가 운영합니다. 대표자에게 투표하면 네트워크 거버넌스에 참여하고 ZELV 보상을 받을 수 있습니다!",
   "how_to_buy_zelv": "ZELV 구매 방법 >>",
   "stake_votes_count": "%{count} 표",
   "stake_buckets_count": "버킷 %{count}개",

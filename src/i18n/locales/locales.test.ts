@@ -52,9 +52,8 @@ const MAY_BE_EMPTY: TextKey = "stake_lock_witch_tips";
 describe.each(TABLES)("the %s table", (code, table, pluralForms) => {
   const entries = Object.entries(table) as [TextKey, TranslationTable[TextKey]][];
 
-  it("holds every English key but the English-only duration toast, each with a text", () => {
-    const englishKeys = Object.keys(en).filter((key) => key !== "restake_duration_invalid");
-    expect(englishKeys.filter((key) => !(key in table))).toEqual([]);
+  it("holds every English key, each with a text", () => {
+    expect(Object.keys(en).filter((key) => !(key in table))).toEqual([]);
     const empty = entries.filter(([key, entry]) => key !== MAY_BE_EMPTY && textsOf(entry).some((text) => text === ""));
     expect(empty.map(([key]) => key)).toEqual([]);
   });
@@ -78,9 +77,8 @@ describe.each(TABLES)("the %s table", (code, table, pluralForms) => {
     expect(forms[form ?? "other"]?.replace("%{count}", "")).toEqual(expect.not.stringMatching(/\d/));
   });
 
-  it("holds only English keys, never the English-only duration toast", () => {
-    const englishKeys = Object.keys(en).filter((key) => key !== "restake_duration_invalid");
-    expect(Object.keys(table).filter((key) => !englishKeys.includes(key))).toEqual([]);
+  it("holds only English keys", () => {
+    expect(Object.keys(table).filter((key) => !(key in en))).toEqual([]);
   });
 
   it("gives each entry the kind, plural forms and placeholders of its English entry", () => {
@@ -121,6 +119,14 @@ describe.each(TABLES)("the %s table", (code, table, pluralForms) => {
   ] as [TextKey, TextKey][])("translates %s and %s alike", (first, second) => {
     const inEnglish = (key: TextKey) => table[key] === en[key];
     expect({ [second]: inEnglish(second) }).toEqual({ [second]: inEnglish(first) });
+  });
+
+  // The wallet's other screens write these names in Latin letters, so a translated or
+  // transliterated name would read as a second programme, chain or exchange.
+  it.each(["Kalvex", "Zelvu", "Nelu"] as const)("names %s by its name wherever it stands", (word) => {
+    for (const key of PRODUCT_WORDS[word]) {
+      expect({ key, text: table[key] }).toEqual({ key, text: expect.stringContaining(word) });
+    }
   });
 
   it("keeps every link phrase exactly as the notice widgets look for it", () => {
@@ -196,13 +202,13 @@ const PARTICULARS: [string, TranslationTable, Particulars][] = [
     lineBreaks: { "step1-desc": 0, compound_bucket_no_effect: 0 },
     straightQuotes: [],
     witchTips: "stake_lock_tips",
-    renamed: { Nelu: "Нелу" },
+    renamed: {},
   }],
   ["zhCN", zhCNTable(), {
-    unchanged: ["hello", "stake_lock_witch_tips"],
+    unchanged: ["bucket_index", "hello", "stake_lock_witch_tips"],
     sharedTexts: [
       ...englishGroupsWithout("change-candidate", "bucket-select-tips"),
-      ["step4-title", "stake_lock", "stake_lock_hyphen"],
+      ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
       ["stake", "staking"],
       ["stake-duration", "step3-title"],
       ["events-state-live", "stake_status_ongoing"],
@@ -212,7 +218,7 @@ const PARTICULARS: [string, TranslationTable, Particulars][] = [
     lineBreaks: { "step1-desc": 0, compound_bucket_no_effect: 0, compound_bucket_will_transfer_title: 1 },
     straightQuotes: ["binance-vote-notice", "delegate-vote-popover"],
     witchTips: "empty",
-    renamed: { Kalvex: "燃烧赚币" },
+    renamed: {},
   }],
   ["de", deTable(), {
     unchanged: [
@@ -239,7 +245,7 @@ const PARTICULARS: [string, TranslationTable, Particulars][] = [
     ],
     sharedTexts: [
       ...englishGroupsWithout("staking_as_nft"),
-      ["stake-lock", "stake_lock", "stake_lock_hyphen"],
+      ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
       ["stake-duration", "step3-title"],
     ],
     lineBreaks: { compound_bucket_no_effect: 0 },

@@ -20,14 +20,14 @@ describe("the ms table", () => {
     updateLocale("en");
   });
 
-  it("translates every English key but the English-only duration toast", () => {
-    expect(Object.keys(ms).sort()).toEqual(Object.keys(en).filter((key) => key !== "restake_duration_invalid").sort());
+  it("translates every English key", () => {
+    expect(Object.keys(ms).sort()).toEqual(Object.keys(en).sort());
   });
 
   it("leaves the staking words and feature names Malay borrows in English, and the unused empty tip", () => {
     expect(entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key])).map(([key]) => key).sort())
       .toEqual([
-        "apy", "bucket_action_restake", "bucket_action_unstake", "bucket_title", "events_state_port3",
+        "apy", "bucket_action_restake", "bucket_action_unstake", "bucket_index", "bucket_title", "events_state_port3",
         "min", "ok", "restake", "stake", "stake-lock", "stake_lock", "stake_lock_hyphen", "stake_lock_witch_tips",
         "staking", "swap", "swap-max", "token", "unwrap", "wrap",
       ].sort());
@@ -42,7 +42,7 @@ describe("the ms table", () => {
         ["change-candidate", "bucket_action_change_candidate"],
         ["step1-title", "contract-stake-step1-title"],
         ["bucket-select-tips", "lock_time_input_tips"],
-        ["stake-lock", "stake_lock", "stake_lock_hyphen"],
+        ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
         ["delegate-name", "delegate_name"],
         ["news-title", "explore-subtitle-news"],
         ["swap-add-token-alert-title", "swap-add-token-alert-action-add"],
@@ -101,8 +101,8 @@ describe("the ms table", () => {
       expect(unchosenStakeDurationLine()).toBe("- hari");
     });
 
-    it("shows the restake duration toast in English and leaves the unused tip empty", () => {
-      expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+    it("shows the restake duration toast in Malay and leaves the unused tip empty", () => {
+      expect(i18n.t("restake_duration_invalid")).toBe("Tempoh mesti lebih panjang daripada tempoh semasa");
       expect(i18n.t("stake_lock_witch_tips")).toBe("");
     });
   });

@@ -7,8 +7,7 @@ import {
 } from "../linkPhrases";
 
 // Malay. Staking words and feature names that Malay users read in English (Stake, Swap,
-// Restake, Stake-Lock, Bucket) stay in English. "restake_duration_invalid" has no entry and
-// shows its English text.
+// Restake, Stake-Lock, Bucket) stay in English.
 
 const CHANGE_DELEGATE = "Tukar Delegasi";
 const DELEGATE = "Delegasi";
@@ -41,6 +40,7 @@ export const msTable = (): TranslationTable => ({
   "list_may_be_outdated": "Senarai ini mungkin sudah lapuk: senarai tidak dapat dimuat semula.",
   "delegate_details_unavailable": "Nama dan logo delegasi tidak dapat dimuatkan.",
   "no_valid_account": "Tiada akaun sah dipilih dalam dompet.",
+  "bucket_index": "No.%{index}",
   "balance": "Baki",
   "gas-fee": "Yuran Gas",
   "confirm": "Sahkan",
@@ -63,7 +63,7 @@ export const msTable = (): TranslationTable => ({
   "slippage-tolerance": "Toleransi Gelinciran",
   "slippage-tolerance-tip": "Transaksi anda akan dibatalkan jika harga berubah secara tidak menguntungkan melebihi peratusan ini.",
   "price": "Harga",
-  "transaction-deadline": "Tarikh Akhir Transaksi",
+  "transaction-deadline": "Had Masa Transaksi",
   "minutes": "Minit",
   "transaction-confirm": "Sahkan Transaksi",
   "minimum-received": "Minimum diterima",
@@ -130,7 +130,7 @@ export const msTable = (): TranslationTable => ({
   "enter-days-placeholder": "Masukkan bilangan hari...",
   "enter-days-tips": "Anda boleh melanjutkan tempoh staking pada bila-bila masa.",
   "step3-notice": "Nota: Di rangkaian Zelvu, tempoh stake boleh mencapai paling lama 1050 hari.",
-  "step4-title": "Kunci Stake",
+  "step4-title": STAKE_LOCK,
   "step4-desc": "Langkah 4/4: Adakah anda ingin menghidupkan Stake-Lock untuk pulangan yang lebih tinggi? Ingat, jika anda menghidupkan Stake-Lock, anda tidak boleh unstake atau mengeluarkan stake anda sepanjang tempoh staking.",
   "stake-lock": STAKE_LOCK,
   "step4-notice": `Dengan Stake-Lock dihidupkan dan tempoh stake 91 hari atau lebih, bucket anda layak untuk Kalvex. Ketahui lebih lanjut di ${KALVEX_SITE_ADDRESS}`,
@@ -143,6 +143,7 @@ export const msTable = (): TranslationTable => ({
   "amount-too-high": "Tidak boleh melebihi baki anda",
   "amount-too-low": "Jumlah minimum ialah 100",
   "bucket-not-exist": "Bucket tidak wujud",
+  "restake_duration_invalid": "Tempoh mesti lebih panjang daripada tempoh semasa",
   "bucket-loading": "Memuatkan bucket…",
   "stake-duration-max": "Tempoh tidak boleh melebihi 1050",
   "stake-duration-none": "Sila masukkan tempoh stake",

@@ -20,13 +20,13 @@ describe("the tr table", () => {
     updateLocale("en");
   });
 
-  it("translates every English key but the English-only duration toast", () => {
-    expect(Object.keys(tr).sort()).toEqual(Object.keys(en).filter((key) => key !== "restake_duration_invalid").sort());
+  it("translates every English key", () => {
+    expect(Object.keys(tr).sort()).toEqual(Object.keys(en).sort());
   });
 
   it("leaves only the staking words Turkish borrows in English, and the unused empty tip", () => {
     expect(entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key])).map(([key]) => key).sort())
-      .toEqual(["apy", "stake", "stake_lock_witch_tips", "staking", "token"]);
+      .toEqual(["apy", "bucket_index", "stake", "stake_lock_witch_tips", "staking", "token"]);
     expect(keysWhere(tr, (text) => text === "")).toEqual(["stake_lock_witch_tips"]);
   });
 
@@ -66,7 +66,7 @@ describe("the tr table", () => {
       ["binance-vote-notice", "bucket-select-tips2", "compound-header-description"].sort(),
     );
     expect(keysWhere(tr, (text) => text !== text.trim())).toEqual([]);
-    expect(keysWhere(tr, (text) => text.includes("  "))).toEqual(["bucket_action_kalvex", "kalvex_eligible"]);
+    expect(keysWhere(tr, (text) => text.includes("  "))).toEqual([]);
   });
 
   it("gives both plural forms one text but for the unlock tip", () => {
@@ -76,11 +76,8 @@ describe("the tr table", () => {
     expect(differing).toEqual(["stake-unlock-tip"]);
   });
 
-  it("names the burn-to-earn programme in Turkish on the eligibility labels only", () => {
-    for (const key of ["kalvex", "bucket_action_kalvex", "kalvex_eligible"] as const) {
-      expect({ key, text: tr[key] }).toEqual({ key, text: expect.not.stringContaining("Kalvex") });
-    }
-    for (const key of ["step4-notice", "kalvex_reward", "kalvex_time"] as const) {
+  it("names the burn-to-earn programme Kalvex on every label that speaks of it", () => {
+    for (const key of ["kalvex", "bucket_action_kalvex", "kalvex_eligible", "step4-notice", "kalvex_reward", "kalvex_time"] as const) {
       expect({ key, text: tr[key] }).toEqual({ key, text: expect.stringContaining("Kalvex") });
     }
     expect(tr["step4-notice"]?.endsWith(KALVEX_SITE_ADDRESS)).toBe(true);
@@ -116,9 +113,9 @@ describe("the tr table", () => {
       expect(unchosenStakeDurationLine()).toBe("- gün");
     });
 
-    it("keeps the percent sign of the fee tip, shows the restake duration toast in English and the unused tip empty", () => {
+    it("keeps the percent sign of the fee tip, shows the restake duration toast in Turkish and the unused tip empty", () => {
       expect(i18n.t("fee-tip")).toContain("%0,3");
-      expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+      expect(i18n.t("restake_duration_invalid")).toBe("Süre mevcut süreden uzun olmalıdır");
       expect(i18n.t("stake_lock_witch_tips")).toBe("");
     });
   });

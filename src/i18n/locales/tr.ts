@@ -7,9 +7,7 @@ import {
 } from "../linkPhrases";
 
 // Turkish. A noun after a number stays singular in Turkish, so most plural entries give
-// "one" and "other" the same text. The Kalvex eligibility labels name the programme by
-// what it does (burn to earn). "restake_duration_invalid" has no entry and shows its
-// English text.
+// "one" and "other" the same text.
 
 const CHANGE_DELEGATE = "Delegeyi Değiştir";
 const DELEGATE = "Delege";
@@ -18,7 +16,7 @@ const STAKE_LOCK = "Stake Kilidi";
 const EXTEND_ANY_TIME = "İstediğiniz zaman uzatabilirsiniz";
 const NEWS = "Haberler";
 const ADD_TOKEN = "Token Ekle";
-const BURN_TO_EARN_ELIGIBLE = "Yakarak Kazanmaya  Uygun";
+const KALVEX_ELIGIBLE = "Kalvex'e Uygun";
 const RESTAKE = "Yeniden Stake Et";
 const UNSTAKING = "Stake Çözülüyor";
 const READY_TO_WITHDRAW = "Çekilmeye Hazır";
@@ -51,6 +49,7 @@ export const trTable = (): TranslationTable => ({
   "list_may_be_outdated": "Bu liste güncel olmayabilir: yenilenemedi.",
   "delegate_details_unavailable": "Delege adları ve logoları yüklenemedi.",
   "no_valid_account": "Cüzdanda geçerli bir hesap seçili değil.",
+  "bucket_index": "No.%{index}",
   "balance": "Bakiye",
   "gas-fee": "Gas Ücreti",
   "confirm": "Onayla",
@@ -97,7 +96,7 @@ export const trTable = (): TranslationTable => ({
   "invalid-input": "Bir miktar girin",
   "swap-too-many-decimals": "Çok fazla ondalık basamak",
   "swap-fee-token-exact-output": "Bu token her transferde ücret keser: alınacak miktarı değil, satılacak miktarı girin",
-  "swap-token-not-listed": "Bu takasın bir tokenı artık token listesinde değil; tokenları yeniden seçin",
+  "swap-token-not-listed": "Bu takasın bir tokeni artık token listesinde değil; tokenleri yeniden seçin",
   "price-impact-too-high": "Fiyat Etkisi Çok Yüksek",
   "INSUFFICIENT-BALANCE": "YETERSİZ BAKİYE",
   "liquidity-provider-fee": "Likidite Sağlayıcı Ücreti",
@@ -145,7 +144,7 @@ export const trTable = (): TranslationTable => ({
   "stake-lock": STAKE_LOCK,
   "step4-notice": `Stake Kilidi açıksa ve stake süresi 91 gün veya daha fazlaysa kovanız Kalvex için uygun olur. Daha fazla bilgi: ${KALVEX_SITE_ADDRESS}`,
   "binance-vote-notice": `Not: Burada "binancevote" delegesine stake edilen ZELV staking ödülü kazanmaz. Ödül almak için ${EXCHANGE_HOST_NAME} üzerinden stake edin veya ${STAKING_PORTAL_HOST_NAME} üzerinde başka bir delegeye oy verin.`,
-  "kalvex": "Yakarak Kazan Uygunluğu",
+  "kalvex": "Kalvex Uygunluğu",
   "base-staked-amount": "Temel Stake Miktarı",
   "stake-duration-bonus": "Stake Süresi Bonusu",
   "stake-unlock-tip": {
@@ -156,6 +155,7 @@ export const trTable = (): TranslationTable => ({
   "amount-too-high": "Bakiyenizi aşamaz",
   "amount-too-low": "En az miktar 100'dür",
   "bucket-not-exist": "Kova mevcut değil",
+  "restake_duration_invalid": "Süre mevcut süreden uzun olmalıdır",
   "bucket-loading": "Kova yükleniyor…",
   "stake-duration-max": "Süre 1050'yi aşamaz",
   "stake-duration-none": "Lütfen stake süresini girin",
@@ -196,13 +196,13 @@ export const trTable = (): TranslationTable => ({
   "stake-option-new2": "Cüzdandan Stake Et ve Oy Ver",
   "events-state-end": "Sona Erdi",
   "events-state-live": "Canlı",
-  "after_sometime": "%{time} sonra",
+  "after_sometime": "%{time} tarihinden sonra",
   "from_sometime": "%{time} tarihinden itibaren",
   "bucket_title": "Kova",
   "bucket_action": "İşlem",
   "bucket_action_change_candidate": CHANGE_DELEGATE,
   "bucket_action_add_deposit": "Stake Ekle",
-  "bucket_action_kalvex": BURN_TO_EARN_ELIGIBLE,
+  "bucket_action_kalvex": KALVEX_ELIGIBLE,
   "bucket_action_restake": RESTAKE,
   "bucket_action_unstake": "Stake'i Çöz",
   "bucket_action_unstake_confirm": "Stake'i çözmek istediğinizden emin misiniz? Tokenlerinizi çekebilmek için üç gün beklemeniz gerekecek.",
@@ -226,7 +226,7 @@ export const trTable = (): TranslationTable => ({
   "my-stake": "Stake'im",
   "my-reward": "Ödülüm",
   "total_staked_amount": "Toplam Stake",
-  "kalvex_eligible": BURN_TO_EARN_ELIGIBLE,
+  "kalvex_eligible": KALVEX_ELIGIBLE,
   "unstaking": UNSTAKING,
   "ready_to_withdraw": READY_TO_WITHDRAW,
   "my_staking_list": "Staking Listem",

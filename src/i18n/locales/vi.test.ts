@@ -20,13 +20,13 @@ describe("the vi table", () => {
     updateLocale("en");
   });
 
-  it("translates every English key but the English-only duration toast", () => {
-    expect(Object.keys(vi).sort()).toEqual(Object.keys(en).filter((key) => key !== "restake_duration_invalid").sort());
+  it("translates every English key", () => {
+    expect(Object.keys(vi).sort()).toEqual(Object.keys(en).sort());
   });
 
   it("leaves only the words Vietnamese borrows in English, and the unused empty tip", () => {
     expect(entries.filter(([key, entry]) => JSON.stringify(entry) === JSON.stringify(en[key])).map(([key]) => key).sort())
-      .toEqual(["apy", "stake_lock_witch_tips", "staking", "token"]);
+      .toEqual(["apy", "stake", "stake_lock_witch_tips", "staking", "token"]);
     expect(keysWhere(vi, (text) => text === "")).toEqual(["stake_lock_witch_tips"]);
   });
 
@@ -36,11 +36,12 @@ describe("the vi table", () => {
         ["change-candidate", "bucket_action_change_candidate"],
         ["step1-title", "contract-stake-step1-title"],
         ["bucket-select-tips", "lock_time_input_tips"],
-        ["stake-lock", "stake_lock", "stake_lock_hyphen"],
+        ["step4-title", "stake-lock", "stake_lock", "stake_lock_hyphen"],
         ["delegate-name", "delegate_name"],
         ["news-title", "explore-subtitle-news"],
         ["swap-add-token-alert-title", "swap-add-token-alert-action-add"],
-        ["bucket_action_kalvex", "kalvex_eligible"],
+        ["min", "minimum"],
+        ["kalvex", "bucket_action_kalvex", "kalvex_eligible"],
         ["bucket_action_restake", "restake"],
         ["unstaking", "stake_status_unstaking"],
         ["ready_to_withdraw", "stake_status_ready_withdraw"],
@@ -65,9 +66,10 @@ describe("the vi table", () => {
     expect(keysWhere(vi, (text) => text !== text.trim() || text.includes("  "))).toEqual([]);
   });
 
-  it("leaves the programme's name off the eligibility action but keeps every link and the coin", () => {
-    expect(vi.bucket_action_kalvex).not.toContain("Kalvex");
-    expect(vi.kalvex).toContain("Kalvex");
+  it("names the programme Kalvex on every eligibility label and keeps every link and the coin", () => {
+    for (const key of ["kalvex", "bucket_action_kalvex", "kalvex_eligible"] as const) {
+      expect({ key, text: vi[key] }).toEqual({ key, text: expect.stringContaining("Kalvex") });
+    }
     expect(vi["step4-notice"]?.endsWith(KALVEX_SITE_ADDRESS)).toBe(true);
     expect(vi["stake_binance_warning_desc"]).toContain(EXCHANGE_STAKING_PAGE_ADDRESS);
     for (const host of [EXCHANGE_HOST_NAME, STAKING_PORTAL_HOST_NAME]) expect(vi["binance-vote-notice"]).toContain(host);
@@ -97,8 +99,8 @@ describe("the vi table", () => {
       expect(unchosenStakeDurationLine()).toBe("- ngày");
     });
 
-    it("shows the restake duration toast in English and leaves the unused tip empty", () => {
-      expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+    it("shows the restake duration toast in Vietnamese and leaves the unused tip empty", () => {
+      expect(i18n.t("restake_duration_invalid")).toBe("Thời hạn phải dài hơn thời hạn hiện tại");
       expect(i18n.t("stake_lock_witch_tips")).toBe("");
     });
   });

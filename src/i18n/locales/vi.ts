@@ -6,8 +6,9 @@ import {
   STAKING_PORTAL_HOST_NAME,
 } from "../linkPhrases";
 
-// Vietnamese. "stake" stays as the loan verb of Vietnamese crypto wallets; a bucket is a
-// "gói stake". "restake_duration_invalid" has no entry and shows its English text.
+// Vietnamese. "stake" stays as the loan verb of Vietnamese crypto wallets, and the screen
+// title is "Staking" as they write it ("Đặt cược" reads as placing a bet); a bucket is a
+// "gói stake".
 
 const CHANGE_DELEGATE = "Đổi đại biểu";
 const DELEGATE = "Đại biểu";
@@ -16,7 +17,7 @@ const STAKE_LOCK = "Chế độ khóa stake";
 const EXTEND_ANY_TIME = "Bạn có thể gia hạn bất cứ lúc nào";
 const NEWS = "Tin tức";
 const ADD_TOKEN = "Thêm token";
-const BURN_REWARD_ELIGIBLE = "Đủ điều kiện nhận thưởng đốt";
+const KALVEX_ELIGIBLE = "Đủ điều kiện Kalvex";
 const RESTAKE = "Stake lại";
 const UNSTAKING = "Đang hủy stake";
 const READY_TO_WITHDRAW = "Sẵn sàng rút";
@@ -31,7 +32,7 @@ export const viTable = (): TranslationTable => ({
   "issues": "Vấn đề",
   "sample": "Mẫu",
   "subscribe": "Đăng ký",
-  "stake": "Đặt cược",
+  "stake": "Staking",
   "earn": "Kiếm tiền",
   "swap-no-route": "Không tìm thấy lộ trình cho giao dịch này",
   "network-error": "Lỗi mạng, vui lòng thử lại sau.",
@@ -39,6 +40,7 @@ export const viTable = (): TranslationTable => ({
   "list_may_be_outdated": "Danh sách này có thể đã cũ: không thể làm mới danh sách.",
   "delegate_details_unavailable": "Không thể tải tên và biểu trưng của đại biểu.",
   "no_valid_account": "Chưa chọn tài khoản hợp lệ nào trong ví.",
+  "bucket_index": "Số\u00a0%{index}",
   "balance": "Số dư",
   "gas-fee": "Phí gas",
   "confirm": "Xác nhận",
@@ -80,7 +82,7 @@ export const viTable = (): TranslationTable => ({
   "rpc_error_toast_msg": "Lỗi mạng, vui lòng đổi RPC trong phần cài đặt mạng.",
   "transaction-warning-fail": "Giao dịch của bạn có thể thất bại",
   "transaction-warning-frontrun": "Giao dịch của bạn có thể bị chạy trước (frontrun)",
-  "minimum": "Mức tối thiểu",
+  "minimum": "Tối thiểu",
   "maximum-sold": "Bán tối đa",
   "invalid-input": "Nhập số lượng",
   "swap-too-many-decimals": "Quá nhiều chữ số thập phân",
@@ -128,7 +130,7 @@ export const viTable = (): TranslationTable => ({
   "enter-days-placeholder": "Nhập số ngày...",
   "enter-days-tips": "Bạn có thể gia hạn thời hạn stake bất cứ lúc nào.",
   "step3-notice": "Lưu ý: Trên mạng Zelvu, thời hạn stake tối đa là 1050 ngày.",
-  "step4-title": "Khóa stake",
+  "step4-title": STAKE_LOCK,
   "step4-desc": "Bước 4/4: Bạn có muốn bật chế độ khóa stake để nhận lợi nhuận cao hơn không? Hãy nhớ, nếu bật chế độ khóa stake, bạn không thể hủy stake hoặc rút khoản stake trong suốt thời hạn stake.",
   "stake-lock": STAKE_LOCK,
   "step4-notice": `Khi bật chế độ khóa stake và thời hạn stake từ 91 ngày trở lên, gói stake của bạn đủ điều kiện tham gia Kalvex. Tìm hiểu thêm tại ${KALVEX_SITE_ADDRESS}`,
@@ -141,6 +143,7 @@ export const viTable = (): TranslationTable => ({
   "amount-too-high": "Không được vượt quá số dư của bạn",
   "amount-too-low": "Số lượng tối thiểu là 100",
   "bucket-not-exist": "Gói stake không tồn tại",
+  "restake_duration_invalid": "Thời hạn phải dài hơn thời hạn hiện tại",
   "bucket-loading": "Đang tải gói stake…",
   "stake-duration-max": "Thời hạn không được vượt quá 1050",
   "stake-duration-none": "Vui lòng nhập thời hạn stake",
@@ -187,7 +190,7 @@ export const viTable = (): TranslationTable => ({
   "bucket_action": "Thao tác",
   "bucket_action_change_candidate": CHANGE_DELEGATE,
   "bucket_action_add_deposit": "Thêm stake",
-  "bucket_action_kalvex": BURN_REWARD_ELIGIBLE,
+  "bucket_action_kalvex": KALVEX_ELIGIBLE,
   "bucket_action_restake": RESTAKE,
   "bucket_action_unstake": "Hủy stake",
   "bucket_action_unstake_confirm": "Bạn có chắc muốn hủy stake không? Phải mất ba ngày bạn mới có thể rút token.",
@@ -211,7 +214,7 @@ export const viTable = (): TranslationTable => ({
   "my-stake": "Stake của tôi",
   "my-reward": "Phần thưởng của tôi",
   "total_staked_amount": "Tổng đã stake",
-  "kalvex_eligible": BURN_REWARD_ELIGIBLE,
+  "kalvex_eligible": KALVEX_ELIGIBLE,
   "unstaking": UNSTAKING,
   "ready_to_withdraw": READY_TO_WITHDRAW,
   "my_staking_list": "Danh sách stake của tôi",

@@ -1,4 +1,3 @@
-import { en } from "../en";
 import { i18n, updateLocale } from "../i18n";
 import { zhCNTable } from "./zhCN";
 import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
@@ -14,7 +13,7 @@ describe("the zhCN table through the runtime", () => {
     updateLocale(code);
 
     expect(i18n.t("stake")).toBe(zhCN.stake);
-    expect(i18n.t("restake_duration_invalid")).toBe(en.restake_duration_invalid);
+    expect(i18n.t("restake_duration_invalid")).toBe("时长必须大于当前时长");
   });
 
   it.each([

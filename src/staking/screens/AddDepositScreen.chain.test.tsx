@@ -67,6 +67,7 @@ describe("the add-deposit screen", () => {
     expect(screen.getByTestId("add-deposit-heading")).toHaveTextContent("Add to Bucket (No.0)");
     expect(screen.getByTestId("add-deposit-total")).toHaveTextContent("5,000.00 ZELV");
     expect(screen.getByTestId("add-deposit-votes")).toHaveTextContent(store.bucketManager.getBucket(BUCKET, ZERO_ADDRESS)!.votesText);
+    expect(screen.getByText("Votes")).toBeTruthy();
     fireEvent.changeText(field(), "100");
     expect(screen.getByTestId("add-deposit-total")).toHaveTextContent("5,100.00 ZELV");
     expect(screen.getByTestId("add-deposit-votes")).toHaveTextContent(votesOf("5100"));

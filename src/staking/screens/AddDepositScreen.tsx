@@ -10,6 +10,7 @@ import { colors } from "../../app/theme";
 import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { i18n } from "../../i18n/i18n";
+import { textAround } from "../../i18n/textParts";
 import { AddDepositModel } from "./AddDepositModel";
 import { BucketFormCard } from "./widgets/BucketFormCard";
 
@@ -18,6 +19,7 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
   const params = useScreenParams("AddDeposit", props);
   const model = useDisposable(() => new AddDepositModel(rootStore, params));
   const network = rootStore.god.currentNetwork;
+  const votesWords = textAround(i18n.t("stake_votes_count"), "count");
 
   useEffect(() => {
     void model.findBucket();
@@ -74,10 +76,11 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
       <AppText style={styles.tip}>{i18n.t("staking_power_tips")}</AppText>
       <View style={styles.voteBox}>
         <AppText style={styles.voteTips}>{i18n.t("vote_tips")}</AppText>
+        {votesWords.before ? <AppText style={styles.voteWord}>{votesWords.before}</AppText> : null}
         <AppText style={styles.votes} testID="add-deposit-votes">
           {model.votes}
         </AppText>
-        <AppText style={styles.voteWord}>VOTES</AppText>
+        {votesWords.after ? <AppText style={styles.voteWord}>{votesWords.after}</AppText> : null}
       </View>
     </BucketFormCard>
   );

@@ -58,10 +58,10 @@ describe("opened by the host with only the registry's props", () => {
   }
 
   it.each([
-    ["a native index", { bucket_index: 2 }, "No. 2", "800.0 ZELV", "alpha"],
-    ["an index of both contracts: the native bucket", { bucket_index: 1 }, "No. 1", "1,200.0 ZELV", "bravo"],
-    ["an index of the NFT contract alone", { bucket_index: 5 }, "No. 5", "100.0 ZELV", "echo"],
-    ["the NFT contract named, which decides", { bucket_index: 1, contract_address: LIQUID }, "No. 1", "1,000.0 ZELV", "alpha"],
+    ["a native index", { bucket_index: 2 }, "No.2", "800.0 ZELV", "alpha"],
+    ["an index of both contracts: the native bucket", { bucket_index: 1 }, "No.1", "1,200.0 ZELV", "bravo"],
+    ["an index of the NFT contract alone", { bucket_index: 5 }, "No.5", "100.0 ZELV", "echo"],
+    ["the NFT contract named, which decides", { bucket_index: 1, contract_address: LIQUID }, "No.1", "1,000.0 ZELV", "alpha"],
   ])("loads the account's buckets itself and shows %s", async (_label, props, index, amount, delegate) => {
     await openStraight(props);
     expect(text("bucket-detail-index")).toHaveTextContent(index);
@@ -106,7 +106,7 @@ describe("the bucket card", () => {
     const store = makeTestRootStore({ account: DEV1 });
     openDetail(store, { bucket_index: 2, contract_address: NATIVE });
     await act(() => store.bucketManager.getCompositeBucketsByVoter(DEV1));
-    expect(text("bucket-detail-index")).toHaveTextContent("No. 2");
+    expect(text("bucket-detail-index")).toHaveTextContent("No.2");
     expect(text("bucket-detail-action")).toBeEnabled();
   });
 
@@ -283,7 +283,7 @@ describe("unstake and withdraw", () => {
     const store = await storeWithBuckets(DEV1);
     openDetail(store, { bucket_index: 4, contract_address: NATIVE });
     const { dialog, settled } = await confirmRow("bucket_action_withdraw");
-    expect(dialog).toEqual({ title: "Withdraw Stake", subTitle: "Are you sure to withdraw your token?" });
+    expect(dialog).toEqual({ title: "Withdraw Stake", subTitle: "Are you sure you want to withdraw your tokens?" });
     await settled();
     expect(bridgeLog()).toHaveLength(3);
     const [[, hash], , history] = bridgeLog() as [[string, string], unknown, unknown];

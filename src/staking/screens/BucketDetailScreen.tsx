@@ -78,7 +78,7 @@ const BucketCard = observer(function BucketCard({ bucket, store }: { bucket: IBu
         <DelegateLogo uri={bucket.icon} name={bucket.canName} />
         <View style={styles.headerText}>
           <AppText style={styles.index} testID="bucket-detail-index">
-            {`No. ${bucket.index}`}
+            {i18n.t("bucket_index", { index: String(bucket.index) })}
           </AppText>
           <AppText style={styles.amount} testID="bucket-detail-amount">
             {`${bucket.amountText} ZELV`}

@@ -101,7 +101,7 @@ describe("the change-delegate screen", () => {
   ])("refuses the same delegate for %s", async (_case, index, contract) => {
     await openChange(index, contract, "bravo");
     await confirm();
-    expect(screen.getByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent("Can not change to the same delegate");
+    expect(screen.getByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent("Cannot change to the same delegate");
     expect(bridgeLog()).toEqual([]);
   });
 

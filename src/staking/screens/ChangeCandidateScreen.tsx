@@ -31,7 +31,7 @@ export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(pro
       <NavigationBar title={i18n.t("change-candidate")} />
       <View style={styles.body}>
         <AppText style={styles.heading} testID="change-candidate-heading">
-          {`${i18n.t("switch_my_delegate")} (No.${model.bucket_index ?? "-"})`}
+          {`${i18n.t("switch_my_delegate")} (${i18n.t("bucket_index", { index: String(model.bucket_index ?? "-") })})`}
         </AppText>
         <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
         <AppText style={styles.label}>

@@ -68,7 +68,7 @@ export const CompoundScreen = observer(function CompoundScreen(_props: ScreenPro
             style={[styles.button, styles.outline]}
             testID="compound-remove"
           >
-            <AppText style={styles.outlineText}>{`${i18n.t("remove")} No.${current.index}`}</AppText>
+            <AppText style={styles.outlineText}>{`${i18n.t("remove")} ${i18n.t("bucket_index", { index: String(current.index) })}`}</AppText>
           </Pressable>
         ) : (
           <View style={styles.button} />
@@ -90,7 +90,7 @@ const BucketRow = observer(function BucketRow({ bucket, model }: { bucket: IBuck
       testID={`compound-bucket-${bucket.index}`}
     >
       {checked ? <RadioChecked /> : <RadioUnchecked />}
-      <AppText style={styles.index}>{`No.${bucket.index}`}</AppText>
+      <AppText style={styles.index}>{i18n.t("bucket_index", { index: String(bucket.index) })}</AppText>
       <AppText style={styles.votes}>{i18n.t("stake_votes_count", { count: bucket.votesText })}</AppText>
     </Pressable>
   );

@@ -71,7 +71,7 @@ export const ReStakeContractBucketScreen = observer(function ReStakeContractBuck
         <AppText style={styles.small}>{i18n.t("stake_lock_tips")}</AppText>
         <View style={styles.row}>
           <AppText style={styles.label}>{i18n.t("staking_power")}</AppText>
-          <AppText style={styles.votes} testID="restake-votes">{`${model.votesText} Votes`}</AppText>
+          <AppText style={styles.votes} testID="restake-votes">{i18n.t("stake_votes_count", { count: model.votesText })}</AppText>
         </View>
         <AppText style={styles.small}>{i18n.t("staking_power_throughout")}</AppText>
       </ScrollView>

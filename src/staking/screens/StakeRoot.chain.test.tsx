@@ -65,7 +65,7 @@ describe("My Stake", () => {
 
     // Native bucket 0 is the locked compound bucket; NFT token 1 shares no mark with it.
     const compoundRow = screen.getByTestId("bucket-item-native-0");
-    expect(within(compoundRow).getByTestId("bucket-item-native-0-index")).toHaveTextContent("No.\u00a00");
+    expect(within(compoundRow).getByTestId("bucket-item-native-0-index")).toHaveTextContent("No.0");
     expect(within(compoundRow).getByTestId("bucket-item-native-0-amount")).toHaveTextContent("5,000.0 ZELV");
     expect(within(compoundRow).queryByTestId("bucket-item-native-0-compound")).toBeTruthy();
     expect(within(compoundRow).queryByTestId("bucket-item-native-0-kalvex")).toBeTruthy();

@@ -60,7 +60,7 @@ describe("the transfer screen", () => {
   it("shows the bucket's number, the warning and the recipient field's texts", () => {
     openTransfer(BUCKET);
     expect(screen.getByTestId("navigation-bar-title")).toHaveTextContent("Transfer Stake");
-    expect(screen.getByTestId("transfer-heading")).toHaveTextContent("Transfer Staking Bucket (No. 1)");
+    expect(screen.getByTestId("transfer-heading")).toHaveTextContent("Transfer Staking Bucket (No.1)");
     expect(screen.getByText(/Be aware that this action transfers your staking bucket's ownership/)).toBeTruthy();
     expect(screen.getByPlaceholderText("Please input or paste the recipient address")).toBeTruthy();
     fireEvent.press(screen.getByTestId("transfer-cancel"));
@@ -78,11 +78,11 @@ describe("the transfer screen", () => {
     ["a zv1 text whose bech32 checksum fails", badBech32],
     ["the zero address", ZERO_ADDRESS],
     ["some other text", "alice"],
-  ])("refuses %s with Invalid Address and sends nothing", async (_case, recipient) => {
+  ])("refuses %s with the invalid-address toast and sends nothing", async (_case, recipient) => {
     openTransfer(BUCKET);
     typeRecipient(recipient);
     await pressConfirm();
-    expect(screen.getByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toHaveTextContent("Invalid Address");
+    expect(screen.getByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toHaveTextContent("Invalid address");
     expect(hostBridgeStandIn.getSnapshot()).toEqual([]);
     expect(store.bucketManager.nativeContractState.transferStake!.value).toBeUndefined();
     expect(await ownerOf(BUCKET)).toBe(DEV1);
@@ -106,7 +106,7 @@ describe("the transfer screen", () => {
     typeRecipient(checksummed(contract));
     await pressConfirm();
     expect(screen.getByTestId(`toast-${ERROR_TOAST_ID}`)).toHaveTextContent(
-      "Can not transfer this bucket to a contract address",
+      "Cannot transfer this bucket to a contract address",
     );
     expect(hostBridgeStandIn.getSnapshot()).toEqual([]);
     expect(await ownerOf(BUCKET)).toBe(DEV1);

@@ -47,7 +47,7 @@ export const TransferBucketScreen = observer(function TransferBucketScreen(props
       <NavigationBar title={i18n.t("transfer_stake")} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppText style={styles.heading} testID="transfer-heading">
-          {`${i18n.t("transfer_stake2")} (No. ${index})`}
+          {`${i18n.t("transfer_stake2")} (${i18n.t("bucket_index", { index: String(index) })})`}
         </AppText>
         <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
         <View

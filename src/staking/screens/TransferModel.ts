@@ -16,9 +16,6 @@ import type { BucketRoute } from "./bucketRoute";
 import { showInputToast } from "./widgets/plainToast";
 import { describeError } from "../../engine/support/redact";
 
-/** The refusal of a recipient that is no address; a fixed text of the screen. */
-export const INVALID_ADDRESS_TEXT = "Invalid Address";
-
 const NO_COMPOUND_BUCKET = -1n;
 
 /** The stores the model reads. */
@@ -109,7 +106,7 @@ export class TransferModel extends BucketActionModel<"native", TransferModelRoot
     const address = this.address;
     // The zero address burns the bucket; it is no recipient.
     if (address === undefined || !isAddress(address) || !address.startsWith("0x") || address.toLowerCase() === ZERO_ADDRESS) {
-      showInputToast(INVALID_ADDRESS_TEXT);
+      showInputToast(i18n.t("invalid-address"));
       return;
     }
     if (this.compoundIndex === BigInt(this.bucket_index ?? -1)) {

@@ -98,7 +98,7 @@ describe("a bucket screen opened straight by the host", () => {
     // Native bucket 1 votes for bravo, NFT 1 for alpha: bravo is the native bucket's own delegate.
     await openStraight(ChangeCandidateScreen, { bucket_index: 1, name: "bravo" });
     fireEvent.press(text("change-candidate-confirm"));
-    expect(toast.getSnapshot().map((entry) => entry.title)).toEqual(["Can not change to the same delegate"]);
+    expect(toast.getSnapshot().map((entry) => entry.title)).toEqual(["Cannot change to the same delegate"]);
   });
 
   it.each<[string, ComponentType<ScreenProps>, number, string]>([

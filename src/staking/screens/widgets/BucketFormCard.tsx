@@ -30,7 +30,7 @@ export function BucketFormCard({ title, heading, headingTestID, index, status, o
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
           <AppText style={styles.heading} testID={headingTestID}>
-            {`${heading} (No.${index ?? "-"})`}
+            {`${heading} (${i18n.t("bucket_index", { index: String(index ?? "-") })})`}
           </AppText>
           <BucketLookupState status={status} index={index} />
           {children}

@@ -3,6 +3,7 @@
 import { StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
 import { AppText } from "../../../app/widgets/AppText";
+import { i18n } from "../../../i18n/i18n";
 import type { BucketLookupStatus } from "../bucketLookup";
 import { BucketLookupState } from "./BucketLookupState";
 
@@ -19,7 +20,7 @@ export function BucketHeading({ title, index, status, testID }: BucketHeadingPro
     <>
       <View style={styles.heading}>
         <AppText style={styles.title}>{title}</AppText>
-        <AppText style={styles.index} testID={testID}>{`No.${index ?? "-"}`}</AppText>
+        <AppText style={styles.index} testID={testID}>{i18n.t("bucket_index", { index: String(index ?? "-") })}</AppText>
       </View>
       <BucketLookupState status={status} index={index} />
     </>

@@ -21,7 +21,7 @@ export function BucketLookupState({ status, index }: { status: BucketLookupStatu
   const text = status === "failed" ? i18n.t("network-error") : i18n.t("bucket-not-exist");
   return (
     <View style={[styles.row, styles.problem]} testID={`bucket-lookup-${status}`}>
-      <AppText style={styles.text}>{index === undefined || status === "failed" ? text : `${text} (No.${index})`}</AppText>
+      <AppText style={styles.text}>{index === undefined || status === "failed" ? text : `${text} (${i18n.t("bucket_index", { index: String(index) })})`}</AppText>
     </View>
   );
 }

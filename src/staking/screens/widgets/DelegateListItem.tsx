@@ -4,6 +4,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
 import { AppText } from "../../../app/widgets/AppText";
+import { i18n } from "../../../i18n/i18n";
 import { hostBridge } from "../../../platform/hostBridge";
 import { convertAddress } from "../../../state/address";
 import { publicConfig } from "../../contracts";
@@ -48,7 +49,7 @@ export function DelegateListItem({ onClick, ...delegate }: DelegateListItemProps
         <AppText numberOfLines={1} style={styles.name} testID="delegate-name">
           {delegate.meta?.name || delegate.name}
         </AppText>
-        <AppText style={styles.votes} testID="delegate-votes">{`${delegateVotesText(delegate.votes)} Votes`}</AppText>
+        <AppText style={styles.votes} testID="delegate-votes">{i18n.t("stake_votes_count", { count: delegateVotesText(delegate.votes) })}</AppText>
       </View>
       <View style={styles.badges}>
         {SHOWN_BADGES.filter((badge) => words.includes(badge)).map((badge) => (

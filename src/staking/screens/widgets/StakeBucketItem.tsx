@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
 import { AppText } from "../../../app/widgets/AppText";
+import { i18n } from "../../../i18n/i18n";
 import type { BucketFields } from "../../bucket";
 import { KALVEX_MIN_DAYS } from "../../bucket";
 import { DelegateLogo } from "./DelegateLogo";
@@ -22,8 +23,6 @@ export interface StakeBucketItemProps extends Partial<BucketFields> {
   onPressLogo?: () => void;
   testID?: string;
 }
-
-const NO_BREAK_SPACE = "\u00a0";
 
 export function StakeBucketItem({
   index,
@@ -55,7 +54,7 @@ export function StakeBucketItem({
       </View>
       <View style={styles.middle}>
         <View style={styles.firstLine}>
-          <AppText style={styles.index} testID={`${testID}-index`}>{`No.${NO_BREAK_SPACE}${index}`}</AppText>
+          <AppText style={styles.index} testID={`${testID}-index`}>{i18n.t("bucket_index", { index })}</AppText>
           {eligible ? <IconKalvex testID={`${testID}-kalvex`} /> : null}
           {compound ? <IconCompound testID={`${testID}-compound`} /> : null}
         </View>
