@@ -3,13 +3,15 @@
 // shared state and draws the screen inside the GraphQL provider, the UI kit and an error
 // boundary; the host's four events go to the handlers the screen set on its wrapper.
 //
-// The writes run in the commit phase, after React has finished drawing, not during the draw:
-// they wake every other observer of the shared state (and the "i18nChanged" listeners), and
-// waking another component while one draws is an error in React. On the first draw the screen
-// waits for them, so it never draws, nor runs its first effects, with the previous screen's
-// values.
+// The writes run in the commit phase, not during the draw: they wake every other observer of
+// the shared state (and the "i18nChanged" listeners), and waking another component while one
+// draws is an error in React. The screen draws only with props that have been written: a new
+// route first redraws the wrapper with the screen as it was (React keeps that subtree as it
+// is), then the commit writes the route's props, and the update that lets the screen have the
+// route follows before the browser paints. So the first draw of the screen with a new `locale`
+// is in that language, and on its first draw it never sees the previous screen's values.
 import { ApolloProvider } from "@apollo/client/react";
-import { Component } from "react";
+import { Component, memo } from "react";
 import { StyleSheet, View } from "react-native";
 import LinearGradient from "react-native-linear-gradient";
 import type { ComponentType, ReactNode } from "react";
@@ -59,13 +61,30 @@ export interface NavigatorProps {
   initialRoute: InitialRoute;
 }
 
-interface NavigatorState {
-  /** False until the host props have been written once; the screen waits for that. */
-  hostPropsApplied: boolean;
+/** A route whose host props have been written, with the props its screen draws with. */
+interface AppliedRoute {
+  route: InitialRoute;
+  props: Readonly<Record<string, unknown>>;
 }
 
+interface NavigatorState {
+  /** The route last written to the shared state; none until the first write. */
+  applied: AppliedRoute | undefined;
+}
+
+interface ScreenDrawProps {
+  applied: AppliedRoute;
+  navigator: Navigator;
+}
+
+// Memoised, so a draw of the wrapper with a route not yet written leaves the screen alone.
+const ScreenDraw = memo(function ScreenDraw({ applied, navigator }: ScreenDrawProps) {
+  const { component: Screen } = applied.route;
+  return <Screen {...applied.props} navigator={navigator} />;
+});
+
 export class Navigator extends Component<NavigatorProps, NavigatorState> {
-  override state: NavigatorState = { hostPropsApplied: false };
+  override state: NavigatorState = { applied: undefined };
 
   private onNavigationEvent: NavigationEventHandler | undefined;
   private onChangeLocaleEvent: LocaleChangeHandler | undefined;
@@ -98,14 +117,20 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
       navigationEvents.subscribe(SEGMENT_INDEX_EVENT, this.handleSegmentEvent),
       navigationEvents.subscribe(STATUS_CHANGE_EVENT, this.handleStatusEvent),
     ];
-    this.applyHostProps();
-    this.setState({ hostPropsApplied: true });
+    this.applyRoute();
   }
 
-  override componentDidUpdate(_prevProps: NavigatorProps, prevState: NavigatorState): void {
-    // The draw that lets the screen in follows the writes of the first draw at once.
-    if (!prevState.hostPropsApplied) return;
-    this.applyHostProps();
+  override componentDidUpdate(): void {
+    this.applyRoute();
+  }
+
+  /** Writes a route not yet written, then lets the screen draw with it. */
+  private applyRoute(): void {
+    const route = this.props.initialRoute;
+    if (this.state.applied?.route === route) return;
+    const props = screenPropsOf(route.passProps, String(route.id));
+    this.applyHostProps(props);
+    this.setState({ applied: { route, props } });
   }
 
   override componentWillUnmount(): void {
@@ -114,13 +139,13 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
   }
 
   override render(): ReactNode {
-    const { component: Screen } = this.props.initialRoute;
+    const { applied } = this.state;
     return (
       <View style={styles.root} testID="screen-root">
         <ApolloProvider client={backendClient}>
           <UiKitProvider theme={theme} linearGradient={LinearGradient}>
             <ScreenErrorBoundary screenId={this.screenId}>
-              {this.state.hostPropsApplied ? <Screen {...this.passProps()} navigator={this} /> : null}
+              {applied ? <ScreenDraw applied={applied} navigator={this} /> : null}
             </ScreenErrorBoundary>
             <ToastHost />
           </UiKitProvider>
@@ -133,13 +158,9 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
     return String(this.props.initialRoute.id);
   }
 
-  private passProps(): Readonly<Record<string, unknown>> {
-    return screenPropsOf(this.props.initialRoute.passProps, this.screenId);
-  }
-
-  private applyHostProps(): void {
+  private applyHostProps(passProps: Readonly<Record<string, unknown>>): void {
     const screenId = this.screenId;
-    const host = readHostProps(this.passProps(), screenId);
+    const host = readHostProps(passProps, screenId);
     const god = rootStore.god;
     const step = (name: string, run: () => void) => {
       try {

@@ -1,4 +1,5 @@
 import dayjs from "dayjs";
+import { runInAction } from "mobx";
 import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
 import { dateLocaleFor } from "./dateLocales";
 import { en } from "./en";
@@ -34,7 +35,10 @@ const TABLE_BUILDERS: Readonly<Record<Exclude<LocaleCode, "en">, () => Translati
   ja: jaTable, ko: koTable, ms: msTable, tr: trTable, vi: viTable,
 };
 
-/** The process-wide translator; its `locale` changes only through `updateLocale`. */
+/**
+ * The process-wide translator; its `locale` changes only through `updateLocale`. The locale is
+ * observable, so every observer that draws a text follows a new language by itself.
+ */
 export const i18n = createTranslator({ tables: { en }, tableBuilders: TABLE_BUILDERS });
 
 function isLocaleCode(code: string): code is LocaleCode {
@@ -84,8 +88,11 @@ export function localeForHostCode(code: string): string {
 export function updateLocale(code: string | null | undefined): string {
   const hostCode = typeof code === "string" && code !== "" ? code : DEFAULT_LOCALE;
   const locale = localeForHostCode(hostCode);
-  i18n.locale = locale;
-  dayjs.locale(dateLocaleFor(locale, hostCode));
+  // One change: an observer woken by the new texts already writes its dates in the new language.
+  runInAction(() => {
+    i18n.locale = locale;
+    dayjs.locale(dateLocaleFor(locale, hostCode));
+  });
   eventBus.emit(I18N_CHANGED_EVENT, locale);
   return locale;
 }

@@ -1,4 +1,5 @@
 import { I18n } from "i18n-js";
+import { action, observable } from "mobx";
 import type { PluralKey, TextKey, TranslationTable } from "./en";
 import { PLURAL_RULES } from "./pluralRules";
 import type { PluralRule } from "./pluralRules";
@@ -84,6 +85,35 @@ function countText(count: unknown): string | number | undefined {
   }
 }
 
+const ENGINE_LOCALE = Object.getOwnPropertyDescriptor(I18n.prototype, "locale");
+
+/** The locale as the engine itself keeps it. */
+function engineLocale(engine: I18n): string {
+  return ENGINE_LOCALE?.get?.call(engine) as string;
+}
+
+/**
+ * Makes the engine's `locale` an observable: every observer that reads a text (or the locale)
+ * draws again when it changes, however it is set. The engine's own setter still runs first, so
+ * its checks and change callbacks (which build the new table) are done by the time observers
+ * are told.
+ */
+function observeLocale(engine: I18n): void {
+  const get = ENGINE_LOCALE?.get;
+  const set = ENGINE_LOCALE?.set;
+  if (!get || !set) throw new Error("the translation engine keeps no locale accessor");
+  const current = observable.box(get.call(engine) as string, { deep: false, name: "i18n.locale" });
+  Object.defineProperty(engine, "locale", {
+    configurable: true,
+    enumerable: true,
+    get: () => current.get(),
+    set: action("setLocale", (code: string) => {
+      set.call(engine, code);
+      current.set(get.call(engine) as string);
+    }),
+  });
+}
+
 export function createTranslator({ tables, tableBuilders = {} }: TranslatorOptions): Translator {
   const engine = new I18n({}, {
     defaultLocale: DEFAULT_LOCALE,
@@ -92,6 +122,7 @@ export function createTranslator({ tables, tableBuilders = {} }: TranslatorOptio
     placeholder: PLACEHOLDER,
     missingPlaceholder: (_i18n, placeholder) => placeholder,
   });
+  observeLocale(engine);
   // Same rules and missing-key text for callers of the engine's own `translate`.
   engine.missingTranslation.register(KEY_AS_TEXT, (_i18n, scope) => String(scope));
   engine.missingBehavior = KEY_AS_TEXT;
@@ -105,7 +136,8 @@ export function createTranslator({ tables, tableBuilders = {} }: TranslatorOptio
       if (build && !hasOwn(translations, tableId)) translations[tableId] = build();
     }
   };
-  engine.onChange(() => buildTablesOf(engine.locale));
+  // The engine calls this from inside its locale setter, before the observable follows.
+  engine.onChange(() => buildTablesOf(engineLocale(engine)));
   buildTablesOf(engine.locale);
   for (const [name, rule] of Object.entries(PLURAL_RULES)) {
     engine.pluralization.register(name, (_i18n, count) => [...rule(count)]);
