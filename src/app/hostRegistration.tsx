@@ -12,9 +12,14 @@ export interface RegisteredScreen extends ScreenRoute {
   title?: string;
 }
 
-/** Registers the entry with the platform's app registry under its id. */
+/**
+ * Registers the entry with the platform's app registry under its id. The registry asks for the
+ * root each time the host draws the id (also to draw an open screen again with new props), so it
+ * gets the same component every time: a new one would make React build the screen afresh.
+ */
 export function registerComponent(entry: RegisteredScreen): void {
-  AppRegistry.registerComponent(entry.id, () => registeredRoot(entry));
+  const root = registeredRoot(entry);
+  AppRegistry.registerComponent(entry.id, () => root);
 }
 
 /** The root component the host draws for an id: the host's properties overlaid by the entry. */

@@ -3,7 +3,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AppRegistry, Text } from "react-native";
 import type { ComponentType } from "react";
+import { en } from "../i18n/en";
 import { i18n } from "../i18n/i18n";
+import { deTable } from "../i18n/locales/de";
 import { navigationEventsStandIn } from "../platform/navigationEvents";
 import { HOST_EVENT_NAMES } from "../platform/navigationEvents";
 import { convertAddress } from "../state/address";
@@ -231,6 +233,20 @@ describe("render phase", () => {
       };
     }, []);
     return <Text testID="open-screen">{`${locale} ${god.currentChain.chainId} ${god.isWatch} ${god.isTest} ${god.showWeb3Address}`}</Text>;
+  });
+
+  it("draws the screen with new props only once they are written, so its first draw with a new locale is in it", () => {
+    const draws: string[] = [];
+    // Not an observer: nothing but the wrapper draws it again.
+    function Titled({ locale }: ScreenProps) {
+      draws.push(`${String(locale)}: ${i18n.t("settings")}`);
+      return <Text>{i18n.t("settings")}</Text>;
+    }
+    const view = renderScreen(Titled, { passProps: { locale: "en" } });
+    view.reopen({ passProps: { locale: "de" } });
+
+    expect(draws).toEqual([`en: ${en.settings}`, `de: ${deTable().settings}`]);
+    expect(screen.getByText(deTable().settings)).toBeTruthy();
   });
 
   it("writes the shared state without React warning about updates while drawing", () => {

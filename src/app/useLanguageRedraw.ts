@@ -1,6 +1,7 @@
-// A screen piece whose texts are not read from observed state follows a change of language by
-// itself: one "i18nChanged" listener while the piece is shown, which bumps a counter whose
-// change draws the piece again.
+// The swap pieces that follow "i18nChanged" themselves (the form, the unsupported-chain notice,
+// the trade rows): one listener while the piece is shown, which bumps a counter whose change
+// draws the piece again. Every other piece follows a new language through the translator's
+// observable locale alone; the event comes from the same `updateLocale`, so both agree.
 import { useEffect, useReducer, useRef } from "react";
 import { Lifetime } from "../state/lifetime";
 import { eventBus, I18N_CHANGED_EVENT } from "./eventBus";

@@ -1,4 +1,5 @@
 import dayjs from "dayjs";
+import { autorun } from "mobx";
 import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
 import { en } from "./en";
 import { i18n, LOCALE_CODES, updateLocale } from "./i18n";
@@ -151,6 +152,20 @@ describe("i18n", () => {
       updateLocale("ru");
 
       expect(announced).toEqual(["ru", "ru"]);
+    });
+
+    it("is seen at once, texts and dates together, by whatever observes the locale", () => {
+      updateLocale("en");
+      const seen: string[] = [];
+      const stop = autorun(() => seen.push(`${i18n.t("settings")} ${dayjs.locale()} ${i18n.locale}`));
+      try {
+        updateLocale("ja");
+        updateLocale("ja");
+      } finally {
+        stop();
+      }
+
+      expect(seen).toEqual([`${en.settings} en en`, `${jaTable().settings} ja ja`]);
     });
 
     it("shows a code without a table in English, dates included", () => {

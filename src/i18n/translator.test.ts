@@ -1,4 +1,5 @@
 import type { PluralKey, TextKey, TranslationTable } from "./en";
+import { autorun } from "mobx";
 import { createTranslator } from "./translator";
 
 // A small English and a few foreign entries: enough to see which table and form answers.
@@ -77,6 +78,33 @@ describe("createTranslator", () => {
       expect(translatorIn("en").p(3, "your-balance" as PluralKey, { balance: "3 ZELV" })).toBe(
         "Your wallet balance: 3 ZELV",
       );
+    });
+  });
+
+  describe("the locale", () => {
+    it("is observable: what read a text reads it again in a new locale, whose table is built by then", () => {
+      const build = jest.fn(() => fixtureTables.de as TranslationTable);
+      const translator = createTranslator({ tables: { en: fixtureEn }, tableBuilders: { de: build } });
+      const seen: string[] = [];
+      const stop = autorun(() => seen.push(translator.t("your-balance", { balance: "5 ZELV" })));
+      try {
+        translator.locale = "de";
+        translator.locale = "de";
+        translator.locale = "pt";
+      } finally {
+        stop();
+      }
+
+      expect(seen).toEqual(["Your wallet balance: 5 ZELV", "Guthaben: 5 ZELV", "Your wallet balance: 5 ZELV"]);
+      expect(build).toHaveBeenCalledTimes(1);
+    });
+
+    it("still refuses a locale that is not a text, and keeps the one it has", () => {
+      const translator = translatorIn("de");
+      expect(() => {
+        translator.locale = 7 as unknown as string;
+      }).toThrow();
+      expect([translator.locale, translator.t("your-balance", { balance: "1" })]).toEqual(["de", "Guthaben: 1"]);
     });
   });
 

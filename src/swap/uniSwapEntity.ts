@@ -7,7 +7,6 @@ import BigNumber from "bignumber.js";
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 import { Keyboard } from "react-native";
 import { Events } from "../app/analytics";
-import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
 import { loadAppEngine } from "../engine/app/loadAppEngine";
 import { IUniswapRouter } from "../engine/generated/schemaMarkers";
 import { i18n } from "../i18n/i18n";
@@ -63,10 +62,6 @@ export interface UniSwapEntityOptions {
   /** How often a held quote of an unchanged form is asked again; `QUOTE_REFRESH_MS` by default. */
   refreshMs?: number;
 }
-
-/** The language of the model's derived texts; a change of language makes them be derived again. */
-const textLocale = observable.box(i18n.locale);
-eventBus.on(I18N_CHANGED_EVENT, (locale: unknown) => runInAction(() => textLocale.set(String(locale))));
 
 export class UniSwapEntity extends IUniswapRouter implements Disposable {
   fromToken: TokenState | undefined = undefined;
@@ -199,12 +194,10 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   /** The approve label, in the language the screen shows now (however early that was chosen). */
   get approve_msg(): string {
-    textLocale.get();
     return i18n.t("approve");
   }
 
   private get buttonRule(): SubmitButtonRule {
-    textLocale.get();
     const { fromToken, toToken, fromAmount, toAmount } = this;
     return submitButtonRule({
       fromToken,
@@ -237,7 +230,6 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   }
 
   get tradeState(): TradeDetailRow[] {
-    textLocale.get();
     return tradeDetailRows(this);
   }
 

@@ -1,6 +1,7 @@
 // The browser host's parts in one record: its settings, stack, log, waiting view and status,
 // the stand-ins the screens talk to, and the actions its controls take.
 import type { HostBridgeStandIn } from "../../../src/platform/hostBridge";
+import { LOCALE_CHANGE_EVENT } from "../../../src/platform/navigationEvents";
 import type { HostEventName, HostEventPayloads, NavigationEventsStandIn } from "../../../src/platform/navigationEvents";
 import { connectBridgeFace, HostStatusStore } from "./bridgeFace";
 import { HostLog, describeValue } from "./hostLog";
@@ -32,6 +33,11 @@ export interface HostServices {
   devScreenIds: readonly string[];
   openScreen(screenId: string, props: Record<string, unknown>, options?: OpenOptions): void;
   emit<Name extends HostEventName>(name: Name, payload: HostEventPayloads[Name]): void;
+  /**
+   * The user picked another language, as a wallet handles it: later screens open in it, every
+   * open screen is drawn again with it in its props, and the locale event goes to all of them.
+   */
+  changeLocale(locale: string): void;
   /** The chain's default endpoint in the settings. */
   defaultRpc(chainId: number): string;
   stop(): void;
@@ -101,6 +107,12 @@ export function createHostServices(options: HostServicesOptions): HostServices {
     emit(name, payload) {
       log.add("event", name, describeValue(payload));
       options.events.emit(name, payload);
+    },
+    changeLocale(locale) {
+      settings.update({ locale });
+      stack.updateScreenProps({ locale });
+      log.add("host", "redraw", `every open screen with locale ${describeValue(locale)}`);
+      this.emit(LOCALE_CHANGE_EVENT, { locale });
     },
     defaultRpc,
     stop() {

@@ -74,6 +74,11 @@ export class ScreenStack extends SnapshotStore<readonly StackEntry[]> {
     return true;
   }
 
+  /** Gives every open registered screen these props over its own, as when the host draws them all again. */
+  updateScreenProps(change: Readonly<Record<string, unknown>>): void {
+    this.set(this.getSnapshot().map((entry) => (entry.kind === "screen" ? { ...entry, passProps: { ...entry.passProps, ...change } } : entry)));
+  }
+
   remove(key: number): void {
     this.set(this.getSnapshot().filter((entry) => entry.key !== key));
   }

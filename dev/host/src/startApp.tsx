@@ -21,7 +21,7 @@ export interface StartedApp {
 export async function startApp(): Promise<StartedApp> {
   // Loaded together before start-up: its loaders are synchronous and a browser cannot load a
   // module synchronously.
-  const [reactNative, registrationModule, screensModule, storageModule, startup, rootStoreModule, i18nModule, eventBusModule, mobx] = await Promise.all([
+  const [reactNative, registrationModule, screensModule, storageModule, startup, rootStoreModule, i18nModule, mobx] = await Promise.all([
     import("react-native-web"),
     import("../../../src/app/hostRegistration"),
     import("../../../src/app/screens"),
@@ -29,7 +29,6 @@ export async function startApp(): Promise<StartedApp> {
     import("../../../src/app/startup"),
     import("../../../src/app/rootStore"),
     import("../../../src/i18n/i18n"),
-    import("../../../src/app/eventBus"),
     import("mobx"),
   ]);
   const { registerComponent } = registrationModule;
@@ -49,7 +48,6 @@ export async function startApp(): Promise<StartedApp> {
 
   const { god } = rootStoreModule.rootStore;
   const { i18n } = i18nModule;
-  const { eventBus, I18N_CHANGED_EVENT } = eventBusModule;
   const read = (): SharedStateView => ({
     locale: i18n.locale,
     chainId: god.currentChain.chainId,
@@ -65,14 +63,8 @@ export async function startApp(): Promise<StartedApp> {
     screenIds: Object.keys(SCREENS),
     devScreenIds: [HOST_PROBE_ID],
     watchSharedState(listener) {
-      // The translator's locale is no observable; "i18nChanged" says when it moves.
-      const onLocale = () => listener(read());
-      eventBus.on(I18N_CHANGED_EVENT, onLocale);
-      const stop = mobx.autorun(() => listener(read()));
-      return () => {
-        stop();
-        eventBus.off(I18N_CHANGED_EVENT, onLocale);
-      };
+      // The translator's locale is observable like the stores' fields.
+      return mobx.autorun(() => listener(read()));
     },
     registerFaultVariant(screenId) {
       const entry = (SCREENS as Readonly<Record<string, Omit<RegisteredScreen, "id">>>)[screenId];

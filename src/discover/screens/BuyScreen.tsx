@@ -1,5 +1,6 @@
 // Ways to buy ZELV, by provider name. A press opens the provider's page once the user has
 // accepted the host's notice about leaving for an outside site.
+import { observer } from "mobx-react-lite";
 import { useQuery } from "@apollo/client/react";
 import { FlatList, Platform, Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../app/theme";
@@ -13,7 +14,7 @@ import { buyDescription, buyQueryVariables, pressBuyItem, QUERY, sortedProviders
 import { IconCredit, IconExchange } from "./widgets/discoverIcons";
 import { redactError } from "../../engine/support/redact";
 
-export function Buy() {
+export const Buy = observer(function Buy() {
   const { data, loading } = useQuery(QUERY, { variables: buyQueryVariables(Platform.OS) });
   if (loading) {
     return (
@@ -49,7 +50,7 @@ export function Buy() {
       />
     </View>
   );
-}
+});
 
 function Gap() {
   return <View style={styles.gap} />;

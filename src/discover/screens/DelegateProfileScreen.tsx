@@ -1,5 +1,6 @@
 // One delegate's profile from the vud indexer: banner, summary card with its links, reward
 // split and epoch ring, and five collapsible sections of profile texts.
+import { observer } from "mobx-react-lite";
 import { ApolloProvider, useQuery } from "@apollo/client/react";
 import { useState } from "react";
 import type { ReactNode } from "react";
@@ -93,7 +94,7 @@ function Banner({ profile }: { profile: DelegateProfileRecord }) {
   );
 }
 
-function SummaryCard({ profile }: { profile: DelegateProfileRecord }) {
+const SummaryCard = observer(function SummaryCard({ profile }: { profile: DelegateProfileRecord }) {
   const meta = profile.meta ?? undefined;
   // A button is drawn only for an address its press opens.
   const website = opensAsWebPage(meta?.website) ? meta?.website : undefined;
@@ -154,7 +155,7 @@ function SummaryCard({ profile }: { profile: DelegateProfileRecord }) {
       </View>
     </View>
   );
-}
+});
 
 function LinkButton({ address, testID, children }: { address: string; testID: string; children: ReactNode }) {
   return (
@@ -190,7 +191,7 @@ function RewardSplit({ profile }: { profile: DelegateProfileRecord }) {
   );
 }
 
-function Sections({ profile }: { profile: DelegateProfileRecord }) {
+const Sections = observer(function Sections({ profile }: { profile: DelegateProfileRecord }) {
   const [open, setOpen] = useState<readonly number[]>(ALL_SECTIONS_OPEN);
   const toggle = (index: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.create(SECTION_ANIMATION_MS, "easeInEaseOut", "opacity"));
@@ -211,7 +212,7 @@ function Sections({ profile }: { profile: DelegateProfileRecord }) {
       })}
     </View>
   );
-}
+});
 
 export function renderHeader(section: ProfileSection, index: number, isOpen: boolean) {
   return (

@@ -1,5 +1,6 @@
 // The earn list: savings and staking products under a carousel of banners. A card's button
 // opens one of our screens or, after the host's notice, a partner's page.
+import { observer } from "mobx-react-lite";
 import { useQuery } from "@apollo/client/react";
 import { useState } from "react";
 import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View } from "react-native";
@@ -33,7 +34,7 @@ import {
 import type { EarningBanner, EarningEntry } from "../earn";
 import { redactError } from "../../engine/support/redact";
 
-export function EarnList() {
+export const EarnList = observer(function EarnList() {
   const { data, loading, error, refetch } = useQuery(EARNING_LIST, { notifyOnNetworkStatusChange: true });
   if (loading) {
     return (
@@ -64,7 +65,7 @@ export function EarnList() {
       />
     </View>
   );
-}
+});
 
 function Gap() {
   return <View style={styles.gap} />;

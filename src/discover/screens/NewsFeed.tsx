@@ -6,7 +6,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Events } from "../../app/analytics";
-import { eventBus, I18N_CHANGED_EVENT } from "../../app/eventBus";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
@@ -14,7 +13,6 @@ import { NeutralFrame } from "../../app/widgets/ImagePlaceholders";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
-import { Lifetime } from "../../state/lifetime";
 import { NewsFeedModel, reFormatDate } from "../newsStore";
 import type { DiscoveryBanner, MediaItem } from "../newsStore";
 import { openWebPage } from "../webPage";
@@ -36,14 +34,6 @@ export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
     void store.open();
   }, [store]);
 
-  // The dates are written in the current language: a language change redraws the rows.
-  const [language, setLanguage] = useState(() => i18n.locale);
-  useEffect(() => {
-    const shown = new Lifetime();
-    shown.listen(eventBus, I18N_CHANGED_EVENT, (locale: string) => setLanguage(locale));
-    return () => shown.dispose();
-  }, []);
-
   const refresh = () => {
     store.refreshMedia().catch((error: unknown) => console.warn(`[news] the refresh failed: ${describeError(error)}`));
   };
@@ -55,7 +45,8 @@ export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
     <FlatList
       style={[styles.feed, { height }]}
       data={store.mediaData}
-      extraData={language}
+      // The rows write their dates in the current language: a new one draws them again.
+      extraData={i18n.locale}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <NewsListTimeline item={item} />}
       ListHeaderComponent={<NewsListBanner banners={store.bannerData} />}

@@ -1,5 +1,6 @@
 // The Explore page ("News"): the title bar, the blog header and the news feed. It is the one
 // screen that follows the host's locale events itself.
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import type { LayoutChangeEvent } from "react-native";
@@ -11,15 +12,12 @@ import { updateLocale } from "../../i18n/i18n";
 import { ExploreHeader } from "./ExploreHeader";
 import { NewsFeed } from "./NewsFeed";
 
-export function NewsScreen({ navigator }: ScreenProps) {
-  const [title, setTitle] = useState(() => navigationTitle("News"));
+export const NewsScreen = observer(function NewsScreen({ navigator }: ScreenProps) {
   const [pagerHeight, setPagerHeight] = useState(0);
 
   useEffect(() => {
-    navigator.setOnLocaleChanged((locale) => {
-      updateLocale(locale);
-      setTitle(navigationTitle("News"));
-    });
+    // The new locale redraws the title, as every text of an observer.
+    navigator.setOnLocaleChanged((locale) => updateLocale(locale));
     // The page has a single segment, so the host's segment index changes nothing.
     navigator.setSegmentChange(() => undefined);
   }, [navigator]);
@@ -28,14 +26,14 @@ export function NewsScreen({ navigator }: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <NavigationBar title={title} />
+      <NavigationBar title={navigationTitle("News")} />
       <View style={styles.content} onLayout={onLayout} testID="explore-content">
         <ExploreHeader pagerHeight={pagerHeight} />
         <NewsFeed height={pagerHeight} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

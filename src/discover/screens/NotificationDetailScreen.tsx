@@ -1,5 +1,6 @@
 // One system message in full. Opening it reads the message afresh from the backend, which marks
 // it read; the stored copy shows meanwhile, and stays shown when the backend no longer has it.
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { Events } from "../../app/analytics";
@@ -21,7 +22,7 @@ import { describeError } from "../../engine/support/redact";
 
 const CONTENT_STYLE = { color: colors.lightText, fontFamily: "Roboto", fontSize: 14 };
 
-export const NotificationDetailScreen = screenWithParams("NotificationDetail", function NotificationDetailScreen({ params }: TypedScreenProps<"NotificationDetail">) {
+export const NotificationDetailScreen = screenWithParams("NotificationDetail", observer(function NotificationDetailScreen({ params }: TypedScreenProps<"NotificationDetail">) {
   const store = useNotificationStore();
   // Read once per opening: the host opens a new screen for another message.
   const [opened] = useState(() => ({ id: params.id }));
@@ -63,9 +64,9 @@ export const NotificationDetailScreen = screenWithParams("NotificationDetail", f
     );
   }
   return <MessageView message={msg} />;
-});
+}));
 
-function MessageView({ message }: { message: SystemMessage }) {
+const MessageView = observer(function MessageView({ message }: { message: SystemMessage }) {
   const { width } = useWindowDimensions();
   const shareContent = message.share_content ?? "";
   const share = () => {
@@ -105,7 +106,7 @@ function MessageView({ message }: { message: SystemMessage }) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -1,5 +1,6 @@
 // The title bar of the host's settings page; its right item is the message bell. Showing it
 // loads the stored messages, then starts the message poll (later showings query once more).
+import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Events } from "../../app/analytics";
@@ -12,7 +13,7 @@ import { useNotificationStore } from "../notificationStore";
 import { NotificationBell } from "./NotificationBell";
 import { describeError } from "../../engine/support/redact";
 
-export function SettingsScreen({ test }: ScreenProps) {
+export const SettingsScreen = observer(function SettingsScreen({ test }: ScreenProps) {
   const store = useNotificationStore();
 
   useEffect(() => store.setTest(test), [store, test]);
@@ -41,7 +42,7 @@ export function SettingsScreen({ test }: ScreenProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -8,7 +8,6 @@ import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
-import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
 import { TextField } from "../../app/widgets/kit/TextField";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -34,7 +33,6 @@ import { stepStyles } from "./widgets/stepStyles";
 export type StakeSource = "wallet" | "bucket";
 
 export const CreateStakeAmountScreen = observer(function CreateStakeAmountScreen(props: ScreenProps) {
-  useLanguageRedraw();
   const { name = "" } = useScreenParams("CreateStakeAmount", props);
   const root = useStore();
   const [enteredText, setEnteredText] = useState<string | undefined>(undefined);
@@ -115,7 +113,6 @@ export function StakeSourceForm({ onChange }: StakeSourceFormProps) {
 }
 
 export const StakeAmountInput = observer(function StakeAmountInput({ onChangeAmount }: { onChangeAmount: (text: string) => void }) {
-  useLanguageRedraw();
   const root = useStore();
   const [text, setText] = useState("");
   useEffect(() => reloadNativeBalance(root), [root]);
@@ -158,7 +155,6 @@ export const StakeAmountInput = observer(function StakeAmountInput({ onChangeAmo
 });
 
 export const NativeBucketChooser = observer(function NativeBucketChooser({ onSelectBucket }: { onSelectBucket: (bucket: IBucket) => void }) {
-  useLanguageRedraw();
   const root = useStore();
   const { bucketManager } = root;
   useAccountBuckets(root);

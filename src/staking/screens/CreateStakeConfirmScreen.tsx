@@ -7,7 +7,6 @@ import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
-import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationRightItemTitle, navigationTitle } from "../../app/widgets/navigationTitles";
@@ -25,7 +24,6 @@ import { stepStyles } from "./widgets/stepStyles";
 const EXCHANGE_VOTE_DELEGATE = "binancevote";
 
 export const CreateStakeConfirmScreen = observer(function CreateStakeConfirmScreen(props: ScreenProps) {
-  useLanguageRedraw();
   const root = useStore();
   const params = useScreenParams("CreateStakeConfirm", props);
   const [store] = useState(() => new StakeConfirmStore(root, params));

@@ -7,7 +7,6 @@ import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
-import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -26,7 +25,6 @@ import { StakeVotePower } from "./widgets/StakeVotePower";
 import { stepStyles } from "./widgets/stepStyles";
 
 export const CreateStakeContractConfirmScreen = observer(function CreateStakeContractConfirmScreen(props: ScreenProps) {
-  useLanguageRedraw();
   const { name = "" } = useScreenParams("CreateStakeContractConfirm", props);
   const root = useStore();
   const store = useDisposable(() => new LiquidStake(root));

@@ -6,7 +6,6 @@ import { ScrollView, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useScreenParams } from "../../app/screenParams";
 import { useStore } from "../../app/rootStore";
-import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationRightItemTitle, navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
@@ -24,7 +23,6 @@ import { stepStyles } from "./widgets/stepStyles";
 
 export const CreateStakeDelegateScreen = observer(function CreateStakeDelegateScreen(props: ScreenProps) {
   const { type } = useScreenParams("CreateStakeDelegate", props);
-  useLanguageRedraw();
   const { delegateStore } = useStore();
   const native = type === "native";
   const [delegate, setDelegate] = useState<DelegateRecord | undefined>(undefined);

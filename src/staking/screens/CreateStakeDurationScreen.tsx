@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenProps } from "../../app/navigator";
 import { useScreenParams } from "../../app/screenParams";
 import { colors } from "../../app/theme";
-import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
 import { TextField } from "../../app/widgets/kit/TextField";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -21,7 +20,6 @@ import { StakeVotePower } from "./widgets/StakeVotePower";
 import { stepStyles } from "./widgets/stepStyles";
 
 export const CreateStakeDurationScreen = observer(function CreateStakeDurationScreen(props: ScreenProps) {
-  useLanguageRedraw();
   const { name = "", amount } = useScreenParams("CreateStakeDuration", props);
   const [typed, setTyped] = useState("");
   // Empty reads as 0 days; a text of no number gives the card no duration.

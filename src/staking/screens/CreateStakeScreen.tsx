@@ -7,7 +7,6 @@ import type { ScreenProps } from "../../app/navigator";
 import { useStore } from "../../app/rootStore";
 import type { StakeKind } from "../../app/screenParams";
 import { colors } from "../../app/theme";
-import { useLanguageRedraw } from "../../app/useLanguageRedraw";
 import { AppText } from "../../app/widgets/AppText";
 import { IconStakeMenuNative, IconStakeMenuZEP13 } from "../../app/widgets/Icons";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
@@ -18,7 +17,6 @@ import { hostBridge } from "../../platform/hostBridge";
 
 
 export const CreateStakeScreen = observer(function CreateStakeScreen(_props: ScreenProps) {
-  useLanguageRedraw();
   const { god } = useStore();
   // A watch-only account sees the choices but cannot start a stake.
   const disabled = god.isWatch;

@@ -1,5 +1,6 @@
 // The staking home screen: the title bar, the two tab buttons with their sliding indicator,
 // and a pager that holds both tabs at once (so the reward queries start when the screen opens).
+import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 import type { ScrollView } from "react-native";
@@ -12,7 +13,7 @@ import { StakeBucketList } from "./StakeBucketList";
 
 const TAB_KEYS = ["my-stake", "my-reward"] as const;
 
-export function StakeRootView() {
+export const StakeRootView = observer(function StakeRootView() {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   // The pages are a window wide, so half the content offset is (page + position) × half the width.
@@ -61,7 +62,7 @@ export function StakeRootView() {
       </Animated.ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

@@ -85,8 +85,7 @@ export class StakeConfirmStore {
   constructor(root: StakeConfirmStoreRoot, props: StakeConfirmProps) {
     this.root = root;
     this.props = { ...props };
-    // The summary holds texts of the current language, which is no observable: it is read afresh.
-    makeAutoObservable<StakeConfirmStore, "root">(this, { props: false, lockState: false, root: false, states: false });
+    makeAutoObservable<StakeConfirmStore, "root">(this, { props: false, lockState: false, root: false });
   }
 
   get name(): string {

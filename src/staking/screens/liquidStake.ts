@@ -60,9 +60,6 @@ export class LiquidStake implements Disposable {
       lifetime: false,
       dispose: false,
       bucketTypes: false,
-      // Texts of the current language, which is no observable: read afresh on every draw.
-      stakeDurationText: false,
-      stakeText: false,
     }, { autoBind: true });
     // The stake root beneath the wizard reloads, so the existing buckets are current.
     eventBus.emit(REFRESH_BUCKET_LIST_EVENT);

@@ -14,11 +14,6 @@ export function EventsPanel({ host }: { host: HostServices }) {
   const [locale, setLocale] = useState(HOST_LOCALES[1] ?? "en");
   const [segment, setSegment] = useState("1");
 
-  const sendLocale = () => {
-    // The host's language changed: later screens open in it too.
-    host.settings.update({ locale });
-    host.emit(LOCALE_CHANGE_EVENT, { locale });
-  };
 
   return (
     <section className="panel" aria-label="Host events">
@@ -38,7 +33,7 @@ export function EventsPanel({ host }: { host: HostServices }) {
             </option>
           ))}
         </select>
-        <button data-testid="event-locale" onClick={sendLocale}>
+        <button data-testid="event-locale" onClick={() => host.changeLocale(locale)} title="Draws every open screen again with the locale and sends the event">
           {LOCALE_CHANGE_EVENT}
         </button>
       </div>

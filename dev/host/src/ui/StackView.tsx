@@ -1,6 +1,7 @@
 // The host's screen area: every open screen stays drawn, as in a native stack, and only the
 // top one is shown.
-import { useEffect, useRef } from "react";
+import { cloneElement, useEffect, useRef } from "react";
+import type { ReactElement } from "react";
 import { AppRegistry } from "react-native-web";
 import { setScreenFrame } from "../../shims/react-native";
 import type { HostServices } from "../hostServices";
@@ -64,28 +65,50 @@ function Slot({ entry, isTop, host }: { entry: StackEntry; isTop: boolean; host:
   );
 }
 
-/** Draws a registered screen the way the host opens one: by id, with passProps and a root tag. */
+/** What `AppRegistry.runApplication` gives on the web: the React root it drew the screen in. */
+interface AppRoot {
+  render(element: ReactElement): void;
+  unmount(): void;
+}
+
+/**
+ * Draws a registered screen the way the host opens one: by id, with passProps and a root tag.
+ * New passProps draw the same root again with them, as a device's host does when it updates a
+ * root view's properties: the screen stays, with its state, and gets the new props.
+ */
 function RegisteredScreen({ entry, host }: { entry: RegisteredScreenEntry; host: HostServices }) {
   const ref = useRef<HTMLDivElement>(null);
+  const app = useRef<AppRoot | undefined>(undefined);
+  const { appKey, screenId, rootTag, passProps } = entry;
+  const drawnProps = useRef(passProps);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    let app: { unmount(): void } | undefined;
     try {
-      app = AppRegistry.runApplication(entry.appKey, {
-        rootTag: element,
-        initialProps: { passProps: entry.passProps, rootTag: entry.rootTag },
-      });
+      drawnProps.current = passProps;
+      app.current = AppRegistry.runApplication(appKey, { rootTag: element, initialProps: { passProps, rootTag } }) as unknown as AppRoot;
       markFirstDraw(element);
     } catch (error) {
-      host.log.add("host", "error", `could not open ${entry.screenId}: ${error instanceof Error ? error.message : String(error)}`);
+      host.log.add("host", "error", `could not open ${screenId}: ${error instanceof Error ? error.message : String(error)}`);
     }
     return () => {
+      const opened = app.current;
+      app.current = undefined;
       // React cannot unmount one root while it is committing another (this one's parent).
-      setTimeout(() => app?.unmount(), 0);
+      setTimeout(() => opened?.unmount(), 0);
     };
-  }, [entry, host]);
-  return <div ref={ref} id={`screen-${entry.key}`} className="screen-root" data-testid={`screen-root-${entry.screenId}`} />;
+    // Opened once per stack entry; new props are drawn by the effect below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appKey, rootTag, screenId, host]);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || !app.current || drawnProps.current === passProps) return;
+    drawnProps.current = passProps;
+    const { element: drawn } = AppRegistry.getApplication(appKey, { initialProps: { passProps, rootTag } });
+    // The same tree as the first draw, whose root tag is the screen's own element.
+    app.current.render(cloneElement(drawn as ReactElement<{ rootTag: unknown }>, { rootTag: element }));
+  }, [appKey, rootTag, passProps]);
+  return <div ref={ref} id={`screen-${entry.key}`} className="screen-root" data-testid={`screen-root-${screenId}`} />;
 }
 
 declare global {

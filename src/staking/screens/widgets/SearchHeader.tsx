@@ -1,4 +1,5 @@
 // The search field above the delegate list, with a clear button while it holds text.
+import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import Svg, { Circle, Path } from "react-native-svg";
 import { Events } from "../../../app/analytics";
@@ -12,7 +13,7 @@ export interface SearchHeaderProps {
   search(text: string): void;
 }
 
-export function SearchHeader({ searchString, search }: SearchHeaderProps) {
+export const SearchHeader = observer(function SearchHeader({ searchString, search }: SearchHeaderProps) {
   const clear = searchString ? (
     <Pressable onPress={() => search("")} hitSlop={8} accessibilityRole="button" testID="delegate-search-clear">
       <Svg width={18} height={18} viewBox="0 0 18 18" fill="none">
@@ -46,7 +47,7 @@ export function SearchHeader({ searchString, search }: SearchHeaderProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -3,7 +3,6 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
-import { useLanguageRedraw } from "../../../app/useLanguageRedraw";
 import { AppText } from "../../../app/widgets/AppText";
 import { i18n } from "../../../i18n/i18n";
 import { IconInfo } from "./createStakeIcons";
@@ -14,7 +13,6 @@ import type { VotePowerInput } from "./votePowerTexts";
 export type StakeVotePowerProps = VotePowerInput;
 
 export const StakeVotePower = observer(function StakeVotePower(props: StakeVotePowerProps) {
-  useLanguageRedraw();
   const texts = votePowerTexts(props);
   return (
     <View style={styles.card} testID="stake-vote-power">
