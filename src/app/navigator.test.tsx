@@ -245,8 +245,9 @@ describe("render phase", () => {
     const view = renderScreen(Titled, { passProps: { locale: "en" } });
     view.reopen({ passProps: { locale: "de" } });
 
-    expect(draws).toEqual([`en: ${en.settings}`, `de: ${deTable().settings}`]);
-    expect(screen.getByText(deTable().settings)).toBeTruthy();
+    const german = String(deTable().settings);
+    expect(draws).toEqual([`en: ${en.settings}`, `de: ${german}`]);
+    expect(screen.getByText(german)).toBeTruthy();
   });
 
   it("writes the shared state without React warning about updates while drawing", () => {

@@ -3,6 +3,8 @@
 import { ethers } from "ethers";
 import type { Locator, Page } from "playwright-core";
 import { DEV_ACCOUNTS } from "../../seed/accounts";
+import { en } from "../../../src/i18n/en";
+import { deTable } from "../../../src/i18n/locales/de";
 import { ZERO_ADDRESS } from "../../../src/staking/bucketUtils";
 import { convertAddress } from "../../../src/state/address";
 import { ZelvuTokenList } from "../../../src/state/tokenLists";
@@ -211,6 +213,37 @@ export const FLOWS: readonly Flow[] = [
         JSON.stringify(sent) === JSON.stringify(["LOCALE_CHANGE_EVENT", "NAVIGATION_EVENT", "NAVIGATION_EVENT", "new_segment_index", "STATUS_CHANGE_EVENT"]),
         `the log shows the events ${JSON.stringify(sent)}`,
       );
+    },
+  },
+  {
+    name: "the host's language control draws every open screen again in the new language",
+    async run(context) {
+      const { page } = context;
+      await openHost(context);
+      // What each screen shows, by test id, in English and then in German: from the tables.
+      const de = deTable();
+      const shown = [
+        { id: "StakeRoot", testId: "stake-tab-0", key: "my-stake" },
+        { id: "CreateStake", testId: "create-stake-native", key: "native_staking" },
+        { id: "Settings", testId: "navigation-bar-title", key: "settings" },
+      ] as const;
+      for (const { id, testId, key } of shown) {
+        await launch(page, id);
+        const top = await waitForTop(page, id);
+        await waitForText(top.getByTestId(testId), (text) => text.startsWith(en[key]), `${id} in English`);
+      }
+      await page.getByTestId("event-locale-value").selectOption("de");
+      await page.getByTestId("event-locale").click();
+      assertThat((await page.getByTestId("stack-depth").textContent()) === "3", "the language change opened or closed screens");
+      // Topmost first, each as the host's back button shows it.
+      for (const [index, { id, testId, key }] of [...shown].reverse().entries()) {
+        if (index > 0) await page.getByTestId("host-back").click();
+        const top = await waitForTop(page, id);
+        await waitForText(top.getByTestId(testId), (text) => text.startsWith(de[key] as string), `${id} in German`);
+      }
+      const sent = (await logRows(page)).filter((row) => row.kind === "event").map((row) => row.name);
+      assertThat(JSON.stringify(sent) === JSON.stringify(["LOCALE_CHANGE_EVENT"]), `the log shows the events ${JSON.stringify(sent)}`);
+      assertThat(context.pageErrors.length === 0, `uncaught errors: ${context.pageErrors.join("; ")}`);
     },
   },
   {
