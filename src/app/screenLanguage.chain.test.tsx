@@ -92,12 +92,16 @@ function shownTexts(): string[] {
 /** Longer English texts, which also give themselves away at the start of a text put together from several. */
 const LONG_ENGLISH = [...ENGLISH_ONLY].filter(([text]) => text.length >= 10 && /\s/.test(text.trim()));
 
-/** The shown texts that are, or hold, English texts of the table that German writes otherwise. */
+/** A date in the English form ("Jan 4, 2027"); German writes "4. Jan. 2027". */
+const ENGLISH_DATE = /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}, \d{4}\b/;
+
+/** The shown texts that are, or hold, English texts of the table that German writes otherwise, or an English date. */
 function englishLeft(): string[] {
   return shownTexts().flatMap((text) => {
     const whole = ENGLISH_ONLY.get(text);
     if (whole !== undefined) return [`${whole}: ${JSON.stringify(text)}`];
-    return LONG_ENGLISH.filter(([english]) => text.startsWith(english)).map(([, key]) => `${key} in ${JSON.stringify(text)}`);
+    const dated = ENGLISH_DATE.test(text) ? [`an English date in ${JSON.stringify(text)}`] : [];
+    return [...dated, ...LONG_ENGLISH.filter(([english]) => text.startsWith(english)).map(([, key]) => `${key} in ${JSON.stringify(text)}`)];
   });
 }
 

@@ -50,7 +50,8 @@ export class BucketDetailStore extends BucketActionModel<BucketContractKind, Buc
       confirmModalVisible: observable,
       confirmProps: observableRef,
       bk: computed,
-      lockFrom: computed,
+      // Not derived once and kept: the date library's language is no observable, so the date
+      // is written afresh on each draw, which a new language brings about through its texts.
       setActionsModalVisible: action,
       setConfirmModalVisible: action,
       handleBucketAction: action,
