@@ -6,6 +6,7 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 import { STAKING_ACCOUNTS } from "../../dev/chain/staking/seedData";
 import { useChainSnapshot } from "../../test/localChain";
 import { renderScreen } from "../../test/renderWithProviders";
+import { textsOf } from "../../test/textTables";
 import { followChainTime } from "../../test/staking/stakingScreens";
 import { en } from "../i18n/en";
 import type { TextKey } from "../i18n/en";
@@ -92,6 +93,23 @@ function shownTexts(): string[] {
 /** Longer English texts, which also give themselves away at the start of a text put together from several. */
 const LONG_ENGLISH = [...ENGLISH_ONLY].filter(([text]) => text.length >= 10 && /\s/.test(text.trim()));
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** A text with placeholders as a pattern of whole texts, each placeholder standing for anything. */
+const patternOf = (text: string) => new RegExp(`^${text.split(/%\{[a-z_]+\}/).map(escaped).join(".+")}$`, "s");
+
+/**
+ * The English texts with placeholders (plural forms too) whose fixed words German writes
+ * otherwise ("%{count} Votes"), as patterns: a shown text of that form and of none of the
+ * German ones is a fault.
+ */
+const ENGLISH_FORMS: readonly (readonly [string, RegExp, readonly RegExp[]])[] = Object.entries(en).flatMap(([key, entry]) => {
+  const german = textsOf(de[key as TextKey]);
+  return textsOf(entry)
+    .filter((text) => text.includes("%{") && text.replace(/%\{[a-z_]+\}/g, "").trim().length >= 4 && !german.includes(text))
+    .map((text) => [key, patternOf(text), german.map(patternOf)] as const);
+});
+
 /** A date in the English form ("Jan 4, 2027"); German writes "4. Jan. 2027". */
 const ENGLISH_DATE = /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{1,2}, \d{4}\b/;
 
@@ -101,7 +119,8 @@ function englishLeft(): string[] {
     const whole = ENGLISH_ONLY.get(text);
     if (whole !== undefined) return [`${whole}: ${JSON.stringify(text)}`];
     const dated = ENGLISH_DATE.test(text) ? [`an English date in ${JSON.stringify(text)}`] : [];
-    return [...dated, ...LONG_ENGLISH.filter(([english]) => text.startsWith(english)).map(([, key]) => `${key} in ${JSON.stringify(text)}`)];
+    const formed = ENGLISH_FORMS.filter(([, english, german]) => english.test(text) && !german.some((form) => form.test(text))).map(([key]) => `${key}: ${JSON.stringify(text)}`);
+    return [...dated, ...formed, ...LONG_ENGLISH.filter(([english]) => text.startsWith(english)).map(([, key]) => `${key} in ${JSON.stringify(text)}`)];
   });
 }
 

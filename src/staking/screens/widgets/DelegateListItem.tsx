@@ -1,5 +1,6 @@
 // One delegate of the list: logo (which opens the profile), display name, votes and badges. A
 // tap anywhere but on the logo picks the delegate.
+import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
@@ -27,7 +28,7 @@ function paysDravik(rewardAddress: string | null | undefined): boolean {
   }
 }
 
-export function DelegateListItem({ onClick, ...delegate }: DelegateListItemProps) {
+export const DelegateListItem = observer(function DelegateListItem({ onClick, ...delegate }: DelegateListItemProps) {
   const [rowWidth, setRowWidth] = useState(0);
   const words = badgeWords(delegate);
   const dravikProgramme = paysDravik(delegate.reward_address);
@@ -58,7 +59,7 @@ export function DelegateListItem({ onClick, ...delegate }: DelegateListItemProps
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
