@@ -125,7 +125,7 @@ export const FLOWS: readonly Flow[] = [
       await launch(page, "StakeBucketDetail", { props: nativeBucketProps(2) });
       const top = await waitForTop(page, "StakeBucketDetail");
       // Dev 1's native bucket 2: 800 ZELV for alpha, staking; the labels in Russian.
-      await waitForText(top.getByTestId("bucket-detail-index"), (text) => text === "No.2", "bucket 2 on the detail screen");
+      await waitForText(top.getByTestId("bucket-detail-index"), (text) => text === "№2", "bucket 2 on the detail screen, with the Russian number sign");
       await waitForText(top.getByTestId("bucket-detail-amount"), (text) => text === "800.0 ZELV", "bucket 2's amount");
       await waitForText(top.getByTestId("bucket-detail-vote-for"), (text) => text === "alpha", "bucket 2's delegate");
       await waitForText(top.getByTestId("bucket-detail-status"), (text) => text === "Активен", "bucket 2's status in Russian");
