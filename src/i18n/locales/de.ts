@@ -29,6 +29,7 @@ export const deTable = (): TranslationTable => ({
   "list_may_be_outdated": "Diese Liste ist möglicherweise veraltet: Sie konnte nicht aktualisiert werden.",
   "delegate_details_unavailable": "Namen und Logos der Delegierten konnten nicht geladen werden.",
   "no_valid_account": "In der Wallet ist kein gültiges Konto ausgewählt.",
+  "tx-outcome-unknown": "Transaktion gesendet. Ihr Ergebnis ist noch nicht bekannt; sehen Sie in Ihrem Verlauf nach.",
   "bucket_index": "Nr.\u00a0%{index}",
   "balance": "Guthaben",
   "gas-fee": "Gasgebühr",

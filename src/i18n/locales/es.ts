@@ -22,6 +22,7 @@ export const esTable = (): TranslationTable => ({
   "list_may_be_outdated": "Es posible que esta lista esté desactualizada: no se pudo actualizar.",
   "delegate_details_unavailable": "No se pudieron cargar los nombres y logotipos de los delegados.",
   "no_valid_account": "No hay ninguna cuenta válida seleccionada en la billetera.",
+  "tx-outcome-unknown": "Transacción enviada. Su resultado aún no se conoce; consulta tu historial.",
   "bucket_index": "N.º\u00a0%{index}",
   "balance": "Saldo",
   "gas-fee": "Comisión de gas",

@@ -28,6 +28,7 @@ export const frTable = (): TranslationTable => ({
   "list_may_be_outdated": "Cette liste n'est peut-être plus à jour : elle n'a pas pu être actualisée.",
   "delegate_details_unavailable": "Les noms et logos des délégués n'ont pas pu être chargés.",
   "no_valid_account": "Aucun compte valide n'est sélectionné dans le portefeuille.",
+  "tx-outcome-unknown": "Transaction envoyée. Son résultat n'est pas encore connu ; consultez votre historique.",
   "bucket_index": "N°%{index}",
   "balance": "Solde",
   "gas-fee": "Frais de gas",

@@ -25,6 +25,7 @@ export const idTable = (): TranslationTable => ({
   "list_may_be_outdated": "Daftar ini mungkin sudah usang: daftar tidak dapat diperbarui.",
   "delegate_details_unavailable": "Nama dan logo delegasi tidak dapat dimuat.",
   "no_valid_account": "Tidak ada akun valid yang dipilih di dompet.",
+  "tx-outcome-unknown": "Transaksi terkirim. Hasilnya belum diketahui; periksa riwayat Anda.",
   "bucket_index": "No.%{index}",
   "balance": "Saldo",
   "gas-fee": "Biaya Gas",

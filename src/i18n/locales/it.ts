@@ -24,6 +24,8 @@ export const itTable = (): TranslationTable => ({
   "retry": "Riprova",
   "list_may_be_outdated": "Questo elenco potrebbe non essere aggiornato: non è stato possibile aggiornarlo.",
   "delegate_details_unavailable": "Non è stato possibile caricare i nomi e i loghi dei delegati.",
+  "no_valid_account": "Nel portafoglio non è selezionato alcun conto valido.",
+  "tx-outcome-unknown": "Transazione inviata. Il suo esito non è ancora noto; controlla la cronologia.",
   "no_valid_account": "Nel portafoglio non è selezionato alcun account valido.",
   "bucket_index": "N.\u00a0%{index}",
   "balance": "Saldo",

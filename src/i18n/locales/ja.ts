@@ -28,6 +28,7 @@ export const jaTable = (): TranslationTable => ({
   "list_may_be_outdated": "このリストは最新ではない可能性があります。更新できませんでした。",
   "delegate_details_unavailable": "デリゲートの名前とロゴを読み込めませんでした。",
   "no_valid_account": "ウォレットで有効なアカウントが選択されていません。",
+  "tx-outcome-unknown": "トランザクションを送信しました。結果はまだわかりません。履歴をご確認ください。",
   "bucket_index": "No.%{index}",
   "balance": "残高",
   "gas-fee": "ガス代",

@@ -40,6 +40,7 @@ export const koTable = (): TranslationTable => ({
   "list_may_be_outdated": "이 목록은 최신이 아닐 수 있습니다. 새로 고칠 수 없었습니다.",
   "delegate_details_unavailable": "대표자 이름과 로고를 불러올 수 없습니다.",
   "no_valid_account": "지갑에서 유효한 계정이 선택되지 않았습니다.",
+  "tx-outcome-unknown": "거래를 전송했습니다. 결과는 아직 알 수 없습니다. 내역을 확인하세요.",
   "bucket_index": "%{index}번",
   "balance": "잔액",
   "gas-fee": "가스비",

@@ -40,6 +40,7 @@ export const msTable = (): TranslationTable => ({
   "list_may_be_outdated": "Senarai ini mungkin sudah lapuk: senarai tidak dapat dimuat semula.",
   "delegate_details_unavailable": "Nama dan logo delegasi tidak dapat dimuatkan.",
   "no_valid_account": "Tiada akaun sah dipilih dalam dompet.",
+  "tx-outcome-unknown": "Transaksi dihantar. Keputusannya belum diketahui; semak sejarah anda.",
   "bucket_index": "No.%{index}",
   "balance": "Baki",
   "gas-fee": "Yuran Gas",

@@ -29,6 +29,7 @@ export const ruTable = (): TranslationTable => ({
   "list_may_be_outdated": "Этот список может быть устаревшим: его не удалось обновить.",
   "delegate_details_unavailable": "Не удалось загрузить имена и логотипы делегатов.",
   "no_valid_account": "В кошельке не выбран действительный аккаунт.",
+  "tx-outcome-unknown": "Транзакция отправлена. Её результат пока неизвестен; проверьте историю.",
   "bucket_index": "№%{index}",
   "balance": "Баланс",
   "gas-fee": "Комиссия за газ",

@@ -49,6 +49,7 @@ export const trTable = (): TranslationTable => ({
   "list_may_be_outdated": "Bu liste güncel olmayabilir: yenilenemedi.",
   "delegate_details_unavailable": "Delege adları ve logoları yüklenemedi.",
   "no_valid_account": "Cüzdanda geçerli bir hesap seçili değil.",
+  "tx-outcome-unknown": "İşlem gönderildi. Sonucu henüz bilinmiyor; geçmişinizi kontrol edin.",
   "bucket_index": "No.%{index}",
   "balance": "Bakiye",
   "gas-fee": "Gas Ücreti",

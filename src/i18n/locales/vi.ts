@@ -40,6 +40,7 @@ export const viTable = (): TranslationTable => ({
   "list_may_be_outdated": "Danh sách này có thể đã cũ: không thể làm mới danh sách.",
   "delegate_details_unavailable": "Không thể tải tên và biểu trưng của đại biểu.",
   "no_valid_account": "Chưa chọn tài khoản hợp lệ nào trong ví.",
+  "tx-outcome-unknown": "Đã gửi giao dịch. Chưa biết kết quả; hãy kiểm tra lịch sử của bạn.",
   "bucket_index": "Số\u00a0%{index}",
   "balance": "Số dư",
   "gas-fee": "Phí gas",

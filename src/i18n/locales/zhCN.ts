@@ -23,6 +23,7 @@ export const zhCNTable = (): TranslationTable => ({
   "list_may_be_outdated": "此列表可能已过时：无法刷新。",
   "delegate_details_unavailable": "无法加载代表的名称和标志。",
   "no_valid_account": "钱包中未选择有效的账户。",
+  "tx-outcome-unknown": "交易已发送。结果尚不可知，请查看您的历史记录。",
   "bucket_index": "No.%{index}",
   "balance": "余额",
   "gas-fee": "Gas 费",
