@@ -1,7 +1,7 @@
 // The signer the network state hands out. It wraps whichever signer the host supplies (the
 // endpoint's unlocked account in the browser host, a private key in tests) and settles the two
 // things ethers v5 leaves to the caller: a gas limit of 0 and a receipt that reports a revert.
-import { BigNumber, Signer, utils } from "ethers";
+import { BigNumber, providers as ethersProviders, Signer, utils } from "ethers";
 import type { Bytes, Deferrable } from "ethers/lib/utils";
 import type { providers } from "ethers";
 
@@ -26,6 +26,21 @@ export class TransactionRevertedError extends Error {
     this.name = "TransactionRevertedError";
     this.receipt = receipt;
     this.transactionHash = receipt.transactionHash;
+  }
+}
+
+/**
+ * A transaction that was sent (its hash is known) but whose outcome could not be learned: the
+ * node was lost while the receipt was awaited, or it gave a receipt without a status. It may
+ * have been mined either way, so it is neither a success nor a failure to the user.
+ */
+export class OutcomeUnknownError extends Error {
+  readonly transactionHash: string;
+
+  constructor(transactionHash: string, options?: { cause?: unknown }) {
+    super(`transaction ${transactionHash} was sent, but its outcome is not known`, options);
+    this.name = "OutcomeUnknownError";
+    this.transactionHash = transactionHash;
   }
 }
 
@@ -122,6 +137,21 @@ export class NetworkSigner extends Signer {
       const { gasLimit: _zero, ...withoutLimit } = request;
       request.gasLimit = withGasMargin(await inner.estimateGas(withoutLimit));
     }
+    if (inner instanceof ethersProviders.JsonRpcSigner) return checkedResponse(await this.sendThroughNode(inner, request));
     return checkedResponse(await inner.sendTransaction(request));
+  }
+
+  /**
+   * The endpoint's account signs and sends, and answers with the hash alone; the transaction is
+   * then read back. Once the hash is there the transaction is out: a node lost before it could
+   * be read back leaves its outcome unknown, which is no failure to send.
+   */
+  private async sendThroughNode(inner: ethersProviders.JsonRpcSigner, request: providers.TransactionRequest): Promise<providers.TransactionResponse> {
+    const hash = await inner.sendUncheckedTransaction(request);
+    try {
+      return await utils.poll(async () => (await this.reader.getTransaction(hash)) ?? undefined, { oncePoll: inner.provider });
+    } catch (error) {
+      throw new OutcomeUnknownError(hash, { cause: error });
+    }
   }
 }

@@ -1,16 +1,19 @@
 import { ethers } from "ethers";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
-import { getTestProvider, useChainSnapshot } from "../../../test/localChain";
+import { faultProxiesPerTest } from "../../../test/faultProxy";
+import { getTestProvider, getTestRpcUrl, useChainSnapshot } from "../../../test/localChain";
+import { statuslessReceiptSigners, stopNodeOnceSent } from "../../../test/sentTransactions";
 import { waitWithoutReplacementWatch } from "../../../test/chainWaits";
 import { SIGNER_SOURCES, devShareOf, mineRevertingTransferFrom, seededTokenAddress } from "../../../test/walletTestNetwork";
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { helper } from "../helper";
-import { TransactionRevertedError } from "./networkSigner";
+import { OutcomeUnknownError, TransactionRevertedError } from "./networkSigner";
 import { MISSING_FIELDS_MESSAGE, buildRequest } from "./sendTx";
 import { ERC20_ABI } from "../tokenState";
 
 waitWithoutReplacementWatch();
 useChainSnapshot({ perTest: true });
+const startProxy = faultProxiesPerTest();
 
 const erc20 = new ethers.utils.Interface(ERC20_ABI);
 const weth = new ethers.utils.Interface(["function deposit() payable"]);
@@ -102,6 +105,38 @@ describe("sendTxV2", () => {
       expect(handlers.onError).toHaveBeenCalledWith(expect.objectContaining({ receipt: expect.objectContaining({ status: 0 }) }));
       // It was mined, and spent gas: readers reload all the same.
       expect(god.updateTicker.value).toBe(1);
+    });
+  });
+
+  describe("a transaction whose outcome cannot be learned", () => {
+    /** What sendTxV2 told of an approval of 777, and what the chain holds of it. */
+    async function approvalOutcome(god: ReturnType<typeof makeTestRootStore>["god"]) {
+      const handlers = callbacks();
+      const failure = await helper.c
+        .sendTxV2({ address: seededTokenAddress("VITA"), data: erc20.encodeFunctionData("approve", [spender, 777]), ...handlers })
+        .then(() => undefined, (error: unknown) => error);
+      expect(failure).toBeInstanceOf(OutcomeUnknownError);
+      expect(handlers.onError).toHaveBeenCalledWith(failure);
+      expect(handlers.onSuccess).not.toHaveBeenCalled();
+      // It went out all the same, and may have moved balances: readers reload.
+      const receipt = await getTestProvider().waitForTransaction((failure as OutcomeUnknownError).transactionHash);
+      expect(receipt.status).toBe(1);
+      expect((await token("VITA").allowance(dev, spender)).toString()).toBe("777");
+      expect(god.updateTicker.value).toBe(1);
+      return handlers;
+    }
+
+    it.each(SIGNER_SOURCES)("is one whose node is lost once its hash is back (signing with %s)", async (_source, signers) => {
+      const proxy = await startProxy(getTestRpcUrl());
+      const { god } = makeTestRootStore({ account: dev, signers, rpcUrl: proxy.url, requestTimeoutMs: 1000 });
+      stopNodeOnceSent(god.eth, proxy);
+      await approvalOutcome(god);
+    });
+
+    it("is one mined with a receipt that carries no status", async () => {
+      const { god } = makeTestRootStore({ account: dev, signers: statuslessReceiptSigners });
+      const handlers = await approvalOutcome(god);
+      expect(handlers.onSent).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -6,7 +6,7 @@ import type { BigNumber as EthersBigNumber } from "ethers";
 import type { providers } from "ethers";
 import { contractCallHelper } from "../helper";
 import { chainQuantity } from "./chainValues";
-import { TransactionRevertedError } from "./networkSigner";
+import { OutcomeUnknownError, TransactionRevertedError } from "./networkSigner";
 import type { GodStore } from "../godStore";
 import { amountOf } from "../../engine/support/amounts";
 import { redactError } from "../../engine/support/redact";
@@ -41,30 +41,52 @@ declare module "../helper" {
 /**
  * Resolves with the receipt of a transaction that was mined with success. A failure to send,
  * a revert (receipt status 0) and bad input call `onError` and then reject with the same
- * error. An exception thrown by `onSent` or `onSuccess` is the caller's own fault, not the
- * transaction's: it is logged and the transaction still counts as it went.
+ * error. Once the transaction is out (the node answered its hash), a lost node or a receipt without a status rejects with
+ * `OutcomeUnknownError` (through `onError` too): the transaction may be mined, so it is told
+ * as sent with an outcome not known yet, never as a network failure. An exception thrown by
+ * `onSent` or `onSuccess` is the caller's own fault, not the transaction's: it is logged and
+ * the transaction still counts as it went.
  */
 export async function sendTxV2(options: SendTxOptions, god: GodStore): Promise<providers.TransactionReceipt> {
   const { autoRefresh = true, onSent, onSuccess, onError } = options;
   try {
     const request = buildRequest(options);
-    const response = await god.eth.signer.sendTransaction(request);
-    runCallback("onSent", () => onSent?.({ res: response }));
-    let receipt: providers.TransactionReceipt;
-    try {
-      receipt = await response.wait();
-    } catch (error) {
-      // A reverted transaction was still mined: it spent gas, so balances moved.
-      if (error instanceof TransactionRevertedError && autoRefresh) god.pollingData();
+    const refresh = () => {
+      if (autoRefresh) god.pollingData();
+    };
+    const response = await god.eth.signer.sendTransaction(request).catch((error: unknown) => {
+      // Out, but not seen again: it may be mined.
+      if (error instanceof OutcomeUnknownError) refresh();
       throw error;
-    }
-    if (autoRefresh) god.pollingData();
-    if (receipt.status) runCallback("onSuccess", () => onSuccess?.({ res: receipt }));
+    });
+    runCallback("onSent", () => onSent?.({ res: response }));
+    const receipt = await minedReceipt(response, { refresh });
+    runCallback("onSuccess", () => onSuccess?.({ res: receipt }));
     return receipt;
   } catch (error) {
     runCallback("onError", () => onError?.(error));
     throw error;
   }
+}
+
+/**
+ * The receipt of a sent transaction that was mined with success. Whatever was learned of it,
+ * the readers are refreshed: a mined transaction, reverted or not, spent gas, and one whose
+ * outcome is unknown may have been mined.
+ */
+async function minedReceipt(response: providers.TransactionResponse, { refresh }: { refresh: () => void }): Promise<providers.TransactionReceipt> {
+  let receipt: providers.TransactionReceipt;
+  try {
+    receipt = await response.wait();
+  } catch (error) {
+    refresh();
+    if (error instanceof TransactionRevertedError) throw error;
+    throw new OutcomeUnknownError(response.hash, { cause: error });
+  }
+  refresh();
+  if (receipt.status === 0) throw new TransactionRevertedError(receipt);
+  if (receipt.status !== 1) throw new OutcomeUnknownError(response.hash);
+  return receipt;
 }
 
 /** Makes `helper.c.sendTxV2` send through `god`: called where the root store is built, and nowhere else. */
