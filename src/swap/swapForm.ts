@@ -60,6 +60,23 @@ export function isSendable(amount: BigNumber): boolean {
   return amount.isFinite() && amount.isInteger() && amount.gte(1) && amount.lte(MAX_AMOUNT);
 }
 
+/** Capitals of the current language; a locale code the platform does not know gets the plain rule. */
+export function upperCase(text: string, locale: string = i18n.locale): string {
+  try {
+    return text.toLocaleUpperCase(locale);
+  } catch {
+    return text.toUpperCase();
+  }
+}
+
+/**
+ * The submit button's label for the model's own states: in capitals. A swap that can be sent
+ * is labelled by the screen's price-impact band instead.
+ */
+export function stateLabel(state: SwapButtonState): string {
+  return upperCase(state.msg);
+}
+
 /** The submit button's rule and state for a form. */
 export function submitButtonRule({
   fromToken,

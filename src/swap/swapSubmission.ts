@@ -6,10 +6,11 @@ import { hostBridge } from "../platform/hostBridge";
 import type { GodStore } from "../state/godStore";
 import { chainAmount } from "../state/kit/chainValues";
 import type { TransactionRequest } from "../state/kit/chainValues";
-import { withGasMargin } from "../state/kit/networkSigner";
+import { OutcomeUnknownError, withGasMargin } from "../state/kit/networkSigner";
 import { sendTxV2 } from "../state/kit/sendTx";
 import { sameAddress } from "../state/tokenState";
 import type { TokenState } from "../state/tokenState";
+import { i18n } from "../i18n/i18n";
 import { toastErrorMessage } from "./errorToast";
 import { isSendable } from "./swapForm";
 import type { SwapQuote } from "./swapQuote";
@@ -27,44 +28,75 @@ export interface SubmissionForm {
   routerFor(quoted: string | null | undefined): string;
   /** Runs a change of the form unless the form is gone. */
   whileOpen(change: () => void): void;
-  reset(): void;
+  /**
+   * The transaction is out: the submission ends and the form starts over at once, so nothing
+   * of the sent quote (its amounts, its refresh) stays while it is mined.
+   */
+  transactionSent(): void;
   checkTokenInMainPage(): Promise<void>;
   resetBalance(): void;
 }
 
-/** Gas of a swap when the node cannot estimate one: more than a swap of three hops takes. */
-const SWAP_GAS_FALLBACK = 400_000;
+/**
+ * Gas held back for a swap that sells the whole native balance: no quote of that amount exists
+ * yet to estimate, and this is more than a swap of three hops takes.
+ */
+const SWAP_GAS_BUDGET = 400_000;
 /** The fee price may rise before the transaction goes out: the reserve covers twice the price now. */
 const FEE_PRICE_MARGIN = 2;
 
 /**
- * The native coin to hold back for the network fee of `request` from the current account:
- * its estimated gas with the signer's margin, times the highest fee per gas the node names now,
- * twice over. The node's own estimate when it gives one, else a budget that covers any swap.
+ * The native coin to hold back for the network fee of a transaction from the current account:
+ * its gas (the node's estimate of `request` with the signer's margin, else the swap budget)
+ * times the highest fee per gas the node names now, twice over.
  */
-export async function networkFeeReserve(god: GodStore, request: TransactionRequest): Promise<BigNumber> {
+export async function networkFeeReserve(god: GodStore, request?: TransactionRequest): Promise<BigNumber> {
   const { provider } = god.eth;
   const from = god.currentNetwork.account;
   const [gas, fees] = await Promise.all([
-    provider.estimateGas({ ...request, ...(from ? { from } : {}) }).catch(() => undefined),
+    request ? provider.estimateGas({ ...request, ...(from ? { from } : {}) }).catch(() => undefined) : undefined,
     provider.getFeeData(),
   ]);
-  const limit = gas ? chainAmount(withGasMargin(gas)) : amountOf(SWAP_GAS_FALLBACK);
+  const limit = gas ? chainAmount(withGasMargin(gas)) : amountOf(SWAP_GAS_BUDGET);
   const prices = [fees.maxFeePerGas, fees.gasPrice].map((price) => (price ? chainAmount(price) : amountOf(0)));
   return limit.times(BigNumber.max(...prices)).times(FEE_PRICE_MARGIN);
 }
 
-/** The failure's own reason text when it has one, else its text form. */
+/**
+ * What the user is told of a failure: its own reason text when it has one, else its text form.
+ * A transaction that went out with an outcome not known yet is no failure, and says so.
+ */
 export function failureText(error: unknown): string {
+  if (error instanceof OutcomeUnknownError) return i18n.t("tx-outcome-unknown");
   const reason = (error as { reason?: unknown } | null | undefined)?.reason;
   if (typeof reason === "string" && reason !== "") return reason;
   return String(error);
 }
 
-/** A mined transaction: balances reload, and the form starts over. A failed one keeps the form. */
-function minedWithSuccess(form: SubmissionForm): void {
-  form.resetBalance();
-  form.whileOpen(() => form.reset());
+/**
+ * The callbacks of one send: the host's waiting view and token check once it is out (in the
+ * order each send asks for), the form started over, the failure shown, the balances reloaded
+ * once it is mined. A send whose hash came back but that could not be read back is out too.
+ */
+function sendCallbacks(form: SubmissionForm, { checkFirst }: { checkFirst: boolean }) {
+  let out = false;
+  const sent = (hash: string) => {
+    if (out) return;
+    out = true;
+    // The host's waiting view is the wallet's record of the transaction, open or not.
+    if (!checkFirst) hostBridge.popWaiting(hash);
+    form.whileOpen(() => void form.checkTokenInMainPage());
+    if (checkFirst) hostBridge.popWaiting(hash);
+    form.whileOpen(() => form.transactionSent());
+  };
+  return {
+    onSent: ({ res }: { res: { hash: string } }) => sent(res.hash),
+    onError: (error: unknown) => {
+      if (error instanceof OutcomeUnknownError) sent(error.transactionHash);
+      form.whileOpen(() => toastErrorMessage(failureText(redactError(error))));
+    },
+    onSuccess: () => form.resetBalance(),
+  };
 }
 
 /** Sends the held quote's call data to the current chain's router. */
@@ -86,13 +118,7 @@ export async function sendQuotedSwap(form: SubmissionForm): Promise<void> {
       chainId: provider?.chainId ?? undefined,
       data: data ?? undefined,
       value: value ?? undefined,
-      onSent: ({ res }) => {
-        // The host's waiting view is the wallet's record of the transaction, open or not.
-        hostBridge.popWaiting(res.hash);
-        form.whileOpen(() => void form.checkTokenInMainPage());
-      },
-      onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(redactError(error)))),
-      onSuccess: () => minedWithSuccess(form),
+      ...sendCallbacks(form, { checkFirst: false }),
     },
     form.god,
   );
@@ -111,12 +137,7 @@ export async function sendWrap(form: SubmissionForm, method: "deposit" | "withdr
       address: wrapped?.address,
       data,
       ...(method === "deposit" ? { value: units } : {}),
-      onSent: ({ res }) => {
-        form.whileOpen(() => void form.checkTokenInMainPage());
-        hostBridge.popWaiting(res.hash);
-      },
-      onError: (error) => form.whileOpen(() => toastErrorMessage(failureText(redactError(error)))),
-      onSuccess: () => minedWithSuccess(form),
+      ...sendCallbacks(form, { checkFirst: true }),
     },
     form.god,
   );

@@ -25,12 +25,14 @@ import { toastErrorMessage } from "./errorToast";
 import { PromiseState } from "./promiseState";
 import { QuoteScheduler } from "./quoteScheduler";
 import type { ChainContractCall } from "./swapContracts";
-import { isSendable, submitButtonRule, SubmitRule } from "./swapForm";
+import { quoteDeadline } from "./quoteDeadline";
+import { isSendable, stateLabel, submitButtonRule, SubmitRule } from "./swapForm";
 import type { AmountSide, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
 import { buildQuoteRequest, deadlineSeconds, hasFeeToken, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
 import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
 import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
+import { chainAmount } from "../state/kit/chainValues";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
 import { baseUnitsText, toBaseUnits } from "../engine/support/amounts";
 import { isNodeError } from "../engine/support/nodeError";
@@ -63,6 +65,23 @@ export interface UniSwapEntityOptions {
   refreshMs?: number;
 }
 
+/**
+ * A held quote whose deadline is this close to the chain's latest block time is asked again
+ * before it is sent: it would reach the chain after its deadline, and the router refuses it.
+ */
+export const DEADLINE_MARGIN_SECONDS = 60;
+
+/** A write of the swap form asked for while another one is under way. */
+export class SubmissionBusyError extends Error {
+  constructor() {
+    super("another transaction of the swap form is under way");
+    this.name = "SubmissionBusyError";
+  }
+}
+
+/** One submission of the form: from its press until its transaction is out, or until it ends. */
+type Submission = { readonly started: number };
+
 export class UniSwapEntity extends IUniswapRouter implements Disposable {
   fromToken: TokenState | undefined = undefined;
   toToken: TokenState | undefined = undefined;
@@ -76,14 +95,20 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   addTokenIsOpen = new BooleanState();
   tokensNeedsToBeAdded: HostTokenRecord[] = [];
 
-  _swap = new PromiseState({ function: () => this.sendSwap() });
-  _depositWZELV = new PromiseState({ function: () => this.sendWrap("deposit") });
-  _withdrawWZELV = new PromiseState({ function: () => this.sendWrap("withdraw") });
+  // Each send runs inside the submission it is given, or takes one of its own: never beside another.
+  _swap = new PromiseState({ function: (submission?: Submission) => this.exclusive(submission, () => this.sendSwap()) });
+  _depositWZELV = new PromiseState({ function: (submission?: Submission) => this.exclusive(submission, () => this.sendWrap("deposit")) });
+  _withdrawWZELV = new PromiseState({ function: (submission?: Submission) => this.exclusive(submission, () => this.sendWrap("withdraw")) });
 
   private readonly owner: UniSwapEntityTrade;
   private readonly lifetime = new Lifetime();
   /** When the form asks for a quote, and which answers it still takes. */
   private readonly quotes: QuoteScheduler;
+  /**
+   * The one submission under way; `receiptLoading`, which the button draws as busy, says the
+   * same. While it is set every other press and write is refused.
+   */
+  private submission: Submission | undefined = undefined;
 
   constructor({ trade, quoteDelayMs, refreshMs }: UniSwapEntityOptions) {
     super();
@@ -363,34 +388,50 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   }
 
   /**
-   * The maximum button of the from side: the whole balance of a token. Of the native coin it
-   * holds back the network fee of the swap or wrap that would sell it (never below 0), so the
-   * transaction can pay for itself.
+   * The maximum button of the from side: the balance as the chain holds it now (read again, so a
+   * transaction mined a moment ago counts). Of the native coin the network fee of the swap or
+   * wrap that would sell it is held back (never below 0), so the transaction can pay for itself.
+   * The field shows the amount only once it is worked out, and one quote is asked for it; until
+   * then the form counts as quoting, so the button takes no press.
    */
   async onMaxFromAmount(): Promise<void> {
     const token = this.fromToken;
-    const balance = token?.balance;
-    if (!token || !balance || balance.loading) return;
-    const whole = balance.value.integerValue(BigNumber.ROUND_DOWN);
-    if (!token.isEther) {
-      await this.onChangeFromAmount(whole);
-      return;
+    if (!token || this.disposed) return;
+    this.toValueLoading.setValue(true);
+    this.quotes.quoteStarted();
+    const asked = this.quotes.nextGeneration();
+    try {
+      const balance = await this.freshBalance(token);
+      const amount = token.isEther ? BigNumber.max(balance.minus(await this.nativeFeeReserve(balance)), 0) : balance;
+      // The user went on meanwhile: the form is theirs.
+      if (this.disposed || token !== this.fromToken || !this.quotes.isCurrent(asked)) return;
+      await this.onChangeFromAmount(amount);
+    } catch (error) {
+      if (this.disposed || !this.quotes.isCurrent(asked)) return;
+      console.warn(`[swap] the maximum amount could not be read: ${describeError(error)}`);
+      toastErrorMessage(i18n.t("rpc_error_toast_msg"));
+    } finally {
+      if (this.quotes.quoteEnded() && !this.disposed) this.toValueLoading.setValue(false);
     }
-    const reserve = await networkFeeReserve(this.god, await this.maxSaleRequest(whole));
-    if (this.disposed || token !== this.fromToken) return;
-    await this.onChangeFromAmount(BigNumber.max(whole.minus(reserve), 0));
   }
 
-  /** The transaction that would sell the whole native balance: a wrap, or the quoted swap of it. */
-  private async maxSaleRequest(whole: BigNumber): Promise<{ to?: string; data?: string; value: string }> {
-    const value = baseUnitsText(whole);
-    if (this.hasWToken === "TO") {
-      const { quenta } = await loadAppEngine();
-      return { to: this.toToken?.address, data: quenta.encodeFunction({ contract: "WETH", method: "deposit", params: [] }), value };
+  /** The token's balance read from the chain now, whole base units. */
+  private async freshBalance(token: TokenState): Promise<BigNumber> {
+    if (token.isEther) {
+      return chainAmount(await this.god.currentNetwork.loadBalance()).integerValue(BigNumber.ROUND_DOWN);
     }
-    await this.onChangeFromAmount(whole);
-    const { data, provider } = this.swap ?? {};
-    return { ...(provider?.address ? { to: provider.address } : {}), ...(data ? { data } : {}), value };
+    await this.rootStore.tokenStore.loadPrivateData();
+    const { balance } = token;
+    if (balance.loading || balance.error !== undefined || !balance.value.isFinite()) throw new Error(`the balance of ${token.symbol} could not be read`);
+    return balance.value.integerValue(BigNumber.ROUND_DOWN);
+  }
+
+  /** The network fee to hold back when the whole native balance is sold: a wrap is estimated, a swap budgeted. */
+  private async nativeFeeReserve(whole: BigNumber): Promise<BigNumber> {
+    if (this.hasWToken !== "TO") return networkFeeReserve(this.god);
+    const { quenta } = await loadAppEngine();
+    const data = quenta.encodeFunction({ contract: "WETH", method: "deposit", params: [] });
+    return networkFeeReserve(this.god, { ...(this.toToken?.address ? { to: this.toToken.address } : {}), data, value: baseUnitsText(whole) });
   }
 
   async onChangeToAmount(amount: string | AmountInput): Promise<void> {
@@ -494,7 +535,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     });
   }
 
-  /** Clears amounts, quote and busy flags, and puts the slippage back; with `clearTokens` the tokens too. */
+  /** Clears amounts, quote and quoting flag, and puts the slippage back; with `clearTokens` the tokens too. */
   reset(clearTokens = false): void {
     this.formChanged();
     if (clearTokens) {
@@ -503,7 +544,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     }
     this.fromAmount.setFormat("");
     this.toAmount.setFormat("");
-    this.receiptLoading.setValue(false);
+    // A submission under way is not the form's to drop: it ends once its transaction is out.
     this.toValueLoading.setValue(false);
     this.swap = undefined;
     this.trade.settingModal.slippage.setValue("1.0");
@@ -513,35 +554,88 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   // Submission
 
   /**
-   * The submit button's press: approves, wraps or unwraps, or swaps. Never fails to its caller.
-   * A transaction goes on after the model is disposed; what it would show on the form does not.
+   * The submit button's press: approves, wraps or unwraps, or swaps. Never fails to its caller,
+   * and every press is answered: a press while another submission is under way or a value of
+   * the form is still loading is refused (the button draws both as busy or disabled), and one
+   * on a form that cannot be sent shows the button's own text. A transaction goes on after the
+   * model is disposed; what it would show on the form does not.
    */
   async onSubmit(): Promise<void> {
+    if (this.submission || this.toValueLoading.value) return;
+    const submission = this.beginSubmission();
     Keyboard.dismiss();
     hostBridge.sendAnalyticEvent(Events.action_rn_swap, {});
-    this.receiptLoading.setValue(true);
     try {
       const state = this.state;
       if (state.needApprove && this.fromToken) {
-        await this.approve(this.fromToken);
+        await this.sendApproval(this.fromToken);
         this.whileOpen(() => this.approving.setValue(true));
       } else if (!state.valid) {
-        // The button takes no press then; a press that gets here anyway sends nothing.
-        return;
+        toastErrorMessage(stateLabel(state));
       } else if (this.refuseUnlistedToken()) {
         return;
       } else if (state.hasWToken) {
-        await this.onWZELVWrap();
+        await this.wrapOrUnwrap(submission);
       } else {
-        // An old quote's call data may be past its deadline: ask again and send the fresh one.
-        if (this.quotes.quoteIsOld() && !(await this.updatePrice())) return;
-        if (this.disposed || !this.state.valid || this.refuseUnlistedToken()) return;
-        await this._swap.call();
+        // A held quote's call data may be past its deadline by either clock: ask again and send the fresh one.
+        if ((await this.quoteNeedsRenewal()) && !(await this.updatePrice())) return;
+        if (this.disposed) return;
+        const renewed = this.state;
+        if (!renewed.valid) {
+          toastErrorMessage(stateLabel(renewed));
+          return;
+        }
+        if (this.refuseUnlistedToken()) return;
+        await this._swap.call(submission);
       }
     } catch (error) {
       this.whileOpen(() => toastErrorMessage(failureText(redactError(error))));
     } finally {
-      this.whileOpen(() => this.receiptLoading.setValue(false));
+      this.endSubmission(submission);
+    }
+  }
+
+  private beginSubmission(): Submission {
+    const submission = { started: Date.now() };
+    this.submission = submission;
+    this.receiptLoading.setValue(true);
+    return submission;
+  }
+
+  /** Ends the submission unless another one holds the form by now (this one's transaction went out first). */
+  private endSubmission(submission: Submission): void {
+    if (this.submission !== submission) return;
+    this.submission = undefined;
+    this.whileOpen(() => this.receiptLoading.setValue(false));
+  }
+
+  /** Runs a write inside the submission given, or in one of its own; refused beside another. */
+  private async exclusive<T>(given: Submission | undefined, write: () => Promise<T>): Promise<T> {
+    if (given !== undefined && given === this.submission) return write();
+    if (this.submission) throw new SubmissionBusyError();
+    const own = this.beginSubmission();
+    try {
+      return await write();
+    } finally {
+      this.endSubmission(own);
+    }
+  }
+
+  /**
+   * Whether the held quote must be asked again before it is sent: applied longer ago than the
+   * refresh period by the device clock, or with a deadline that the chain's latest block has
+   * passed or comes within the margin of. A chain time that cannot be read counts as too late.
+   */
+  private async quoteNeedsRenewal(): Promise<boolean> {
+    if (this.quotes.quoteIsOld()) return true;
+    const deadline = quoteDeadline(this.swap?.data);
+    if (deadline === undefined) return false;
+    try {
+      const latest = await this.god.eth.provider.getBlock("latest");
+      return deadline - latest.timestamp < DEADLINE_MARGIN_SECONDS;
+    } catch (error) {
+      console.warn(`[swap] the chain's time could not be read: ${describeError(error)}`);
+      return true;
     }
   }
 
@@ -559,8 +653,12 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     return true;
   }
 
-  /** Lets the current chain's router spend the token without limit. */
+  /** Lets the current chain's router spend the token without limit; refused while another submission is under way. */
   async approve(token: TokenState): Promise<void> {
+    await this.exclusive(undefined, () => this.sendApproval(token));
+  }
+
+  private async sendApproval(token: TokenState): Promise<void> {
     const spender = this.routerFor(this.swap?.provider?.address);
     await token.approve.call({ params: [spender, MAX_UINT256] });
     if (!this.hasWToken && !this.disposed) {
@@ -569,9 +667,14 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
     }
   }
 
+  /** The wrap or unwrap of the form; refused while another submission is under way. */
   async onWZELVWrap(): Promise<void> {
-    if (this.hasWToken === "FROM") await this._withdrawWZELV.call();
-    else await this._depositWZELV.call();
+    await this.wrapOrUnwrap(undefined);
+  }
+
+  private async wrapOrUnwrap(submission: Submission | undefined): Promise<void> {
+    if (this.hasWToken === "FROM") await this._withdrawWZELV.call(submission);
+    else await this._depositWZELV.call(submission);
   }
 
   /**
@@ -606,7 +709,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       },
       routerFor: (quoted) => model.routerFor(quoted),
       whileOpen: (change) => model.whileOpen(change),
-      reset: () => model.reset(),
+      transactionSent: () => model.transactionSent(),
       checkTokenInMainPage: () => model.checkTokenInMainPage(),
       resetBalance: () => model.resetBalance(),
     };
@@ -618,6 +721,12 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   private sendWrap(method: "deposit" | "withdraw"): Promise<void> {
     return sendWrap(this.submissionForm(), method);
+  }
+
+  /** The submission's transaction is out: the next one may start, on a form that starts over. */
+  private transactionSent(): void {
+    if (this.submission) this.endSubmission(this.submission);
+    this.reset();
   }
 
   /** Asks the host which traded tokens its main page lacks, and opens the prompt for them. */

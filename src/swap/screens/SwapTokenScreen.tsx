@@ -36,6 +36,7 @@ import type { Disposer } from "../../state/lifetime";
 import { TokenState } from "../../state/tokenState";
 import { MAX_TOKEN_DECIMALS } from "../../state/tokenStore";
 import type { UniSwapEntity } from "../uniSwapEntity";
+import { toastErrorMessage } from "../errorToast";
 import { SwapAddTokenModal } from "./SwapAddTokenModal";
 import { SwapSettingsSheet } from "./SwapSettingsSheet";
 import { initialBand, priceImpactBand, submitEnabled, submitLabel } from "./swapFormRules";
@@ -163,6 +164,10 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
   // The side switch's wait ends with the form.
   const lifetime = useDisposable(() => new Lifetime());
   const cancelSwitch = useRef<Disposer | undefined>(undefined);
+  // From a press of the side switch until the sides are exchanged the form shown is about to
+  // change: the submit button takes no press (the ref answers a press before the redraw).
+  const [switchPending, setSwitchPending] = useState(false);
+  const switchWaiting = useRef(false);
 
   useLanguageRedraw();
 
@@ -191,8 +196,14 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
     tokenStore.getRemoteTokens().catch(warn("the remote token list could not be loaded"));
   }, [tokenStore]);
 
-  const switchSide = () => model.onSwapTokenSide();
+  const switchSide = () => {
+    switchWaiting.current = false;
+    setSwitchPending(false);
+    model.onSwapTokenSide();
+  };
   const pressSwitch = () => {
+    switchWaiting.current = true;
+    setSwitchPending(true);
     cancelSwitch.current?.();
     cancelSwitch.current = lifetime.setTimeout(switchSide, SWITCH_SIDE_WAIT_MS);
   };
@@ -214,7 +225,17 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
   const state = model.state;
   const quoting = model.toValueLoading.value;
   const busy = model.receiptLoading.value || model.approving.value;
-  const enabled = submitEnabled(state, band, { quoting });
+  const enabled = submitEnabled(state, band, { quoting: quoting || switchPending });
+  const label = submitLabel(state, band);
+  const pressSubmit = () => {
+    if (switchWaiting.current) return;
+    // The model knows nothing of the price impact's band: a press the band refuses is answered here.
+    if (!band.valid && state.valid && !state.hasWToken) {
+      toastErrorMessage(label);
+      return;
+    }
+    void model.onSubmit();
+  };
   const blackList = model.blackList;
 
   return (
@@ -268,10 +289,10 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
       </ScrollView>
       <View style={styles.bottom}>
         <GradientButtonMain
-          title={submitLabel(state, band)}
+          title={label}
           disabled={!enabled}
           isLoading={busy}
-          onPress={() => void model.onSubmit()}
+          onPress={pressSubmit}
           _disabled={{ bg: "disableGray", color: "white" }}
           style={styles.submit}
           textStyle={styles.submitText}

@@ -1,7 +1,8 @@
 import { TokenState } from "../../state/tokenState";
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import type { SwapButtonState } from "../swapForm";
-import { filterTokens, initialBand, priceImpactBand, submitEnabled, submitLabel, upperCase } from "./swapFormRules";
+import { upperCase } from "../swapForm";
+import { filterTokens, initialBand, priceImpactBand, submitEnabled, submitLabel } from "./swapFormRules";
 
 const SWAP = { valid: true, msg: "Swap" };
 const ANYWAY = { valid: true, msg: "Swap Anyway" };

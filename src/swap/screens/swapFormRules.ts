@@ -3,6 +3,7 @@
 import { i18n } from "../../i18n/i18n";
 import type { TokenState } from "../../state/tokenState";
 import { priceImpactPercent } from "../swapQuote";
+import { stateLabel } from "../swapForm";
 import type { SwapButtonState } from "../swapForm";
 
 /** The band of a quote's price impact: whether it may be sent, and the label it gives. */
@@ -32,21 +33,12 @@ export function priceImpactBand(priceImpact: number | null | undefined, previous
   return { valid: false, msg: i18n.t("price-impact-too-high") };
 }
 
-/** Capitals of the current language; a locale code the platform does not know gets the plain rule. */
-export function upperCase(text: string, locale: string = i18n.locale): string {
-  try {
-    return text.toLocaleUpperCase(locale);
-  } catch {
-    return text.toUpperCase();
-  }
-}
-
 /** The submit button's label: the model's own labels in capitals, the band's as they are. */
 export function submitLabel(state: SwapButtonState, band: PriceImpactBand): string {
-  if (state.hasWToken) return upperCase(state.msg);
-  if (!state.valid) return upperCase(state.msg);
+  if (state.hasWToken) return stateLabel(state);
+  if (!state.valid) return stateLabel(state);
   if (!band.valid) return band.msg;
-  if (state.needApprove) return upperCase(state.msg);
+  if (state.needApprove) return stateLabel(state);
   return band.msg;
 }
 
