@@ -1,0 +1,236 @@
+// The swap form's presses on the local chain, each the way a user makes it: two presses before
+// the button redraws, a press while a value of the form still loads, a press on a form that
+// cannot be sent, a press on a quote the chain's clock has made old, and what the user learns
+// of a transaction that went out but whose outcome is not known.
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import type { BigNumber as EthersBigNumber } from "ethers";
+import { reaction } from "mobx";
+import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
+import { faultProxiesPerTest } from "../../../test/faultProxy";
+import { getTestProvider, getTestRpcUrl, increaseTime, latestTimestamp, useChainSnapshot } from "../../../test/localChain";
+import { renderWithProviders } from "../../../test/renderWithProviders";
+import { statuslessReceiptSigners, stopNodeOnceSent } from "../../../test/sentTransactions";
+import { typedQuotes, useSwapTestStores } from "../../../test/swapTestStores";
+import type { SwapTestStoreOptions } from "../../../test/swapTestStores";
+import { seededTokenAddress } from "../../../test/walletTestNetwork";
+import { ROUTER, TOKENS, routerInterface, tokenContract } from "../../../test/engine/appLocalEngine";
+import type { Navigator } from "../../app/navigator";
+import { hostBridgeStandIn } from "../../platform/hostBridge";
+import { toast } from "../../platform/toast";
+import { MAX_UINT256 } from "../../state/tokenState";
+import { quoteDeadline } from "../quoteDeadline";
+import { SwapTokenScreen } from "./SwapTokenScreen";
+
+useChainSnapshot();
+const swapStore = useSwapTestStores();
+const startProxy = faultProxiesPerTest();
+
+const ACCOUNT = DEV_ACCOUNTS[2]!.address;
+const provider = getTestProvider();
+const WAIT = { timeout: 8000, interval: 10 };
+const OUTCOME_UNKNOWN = "Transaction sent. Its result is not known yet; check your history.";
+
+async function openSwap(passProps: Record<string, unknown> = {}, options: Omit<SwapTestStoreOptions, "account"> = {}) {
+  const { root: store, selections, idle, engine } = await swapStore({ account: ACCOUNT, ...options });
+  const navigator = { setOnChainIdChanged: () => undefined } as unknown as Navigator;
+  renderWithProviders(<SwapTokenScreen {...passProps} navigator={navigator} />, { store });
+  const model = store.trade.liveModel();
+  await waitFor(() => expect(model.fromToken?.balance.loading).toBe(false), WAIT);
+  const quotes = () => typedQuotes(selections).length;
+  const settled = () => waitFor(() => expect(idle()).toBe(true), WAIT);
+  return { store, model, engine, quotes, settled };
+}
+
+const submit = () => screen.getByTestId("swap-submit");
+const label = () => within(submit()).queryByText(/./)?.props.children as string | undefined;
+const pick = (side: "from" | "to", symbol: string) => {
+  const address = seededTokenAddress(symbol);
+  fireEvent.press(screen.getByTestId(`swap-${side}-card-chooser`));
+  fireEvent.changeText(screen.getByTestId(`swap-${side}-card-sheet-search`), address);
+  fireEvent.press(screen.getByTestId(`token-row-${address}`));
+};
+/** The native coin to a token, with `amount` typed and its quote applied. */
+async function quoted(opened: Awaited<ReturnType<typeof openSwap>>, to: string, amount: string) {
+  pick("to", to);
+  fireEvent.changeText(screen.getByTestId("swap-from-card-input"), amount);
+  await waitFor(() => expect(opened.model.toValueLoading.value).toBe(false), WAIT);
+  expect(submit()).toBeEnabled();
+}
+
+const nonce = () => provider.getTransactionCount(ACCOUNT);
+const sentHashes = () => hostBridgeStandIn.getSnapshot().filter((call) => call.name === "popWaiting").map((call) => call.args[0] as string);
+const toastTitles = () => toast.getSnapshot().map((shown) => shown.title);
+const balanceOf = async (address: string) => ((await tokenContract(address).balanceOf(ACCOUNT)) as EthersBigNumber).toBigInt();
+
+beforeEach(() => {
+  hostBridgeStandIn.reset();
+  toast.closeAll();
+});
+
+describe("two presses before the button redraws", () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ["Swap", {}, "VITA", "1"],
+    ["APPROVE", { token_address: TOKENS.VITA, token_symbol: "VITA", token_decimals: 18, chain_id: 4689 }, "USDT", "10"],
+  ])("on %s send one transaction", async (shown, passProps, to, amount) => {
+    const opened = await openSwap(passProps);
+    await quoted(opened, to, amount);
+    await waitFor(() => expect(label()).toBe(shown), WAIT);
+    const before = await nonce();
+    act(() => {
+      fireEvent.press(submit());
+      fireEvent.press(submit());
+    });
+    expect(screen.getByTestId("swap-submit-loading")).toBeTruthy();
+    await waitFor(() => expect(opened.model.receiptLoading.value).toBe(false), WAIT);
+    await opened.settled();
+    expect((await nonce()) - before).toBe(1);
+    expect(toastTitles()).toEqual([]);
+    if (shown === "APPROVE") {
+      expect(((await tokenContract(TOKENS.VITA).allowance(ACCOUNT, ROUTER)) as EthersBigNumber).toString()).toBe(MAX_UINT256);
+    } else {
+      expect(sentHashes()).toHaveLength(1);
+    }
+  });
+});
+
+describe("a press on a form that cannot be sent", () => {
+  it.each<[string, string, string]>([
+    ["its amount cleared", "", "ENTER AN AMOUNT"],
+    ["more decimals than the token has", "1.0000000000000000001", "TOO MANY DECIMALS FOR THIS TOKEN"],
+  ])("with %s, made before the button redraws, shows the button's text and sends nothing", async (_case, text, shown) => {
+    const opened = await openSwap();
+    await quoted(opened, "VITA", "1");
+    const before = await nonce();
+    act(() => {
+      fireEvent.changeText(screen.getByTestId("swap-from-card-input"), text);
+      fireEvent.press(submit());
+    });
+    await waitFor(() => expect(toastTitles()).toEqual([shown]), WAIT);
+    expect(label()).toBe(shown);
+    expect(submit()).toBeDisabled();
+    await opened.settled();
+    expect(await nonce()).toBe(before);
+  });
+});
+
+describe("a held quote made old by the chain's clock", () => {
+  it.each<[string, number | undefined, number]>([
+    ["past its deadline", 10, 1],
+    ["within a minute of its deadline", -30, 1],
+    ["well before its deadline", undefined, 0],
+  ])("%s: the press asks again only when it must, and the swap is mined", async (_case, pastDeadline, renewals) => {
+    const opened = await openSwap();
+    await quoted(opened, "VITA", "1");
+    const deadline = quoteDeadline(opened.model.swap?.data);
+    expect(deadline).toBeDefined();
+    if (pastDeadline !== undefined) {
+      // The chain moves on while the device clock moves a few milliseconds; the engine, like
+      // the app's, stamps a new quote from the chain's time.
+      await increaseTime(deadline! + pastDeadline - (await latestTimestamp()));
+      opened.engine.quoteClock.now = (await latestTimestamp()) * 1000;
+    }
+    const quotesBefore = opened.quotes();
+    const vitaBefore = await balanceOf(TOKENS.VITA);
+    fireEvent.press(submit());
+    await waitFor(() => expect(sentHashes()).toHaveLength(1), WAIT);
+    await waitFor(() => expect(opened.model.receiptLoading.value).toBe(false), WAIT);
+    await opened.settled();
+    expect(toastTitles()).toEqual([]);
+    expect(opened.quotes() - quotesBefore).toBe(renewals);
+    const sent = await provider.getTransaction(sentHashes()[0]!);
+    expect((await provider.getTransactionReceipt(sent.hash)).status).toBe(1);
+    const call = routerInterface.parseTransaction({ data: sent.data, value: sent.value });
+    expect(Number(call.args.deadline)).toBeGreaterThanOrEqual(await latestTimestamp());
+    expect((await balanceOf(TOKENS.VITA)) > vitaBefore).toBe(true);
+  });
+});
+
+describe("a swap that went out with an outcome not known", () => {
+  const REFRESH_MS = 200;
+
+  it.each<[string, () => Promise<Omit<SwapTestStoreOptions, "account">>, (opened: Awaited<ReturnType<typeof openSwap>>) => void]>([
+    [
+      "the node is lost once the hash is back",
+      async () => {
+        const proxy = await startProxy(getTestRpcUrl());
+        lost = proxy;
+        return { rpcUrl: proxy.url, requestTimeoutMs: 1000 };
+      },
+      (opened) => stopNodeOnceSent(opened.store.god.eth, lost!),
+    ],
+    ["the receipt carries no status", async () => ({ signers: statuslessReceiptSigners }), () => undefined],
+  ])("%s: says it was sent and its outcome is not known, and the form starts over at once", async (_case, options, afterOpen) => {
+    const opened = await openSwap({}, { ...(await options()), root: { trade: { refreshMs: REFRESH_MS } } });
+    afterOpen(opened);
+    await quoted(opened, "VITA", "1");
+    const before = await nonce();
+    fireEvent.press(submit());
+    await waitFor(() => expect(toastTitles()).toEqual([OUTCOME_UNKNOWN]), WAIT);
+    const quotesAfterSend = opened.quotes();
+    expect([opened.model.fromAmount.format, opened.model.toAmount.format, opened.model.swap]).toEqual(["", "", undefined]);
+    expect(screen.queryByTestId("swap-submit-loading")).toBeNull();
+    // The sent quote is not asked again, so no network failure is told of it.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, REFRESH_MS * 3)));
+    expect(opened.quotes()).toBe(quotesAfterSend);
+    expect(toastTitles()).toEqual([OUTCOME_UNKNOWN]);
+    // It was mined all the same.
+    expect(sentHashes()).toHaveLength(1);
+    expect((await provider.waitForTransaction(sentHashes()[0]!)).status).toBe(1);
+    expect((await nonce()) - before).toBe(1);
+    if (lost) lost.fault = { kind: "none" };
+    await opened.settled();
+  });
+
+  let lost: Awaited<ReturnType<typeof startProxy>> | undefined;
+  afterEach(() => {
+    lost = undefined;
+  });
+});
+
+// These spend nearly all of the account's coin, so they come last.
+describe("MAX of the native coin", () => {
+  it("right after a mined swap reads the balance as it is after it", async () => {
+    const opened = await openSwap();
+    await quoted(opened, "VITA", "0.5");
+    // The press's own promise: MAX comes the moment the swap is mined, before any reload lands.
+    await act(() => opened.model.onSubmit());
+    expect(sentHashes()).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId("swap-from-card-input"), "");
+    await act(() => opened.model.onMaxFromAmount());
+    const balance = (await provider.getBalance(ACCOUNT)).toBigInt();
+    const sold = BigInt(opened.model.fromAmount.value.toFixed());
+    expect(sold > 0n && sold < balance).toBe(true);
+    expect(opened.model.state).toMatchObject({ valid: true });
+    expect(label()).toBe("Swap");
+    await opened.settled();
+  });
+
+  it("is final from its first draw with one quote, refuses a Swap pressed meanwhile, and then swaps the rest", async () => {
+    const opened = await openSwap();
+    await quoted(opened, "VITA", "1");
+    const shown: string[] = [];
+    const watch = reaction(() => opened.model.fromAmount.format, (format) => shown.push(format));
+    const [quotesBefore, before] = [opened.quotes(), await nonce()];
+    act(() => {
+      fireEvent.press(screen.getByTestId("swap-from-card-max"));
+      fireEvent.press(submit());
+    });
+    expect(submit()).toBeDisabled();
+    await waitFor(() => expect(opened.model.toValueLoading.value).toBe(false), WAIT);
+    watch();
+    const balance = (await provider.getBalance(ACCOUNT)).toBigInt();
+    const sold = BigInt(opened.model.fromAmount.value.toFixed());
+    expect(shown).toHaveLength(1);
+    expect(sold > 0n && sold < balance && balance - sold < 10n ** 17n).toBe(true);
+    expect(opened.quotes() - quotesBefore).toBe(1);
+    expect(await nonce()).toBe(before);
+    expect(sentHashes()).toEqual([]);
+
+    fireEvent.press(submit());
+    await waitFor(() => expect(sentHashes()).toHaveLength(1), WAIT);
+    await waitFor(() => expect(opened.model.receiptLoading.value).toBe(false), WAIT);
+    expect(toastTitles()).toEqual([]);
+    expect((await provider.getTransaction(sentHashes()[0]!)).value.toBigInt()).toBe(sold);
+    await opened.settled();
+  });
+});
