@@ -4,7 +4,7 @@ import { AppState } from "react-native";
 import type { AppStateStatus } from "react-native";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
-import { getTestProvider, increaseTime, latestTimestamp, useChainSnapshot } from "../../test/localChain";
+import { getDevSigner, getTestProvider, increaseTime, latestTimestamp, useChainSnapshot } from "../../test/localChain";
 import { liveSwapForm, useSwapTestStores } from "../../test/swapTestStores";
 import { devKeySigners } from "../../test/walletTestNetwork";
 import { ROUTER, TOKENS, routerInterface, tokenContract } from "../../test/engine/appLocalEngine";
@@ -198,19 +198,37 @@ describe("swap submission on the local chain", () => {
   it("keeps tokens, amounts and slippage after a swap that the router refuses on chain", async () => {
     const { root, model, token } = await liveForm();
     root.trade.settingModal.slippage.setValue("2.0");
+    const vita = tokenContract(TOKENS.VITA).connect(getDevSigner(2));
+    await (await vita.approve(ROUTER, MAX_UINT256)).wait();
+    await model.onSelectFromToken(token("VITA"));
+    await model.onSelectToToken(token("USDT"));
+    await model.onChangeFromAmount("1");
+    expect(model.state).toMatchObject({ valid: true, msg: "Swap" });
+    const quotedAmount = model.toAmount.format;
+    // The allowance goes on chain behind the form's back: the router cannot take the VITA.
+    await (await vita.approve(ROUTER, 0)).wait();
+    await model.onSubmit();
+    expect(toast.getSnapshot()[0]?.title).toMatch(/TRANSFER_FROM_FAILED/);
+    expect(bridgeCalls()).not.toContain("checkTokenNeedAddToMain");
+    expect(bridgeCalls()).not.toContain("popWaiting");
+    expect([model.fromToken?.symbol, model.toToken?.symbol, model.fromAmount.format, model.toAmount.format]).toEqual(["VITA", "USDT", "1", quotedAmount]);
+    expect([model.receiptLoading.value, root.trade.settingModal.slippage.value]).toEqual([false, "2.0"]);
+  });
+
+  it("refuses every other write of the form while a submission is under way, and sends one transaction", async () => {
+    const { model, token } = await liveForm();
     await model.onSelectFromToken(token("ZELV"));
     await model.onSelectToToken(token("VITA"));
     await model.onChangeFromAmount("1");
-    expect(model.state.valid).toBe(true);
-    const quotedAmount = model.toAmount.format;
-    // The quote's deadline passes on chain before the press: the router refuses the call.
-    await increaseTime(3600);
+    const before = await provider.getTransactionCount(SENDER);
+    const submitting = model.onSubmit();
+    expect(model.receiptLoading.value).toBe(true);
+    const refused = await Promise.allSettled([model.approve(token("USDT")), model.onWZELVWrap(), model._swap.call(), model._depositWZELV.call()]);
+    expect(refused.map((outcome) => outcome.status === "rejected" && (outcome.reason as Error).name)).toEqual(Array(4).fill("SubmissionBusyError"));
     await model.onSubmit();
-    expect(toast.getSnapshot()[0]?.title).toMatch(/EXPIRED/);
-    expect(bridgeCalls()).not.toContain("checkTokenNeedAddToMain");
-    expect(bridgeCalls()).not.toContain("popWaiting");
-    expect([model.fromToken?.symbol, model.toToken?.symbol, model.fromAmount.format, model.toAmount.format]).toEqual(["ZELV", "VITA", "1", quotedAmount]);
-    expect([model.receiptLoading.value, root.trade.settingModal.slippage.value]).toEqual([false, "2.0"]);
+    await submitting;
+    expect([(await provider.getTransactionCount(SENDER)) - before, bridgeCalls().filter((name) => name === "popWaiting").length]).toEqual([1, 1]);
+    expect(model.receiptLoading.value).toBe(false);
   });
 
   it("mines a wrap whose signature came after the model was disposed, tells the host, and leaves the form as it was", async () => {
@@ -304,8 +322,10 @@ describe("swap submission on the local chain", () => {
     const { root, model, token } = await liveForm();
     await model.onSelectFromToken(token("ZELV"));
     await model.onSelectToToken(token("WZELV"));
-    root.god.Coin.balance.setValue("1000");
+    // MAX reads the balance from the chain: 1000 base units there, far below any fee.
+    await provider.send("anvil_setBalance", [SENDER, "0x3e8"]);
     await model.onMaxFromAmount();
+    expect(root.god.Coin.balance.value.toFixed()).toBe("1000");
     expect(model.fromAmount.value.toFixed()).toBe("0");
     expect(model.state.valid).toBe(false);
   });
