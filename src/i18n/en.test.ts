@@ -79,6 +79,8 @@ const EXPECTED_KEYS = [
     "stake_transfer_warning",
     // Added with the screens' failure notices.
     "retry", "list_may_be_outdated", "delegate_details_unavailable", "no_valid_account",
+    // Added with the sent transaction whose outcome is not known.
+    "tx-outcome-unknown",
     // The bucket's number as labels show it.
     "bucket_index",
 ];

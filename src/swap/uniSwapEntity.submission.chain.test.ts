@@ -4,6 +4,7 @@ import { AppState } from "react-native";
 import type { AppStateStatus } from "react-native";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
+import { waitWithoutReplacementWatch } from "../../test/chainWaits";
 import { getDevSigner, getTestProvider, increaseTime, latestTimestamp, useChainSnapshot } from "../../test/localChain";
 import { liveSwapForm, useSwapTestStores } from "../../test/swapTestStores";
 import { devKeySigners } from "../../test/walletTestNetwork";
@@ -14,6 +15,7 @@ import type { SignerFactory } from "../state/kit/ethNetworkConfig";
 import { MAX_UINT256 } from "../state/tokenState";
 
 useChainSnapshot();
+waitWithoutReplacementWatch();
 const swapStore = useSwapTestStores();
 
 const SENDER = DEV_ACCOUNTS[2]!.address;

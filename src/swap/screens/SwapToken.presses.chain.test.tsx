@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { reaction } from "mobx";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
+import { waitWithoutReplacementWatch } from "../../../test/chainWaits";
 import { faultProxiesPerTest } from "../../../test/faultProxy";
 import { getTestProvider, getTestRpcUrl, increaseTime, latestTimestamp, useChainSnapshot } from "../../../test/localChain";
 import { renderWithProviders } from "../../../test/renderWithProviders";
@@ -22,6 +23,7 @@ import { quoteDeadline } from "../quoteDeadline";
 import { SwapTokenScreen } from "./SwapTokenScreen";
 
 useChainSnapshot();
+waitWithoutReplacementWatch();
 const swapStore = useSwapTestStores();
 const startProxy = faultProxiesPerTest();
 
@@ -197,12 +199,12 @@ describe("MAX of the native coin", () => {
     expect(sentHashes()).toHaveLength(1);
     fireEvent.changeText(screen.getByTestId("swap-from-card-input"), "");
     await act(() => opened.model.onMaxFromAmount());
+    await opened.settled();
     const balance = (await provider.getBalance(ACCOUNT)).toBigInt();
     const sold = BigInt(opened.model.fromAmount.value.toFixed());
     expect(sold > 0n && sold < balance).toBe(true);
     expect(opened.model.state).toMatchObject({ valid: true });
     expect(label()).toBe("Swap");
-    await opened.settled();
   });
 
   it("is final from its first draw with one quote, refuses a Swap pressed meanwhile, and then swaps the rest", async () => {
@@ -217,6 +219,7 @@ describe("MAX of the native coin", () => {
     });
     expect(submit()).toBeDisabled();
     await waitFor(() => expect(opened.model.toValueLoading.value).toBe(false), WAIT);
+    await opened.settled();
     watch();
     const balance = (await provider.getBalance(ACCOUNT)).toBigInt();
     const sold = BigInt(opened.model.fromAmount.value.toFixed());
@@ -229,8 +232,8 @@ describe("MAX of the native coin", () => {
     fireEvent.press(submit());
     await waitFor(() => expect(sentHashes()).toHaveLength(1), WAIT);
     await waitFor(() => expect(opened.model.receiptLoading.value).toBe(false), WAIT);
+    await opened.settled();
     expect(toastTitles()).toEqual([]);
     expect((await provider.getTransaction(sentHashes()[0]!)).value.toBigInt()).toBe(sold);
-    await opened.settled();
   });
 });
