@@ -79,6 +79,7 @@ const EXPECTED_KEYS = [
     "stake_transfer_warning",
     // Added with the screens' failure notices.
     "retry", "list_may_be_outdated", "delegate_details_unavailable", "no_valid_account",
+    "tx-outcome-unknown",
 ];
 
 const PLURAL_KEYS = [

@@ -301,6 +301,7 @@ export const en = {
   "list_may_be_outdated": "This list may be out of date: it could not be refreshed.",
   "delegate_details_unavailable": "Delegate names and logos could not be loaded.",
   "no_valid_account": "No valid account is selected in the wallet.",
+  "tx-outcome-unknown": "Transaction sent. Its result is not known yet; check your history.",
 } satisfies Record<string, TextEntry>;
 
 /** Every text key the screens may look up. */

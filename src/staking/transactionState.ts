@@ -31,6 +31,45 @@ export interface TransactionStateInit {
   onError?: ErrorCallback;
 }
 
+/**
+ * A transaction that was sent (it has a hash) but whose outcome the wallet could not learn: the
+ * node gave a receipt without a status, or the wait for the receipt failed. It may still be
+ * mined, so it is reported neither as success nor as a failed send.
+ */
+export class OutcomeUnknownError extends Error {
+  readonly hash: string;
+
+  constructor(hash: string, options?: { cause?: unknown }) {
+    super(`the outcome of transaction ${hash} is not known`, options);
+    this.name = "OutcomeUnknownError";
+    this.hash = hash;
+  }
+}
+
+/** A failure that already says what became of the transaction: it reverted, or it was replaced. */
+function isKnownOutcome(error: unknown): boolean {
+  if (error instanceof TransactionRevertedError || error instanceof OutcomeUnknownError) return true;
+  const code = typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
+  return code === "CALL_EXCEPTION" || code === "TRANSACTION_REPLACED";
+}
+
+/** The receipt of a sent transaction; a wait that fails without saying how it ended leaves the outcome unknown. */
+async function receiptOf(response: SentTransaction): Promise<MinedReceipt> {
+  let receipt: MinedReceipt;
+  try {
+    receipt = await response.wait();
+  } catch (error) {
+    if (isKnownOutcome(error)) throw error;
+    throw new OutcomeUnknownError(response.hash, { cause: error });
+  }
+  // The network's signer already refuses a reverted receipt; a function built on any other
+  // signer (the unchecked one hands back whatever the node gives) must not report success.
+  if (receipt.status === 0) throw new TransactionRevertedError(receipt);
+  // Without a status (a node that leaves it out) nothing says the transaction did what it should.
+  if (receipt.status === undefined || receipt.status === null) throw new OutcomeUnknownError(response.hash);
+  return receipt;
+}
+
 export class TransactionState {
   readonly loading = new BooleanState();
   value: SentTransaction | undefined = undefined;
@@ -51,7 +90,8 @@ export class TransactionState {
   /**
    * Sends the transaction, waits until it is mined and returns the receipt. Every failure
    * (the send, the wait, a reverted transaction, a throwing callback) runs the error callbacks
-   * and then fails the call with the same failure.
+   * and then fails the call with the same failure. A sent transaction whose receipt could not
+   * be read, or has no status, fails as an `OutcomeUnknownError`.
    */
   async call(args: readonly unknown[] = [], callbacks: TransactionCallbacks = {}): Promise<MinedReceipt> {
     this.loading.setValue(true);
@@ -62,10 +102,7 @@ export class TransactionState {
       });
       await (callbacks.onSent ?? this.onSent)?.({ res: response });
       await callbacks.afterSent?.({ res: response });
-      const receipt = await response.wait();
-      // The network's signer already refuses a reverted receipt; a function built on any other
-      // signer (the unchecked one hands back whatever the node gives) must not report success.
-      if (receipt.status === 0) throw new TransactionRevertedError(receipt);
+      const receipt = await receiptOf(response);
       runInAction(() => {
         this.receipt = receipt;
       });

@@ -28,7 +28,6 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
   }, [model, network]);
 
   const next = () => {
-    if (rootStore.god.isWatch) return;
     Keyboard.dismiss();
     void model.confirm();
   };
@@ -45,6 +44,7 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
       index={model.bucket_index}
       status={model.bucketStatus}
       onNext={next}
+      busy={model.loading}
     >
       <View style={styles.row}>
         <AppText style={styles.label}>{i18n.t("add_amount")}</AppText>
