@@ -165,7 +165,10 @@ export class StakeConfirmStore {
       return;
     }
     const bucket = this.bucket;
-    if (!this.name) return;
+    if (!this.name) {
+      showInputToast(i18n.t("non-delegate"));
+      return;
+    }
     if (!bucket) {
       showInputToast(i18n.t("bucket-not-exist"));
       return;

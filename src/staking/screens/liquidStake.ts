@@ -201,7 +201,10 @@ export class LiquidStake implements Disposable {
 
   private async send(): Promise<void> {
     const delegate = this.delegate;
-    if (!delegate) return;
+    if (!delegate) {
+      showInputToast(i18n.t("non-delegate"));
+      return;
+    }
     const owner = delegateOwnerHex(delegate.owner_address);
     if (owner === undefined) {
       toastErrorMessage(i18n.t("invalid-address"));
@@ -214,14 +217,20 @@ export class LiquidStake implements Disposable {
       const bucket = this.selectedBucket;
       const ref = bucket && bucketRefOf(bucket);
       // The sheet offers only NFT buckets.
-      if (ref?.contract !== "liquid") return;
+      if (ref?.contract !== "liquid") {
+        showInputToast(i18n.t("existing-bucket"));
+        return;
+      }
       await sendStakingWrite(manager, liquidStaking.changeDelegate(ref, owner), { afterSent });
       return;
     }
 
     const group = this.chosenGroup;
     const blocks = this.stakeDurationBlocks;
-    if (!group || blocks === undefined) return;
+    if (!group || blocks === undefined) {
+      showInputToast(i18n.t("zep13_amount_duration_placeholder"));
+      return;
+    }
     const amount = group.stakedAmount;
     if (amountOf(amount).gt(nativeBalanceOf(this.root).balance.value)) {
       toastErrorMessage(i18n.t("amount-too-high"));

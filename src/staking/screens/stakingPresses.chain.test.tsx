@@ -253,6 +253,7 @@ describe("a press that will not act says why and sends nothing", () => {
     ["Transfer of a withdrawable bucket", TransferBucketScreen, { bucket_index: 4, contract_address: NATIVE }, "transfer-confirm", false, NOT_CAPABLE],
     ["Change Delegate for a watch-only account", ChangeCandidateScreen, { bucket_index: 1, contract_address: NATIVE, name: "alpha" }, "change-candidate-confirm", true, NO_ACCOUNT],
     ["Transfer for a watch-only account", TransferBucketScreen, { bucket_index: 1, contract_address: NATIVE }, "transfer-confirm", true, NO_ACCOUNT],
+    ["Withdraw for a watch-only account", WithdrawContractBucketScreen, { bucket_index: 5, contract_address: LIQUID }, "withdraw-confirm", true, NO_ACCOUNT],
   ])("Confirm of %s is disabled with its reason", async (_case, Screen, props, button, watch, reason) => {
     const store = await storeWithBuckets(DEV1);
     store.god.setWatch(watch);
