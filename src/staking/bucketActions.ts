@@ -80,3 +80,11 @@ export function bucketActionRows(bucket: IBucket): BucketActionRow[] {
   ];
   return rows.filter((row): row is BucketActionRow => row !== false);
 }
+
+/** Why the bucket's action is closed, in the words of its row; none while it is open. */
+export function closedActionReason(bucket: IBucket, name: BucketActionName): string | undefined {
+  const row = bucketActionRows(bucket).find((candidate) => candidate.name === name);
+  // An action the sheet does not offer for this bucket is closed as well.
+  if (!row) return i18n.t("bucket_action_not_capable");
+  return row.enabled ? undefined : row.subtitle;
+}

@@ -19,7 +19,9 @@ import type { BucketTypeGroup } from "./bucketUtils";
 import { stakingNow } from "./clock";
 import { compoundContractAddress, liquidStakingContractAddress, stakingContractAddress } from "./contracts";
 import type { DelegateRecord, DelegateStore } from "./delegateStore";
+import { OutcomeUnknownError } from "../state/kit/networkSigner";
 import { TransactionState } from "./transactionState";
+import { i18n } from "../i18n/i18n";
 import type { ErrorCallback, SendFunction, SentCallback, SuccessCallback } from "./transactionState";
 import { redactError } from "../engine/support/redact";
 import type { Amount } from "../engine/support/amounts";
@@ -114,8 +116,12 @@ const defaultTransactionCallback: TransactionDefaults = {
   },
 };
 
-/** The failure's reason, else its message, else its text form. */
+/**
+ * The failure's reason, else its message, else its text form. A sent transaction whose outcome
+ * is not known is told as such: it may still be mined, so no failure of the send is shown.
+ */
 export function errorText(error: unknown): string {
+  if (error instanceof OutcomeUnknownError) return i18n.t("tx-outcome-unknown");
   if (typeof error === "object" && error !== null) {
     const { reason, message } = error as { reason?: unknown; message?: unknown };
     if (typeof reason === "string" && reason) return reason;

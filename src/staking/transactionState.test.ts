@@ -1,4 +1,5 @@
-import { TransactionRevertedError } from "../state/kit/networkSigner";
+import { OutcomeUnknownError, TransactionRevertedError } from "../state/kit/networkSigner";
+import { errorText } from "./bucketManager";
 import { TransactionState } from "./transactionState";
 import type { MinedReceipt, SendFunction, SentTransaction, TransactionCallbacks } from "./transactionState";
 import { deferred } from "../../test/deferred";
@@ -126,5 +127,37 @@ describe("TransactionState.call", () => {
     state.function = () => Promise.reject(new Error("node down"));
     await expect(state.call()).rejects.toThrow("node down");
     expect(state.receipt).toBe(first);
+  });
+});
+
+describe("a sent transaction whose outcome is not known", () => {
+  const withoutStatus = (status: null | undefined) => ({ transactionHash: "0xabc", blockNumber: 7, status }) as unknown as MinedReceipt;
+
+  it.each<[string, () => Promise<MinedReceipt>]>([
+    ["a receipt without a status", () => Promise.resolve(withoutStatus(undefined))],
+    ["a receipt whose status is null", () => Promise.resolve(withoutStatus(null))],
+    ["a receipt wait that fails after the hash", () => Promise.reject(new Error("socket hang up"))],
+  ])("fails as of unknown outcome for %s, after the sent callbacks and with no success", async (_case, mined) => {
+    const { state, log } = loggedState({ mined: mined() });
+    const failure = await state.call([]).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(OutcomeUnknownError);
+    expect((failure as OutcomeUnknownError).transactionHash).toBe("0xabc");
+    expect(log).toEqual(["default sent 0xabc", "default error transaction 0xabc was sent, but its outcome is not known"]);
+    expect(state.receipt).toBeUndefined();
+    expect(state.loading.value).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ["a revert the signer reports", new TransactionRevertedError(receiptOf(0))],
+    ["a revert ethers reports", Object.assign(new Error("transaction failed"), { code: "CALL_EXCEPTION" })],
+    ["a replaced transaction", Object.assign(new Error("transaction was replaced"), { code: "TRANSACTION_REPLACED" })],
+  ])("keeps %s as it is: its outcome is known", async (_case, error) => {
+    const { state } = loggedState({ mined: Promise.reject(error) });
+    await expect(state.call([])).rejects.toBe(error);
+  });
+
+  it("is told with the unknown-outcome text, not the failure underneath", () => {
+    const error = new OutcomeUnknownError("0xabc", { cause: new Error("socket hang up") });
+    expect(errorText(error)).toBe("Transaction sent. Its result is not known yet; check your history.");
   });
 });

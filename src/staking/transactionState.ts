@@ -2,7 +2,7 @@
 // callbacks for sent, mined and failed. A screen may replace a default callback for one call
 // or add a step after it.
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { TransactionRevertedError } from "../state/kit/networkSigner";
+import { minedReceipt } from "../state/kit/sendTx";
 import type { MinedReceipt, SendFunction, SentTransaction } from "../state/kit/stakingContracts";
 import { BooleanState } from "../state/primitives";
 
@@ -51,7 +51,8 @@ export class TransactionState {
   /**
    * Sends the transaction, waits until it is mined and returns the receipt. Every failure
    * (the send, the wait, a reverted transaction, a throwing callback) runs the error callbacks
-   * and then fails the call with the same failure.
+   * and then fails the call with the same failure. A sent transaction whose receipt could not
+   * be read, or has no status, fails as an `OutcomeUnknownError`.
    */
   async call(args: readonly unknown[] = [], callbacks: TransactionCallbacks = {}): Promise<MinedReceipt> {
     this.loading.setValue(true);
@@ -62,10 +63,7 @@ export class TransactionState {
       });
       await (callbacks.onSent ?? this.onSent)?.({ res: response });
       await callbacks.afterSent?.({ res: response });
-      const receipt = await response.wait();
-      // The network's signer already refuses a reverted receipt; a function built on any other
-      // signer (the unchecked one hands back whatever the node gives) must not report success.
-      if (receipt.status === 0) throw new TransactionRevertedError(receipt);
+      const receipt = await minedReceipt(response);
       runInAction(() => {
         this.receipt = receipt;
       });

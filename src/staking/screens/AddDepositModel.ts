@@ -31,7 +31,7 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
   balance: BigNumber | undefined = undefined;
   /** The wallet balance could not be read. */
   balanceFailed = false;
-  // The read in flight: a deposit confirmed before it answers waits for it.
+  // The read in flight: a deposit confirmed before it answers waits for it, as the one press.
   private balanceRead: Promise<void> | undefined;
   /** The amount to add, in ZELV, exactly as typed. */
   inputAmount = new BigNumber(0);
@@ -39,7 +39,11 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
   inputText = "0";
 
   constructor(rootStore: AddDepositModelRoot, route: BucketRoute) {
-    super(rootStore, route, { contracts: ["native"], functions: [stakingFunction("native", "depositToStake")] });
+    super(rootStore, route, {
+      contracts: ["native"],
+      functions: [stakingFunction("native", "depositToStake")],
+      action: "bucket_action_add_deposit",
+    });
     makeObservable(this, {
       balance: observableRef,
       balanceFailed: observable,
@@ -136,11 +140,24 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
     return this.inputAmount.shiftedBy(ZELV_DECIMALS).integerValue(BigNumber.ROUND_FLOOR);
   }
 
+  /**
+   * One deposit per press, and none while one is under way: a press before the balance has
+   * arrived is kept as that one press (the screen shows it busy) and goes on once it is there.
+   */
   async confirm(): Promise<void> {
-    if (this.loading) return;
-    const bucket = this.bucketRef;
     const added = this.added;
-    if (added.lte(0)) return;
+    await this.press(
+      () => this.deposit(added),
+      () => {
+        if (added.gt(0)) return true;
+        showInputToast(i18n.t("invalid-input"));
+        return false;
+      },
+    );
+  }
+
+  private async deposit(added: BigNumber): Promise<void> {
+    const bucket = this.bucketRef;
     // The balance check needs the balance: a press before it arrives waits for it.
     if (!this.balance) await this.balanceRead;
     if (this.lifetime.disposed) return;

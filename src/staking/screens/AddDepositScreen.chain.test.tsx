@@ -95,12 +95,12 @@ describe("the add-deposit screen", () => {
     expect(screen.getByTestId("add-deposit-total")).toHaveTextContent("5,000.00 ZELV");
   });
 
-  it.each([["0"], ["-5"], ["0.0000000000000000001"]])("sends nothing and says nothing for %s", async (typed) => {
+  it.each([["0"], ["-5"], ["0.0000000000000000001"]])("sends nothing for %s and asks for an amount", async (typed) => {
     await openDeposit();
     fireEvent.changeText(field(), typed);
     next();
     await act(async () => {});
-    expect(screen.queryByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toBeNull();
+    expect(screen.getByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toHaveTextContent("Enter an amount");
     expect(bridgeLog()).toEqual([]);
   });
 

@@ -30,7 +30,6 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
   }, [model, network]);
 
   const next = () => {
-    if (rootStore.god.isWatch) return;
     Keyboard.dismiss();
     void model.confirm();
   };
@@ -47,6 +46,7 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
       index={model.bucket_index}
       status={model.bucketStatus}
       onNext={next}
+      busy={model.loading}
     >
       <View style={styles.row}>
         <AppText style={styles.label}>{i18n.t("add_amount")}</AppText>

@@ -1,17 +1,23 @@
 // What the model of every staking action screen shares: the stores it reads, a lifetime that
 // ends with the screen, the busy state of the functions it sends, the watch-only refusal and
 // the send itself; and, for a screen opened for one bucket, that bucket and its reference.
+// Every press goes through `press`: one submission at a time, and a press that will not act
+// says why.
 import { computed, makeObservable } from "mobx";
+import { i18n } from "../../i18n/i18n";
 import { Lifetime } from "../../state/lifetime";
 import type { Disposable } from "../../state/lifetime";
 import type { IBucket } from "../bucket";
+import { closedActionReason } from "../bucketActions";
+import type { BucketActionName } from "../bucketActions";
 import { bucketRefOf } from "../stakingCalls";
 import type { BucketContractKind, BucketRef, StakingCall, StakingFunction } from "../stakingCalls";
 import type { TransactionCallbacks } from "../transactionState";
 import { BucketLookup } from "./bucketLookup";
 import type { BucketLookupStatus } from "./bucketLookup";
 import type { BucketRoute } from "./bucketRoute";
-import { isSending, sendStakingWrite } from "./stakingWrite";
+import { isSending, sendStakingWrite, Submission } from "./stakingWrite";
+import { showInputToast } from "./widgets/plainToast";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 /** The stores every action model reads. */
@@ -22,6 +28,7 @@ export abstract class StakingActionModel<Root extends StakingActionRoot = Stakin
   // Ends with the screen: an answer or a follow-up that comes after it is not applied.
   protected readonly lifetime = new Lifetime();
   private readonly functions: readonly StakingFunction[];
+  private readonly submission = new Submission();
 
   /** `functions`: every staking function the screen sends; while one is on its way the screen is busy. */
   constructor(rootStore: Root, functions: readonly StakingFunction[]) {
@@ -30,12 +37,35 @@ export abstract class StakingActionModel<Root extends StakingActionRoot = Stakin
     makeObservable(this, { loading: computed });
   }
 
+  /** A press of the screen is under way, or a transaction of its functions is on its way. */
   get loading(): boolean {
-    return isSending(this.rootStore.bucketManager, this.functions);
+    return this.submission.running.value || isSending(this.rootStore.bucketManager, this.functions);
   }
 
   protected get isWatch(): boolean {
     return this.rootStore.god.isWatch;
+  }
+
+  /** Why a press of the screen's write would not act, whatever is typed; none when it would. */
+  get refusal(): string | undefined {
+    return this.isWatch ? i18n.t("no_valid_account") : undefined;
+  }
+
+  /**
+   * Runs one press of the screen's write: refused while one is under way, and answered with
+   * the refusal's text when it cannot act. `check` refuses what is typed, telling the user
+   * itself; it runs first and at once, so a refused form leaves the screen free for the next
+   * press. False when nothing was started.
+   */
+  protected press(task: () => Promise<unknown>, check: () => boolean = () => true): Promise<boolean> {
+    if (this.loading) return Promise.resolve(false);
+    const refusal = this.refusal;
+    if (refusal !== undefined) {
+      showInputToast(refusal);
+      return Promise.resolve(false);
+    }
+    if (!check()) return Promise.resolve(false);
+    return this.submission.run(task);
   }
 
   /** True when the write was mined. A watch-only account sends nothing. */
@@ -56,6 +86,8 @@ export interface BucketActionOptions<K extends BucketContractKind> {
    */
   contracts: readonly K[];
   functions: readonly StakingFunction[];
+  /** The action sheet's row of the screen's write: while it is closed for the bucket, a press says why. */
+  action?: BucketActionName;
 }
 
 export abstract class BucketActionModel<
@@ -66,12 +98,22 @@ export abstract class BucketActionModel<
   readonly bucket_index: number | undefined;
   readonly contract_address: string | undefined;
   private readonly lookup: BucketLookup;
+  private readonly action: BucketActionName | undefined;
 
-  constructor(rootStore: Root, route: BucketRoute, { contracts, functions }: BucketActionOptions<K>) {
+  constructor(rootStore: Root, route: BucketRoute, { contracts, functions, action }: BucketActionOptions<K>) {
     super(rootStore, functions);
     this.bucket_index = route.bucket_index;
     this.contract_address = route.contract_address;
     this.lookup = new BucketLookup(rootStore, route, contracts, this.lifetime);
+    this.action = action;
+  }
+
+  /** Also while the bucket's action is closed (an unstaking bucket's transfer): the sheet's reason. */
+  override get refusal(): string | undefined {
+    const refusal = super.refusal;
+    if (refusal !== undefined) return refusal;
+    const bucket = this.bucket;
+    return bucket && this.action ? closedActionReason(bucket, this.action) : undefined;
   }
 
   /**

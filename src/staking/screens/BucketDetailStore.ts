@@ -129,12 +129,14 @@ export class BucketDetailStore extends BucketActionModel<BucketContractKind, Buc
     const ref = this.bucketRef;
     if (this.loading || !bucket || !ref) return;
     if (confirmed === "unstake") {
-      await this.send(ref.contract === "native" ? nativeStaking.unstake(ref) : liquidStaking.unstake(ref));
+      await this.press(() => this.send(ref.contract === "native" ? nativeStaking.unstake(ref) : liquidStaking.unstake(ref)));
     } else if (confirmed === "withdraw" && ref.contract === "native") {
       const amount = wholeZelvText(bucket.stakedAmount);
-      await this.send(nativeStaking.withdrawStake(ref), {
-        afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["amount"], [amount]),
-      });
+      await this.press(() =>
+        this.send(nativeStaking.withdrawStake(ref), {
+          afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["amount"], [amount]),
+        }),
+      );
     }
   }
 

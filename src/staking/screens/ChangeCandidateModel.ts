@@ -27,6 +27,7 @@ export class ChangeCandidateModel extends BucketActionModel<BucketContractKind, 
     super(rootStore, route, {
       contracts: ["native", "liquid"],
       functions: [stakingFunction("liquid", "changeDelegate"), stakingFunction("native", "changeCandidate")],
+      action: "bucket_action_change_candidate",
     });
     this.name = name ?? "";
     makeObservable(this, {
@@ -53,6 +54,19 @@ export class ChangeCandidateModel extends BucketActionModel<BucketContractKind, 
     const bucket = this.bucket;
     if (!bucket || this.name === "" || this.isWatch) return false;
     return bucket.isNativeBucket || this.ownerAddress !== undefined;
+  }
+
+  /**
+   * Why Confirm will not act, once the bucket is there (without it the heading says why): the
+   * account, the bucket's closed action, no delegate chosen, or a delegate with no usable owner.
+   */
+  get disabledReason(): string | undefined {
+    const bucket = this.bucket;
+    if (!bucket) return this.isWatch ? this.refusal : undefined;
+    const refusal = this.refusal;
+    if (refusal !== undefined) return refusal;
+    if (this.canSend) return undefined;
+    return i18n.t(this.name === "" ? "non-delegate" : "invalid-address");
   }
 
   /** Looks the delegate up in the delegate store's last list. */
@@ -84,24 +98,29 @@ export class ChangeCandidateModel extends BucketActionModel<BucketContractKind, 
   async confirm(): Promise<void> {
     const bucket = this.bucket;
     const ref = this.bucketRef;
-    if (this.loading || !this.canSend || !bucket || !ref) return;
+    if (!this.canSend || !bucket || !ref) return;
+    const name = this.name;
     if (ref.contract === "native") {
-      if (this.name === bucket.canName) {
-        toastErrorMessage(i18n.t("change_delegate_duplicate"));
-        return;
-      }
-      await this.send(nativeStaking.changeCandidate(ref, this.name));
+      await this.press(
+        () => this.send(nativeStaking.changeCandidate(ref, name)),
+        () => this.notCurrent(name === bucket.canName),
+      );
       return;
     }
     const owner = this.ownerAddress;
     if (owner === undefined) return;
-    if (owner.toLowerCase() === bucket.candidate.toLowerCase()) {
-      toastErrorMessage(i18n.t("change_delegate_duplicate"));
-      return;
-    }
-    const name = this.name;
-    await this.send(liquidStaking.changeDelegate(ref, owner), {
-      afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [name]),
-    });
+    await this.press(
+      () =>
+        this.send(liquidStaking.changeDelegate(ref, owner), {
+          afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [name]),
+        }),
+      () => this.notCurrent(owner.toLowerCase() === bucket.candidate.toLowerCase()),
+    );
+  }
+
+  /** A change to the bucket's own delegate is refused with its toast. */
+  private notCurrent(same: boolean): boolean {
+    if (same) toastErrorMessage(i18n.t("change_delegate_duplicate"));
+    return !same;
   }
 }

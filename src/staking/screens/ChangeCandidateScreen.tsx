@@ -53,7 +53,9 @@ export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(pro
       </View>
       <ConfirmFooter
         onConfirm={() => void model.confirm()}
-        disabled={model.loading || !model.canSend}
+        disabled={model.loading || model.disabledReason !== undefined || !model.canSend}
+        busy={model.loading}
+        reason={model.disabledReason}
         testID="change-candidate-confirm"
         cancel={{ disabled: model.loading, testID: "change-candidate-cancel" }}
       />

@@ -70,14 +70,17 @@ export class CompoundModel extends StakingActionModel<CompoundModelRoot> {
 
   async register(): Promise<void> {
     if (this.disabled) return;
-    await this.send(compoundStaking.register({ contract: "native", index: this.selected }));
+    const index = this.selected;
+    await this.press(() => this.send(compoundStaking.register({ contract: "native", index })));
   }
 
   async unregister(): Promise<void> {
     const current = this.compoundBucket;
     if (this.removeDisabled || !current) return;
-    await this.send(compoundStaking.unregister(), {
-      afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [String(current.index)]),
-    });
+    await this.press(() =>
+      this.send(compoundStaking.unregister(), {
+        afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [String(current.index)]),
+      }),
+    );
   }
 }

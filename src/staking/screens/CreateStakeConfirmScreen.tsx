@@ -19,6 +19,7 @@ import { CreateStakeState } from "./widgets/CreateStakeState";
 import { CreateStepHeader } from "./widgets/CreateStepHeader";
 import { StakeVotePower } from "./widgets/StakeVotePower";
 import { stepStyles } from "./widgets/stepStyles";
+import { rightItemProps } from "./widgets/BusyRightItem";
 
 /** The delegate whose stakers earn nothing through this app. */
 const EXCHANGE_VOTE_DELEGATE = "binancevote";
@@ -41,8 +42,7 @@ export const CreateStakeConfirmScreen = observer(function CreateStakeConfirmScre
     <View style={stepStyles.screen}>
       <NavigationBar
         title={navigationTitle("CreateStakeConfirm")}
-        rightItemTitle={navigationRightItemTitle("CreateStakeConfirm")}
-        onRightItemPress={() => void store.confirm()}
+        {...rightItemProps(navigationRightItemTitle("CreateStakeConfirm"), () => void store.confirm(), loading)}
       />
       <ScrollView contentContainerStyle={stepStyles.body}>
         <CreateStepHeader step={4} total={4} title={i18n.t("step4-title")} desc={i18n.t("step4-desc")} />

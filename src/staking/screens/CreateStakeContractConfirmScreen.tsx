@@ -23,6 +23,7 @@ import { nativeBalanceOf, reloadNativeBalance } from "./widgets/nativeBalance";
 import { RadioLine } from "./widgets/RadioLine";
 import { StakeVotePower } from "./widgets/StakeVotePower";
 import { stepStyles } from "./widgets/stepStyles";
+import { rightItemProps } from "./widgets/BusyRightItem";
 
 export const CreateStakeContractConfirmScreen = observer(function CreateStakeContractConfirmScreen(props: ScreenProps) {
   const { name = "" } = useScreenParams("CreateStakeContractConfirm", props);
@@ -44,8 +45,7 @@ export const CreateStakeContractConfirmScreen = observer(function CreateStakeCon
     <View style={stepStyles.screen}>
       <NavigationBar
         title={navigationTitle("CreateStakeContractConfirm")}
-        rightItemTitle={navigationRightItemTitle("CreateStakeContractConfirm")}
-        onRightItemPress={() => void store.submit()}
+        {...rightItemProps(navigationRightItemTitle("CreateStakeContractConfirm"), () => void store.submit(), loading)}
       />
       <ScrollView contentContainerStyle={stepStyles.body} keyboardShouldPersistTaps="handled">
         <CreateStepHeader step={2} total={2} title={i18n.t("contract-stake-step2-title")} desc={i18n.t("contract-stake-step2-desc")} />

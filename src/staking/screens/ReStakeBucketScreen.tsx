@@ -26,7 +26,6 @@ export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: 
 
   const next = () => {
     Keyboard.dismiss();
-    if (rootStore.god.isWatch) return;
     void model.confirm();
   };
   const typeDuration = (text: string) => {
@@ -42,6 +41,7 @@ export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: 
       index={model.bucket_index}
       status={model.bucketStatus}
       onNext={next}
+      busy={loading}
     >
       <View style={styles.row}>
         <AppText style={styles.label}>{i18n.t("kalvex")}</AppText>

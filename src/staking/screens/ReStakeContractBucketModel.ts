@@ -52,6 +52,7 @@ export class RestakeModel extends BucketActionModel<"liquid", ReStakeContractBuc
     super(rootStore, route, {
       contracts: ["liquid"],
       functions: [stakingFunction("liquid", "lock"), stakingFunction("liquid", "unlock"), stakingFunction("liquid", "expandBucket")],
+      action: "bucket_action_restake",
     });
     makeObservable(this, {
       bucketTypes: observableRef,
@@ -129,11 +130,23 @@ export class RestakeModel extends BucketActionModel<"liquid", ReStakeContractBuc
     return wholeZelvText(getPowerEstimation(stake.amount, stake.days, { locked: this.effectiveLock }));
   }
 
-  /** Also for a watch-only account, which sends nothing. */
+  /** Also for a watch-only account, which sends nothing, and for a bucket that cannot restake. */
   get disable(): boolean {
+    return this.loading || this.disabledReason !== undefined || !this.bk;
+  }
+
+  /**
+   * Why Confirm is disabled while the screen is not busy: the account or the bucket's action
+   * refuses it, or nothing differs from the bucket yet. None while the bucket is not there:
+   * the heading says why.
+   */
+  get disabledReason(): string | undefined {
     const bucket = this.bk;
-    if (this.loading || !bucket || this.isWatch) return true;
-    return !this.amountOrDurationChanged && this.lockState === bucket.autoStake;
+    if (!bucket) return this.isWatch ? this.refusal : undefined;
+    const refusal = this.refusal;
+    if (refusal !== undefined) return refusal;
+    if (!this.amountOrDurationChanged && this.lockState === bucket.autoStake) return i18n.t("contract-restake-warning");
+    return undefined;
   }
 
   async loadBucketTypes(): Promise<void> {
@@ -168,9 +181,14 @@ export class RestakeModel extends BucketActionModel<"liquid", ReStakeContractBuc
   }
 
   async confirm(): Promise<void> {
+    if (this.disable) return;
+    await this.press(() => this.lockOrExpand());
+  }
+
+  private async lockOrExpand(): Promise<void> {
     const bucket = this.bk;
     const ref = this.bucketRef;
-    if (this.loading || !bucket || !ref || this.isWatch) return;
+    if (!bucket || !ref) return;
     const chosen = this.chosen;
     if (this.amountOrDurationChanged && chosen) {
       // The whole new amount must be at hand, though only the difference is sent.
@@ -198,20 +216,24 @@ export class RestakeModel extends BucketActionModel<"liquid", ReStakeContractBuc
       });
       // Decided again: a list reload while the lock was pending clears the choice. A screen
       // closed meanwhile sends no paid expansion the user can no longer see.
-      if (locked && !this.lifetime.disposed && this.amountOrDurationChanged) await this.restake();
+      if (locked && !this.lifetime.disposed && this.amountOrDurationChanged) await this.expand();
     } else if (bucket.autoStake && !this.lockState && !this.amountOrDurationChanged) {
       await this.send(liquidStaking.unlock(ref));
     } else if (this.amountOrDurationChanged) {
-      await this.restake();
+      await this.expand();
     }
   }
 
   /** Grows the bucket to the chosen type, paying the difference of the amounts. */
   async restake(): Promise<void> {
+    await this.press(() => this.expand());
+  }
+
+  private async expand(): Promise<void> {
     const bucket = this.bk;
     const ref = this.bucketRef;
     const chosen = this.chosen;
-    if (this.loading || !bucket || !ref || !chosen || this.isWatch) return;
+    if (!bucket || !ref || !chosen) return;
     const payment = chosen.amount.minus(bucket.stakedAmount).toFixed();
     await this.send(liquidStaking.expandBucket(ref, { amount: chosen.amountText, blocks: chosen.blocks, payment }));
   }

@@ -218,13 +218,28 @@ describe("ReStakeContractBucket", () => {
 
   it("shows a failed lock's toast and sends no expansion", async () => {
     const expand = jest.spyOn(liquidState(EXPAND_FUNCTION), "call");
-    // Token 4 is unstaking: the contract refuses to lock it.
-    await open(4);
-    fireEvent(byId("restake-lock-switch"), "valueChange", true);
+    jest.spyOn(liquidState(LOCK_FUNCTION), "function").mockRejectedValue(new Error("the node refused the lock"));
+    await open(2);
+    choose("1000/91");
     await confirm();
     idle();
-    expect(toast.getSnapshot()).toHaveLength(1);
+    expect(toast.getSnapshot().map((shown) => shown.title)).toEqual(["the node refused the lock"]);
     expect(expand).not.toHaveBeenCalled();
     expect(bridgeNames()).toEqual([]);
+  });
+
+  it.each([
+    ["an unstaking bucket", 4, false, "Not Capable"],
+    ["a watch-only account", 2, true, "No valid account is selected in the wallet."],
+    ["a bucket left as it is", 2, false, /^Notice: You can only increase the stake amount or duration/],
+  ])("keeps Confirm disabled with its reason for %s, and sends nothing", async (_case, tokenId, watch, reason) => {
+    const calls = [LOCK_FUNCTION, UNLOCK_FUNCTION, EXPAND_FUNCTION].map((key) => jest.spyOn(liquidState(key), "call"));
+    store.god.setWatch(watch);
+    await open(tokenId);
+    if (tokenId === 4) fireEvent(byId("restake-lock-switch"), "valueChange", true);
+    expect(byId("restake-confirm")).toBeDisabled();
+    expect(byId("restake-confirm-reason")).toHaveTextContent(reason);
+    await confirm();
+    for (const call of calls) expect(call).not.toHaveBeenCalled();
   });
 });

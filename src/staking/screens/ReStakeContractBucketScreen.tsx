@@ -75,7 +75,13 @@ export const ReStakeContractBucketScreen = observer(function ReStakeContractBuck
         </View>
         <AppText style={styles.small}>{i18n.t("staking_power_throughout")}</AppText>
       </ScrollView>
-      <ConfirmFooter onConfirm={() => void model.confirm()} disabled={model.disable} testID="restake-confirm" />
+      <ConfirmFooter
+        onConfirm={() => void model.confirm()}
+        disabled={model.disable}
+        busy={model.loading}
+        reason={model.disabledReason}
+        testID="restake-confirm"
+      />
       <BucketTypePicker
         isOpen={model.pickerIsOpen.value}
         data={model.bucketTypesPickerData}

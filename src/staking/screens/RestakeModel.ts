@@ -26,7 +26,7 @@ export class RestakeModel extends BucketActionModel<"native", RestakeModelRoot> 
   autoStake = false;
 
   constructor(rootStore: RestakeModelRoot, route: BucketRoute) {
-    super(rootStore, route, { contracts: ["native"], functions: [stakingFunction("native", "restake")] });
+    super(rootStore, route, { contracts: ["native"], functions: [stakingFunction("native", "restake")], action: "bucket_action_restake" });
     makeObservable(this, {
       inputDuration: observable,
       initialDuration: observable,
@@ -102,17 +102,25 @@ export class RestakeModel extends BucketActionModel<"native", RestakeModelRoot> 
   }
 
   async confirm(): Promise<void> {
-    if (this.loading) return;
     const bucket = this.bucketRef;
-    if (!bucket || this.isWatch) return;
+    if (!bucket) return;
+    const days = this.inputDuration;
+    const autoStake = this.autoStake;
+    await this.press(
+      () => this.send(nativeStaking.restake(bucket, { days, autoStake })),
+      () => this.checkDuration(),
+    );
+  }
+
+  private checkDuration(): boolean {
     if (!this.durationValid) {
       toastErrorMessage(i18n.t("restake_duration_invalid"));
-      return;
+      return false;
     }
     if (this.inputDuration > MAX_STAKE_DAYS) {
       toastErrorMessage(i18n.t("stake-duration-max"));
-      return;
+      return false;
     }
-    await this.send(nativeStaking.restake(bucket, { days: this.inputDuration, autoStake: this.autoStake }));
+    return true;
   }
 }

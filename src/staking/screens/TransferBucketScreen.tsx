@@ -27,7 +27,8 @@ export const TransferBucketScreen = observer(function TransferBucketScreen(props
     void model.findBucket();
   }, [model]);
   const index = model.bucket_index ?? "-";
-  const disabled = model.busy || !model.canSend;
+  const refusal = model.refusal;
+  const disabled = model.busy || !model.canSend || refusal !== undefined;
 
   const confirm = () => {
     Keyboard.dismiss();
@@ -76,7 +77,14 @@ export const TransferBucketScreen = observer(function TransferBucketScreen(props
           testID="transfer-recipient"
         />
       </ScrollView>
-      <ConfirmFooter onConfirm={confirm} disabled={disabled} testID="transfer-confirm" cancel={{ disabled: model.busy, testID: "transfer-cancel" }} />
+      <ConfirmFooter
+        onConfirm={confirm}
+        disabled={disabled}
+        busy={model.busy}
+        reason={refusal}
+        testID="transfer-confirm"
+        cancel={{ disabled: model.busy, testID: "transfer-cancel" }}
+      />
       <NoticeModal
         isOpen={model.showTransferWarning}
         title={i18n.t("compound_bucket_will_transfer_title", { index: model.bucket_index ?? "" })}

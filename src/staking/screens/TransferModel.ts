@@ -33,6 +33,7 @@ export class TransferModel extends BucketActionModel<"native", TransferModelRoot
     super(rootStore, route, {
       contracts: ["native"],
       functions: [stakingFunction("native", "transferStake"), stakingFunction("compound", "unregister")],
+      action: "bucket_action_transfer",
     });
     makeObservable(this, {
       recipient: observable,
@@ -101,26 +102,36 @@ export class TransferModel extends BucketActionModel<"native", TransferModelRoot
     this.warning_text_width = width - 28;
   }
 
+  /** The recipient is checked at once; the compound bucket's notice comes before any transfer. */
   async confirm(): Promise<void> {
-    if (this.busy || !this.canSend) return;
-    const address = this.address;
-    // The zero address burns the bucket; it is no recipient.
-    if (address === undefined || !isAddress(address) || !address.startsWith("0x") || address.toLowerCase() === ZERO_ADDRESS) {
-      showInputToast(i18n.t("invalid-address"));
-      return;
-    }
-    if (this.compoundIndex === BigInt(this.bucket_index ?? -1)) {
-      this.setShowTransferWarning(true);
-      return;
-    }
-    await this.transfer();
+    await this.press(
+      () => this.sendTransfer(),
+      () => {
+        if (!this.canSend) return false;
+        const address = this.address;
+        // The zero address burns the bucket; it is no recipient.
+        if (address === undefined || !isAddress(address) || !address.startsWith("0x") || address.toLowerCase() === ZERO_ADDRESS) {
+          showInputToast(i18n.t("invalid-address"));
+          return false;
+        }
+        if (this.compoundIndex === BigInt(this.bucket_index ?? -1)) {
+          this.setShowTransferWarning(true);
+          return false;
+        }
+        return true;
+      },
+    );
   }
 
   /** Refuses a contract recipient, then sends the transfer and waits for it. */
   async transfer(): Promise<void> {
+    await this.press(() => this.sendTransfer());
+  }
+
+  private async sendTransfer(): Promise<void> {
     const address = this.address;
     const bucket = this.bucketRef;
-    if (this.busy || !this.canSend || address === undefined || bucket === undefined) return;
+    if (!this.canSend || address === undefined || bucket === undefined) return;
     runInAction(() => {
       this.checking = true;
     });
@@ -150,11 +161,13 @@ export class TransferModel extends BucketActionModel<"native", TransferModelRoot
 
   /** Removes the compound status; the screen stays open for the transfer afterwards. */
   async unregister(): Promise<void> {
-    if (this.busy || !this.canSend) return;
     const index = String(this.bucket_index);
-    await this.send(compoundStaking.unregister(), {
-      onSent: ({ res }) => hostBridge.popWaiting(res.hash),
-      afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [index]),
+    await this.press(async () => {
+      if (!this.canSend) return;
+      await this.send(compoundStaking.unregister(), {
+        onSent: ({ res }) => hostBridge.popWaiting(res.hash),
+        afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["to"], [index]),
+      });
     });
   }
 }

@@ -73,7 +73,13 @@ export const WithdrawContractBucketScreen = observer(function WithdrawContractBu
           testID="withdraw-address"
         />
       </ScrollView>
-      <ConfirmFooter onConfirm={() => void model.confirm()} disabled={model.disable} testID="withdraw-confirm" />
+      <ConfirmFooter
+        onConfirm={() => void model.confirm()}
+        disabled={model.disable}
+        busy={loading}
+        reason={model.refusal}
+        testID="withdraw-confirm"
+      />
     </View>
   );
 });

@@ -86,8 +86,10 @@ export class WithdrawModel extends BucketActionModel<"liquid", WithdrawModelRoot
     if (this.disable || receiver === undefined || bucket === undefined || ref === undefined) return;
     const amount = wholeZelvText(bucket.stakedAmount);
     // A failure is shown by the transaction state's error callback; the input stays.
-    await this.send(liquidStaking.withdraw(ref, receiver), {
-      afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["amount"], [amount]),
-    });
+    await this.press(() =>
+      this.send(liquidStaking.withdraw(ref, receiver), {
+        afterSent: ({ res }) => hostBridge.updateActionHistory(res.hash, ["amount"], [amount]),
+      }),
+    );
   }
 }

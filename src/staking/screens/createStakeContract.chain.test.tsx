@@ -6,6 +6,7 @@ import { checksummed } from "../../../test/staking/chainValues";
 import { runInAction } from "mobx";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
+import { toast } from "../../platform/toast";
 import { convertAddress } from "../../state/address";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { useChainSnapshot } from "../../../test/localChain";
@@ -166,9 +167,11 @@ describe("CreateStakeContractConfirm", () => {
       "On",
     ]);
     expect(text("stake-vote-power-votes")).toHaveTextContent("-");
-    // Nothing chosen: Confirm does nothing.
+    // Nothing chosen: Confirm sends nothing and says what is missing.
     await pressConfirm();
     expect(hostBridgeStandIn.getSnapshot()).toEqual([]);
+    expect(toastTitles()).toEqual(["Click to Select Stake Amount & Duration"]);
+    act(() => toast.closeAll());
 
     fireEvent.press(text("liquid-stake-type-field"));
     fireEvent.press(text("bucket-type-picker-view-amount-0"));

@@ -15,7 +15,7 @@ import { isNativeBucket, ZERO_ADDRESS } from "../bucketUtils";
 import { bucketRefOf, nativeStaking, stakingFunction } from "../stakingCalls";
 import { createStakeStates } from "./widgets/createStakeStates";
 import type { StakeSummaryRow } from "./widgets/createStakeStates";
-import { isSending, sendStakingWrite } from "./stakingWrite";
+import { isSending, sendStakingWrite, Submission } from "./stakingWrite";
 import { readTypedDecimal, readTypedWholeNumber } from "./typedNumber";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { showInputToast } from "./widgets/plainToast";
@@ -81,11 +81,18 @@ export class StakeConfirmStore {
   readonly props: StakeConfirmProps;
   readonly lockState = new BooleanState();
   private readonly root: StakeConfirmStoreRoot;
+  private readonly submission = new Submission();
 
   constructor(root: StakeConfirmStoreRoot, props: StakeConfirmProps) {
     this.root = root;
     this.props = { ...props };
-    makeAutoObservable<StakeConfirmStore, "root">(this, { props: false, lockState: false, root: false });
+    makeAutoObservable<StakeConfirmStore, "root" | "submission">(this, {
+      props: false,
+      lockState: false,
+      root: false,
+      submission: false,
+      confirm: false,
+    });
   }
 
   get name(): string {
@@ -128,13 +135,26 @@ export class StakeConfirmStore {
     return bucketVotePower(this.bucket, this.name);
   }
 
+  /** A press is under way, or a transaction of the step is on its way. */
   get loading(): boolean {
-    return isSending(this.root.bucketManager, [stakingFunction("native", "createStake"), stakingFunction("native", "changeCandidate")]);
+    return (
+      this.submission.running.value ||
+      isSending(this.root.bucketManager, [stakingFunction("native", "createStake"), stakingFunction("native", "changeCandidate")])
+    );
   }
 
+  /** One stake per press, and none while one is under way; a watch-only account is told why nothing is sent. */
   async confirm(): Promise<void> {
     hostBridge.sendAnalyticEvent(Events.action_create_stake, {});
-    if (this.loading || this.root.god.isWatch) return;
+    if (this.loading) return;
+    if (this.root.god.isWatch) {
+      showInputToast(i18n.t("no_valid_account"));
+      return;
+    }
+    await this.submission.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const manager = this.root.bucketManager;
     if (this.isNewStake) {
       const checked = this.checkNewStake();
@@ -143,7 +163,10 @@ export class StakeConfirmStore {
       return;
     }
     const bucket = this.bucket;
-    if (!this.name) return;
+    if (!this.name) {
+      showInputToast(i18n.t("non-delegate"));
+      return;
+    }
     if (!bucket) {
       showInputToast(i18n.t("bucket-not-exist"));
       return;

@@ -17,7 +17,8 @@ import type { DelegateRecord } from "../delegateStore";
 import { bucketRefOf, liquidStaking, STAKING_FUNCTIONS, stakingFunction } from "../stakingCalls";
 import type { SentCallback } from "../transactionState";
 import { sameIndex } from "./ExistingBucketSheet";
-import { delegateOwnerHex, isSending, sendStakingWrite } from "./stakingWrite";
+import { delegateOwnerHex, isSending, sendStakingWrite, Submission } from "./stakingWrite";
+import { showInputToast } from "./widgets/plainToast";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { bucketVotePower } from "./widgets/votePowerTexts";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
@@ -49,10 +50,13 @@ export class LiquidStake implements Disposable {
   private delegateLookup = 0;
   // Ends with the screen: a delegate list or bucket types that come after it are not applied.
   private readonly lifetime = new Lifetime();
+  private readonly submission = new Submission();
 
   constructor(root: LiquidStakeRoot) {
     this.root = root;
-    makeAutoObservable<LiquidStake, "root" | "delegateLookup" | "lifetime">(this, {
+    makeAutoObservable<LiquidStake, "root" | "delegateLookup" | "lifetime" | "submission">(this, {
+      submission: false,
+      submit: false,
       pickerIsOpen: false,
       bucketListIsOpen: false,
       root: false,
@@ -121,8 +125,12 @@ export class LiquidStake implements Disposable {
     return bucketVotePower(this.selectedBucket, this.name);
   }
 
+  /** A press is under way, or a transaction of the step is on its way. */
   get loading(): boolean {
-    return isSending(this.root.bucketManager, [stakingFunction("liquid", "stake"), stakingFunction("liquid", "changeDelegate")]);
+    return (
+      this.submission.running.value ||
+      isSending(this.root.bucketManager, [stakingFunction("liquid", "stake"), stakingFunction("liquid", "changeDelegate")])
+    );
   }
 
   setAction(kind: LiquidStakeAction): void {
@@ -178,10 +186,22 @@ export class LiquidStake implements Disposable {
     this.lifetime.dispose();
   }
 
+  /** One stake per press, and none while one is under way; a watch-only account is told why nothing is sent. */
   async submit(): Promise<void> {
-    if (this.loading || this.root.god.isWatch) return;
+    if (this.loading) return;
+    if (this.root.god.isWatch) {
+      showInputToast(i18n.t("no_valid_account"));
+      return;
+    }
+    await this.submission.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const delegate = this.delegate;
-    if (!delegate) return;
+    if (!delegate) {
+      showInputToast(i18n.t("non-delegate"));
+      return;
+    }
     const owner = delegateOwnerHex(delegate.owner_address);
     if (owner === undefined) {
       toastErrorMessage(i18n.t("invalid-address"));
@@ -194,14 +214,20 @@ export class LiquidStake implements Disposable {
       const bucket = this.selectedBucket;
       const ref = bucket && bucketRefOf(bucket);
       // The sheet offers only NFT buckets.
-      if (ref?.contract !== "liquid") return;
+      if (ref?.contract !== "liquid") {
+        showInputToast(i18n.t("existing-bucket"));
+        return;
+      }
       await sendStakingWrite(manager, liquidStaking.changeDelegate(ref, owner), { afterSent });
       return;
     }
 
     const group = this.chosenGroup;
     const blocks = this.stakeDurationBlocks;
-    if (!group || blocks === undefined) return;
+    if (!group || blocks === undefined) {
+      showInputToast(i18n.t("zep13_amount_duration_placeholder"));
+      return;
+    }
     const amount = group.stakedAmount;
     if (amountOf(amount).gt(nativeBalanceOf(this.root).balance.value)) {
       toastErrorMessage(i18n.t("amount-too-high"));

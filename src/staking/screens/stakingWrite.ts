@@ -10,6 +10,29 @@ import type { TransactionCallbacks, TransactionState } from "../transactionState
 import { convertAddress, validateEthAddress } from "../../state/address";
 import { toastErrorMessage } from "../../swap/errorToast";
 import { redactError } from "../../engine/support/redact";
+import { BooleanState } from "../../state/primitives";
+
+/**
+ * One press of a screen's write at a time. The flag goes up in the press itself, before
+ * anything is awaited (a balance still being read, a recipient check, the signature), so a
+ * second press in the same moment is refused here rather than by the button's redraw, and the
+ * button draws its busy state from this same flag.
+ */
+export class Submission {
+  readonly running = new BooleanState();
+
+  /** Runs `task` unless a press is already under way; false when it was refused. */
+  async run(task: () => Promise<unknown>): Promise<boolean> {
+    if (this.running.value) return false;
+    this.running.setValue(true);
+    try {
+      await task();
+      return true;
+    } finally {
+      this.running.setValue(false);
+    }
+  }
+}
 
 export function transactionStateOf(manager: IBucketManager, fn: StakingFunction): TransactionState {
   const states =

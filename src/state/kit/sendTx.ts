@@ -69,21 +69,33 @@ export async function sendTxV2(options: SendTxOptions, god: GodStore): Promise<p
   }
 }
 
+/** A failure that already says what became of the transaction: it reverted, or it was replaced. */
+function isKnownOutcome(error: unknown): boolean {
+  if (error instanceof TransactionRevertedError || error instanceof OutcomeUnknownError) return true;
+  const code = typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
+  return code === "CALL_EXCEPTION" || code === "TRANSACTION_REPLACED";
+}
+
 /**
- * The receipt of a sent transaction that was mined with success. Whatever was learned of it,
- * the readers are refreshed: a mined transaction, reverted or not, spent gas, and one whose
- * outcome is unknown may have been mined.
+ * The receipt of a sent transaction that was mined with success. A revert fails as
+ * `TransactionRevertedError` (whichever signer sent it: the unchecked one hands back whatever
+ * the node gives); a wait that fails without saying how it ended, or a receipt without a
+ * status, as `OutcomeUnknownError`. Whatever was learned of it, `refresh` runs: a mined
+ * transaction, reverted or not, spent gas, and one whose outcome is unknown may have been mined.
  */
-async function minedReceipt(response: providers.TransactionResponse, { refresh }: { refresh: () => void }): Promise<providers.TransactionReceipt> {
+export async function minedReceipt(
+  response: providers.TransactionResponse,
+  { refresh }: { refresh?: () => void } = {},
+): Promise<providers.TransactionReceipt> {
   let receipt: providers.TransactionReceipt;
   try {
     receipt = await response.wait();
   } catch (error) {
-    refresh();
-    if (error instanceof TransactionRevertedError) throw error;
+    refresh?.();
+    if (isKnownOutcome(error)) throw error;
     throw new OutcomeUnknownError(response.hash, { cause: error });
   }
-  refresh();
+  refresh?.();
   if (receipt.status === 0) throw new TransactionRevertedError(receipt);
   if (receipt.status !== 1) throw new OutcomeUnknownError(response.hash);
   return receipt;

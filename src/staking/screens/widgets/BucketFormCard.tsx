@@ -10,6 +10,7 @@ import { Card } from "../../../app/widgets/kit/Card";
 import { i18n } from "../../../i18n/i18n";
 import type { BucketLookupStatus } from "../bucketLookup";
 import { BucketLookupState } from "./BucketLookupState";
+import { rightItemProps } from "./BusyRightItem";
 
 export interface BucketFormCardProps {
   /** The title bar's text. */
@@ -20,13 +21,15 @@ export interface BucketFormCardProps {
   index: number | undefined;
   status: BucketLookupStatus;
   onNext(): void;
+  /** The form's write is under way: Next gives way to a spinner. */
+  busy?: boolean;
   children: ReactNode;
 }
 
-export function BucketFormCard({ title, heading, headingTestID, index, status, onNext, children }: BucketFormCardProps) {
+export function BucketFormCard({ title, heading, headingTestID, index, status, onNext, busy = false, children }: BucketFormCardProps) {
   return (
     <View style={styles.screen}>
-      <NavigationBar title={title} rightItemTitle={i18n.t("next")} onRightItemPress={onNext} />
+      <NavigationBar title={title} {...rightItemProps(i18n.t("next"), onNext, busy)} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Card style={styles.card}>
           <AppText style={styles.heading} testID={headingTestID}>
