@@ -28,6 +28,8 @@ export type Fault =
   | { kind: "garbage" }
   /** Answers 200 with JSON that is no answer to the request (another service's JSON). */
   | { kind: "other-json" }
+  /** Answers 200 with this JSON text: a GraphQL answer without its data (`{"data":null}`, rows of null). */
+  | { kind: "json"; body: string }
   /** Answers `eth_chainId` with this id, and forwards the rest. */
   | { kind: "chain-id"; chainId: number };
 
@@ -141,6 +143,10 @@ export async function startFaultProxy(target: string, options: FaultProxyOptions
       case "other-json":
         res.writeHead(200, { "content-type": "application/json", ...corsHeaders });
         res.end(JSON.stringify({ status: "ok", uptime: 12345 }));
+        return;
+      case "json":
+        res.writeHead(200, { "content-type": "application/json", ...corsHeaders });
+        res.end(current.body);
         return;
       default:
         break;

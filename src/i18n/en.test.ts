@@ -83,6 +83,7 @@ const EXPECTED_KEYS = [
     "tx-outcome-unknown",
     // The bucket's number as labels show it.
     "bucket_index",
+    "node-wrong-chain", "staking-not-on-network",
 ];
 
 const PLURAL_KEYS = [

@@ -304,6 +304,9 @@ export const en = {
   "tx-outcome-unknown": "Transaction sent. Its result is not known yet; check your history.",
   // A bucket's number wherever a screen labels a bucket by it, as the compound texts write it.
   "bucket_index": "No.%{index}",
+  // Failures that name why a read cannot work here: another chain's node, no staking contracts.
+  "node-wrong-chain": "This node serves another chain",
+  "staking-not-on-network": "Staking is not available on this network.",
 } satisfies Record<string, TextEntry>;
 
 /** Every text key the screens may look up. */

@@ -3,8 +3,10 @@
 import { observer } from "mobx-react-lite";
 import { useQuery } from "@apollo/client/react";
 import { FlatList, Platform, Pressable, StyleSheet, View } from "react-native";
+import { queryReadNothing } from "../../app/graphqlAnswer";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { CachedLogo } from "../../app/widgets/ImagePlaceholders";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
@@ -15,7 +17,7 @@ import { IconCredit, IconExchange } from "./widgets/discoverIcons";
 import { redactError } from "../../engine/support/redact";
 
 export const Buy = observer(function Buy() {
-  const { data, loading } = useQuery(QUERY, { variables: buyQueryVariables(Platform.OS) });
+  const { data, loading, error, refetch } = useQuery(QUERY, { variables: buyQueryVariables(Platform.OS), notifyOnNetworkStatusChange: true });
   if (loading) {
     return (
       <View style={styles.loading} testID="buy-loading">
@@ -23,9 +25,12 @@ export const Buy = observer(function Buy() {
       </View>
     );
   }
+  // A backend that cannot be read (or answers without the list) is said so, not shown as no providers.
+  const failed = queryReadNothing({ data, error, loading }, ["buy_zelvu"]);
   return (
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("BuyZELV")} />
+      {failed ? <FailureNotice failure={error} onRetry={() => void refetch().catch(() => undefined)} style={styles.failure} testID="buy-failure" /> : null}
       <FlatList
         data={sortedProviders(data)}
         keyExtractor={(provider, index) => `${String(provider.id)}-${index}`}
@@ -108,6 +113,7 @@ const LOGO_SIZE = 50;
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.background },
+  failure: { marginHorizontal: 15, marginTop: 12, marginBottom: 0 },
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: 15 },
   gap: { height: 12 },

@@ -6,12 +6,14 @@ import { useState } from "react";
 import type { ReactNode } from "react";
 import { LayoutAnimation, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 import Svg, { Circle, Path } from "react-native-svg";
+import { queryReadNothing } from "../../app/graphqlAnswer";
 import { vudClient } from "../../app/graphqlClients";
 import { screenWithParams } from "../../app/screenWithParams";
 import type { TypedScreenProps } from "../../app/screenWithParams";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { CachedLogo, NeutralFrame } from "../../app/widgets/ImagePlaceholders";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
@@ -55,14 +57,20 @@ export interface DelegateProfileProps {
 
 export function DelegateProfile({ name }: DelegateProfileProps) {
   // Without a name the request lacks its required variable and fails like an unknown name.
-  const { data, loading } = useQuery(DELEGATE, { variables: { name } as { name: string } });
+  const { data, loading, error, refetch } = useQuery(DELEGATE, { variables: { name } as { name: string }, notifyOnNetworkStatusChange: true });
   const profile = firstProfile(data);
+  // An indexer that cannot be read (or answers without the list) is said so, not left blank.
+  const failed = queryReadNothing({ data, error, loading }, ["Delegate"]);
   return (
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("DelegateProfile", { delegateName: profile?.meta?.name ?? undefined })} />
       {loading ? (
         <View style={styles.loading} testID="delegate-loading">
           <Spinner size="large" />
+        </View>
+      ) : failed ? (
+        <View style={styles.failure}>
+          <FailureNotice failure={error} onRetry={() => void refetch().catch(() => undefined)} testID="delegate-profile-failure" />
         </View>
       ) : profile ? (
         <ScrollView showsVerticalScrollIndicator={false} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content} testID="delegate-profile">
@@ -254,6 +262,7 @@ const LOGO_SIZE = 50;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+  failure: { padding: 16 },
   content: { padding: 15 },
   banner: { width: "100%", height: 115, borderRadius: 8, overflow: "hidden" },
   card: { marginTop: 15, padding: 15, borderRadius: 8, backgroundColor: colors.backgroundGray },

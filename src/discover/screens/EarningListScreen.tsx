@@ -8,6 +8,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 // The registry is only read when a button is pressed; the registry imports this screen, so
 // it must be the first to load (start-up loads it first).
 import { isRegisteredScreen } from "../../app/screenIds";
+import { queryReadNothing } from "../../app/graphqlAnswer";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
@@ -43,6 +44,7 @@ export const EarnList = observer(function EarnList() {
       </View>
     );
   }
+  const failed = queryReadNothing({ data, error, loading }, ["vantu_earning_list", "vantu_earning_banner"]);
   return (
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("EarningList")} />
@@ -54,8 +56,8 @@ export const EarnList = observer(function EarnList() {
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <>
-            {/* A backend that cannot be read is said so, not shown as an earn list without products. */}
-            {error ? <FailureNotice onRetry={() => void refetch().catch(() => undefined)} style={styles.failure} testID="earn-failure" /> : null}
+            {/* A backend that cannot be read (or answers without the lists) is said so, not shown as an earn list without products. */}
+            {failed ? <FailureNotice failure={error} onRetry={() => void refetch().catch(() => undefined)} style={styles.failure} testID="earn-failure" /> : null}
             <EarnListBanner data={earningBanners(data)} />
           </>
         }

@@ -9,6 +9,7 @@ import { Events } from "../../app/analytics";
 import { colors } from "../../app/theme";
 import { AppText } from "../../app/widgets/AppText";
 import { CachedImage } from "../../app/widgets/CachedImage";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { NeutralFrame } from "../../app/widgets/ImagePlaceholders";
 import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
@@ -37,6 +38,13 @@ export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
   const refresh = () => {
     store.refreshMedia().catch((error: unknown) => console.warn(`[news] the refresh failed: ${describeError(error)}`));
   };
+  // Try again reads the first page again, and the banners when they did not come either.
+  const retry = () => {
+    refresh();
+    if (store.bannerData.length === 0) {
+      store.loadBanner().catch((error: unknown) => console.warn(`[news] the banners could not be loaded: ${describeError(error)}`));
+    }
+  };
   const loadNextPage = () => {
     store.loadNextPage().catch((error: unknown) => console.warn(`[news] the next page could not be loaded: ${describeError(error)}`));
   };
@@ -49,7 +57,20 @@ export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
       extraData={i18n.locale}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <NewsListTimeline item={item} />}
-      ListHeaderComponent={<NewsListBanner banners={store.bannerData} />}
+      ListHeaderComponent={
+        <>
+          {store.mediaError !== undefined ? (
+            <FailureNotice
+              failure={store.mediaError}
+              noteKey={store.mediaData.length > 0 ? "list_may_be_outdated" : undefined}
+              onRetry={retry}
+              style={styles.failure}
+              testID="news-failure"
+            />
+          ) : null}
+          <NewsListBanner banners={store.bannerData} />
+        </>
+      }
       ListEmptyComponent={
         // The pull's own indicator shows while it runs; after a failure the list stays empty.
         store.mediaRefreshing || store.mediaError !== undefined ? null : (
@@ -157,6 +178,7 @@ export function NewsListBanner({ banners }: { banners: readonly DiscoveryBanner[
 const styles = StyleSheet.create({
   feed: { width: "100%", flexGrow: 0 },
   busy: { paddingVertical: 60, alignItems: "center", justifyContent: "center" },
+  failure: { marginHorizontal: BANNER_SIDE_MARGIN, marginTop: 12 },
   spacer: { height: 8 },
   bannerStrip: {
     height: BANNER_HEIGHT,

@@ -65,6 +65,8 @@ export function nodeRefusal(error: unknown, chainId: number): NodeError {
 
 /** The chain id that each endpoint answered, asked once per endpoint and kept for the process. */
 const answeredChainIds = new Map<string, Promise<number>>();
+/** The answers of `answeredChainIds` that have arrived. */
+const settledChainIds = new Map<string, number>();
 
 export class NodeProvider extends providers.StaticJsonRpcProvider {
   readonly expectedChainId: number;
@@ -109,6 +111,19 @@ export class NodeProvider extends providers.StaticJsonRpcProvider {
     }
   }
 
+  /**
+   * Forgets the endpoint's chain-id answer when it named another chain, so that the next request
+   * asks again: the node may have been fixed meanwhile. Nothing else drops the answer, so that a
+   * node of another chain is not asked again on every read; only a user's retry does.
+   */
+  recheckChain(): void {
+    const url = this.connection.url;
+    const answered = settledChainIds.get(url);
+    if (answered === undefined || answered === this.expectedChainId) return;
+    answeredChainIds.delete(url);
+    settledChainIds.delete(url);
+  }
+
   /** Resolves once the endpoint is known to serve the expected chain. */
   async checkChain(): Promise<void> {
     const url = this.connection.url;
@@ -117,6 +132,12 @@ export class NodeProvider extends providers.StaticJsonRpcProvider {
       const asked = this.request("eth_chainId", []).then((result: unknown) => this.readChainId(result));
       answer = asked;
       answeredChainIds.set(url, asked);
+      asked.then(
+        (chainId) => {
+          if (answeredChainIds.get(url) === asked) settledChainIds.set(url, chainId);
+        },
+        () => undefined,
+      );
       // A failure is not an answer: the next request asks again.
       asked.catch(() => {
         if (answeredChainIds.get(url) === asked) answeredChainIds.delete(url);

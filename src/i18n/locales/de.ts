@@ -328,4 +328,6 @@ export const deTable = (): TranslationTable => ({
   "recipient_address": "Empfängeradresse",
   "transfer_stake2": "Staking-Bucket übertragen",
   "stake_transfer_warning": "Beachten Sie, dass diese Aktion das Eigentum an Ihrem Staking-Bucket auf eine andere Adresse überträgt. Damit er nicht verloren geht, übertragen Sie den Bucket nicht an Börsen- oder Smart-Contract-Adressen.",
+  "node-wrong-chain": "Dieser Node bedient eine andere Chain",
+  "staking-not-on-network": "Staking ist in diesem Netzwerk nicht verfügbar.",
 });

@@ -321,4 +321,6 @@ export const esTable = (): TranslationTable => ({
   "recipient_address": "Dirección del destinatario",
   "transfer_stake2": "Transferir bucket de staking",
   "stake_transfer_warning": "Ten en cuenta que esta acción transfiere la propiedad de tu bucket de staking a otra dirección. Para no perderlo, no transfieras el bucket a direcciones de exchanges ni de contratos inteligentes.",
+  "node-wrong-chain": "Este nodo pertenece a otra cadena",
+  "staking-not-on-network": "El staking no está disponible en esta red.",
 });

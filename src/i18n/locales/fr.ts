@@ -312,4 +312,6 @@ export const frTable = (): TranslationTable => ({
   "recipient_address": "Adresse du destinataire",
   "transfer_stake2": "Transférer le bucket de staking",
   "stake_transfer_warning": "Attention : cette action transfère la propriété de votre bucket de staking à une autre adresse. Pour ne pas le perdre, ne le transférez pas vers une adresse d’exchange ou de smart contract.",
+  "node-wrong-chain": "Ce nœud dessert une autre chaîne",
+  "staking-not-on-network": "Le staking n’est pas disponible sur ce réseau.",
 });

@@ -305,4 +305,6 @@ export const idTable = (): TranslationTable => ({
   "recipient_address": "Alamat Penerima Bucket",
   "transfer_stake2": "Pindahkan Bucket Staking",
   "stake_transfer_warning": "Perlu diketahui bahwa tindakan ini memindahkan kepemilikan bucket staking Anda ke alamat lain. Agar bucket tidak hilang, jangan pindahkan ke alamat bursa atau smart contract.",
+  "node-wrong-chain": "Node ini melayani rantai lain",
+  "staking-not-on-network": "Staking tidak tersedia di jaringan ini.",
 });

@@ -309,4 +309,6 @@ export const itTable = (): TranslationTable => ({
   "recipient_address": "Indirizzo del destinatario",
   "transfer_stake2": "Trasferisci il bucket di staking",
   "stake_transfer_warning": "Attenzione: questa azione trasferisce la proprietà del tuo bucket di staking a un altro indirizzo. Per non perderlo, non trasferire il bucket a indirizzi di exchange o di smart contract.",
+  "node-wrong-chain": "Questo nodo serve un'altra catena",
+  "staking-not-on-network": "Lo staking non è disponibile su questa rete.",
 });

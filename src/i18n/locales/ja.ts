@@ -308,4 +308,6 @@ export const jaTable = (): TranslationTable => ({
   "recipient_address": "受取人アドレス",
   "transfer_stake2": "ステーキングバケットを譲渡",
   "stake_transfer_warning": "この操作により、ステーキングバケットの所有権が別のアドレスに移ります。紛失を防ぐため、取引所やスマートコントラクトのアドレスには譲渡しないでください。",
+  "node-wrong-chain": "このノードは別のチェーンのものです",
+  "staking-not-on-network": "このネットワークではステーキングを利用できません。",
 });

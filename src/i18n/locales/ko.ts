@@ -318,4 +318,6 @@ export const koTable = (): TranslationTable => ({
   "recipient_address": "받는 사람 주소",
   "transfer_stake2": "스테이킹 버킷 전송",
   "stake_transfer_warning": "이 작업은 스테이킹 버킷의 소유권을 다른 주소로 넘깁니다. 버킷을 잃지 않도록 거래소나 스마트 컨트랙트 주소로 전송하지 마세요.",
+  "node-wrong-chain": "이 노드는 다른 체인을 제공합니다",
+  "staking-not-on-network": "이 네트워크에서는 스테이킹을 이용할 수 없습니다.",
 });

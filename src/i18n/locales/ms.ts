@@ -318,4 +318,6 @@ export const msTable = (): TranslationTable => ({
   "recipient_address": RECIPIENT_ADDRESS,
   "transfer_stake2": "Pindahkan Bucket Staking",
   "stake_transfer_warning": "Ambil perhatian bahawa tindakan ini memindahkan pemilikan bucket staking anda ke alamat lain. Untuk mengelakkan kehilangannya, jangan pindahkan bucket ke alamat bursa atau kontrak pintar.",
+  "node-wrong-chain": "Nod ini melayan rantaian lain",
+  "staking-not-on-network": "Staking tidak tersedia pada rangkaian ini.",
 });

@@ -330,4 +330,6 @@ export const trTable = (): TranslationTable => ({
   "recipient_address": "Alıcı Cüzdan Adresi",
   "transfer_stake2": TRANSFER_BUCKET,
   "stake_transfer_warning": "Bu işlemin staking kovanızın sahipliğini farklı bir adrese aktardığını unutmayın. Kaybetmemek için kovayı borsa veya akıllı sözleşme adreslerine aktarmayın.",
+  "node-wrong-chain": "Bu düğüm başka bir zincire hizmet veriyor",
+  "staking-not-on-network": "Staking bu ağda kullanılamıyor.",
 });

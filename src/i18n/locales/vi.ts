@@ -318,4 +318,6 @@ export const viTable = (): TranslationTable => ({
   "recipient_address": "Địa chỉ người nhận",
   "transfer_stake2": "Chuyển gói staking",
   "stake_transfer_warning": "Lưu ý rằng thao tác này chuyển quyền sở hữu gói stake của bạn sang một địa chỉ khác. Để tránh bị mất, đừng chuyển gói stake đến địa chỉ sàn giao dịch hoặc hợp đồng thông minh.",
+  "node-wrong-chain": "Nút này phục vụ một chuỗi khác",
+  "staking-not-on-network": "Tính năng staking không khả dụng trên mạng này.",
 });

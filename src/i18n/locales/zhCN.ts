@@ -301,4 +301,6 @@ export const zhCNTable = (): TranslationTable => ({
   "recipient_address": "接收地址",
   "transfer_stake2": "质押桶转让",
   "stake_transfer_warning": "请注意，此操作会将您的质押桶所有权转移到其他地址。为避免丢失，请勿将质押桶转让到交易所或智能合约地址。",
+  "node-wrong-chain": "此节点属于另一条链",
+  "staking-not-on-network": "此网络不支持质押。",
 });

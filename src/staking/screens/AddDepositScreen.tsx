@@ -45,6 +45,8 @@ export const AddDepositScreen = observer(function AddDepositScreen(props: Screen
       headingTestID="add-deposit-heading"
       index={model.bucket_index}
       status={model.bucketStatus}
+      failure={model.bucketFailure}
+      onRetry={() => void model.retryBucket()}
       onNext={next}
       busy={model.loading}
     >

@@ -135,6 +135,16 @@ export abstract class BucketActionModel<
     return this.bucketStatus === "loading" ? "..." : "-";
   }
 
+  /** Why the bucket could not be read, while `bucketStatus` is "failed". */
+  get bucketFailure(): unknown {
+    return this.lookup.failure;
+  }
+
+  /** Reads the account's buckets again after a failed load. */
+  retryBucket(): Promise<void> {
+    return this.lookup.retry();
+  }
+
   /** Loads the account's buckets when the list does not hold this one yet. */
   findBucket(): Promise<void> {
     return this.lookup.load();

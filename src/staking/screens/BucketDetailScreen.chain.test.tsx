@@ -95,7 +95,8 @@ describe("opened by the host with only the registry's props", () => {
     jest.spyOn(store.bucketManager, "loadBucketsByVoter").mockRejectedValueOnce(new Error("node down"));
     const warned = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     await openStraight({ bucket_index: 2 }, store);
-    expect(text("bucket-lookup-failed")).toHaveTextContent("Network error, please try again later.");
+    expect(text("bucket-lookup-failed-text")).toHaveTextContent(/^Network error, please try again later.$/);
+    expect(text("bucket-lookup-failed-retry")).toHaveTextContent("Try again");
     expect(warned).toHaveBeenCalledWith(expect.stringContaining("could not be loaded"), expect.any(Error));
     warned.mockRestore();
   });

@@ -39,7 +39,7 @@ export const StakeBucketDetailScreen = observer(function StakeBucketDetailScreen
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("StakeBucketDetail")} />
       <ScrollView contentContainerStyle={styles.content}>
-        {bucket ? <BucketCard bucket={bucket} store={store} /> : <BucketLookupState status={store.bucketStatus} index={store.bucket_index} />}
+        {bucket ? <BucketCard bucket={bucket} store={store} /> : <BucketLookupState status={store.bucketStatus} failure={store.bucketFailure} onRetry={() => void store.retryBucket()} index={store.bucket_index} />}
         {bucket && !bucket.isNativeBucket ? <NftCard /> : null}
       </ScrollView>
       <ConfirmFooter

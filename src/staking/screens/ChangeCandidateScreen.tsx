@@ -33,7 +33,7 @@ export const ChangeCandidateScreen = observer(function ChangeCandidateScreen(pro
         <AppText style={styles.heading} testID="change-candidate-heading">
           {`${i18n.t("switch_my_delegate")} (${i18n.t("bucket_index", { index: String(model.bucket_index ?? "-") })})`}
         </AppText>
-        <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
+        <BucketLookupState status={model.bucketStatus} failure={model.bucketFailure} onRetry={() => void model.retryBucket()} index={model.bucket_index} />
         <AppText style={styles.label}>
           <AppText style={styles.required}>*</AppText>
           {i18n.t("delegate_name")}

@@ -1,5 +1,7 @@
 // The choice of the compound-interest bucket: the account's locked native buckets, the one
 // registered now marked, Continue to register another and Remove to drop the registration.
+// Loading, an empty list and a list that could not be read are three states, each under the
+// title bar: a list not read is not an empty one.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
@@ -8,13 +10,14 @@ import { useStore } from "../../app/rootStore";
 import { colors } from "../../app/theme";
 import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
+import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { GradientButtonMain } from "../../app/widgets/GradientButtonMain";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { RadioChecked, RadioUnchecked } from "../../app/widgets/RadioMarks";
+import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
 import type { IBucket } from "../bucket";
-import { useAccountBuckets } from "./bucketLookup";
 import { CompoundModel } from "./CompoundModel";
 import { IconEmptyList } from "./widgets/stakingIcons";
 
@@ -23,17 +26,31 @@ const BUTTON_HEIGHT = 48;
 export const CompoundScreen = observer(function CompoundScreen(_props: ScreenProps) {
   const rootStore = useStore();
   const model = useDisposable(() => new CompoundModel(rootStore));
-  // Opened straight by the host, the list is not the account's yet: load it as the stake root would.
-  useAccountBuckets(rootStore);
   useEffect(() => {
+    // Opened straight by the host, the list is not the account's yet: load it as the stake root would.
+    void model.loadList();
     void model.load();
   }, [model]);
 
-  if (model.buckets.length === 0) {
+  const status = model.listStatus;
+  if (status !== "loaded" || model.buckets.length === 0) {
     return (
-      <View style={[styles.screen, styles.empty]} testID="compound-empty">
-        <IconEmptyList />
-        <AppText style={styles.emptyText}>{i18n.t("bucket_list_empty")}</AppText>
+      <View style={styles.screen}>
+        <NavigationBar title={navigationTitle("Compound")} />
+        {status === "loading" ? (
+          <View style={styles.empty} testID="compound-loading">
+            <Spinner />
+          </View>
+        ) : status === "failed" ? (
+          <View style={styles.content}>
+            <FailureNotice failure={model.listFailure} onRetry={() => void model.retry()} testID="compound-failure" />
+          </View>
+        ) : (
+          <View style={styles.empty} testID="compound-empty">
+            <IconEmptyList />
+            <AppText style={styles.emptyText}>{i18n.t("bucket_list_empty")}</AppText>
+          </View>
+        )}
       </View>
     );
   }
@@ -98,7 +115,7 @@ const BucketRow = observer(function BucketRow({ bucket, model }: { bucket: IBuck
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  empty: { alignItems: "center", justifyContent: "center", gap: 16 },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", gap: 16 },
   emptyText: { color: colors.lightText },
   content: { padding: 16 },
   panel: { backgroundColor: colors.backgroundGray, borderRadius: 12, padding: 16, gap: 12 },

@@ -63,7 +63,7 @@ export const DelegateList = observer(function DelegateList(props: ScreenProps) {
       <SearchHeader searchString={searchString} search={search} />
       {changing ? (
         <View style={styles.lookup}>
-          <BucketLookupState status={bucket.status} index={params.bucket_index} />
+          <BucketLookupState status={bucket.status} index={params.bucket_index} failure={bucket.failure} onRetry={() => void bucket.retry()} />
         </View>
       ) : null}
       <FlatList

@@ -40,6 +40,8 @@ export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: 
       headingTestID="restake-heading"
       index={model.bucket_index}
       status={model.bucketStatus}
+      failure={model.bucketFailure}
+      onRetry={() => void model.retryBucket()}
       onNext={next}
       busy={loading}
     >

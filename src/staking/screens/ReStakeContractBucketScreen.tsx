@@ -39,7 +39,7 @@ export const ReStakeContractBucketScreen = observer(function ReStakeContractBuck
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("ReStakeContractBucket")} />
       <ScrollView contentContainerStyle={styles.content}>
-        <BucketHeading title={i18n.t("restake_bucket")} index={model.bucket_index} status={model.bucketStatus} testID="restake-bucket-index" />
+        <BucketHeading title={i18n.t("restake_bucket")} index={model.bucket_index} status={model.bucketStatus} failure={model.bucketFailure} onRetry={() => void model.retryBucket()} testID="restake-bucket-index" />
         <Notice notice={i18n.t("contract-restake-warning")} bgColor={colors.warningBack} testID="restake-notice" />
         <AppText style={styles.label}>{i18n.t("stake_amount_and_duration")}</AppText>
         <Pressable

@@ -75,8 +75,8 @@ export function StakeBucketEmptyHeader() {
  * What went wrong with the last load: the chain (the list shown, if any, is an older one and may
  * be out of date), or only the indexer (the list stands, without delegate logos).
  */
-function ListFailure({ failed, shown, delegatesFailed, onRetry }: { failed: boolean; shown: boolean; delegatesFailed: boolean; onRetry: () => void }) {
-  if (failed) return <FailureNotice noteKey={shown ? "list_may_be_outdated" : undefined} onRetry={onRetry} testID="bucket-list-failure" />;
+function ListFailure({ failure, shown, delegatesFailed, onRetry }: { failure: unknown; shown: boolean; delegatesFailed: boolean; onRetry: () => void }) {
+  if (failure !== undefined) return <FailureNotice failure={failure} noteKey={shown ? "list_may_be_outdated" : undefined} onRetry={onRetry} testID="bucket-list-failure" />;
   if (delegatesFailed) return <FailureNotice noteKey="delegate_details_unavailable" onRetry={onRetry} testID="bucket-list-failure" />;
   return null;
 }
@@ -101,6 +101,11 @@ export const StakeBucketList = observer(function StakeBucketList() {
   const listModel = useMemo(() => new StakeBucketListModel(root.bucketManager), [root.bucketManager]);
   const { buckets, compound, loading, error, delegatesError } = useBuckets(network.account ?? "", refreshStamp);
   const reload = () => setRefreshStamp(Date.now());
+  // Try again after a failure also asks a node of another chain for its chain id again.
+  const retry = () => {
+    network.recheckChain();
+    reload();
+  };
   // The floating Create Stake button covers the bottom of the list: the list ends that much
   // higher, by the button's measured height (it grows with a long label) and its margin.
   const [createButtonHeight, setCreateButtonHeight] = useState(CREATE_BUTTON_HEIGHT);
@@ -152,7 +157,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
 
   const heading = (
     <View>
-      <ListFailure failed={error !== undefined} shown={buckets.length > 0} delegatesFailed={delegatesError !== undefined} onRetry={reload} />
+      <ListFailure failure={error} shown={buckets.length > 0} delegatesFailed={delegatesError !== undefined} onRetry={retry} />
       {buckets.length > 0 ? <StakeBucketHeader buckets={buckets} /> : error === undefined ? <StakeBucketEmptyHeader /> : null}
       <View style={styles.heading}>
         <AppText style={styles.headingText}>{i18n.t("my_staking_list")}</AppText>

@@ -21,6 +21,7 @@ const DEV1 = STAKING_ACCOUNTS.dev1;
 const TIMEOUT_MS = FAULT_REQUEST_TIMEOUT_MS;
 const LIST_KEY = bucketListCacheKey(DEV1, LOCAL_CHAIN_ID);
 const NETWORK_ERROR = "Network error, please try again later.";
+const WRONG_CHAIN = "This node serves another chain";
 const OUT_OF_DATE = "This list may be out of date: it could not be refreshed.";
 
 beforeEach(() => storage.clearAll());
@@ -64,14 +65,14 @@ const proxied = async (fault: Fault) => `${(await proxyOf(getTestRpcUrl(), fault
 const LATER_FAULTS = laterNodeFaults(TIMEOUT_MS).map(([name, , fault]): [string, Fault] => [name, fault]);
 
 describe("My Stake with a node that cannot be used", () => {
-  it.each<[string, () => Promise<string>]>([
-    ["the node is not running", () => closedPortUrl("/v3/key")],
-    ...LATER_FAULTS.map(([name, fault]): [string, () => Promise<string>] => [name, () => proxied(fault)]),
-    ["a node on another chain", () => proxied({ kind: "chain-id", chainId: 1 })],
-  ])("%s and nothing cached: the network failure and a retry, no introduction, no figures", async (_case, endpoint) => {
+  it.each<[string, () => Promise<string>, string]>([
+    ["the node is not running", () => closedPortUrl("/v3/key"), NETWORK_ERROR],
+    ...LATER_FAULTS.map(([name, fault]): [string, () => Promise<string>, string] => [name, () => proxied(fault), NETWORK_ERROR]),
+    ["a node on another chain", () => proxied({ kind: "chain-id", chainId: 1 }), WRONG_CHAIN],
+  ])("%s and nothing cached: the failure named and a retry, no introduction, no figures", async (_case, endpoint, said) => {
     const store = storeAt({ rpc: await endpoint() });
     await drawList(store);
-    expect(screen.getByTestId("bucket-list-failure-text")).toHaveTextContent(NETWORK_ERROR);
+    expect(screen.getByTestId("bucket-list-failure-text")).toHaveTextContent(said);
     expect(shown("bucket-list-failure-retry")).toBe(true);
     expect(shown("bucket-list-failure-note")).toBe(false);
     expect(introduction()).toEqual([false, false]);

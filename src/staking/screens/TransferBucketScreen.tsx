@@ -50,7 +50,7 @@ export const TransferBucketScreen = observer(function TransferBucketScreen(props
         <AppText style={styles.heading} testID="transfer-heading">
           {`${i18n.t("transfer_stake2")} (${i18n.t("bucket_index", { index: String(index) })})`}
         </AppText>
-        <BucketLookupState status={model.bucketStatus} index={model.bucket_index} />
+        <BucketLookupState status={model.bucketStatus} failure={model.bucketFailure} onRetry={() => void model.retryBucket()} index={model.bucket_index} />
         <View
           style={styles.warningBox}
           onLayout={(event: LayoutChangeEvent) => model.setWarningBoxWidth(event.nativeEvent.layout.width)}

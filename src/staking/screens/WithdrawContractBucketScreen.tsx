@@ -45,7 +45,7 @@ export const WithdrawContractBucketScreen = observer(function WithdrawContractBu
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("WithdrawContractBucket")} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BucketHeading title={i18n.t("withdraw_bucket")} index={model.bucket_index} status={model.bucketStatus} testID="withdraw-bucket-index" />
+        <BucketHeading title={i18n.t("withdraw_bucket")} index={model.bucket_index} status={model.bucketStatus} failure={model.bucketFailure} onRetry={() => void model.retryBucket()} testID="withdraw-bucket-index" />
         <View style={styles.receiverRow}>
           <AppText style={styles.label}>{i18n.t("withdraw_receiver_address")}</AppText>
           <Pressable

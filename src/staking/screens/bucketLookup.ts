@@ -3,7 +3,7 @@
 // straight (no stake root before it), or one that finds the list holding another account's
 // buckets, loads the account's buckets itself, as the stake root does, before it says that the
 // bucket does not exist.
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { useEffect } from "react";
 import { storage } from "../../app/storage";
 import type { Lifetime } from "../../state/lifetime";
@@ -49,6 +49,8 @@ type LoadState = "idle" | "loading" | "loaded" | "failed";
 
 export class BucketLookup {
   private loadState: LoadState = "idle";
+  /** Why the last load failed; none once one succeeds. */
+  failure: unknown = undefined;
   private readonly root: BucketLookupRoot;
   private readonly route: BucketRoute;
   private readonly contracts: readonly BucketContractKind[];
@@ -62,6 +64,7 @@ export class BucketLookup {
     this.lifetime = lifetime;
     makeObservable<BucketLookup, "loadState" | "setLoadState">(this, {
       loadState: observable,
+      failure: observableRef,
       bucket: computed,
       status: computed,
       setLoadState: action,
@@ -96,7 +99,18 @@ export class BucketLookup {
     release();
     if (this.lifetime.disposed) return;
     if (error !== undefined) console.warn(`[buckets] the buckets of ${account} could not be loaded`, error);
-    this.setLoadState(error === undefined ? "loaded" : "failed");
+    this.setLoadState(error === undefined ? "loaded" : "failed", error);
+  }
+
+  /**
+   * Reads the account's buckets again after a failed load (the user's Try again): a node that
+   * answered for another chain is asked for its chain id again first.
+   */
+  retry(): Promise<void> {
+    if (this.loadState !== "failed") return Promise.resolve();
+    this.root.god.currentNetwork.recheckChain();
+    this.setLoadState("idle");
+    return this.load();
   }
 
   /** The list is the account's own (or there is no account, which has no buckets). */
@@ -105,8 +119,9 @@ export class BucketLookup {
     return account === undefined || this.root.bucketManager.holdsListOf(account);
   }
 
-  private setLoadState(state: LoadState): void {
+  private setLoadState(state: LoadState, failure?: unknown): void {
     this.loadState = state;
+    this.failure = failure;
   }
 }
 

@@ -170,6 +170,14 @@ export class EthNetworkConfig {
     void this.refreshContractAccount();
   }
 
+  /**
+   * Before a retry the user asked for: a node that answered for another chain is asked for its
+   * chain id again, since it may have been fixed; every other endpoint is left as it is.
+   */
+  recheckChain(): void {
+    if (this.provider instanceof NodeProvider) this.provider.recheckChain();
+  }
+
   setPollingInterval(milliseconds: number): void {
     if (!Number.isFinite(milliseconds) || milliseconds <= 0) {
       throw new RangeError(`a polling interval is a positive number of milliseconds, got ${String(milliseconds)}`);

@@ -319,7 +319,11 @@ export const SwapNetworkNotice = observer(function SwapNetworkNotice() {
   const network = god.currentNetwork;
   if (network.accountRefused) return <FailureNotice textKey="no_valid_account" testID="swap-no-valid-account" />;
   if (!network.nodeFailure) return null;
-  return <FailureNotice onRetry={() => god.pollingData({ loadCoinBalance: true })} testID="swap-network-failure" />;
+  const retry = () => {
+    network.recheckChain();
+    god.pollingData({ loadCoinBalance: true });
+  };
+  return <FailureNotice failure={network.nodeFailure} onRetry={retry} testID="swap-network-failure" />;
 });
 
 export function SwapUnsupportedChain() {

@@ -20,13 +20,16 @@ export interface BucketFormCardProps {
   headingTestID: string;
   index: number | undefined;
   status: BucketLookupStatus;
+  /** Why the buckets could not be read, and how to read them again. */
+  failure?: unknown;
+  onRetry?: () => void;
   onNext(): void;
   /** The form's write is under way: Next gives way to a spinner. */
   busy?: boolean;
   children: ReactNode;
 }
 
-export function BucketFormCard({ title, heading, headingTestID, index, status, onNext, busy = false, children }: BucketFormCardProps) {
+export function BucketFormCard({ title, heading, headingTestID, index, status, failure, onRetry, onNext, busy = false, children }: BucketFormCardProps) {
   return (
     <View style={styles.screen}>
       <NavigationBar title={title} {...rightItemProps(i18n.t("next"), onNext, busy)} />
@@ -35,7 +38,7 @@ export function BucketFormCard({ title, heading, headingTestID, index, status, o
           <AppText style={styles.heading} testID={headingTestID}>
             {`${heading} (${i18n.t("bucket_index", { index: String(index ?? "-") })})`}
           </AppText>
-          <BucketLookupState status={status} index={index} />
+          <BucketLookupState status={status} index={index} failure={failure} onRetry={onRetry} />
           {children}
         </Card>
       </ScrollView>

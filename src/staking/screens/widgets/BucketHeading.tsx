@@ -11,18 +11,21 @@ export interface BucketHeadingProps {
   title: string;
   index: number | undefined;
   status: BucketLookupStatus;
+  /** Why the buckets could not be read, and how to read them again. */
+  failure?: unknown;
+  onRetry?: () => void;
   /** The test id of the number. */
   testID: string;
 }
 
-export function BucketHeading({ title, index, status, testID }: BucketHeadingProps) {
+export function BucketHeading({ title, index, status, failure, onRetry, testID }: BucketHeadingProps) {
   return (
     <>
       <View style={styles.heading}>
         <AppText style={styles.title}>{title}</AppText>
         <AppText style={styles.index} testID={testID}>{i18n.t("bucket_index", { index: String(index ?? "-") })}</AppText>
       </View>
-      <BucketLookupState status={status} index={index} />
+      <BucketLookupState status={status} index={index} failure={failure} onRetry={onRetry} />
     </>
   );
 }

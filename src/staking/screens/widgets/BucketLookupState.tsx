@@ -1,14 +1,24 @@
 // What a screen opened for one bucket shows while it has no bucket to show: that the bucket is
-// loading, that no bucket of that number exists for the account, or that it could not be read.
-// Nothing once the bucket is there.
+// loading, that no bucket of that number exists for the account, or that it could not be read
+// (with Try again, which reads the account's buckets again). Nothing once the bucket is there.
 import { StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
 import { AppText } from "../../../app/widgets/AppText";
+import { FailureNotice } from "../../../app/widgets/FailureNotice";
 import { Spinner } from "../../../app/widgets/kit/Spinner";
 import { i18n } from "../../../i18n/i18n";
 import type { BucketLookupStatus } from "../bucketLookup";
 
-export function BucketLookupState({ status, index }: { status: BucketLookupStatus; index: number | undefined }) {
+export interface BucketLookupStateProps {
+  status: BucketLookupStatus;
+  index: number | undefined;
+  /** Why the buckets could not be read, while `status` is "failed". */
+  failure?: unknown;
+  /** Reads the buckets again after a failure. */
+  onRetry?: () => void;
+}
+
+export function BucketLookupState({ status, index, failure, onRetry }: BucketLookupStateProps) {
   if (status === "found") return null;
   if (status === "loading") {
     return (
@@ -18,10 +28,11 @@ export function BucketLookupState({ status, index }: { status: BucketLookupStatu
       </View>
     );
   }
-  const text = status === "failed" ? i18n.t("network-error") : i18n.t("bucket-not-exist");
+  if (status === "failed") return <FailureNotice failure={failure} onRetry={onRetry} testID="bucket-lookup-failed" />;
+  const text = i18n.t("bucket-not-exist");
   return (
     <View style={[styles.row, styles.problem]} testID={`bucket-lookup-${status}`}>
-      <AppText style={styles.text}>{index === undefined || status === "failed" ? text : `${text} (${i18n.t("bucket_index", { index: String(index) })})`}</AppText>
+      <AppText style={styles.text}>{index === undefined ? text : `${text} (${i18n.t("bucket_index", { index: String(index) })})`}</AppText>
     </View>
   );
 }
