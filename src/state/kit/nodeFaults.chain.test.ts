@@ -104,4 +104,22 @@ describe("an endpoint that fails from the start", () => {
     expect(proxy.methods).toEqual(["eth_chainId"]);
     expect(network.nodeFailure?.message).toBe("The node configured for chain 4689 is on chain 56");
   });
+
+  it("asks again for the chain id on a retry once the node is fixed, and reads; a retry at a node of the right chain asks nothing", async () => {
+    const { network, proxy } = await networkBehind({ kind: "chain-id", chainId: 56 });
+    const asked = () => proxy.methods.filter((method) => method === "eth_chainId").length;
+    await failureOf(network.loadBalance());
+    proxy.fault = { kind: "none" };
+    // Without a retry the answer stands: the node is not asked on every read.
+    expect(isNodeError(await failureOf(network.loadBalance()), "wrong-chain")).toBe(true);
+    const before = asked();
+    // A retry comes later than the failed read: ethers keeps a chain-id answer until the event loop turns.
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    network.recheckChain();
+    await expect(network.loadBalance()).resolves.toBeDefined();
+    expect(network.nodeFailure).toBeUndefined();
+    network.recheckChain();
+    await network.loadBalance();
+    expect(asked()).toBe(before + 1);
+  });
 });
