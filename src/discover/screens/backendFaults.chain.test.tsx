@@ -16,7 +16,10 @@ import type { Fault } from "../../../test/faultProxy";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { notificationStore, POLL_INTERVAL_MS } from "../notificationStore";
+import { Buy } from "./BuyScreen";
+import { DelegateProfile } from "./DelegateProfileScreen";
 import { EarnList } from "./EarningListScreen";
+import { NewsFeed } from "./NewsFeed";
 import { NotificationScreen } from "./NotificationScreen";
 
 // The stand-in backends share a busy machine; their answers may take a while.
@@ -30,6 +33,19 @@ const FAULTS: [string, Fault][] = [
   ["an HTML page", { kind: "html" }],
   ["the service stops", { kind: "stopped" }],
 ];
+
+/** Answers that read nothing although they are GraphQL: no data, or the asked-for lists as null. */
+const EMPTY_ANSWERS = (nullRows: string): [string, Fault][] => [
+  ["an answer of `data: null`", { kind: "json", body: JSON.stringify({ data: null }) }],
+  ["an answer whose rows are null", { kind: "json", body: nullRows }],
+];
+const nullRowsOf = (...fields: string[]) => JSON.stringify({ data: Object.fromEntries(fields.map((field) => [field, null])) });
+
+/** The fault lifted, and a moment for the failed answer's own end, as a user's later press has. */
+async function lift(proxy: { fault: Fault }): Promise<void> {
+  proxy.fault = { kind: "none" };
+  await act(() => new Promise((resolve) => setTimeout(resolve, 2)));
+}
 
 let intervals: jest.SpyInstance;
 let warn: jest.SpyInstance;
@@ -50,7 +66,7 @@ const startProxy = faultProxiesPerTest();
 const proxyOf = (target: string, fault: Fault) => startProxy(target, { fault, keepPath: true });
 
 describe("earn cards", () => {
-  it.each(FAULTS)("%s: the network failure over no cards, then the cards on Try again once the backend answers", async (_case, fault) => {
+  it.each([...FAULTS, ...EMPTY_ANSWERS(nullRowsOf("vantu_earning_list", "vantu_earning_banner"))])("%s: the network failure over no cards, then the cards on Try again once the backend answers", async (_case, fault) => {
     const proxy = await proxyOf(getSettings().backendHost, fault);
     renderWithProviders(<EarnList />, { client: createBackendClient({ uri: `${proxy.url}/v1/graphql` }) });
     expect(await screen.findByTestId("earn-failure-text")).toHaveTextContent(NETWORK_ERROR);
@@ -111,5 +127,50 @@ describe("delegates", () => {
     fireEvent.press(screen.getByTestId("delegate-list-failure-retry"));
     await waitFor(() => expect(screen.queryAllByTestId(/^delegate-item-/).length).toBeGreaterThan(0));
     expect(screen.queryByTestId("delegate-list-failure")).toBeNull();
+  });
+});
+
+describe("ways to buy", () => {
+  it.each([...FAULTS, ...EMPTY_ANSWERS(nullRowsOf("buy_zelvu"))])("%s: the network failure under the title bar, then the providers on Try again", async (_case, fault) => {
+    const proxy = await proxyOf(getSettings().backendHost, fault);
+    renderWithProviders(<Buy />, { client: createBackendClient({ uri: `${proxy.url}/v1/graphql` }) });
+    expect(await screen.findByTestId("buy-failure-text")).toHaveTextContent(NETWORK_ERROR);
+    expect(screen.getByTestId("navigation-bar-title")).toHaveTextContent("Buy ZELV");
+    expect(screen.queryAllByTestId(/^buy-item-\d+$/)).toEqual([]);
+
+    await lift(proxy);
+    fireEvent.press(screen.getByTestId("buy-failure-retry"));
+    await waitFor(() => expect(screen.queryAllByTestId(/^buy-item-\d+$/).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId("buy-failure")).toBeNull();
+  });
+});
+
+describe("a delegate's profile", () => {
+  it.each([...FAULTS, ...EMPTY_ANSWERS(nullRowsOf("Delegate"))])("%s: the network failure, not a blank screen, then the profile on Try again", async (_case, fault) => {
+    const proxy = await proxyOf(getSettings().indexerHost, fault);
+    renderWithProviders(<DelegateProfile name="bravo" />, { client: createVudClient({ uri: `${proxy.url}/v1/graphql` }) });
+    expect(await screen.findByTestId("delegate-profile-failure-text")).toHaveTextContent(NETWORK_ERROR);
+    expect(screen.queryByTestId("delegate-profile")).toBeNull();
+
+    await lift(proxy);
+    fireEvent.press(screen.getByTestId("delegate-profile-failure-retry"));
+    expect(await screen.findByTestId("delegate-profile")).toBeTruthy();
+    expect(screen.queryByTestId("delegate-profile-failure")).toBeNull();
+  });
+});
+
+describe("the news feed", () => {
+  it.each(FAULTS)("%s: the network failure over no items, then the items and banners on Try again", async (_case, fault) => {
+    const proxy = await proxyOf(getSettings().backendHost, fault);
+    renderWithProviders(<NewsFeed height={800} />, { client: createBackendClient({ uri: `${proxy.url}/v1/graphql` }) });
+    expect(await screen.findByTestId("news-failure-text")).toHaveTextContent(NETWORK_ERROR);
+    expect(screen.queryByTestId("news-failure-note")).toBeNull();
+    expect([screen.queryAllByTestId(/^news-item-\d+$/), screen.queryByTestId("news-feed-busy")]).toEqual([[], null]);
+
+    await lift(proxy);
+    fireEvent.press(screen.getByTestId("news-failure-retry"));
+    await waitFor(() => expect(screen.queryAllByTestId(/^news-item-\d+$/).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryAllByTestId(/^news-banner-\d+$/).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId("news-failure")).toBeNull();
   });
 });
