@@ -83,6 +83,7 @@ const EXPECTED_KEYS = [
     "tx-outcome-unknown",
     // The bucket's number as labels show it.
     "bucket_index",
+    // The failures that a network error does not name: another chain's node, no staking here.
     "node-wrong-chain", "staking-not-on-network",
 ];
 
