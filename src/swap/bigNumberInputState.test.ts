@@ -28,14 +28,17 @@ describe("BigNumberInputState.setFormat", () => {
     ["more decimals than the token has, exactly", 6, "0.0000001", "0.1"],
     ["a text with a trailing point", 18, "2.", "2000000000000000000"],
     ["a text with a leading point", 6, ".25", "250000"],
+    ["a decimal comma, kept as typed", 6, "1,5", "1500000"],
+    ["a decimal comma and more decimals than the token has", 6, "0,0000001", "0.1"],
     ["the empty text", 6, "", "NaN"],
     ["letters", 6, "abc", "NaN"],
-    // Only what an amount field can hold is an amount: no sign, exponent, hex or words.
+    // Only what an amount field can hold is an amount: no sign, exponent, hex, grouping or words.
     ["a negative amount", 6, "-1", "NaN"],
     ["an exponent", 6, "1e3", "NaN"],
     ["a hexadecimal text", 6, "0x10", "NaN"],
     ["Infinity", 6, "Infinity", "NaN"],
-    ["a comma", 6, "1,5", "NaN"],
+    ["grouping commas", 6, "1,000.5", "NaN"],
+    ["a blank between digits", 6, "1 000", "NaN"],
   ])("%s", (_case, decimals, text, baseUnits) => {
     const state = input(decimals);
     state.setFormat(text);

@@ -5,7 +5,7 @@ import { makeAutoObservable, observableRef } from "mobx";
 import { amountOf, fromBaseUnits, toPrecisionFloor } from "../engine/support/amounts";
 import type { Amount } from "../engine/support/amounts";
 import type { AmountInput } from "../state/primitives";
-import { SWAP_AMOUNT_RULES, typedBaseUnits, withoutBlanks } from "../state/typedAmount";
+import { readTypedAmount, withoutPastedBlanks } from "../state/typedAmount";
 
 export interface BigNumberInputFields {
   value?: AmountInput;
@@ -46,10 +46,15 @@ export class BigNumberInputState {
     this.loading = false;
   }
 
-  /** Sets the text as typed; the amount follows exactly, not rounded to whole base units. */
+  /**
+   * Sets the text as typed, its decimal separator (point or comma) kept; the amount follows
+   * exactly, not rounded to whole base units. What a paste brings around it is left out, so the
+   * text shown is the text read.
+   */
   setFormat(text: string): void {
-    this.format = withoutBlanks(text);
-    this.value = typedBaseUnits(this.format, this.decimals, SWAP_AMOUNT_RULES);
+    this.format = withoutPastedBlanks(text);
+    const typed = readTypedAmount(this.format, this.decimals);
+    this.value = typed.kind === "amount" || typed.kind === "too-many-decimals" ? typed.units : amountOf(NaN);
   }
 
   /** True when the amount names a fraction of the token's smallest unit: more decimals than it has. */

@@ -169,6 +169,8 @@ describe("amounts as users type or paste them", () => {
     ["a leading tab", "\t7", "7000000000000000000"],
     ["a zero-width space", "\u200b5", "5000000000000000000"],
     ["a no-break space and a line end", "\u00a02.5\n", "2500000000000000000"],
+    ["a decimal comma", "1,5", "1500000000000000000"],
+    ["a decimal comma and blanks around", " 0,25 ", "250000000000000000"],
   ])("reads an amount with %s as the amount, and quotes it", async (_case, text, units) => {
     const { model, token, quotes } = await liveForm();
     await model.onSelectFromToken(token("VITA"));
@@ -186,7 +188,9 @@ describe("amounts as users type or paste them", () => {
     ["an exponent", "1e5", "Enter an amount"],
     ["unicode digits", "\u0665", "Enter an amount"],
     ["full-width digits", "\uff15", "Enter an amount"],
-    ["a decimal comma", "1,5", "Enter an amount"],
+    ["grouping commas", "1,000.5", "Enter an amount"],
+    ["two commas", "1,000,000", "Enter an amount"],
+    ["a blank between digits", "1 000", "Enter an amount"],
     ["a sign", "-1", "Enter an amount"],
     ["80 digits", "9".repeat(80), "INSUFFICIENT BALANCE"],
     ["MAX on a zero balance", new BigNumber(0), "Enter an amount"],

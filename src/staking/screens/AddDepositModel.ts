@@ -8,10 +8,10 @@ import { i18n } from "../../i18n/i18n";
 import { addCommasToNumber } from "../bucketUtils";
 import { getPowerEstimation } from "../power";
 import { nativeStaking, stakingFunction } from "../stakingCalls";
+import { readTypedAmount } from "../../state/typedAmount";
 import { BucketActionModel } from "./BucketActionModel";
 import type { StakingActionRoot } from "./BucketActionModel";
 import type { BucketRoute } from "./bucketRoute";
-import { readTypedDecimal } from "./typedNumber";
 import { describeError } from "../../engine/support/redact";
 import { showInputToast } from "./widgets/plainToast";
 
@@ -33,8 +33,8 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
   balanceFailed = false;
   // The read in flight: a deposit confirmed before it answers waits for it, as the one press.
   private balanceRead: Promise<void> | undefined;
-  /** The amount to add, in ZELV, exactly as typed. */
-  inputAmount = new BigNumber(0);
+  /** The amount to add, in ZELV, exactly as typed; none while the field is empty. */
+  inputAmount: BigNumber | undefined = new BigNumber(0);
   /** What the amount field shows. */
   inputText = "0";
 
@@ -83,7 +83,8 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
   /** The bucket's stake after the deposit, in base units. */
   get total(): BigNumber | undefined {
     const bucket = this.bucket;
-    return bucket ? bucket.stakedAmount.plus(this.inputAmount.shiftedBy(ZELV_DECIMALS)) : undefined;
+    if (!bucket) return undefined;
+    return this.inputAmount ? bucket.stakedAmount.plus(this.inputAmount.shiftedBy(ZELV_DECIMALS)) : bucket.stakedAmount;
   }
 
   /** The total in ZELV with 2 decimals; "..." while the bucket loads, a dash without it. */
@@ -122,22 +123,23 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
   }
 
   /**
-   * A change of the field's text. A text that reads as a number stays as typed (so "1." can
-   * go on to "1.5"); any other text puts the field back to 0.
+   * A change of the field's text. An amount, and the empty text (no amount), stay as typed, so
+   * "1," can go on to "1,5"; any other text, one finer than a base unit included, puts the
+   * field back to 0.
    */
   typeAmount(text: string): void {
-    const value = readTypedDecimal(text);
-    if (value === undefined) {
+    const typed = readTypedAmount(text, ZELV_DECIMALS);
+    if (typed.kind === "refused" || typed.kind === "too-many-decimals") {
       this.amountInput(0);
       return;
     }
-    this.inputAmount = value;
+    this.inputAmount = typed.kind === "amount" ? typed.units.shiftedBy(-ZELV_DECIMALS) : undefined;
     this.inputText = text;
   }
 
-  /** The added amount in whole base units; a fraction of a base unit cannot be sent. */
-  get added(): BigNumber {
-    return this.inputAmount.shiftedBy(ZELV_DECIMALS).integerValue(BigNumber.ROUND_FLOOR);
+  /** The added amount in base units (whole, as typed), or none while the field is empty. */
+  get added(): BigNumber | undefined {
+    return this.inputAmount?.shiftedBy(ZELV_DECIMALS).integerValue(BigNumber.ROUND_FLOOR);
   }
 
   /**
@@ -147,9 +149,11 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
   async confirm(): Promise<void> {
     const added = this.added;
     await this.press(
-      () => this.deposit(added),
+      async () => {
+        if (added) await this.deposit(added);
+      },
       () => {
-        if (added.gt(0)) return true;
+        if (added?.gt(0)) return true;
         showInputToast(i18n.t("invalid-input"));
         return false;
       },

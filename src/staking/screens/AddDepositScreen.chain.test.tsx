@@ -75,11 +75,17 @@ describe("the add-deposit screen", () => {
 
   it.each([
     ["1.", "1.", "5,001.00"],
+    ["1,", "1,", "5,001.00"],
     ["1.5", "1.5", "5,001.50"],
-    [" 2e1 ", " 2e1 ", "5,020.00"],
+    ["7,25", "7,25", "5,007.25"],
+    [" 2,5 ", " 2,5 ", "5,002.50"],
     ["", "", "5,000.00"],
     ["a", "0", "5,000.00"],
     ["0x10", "0", "5,000.00"],
+    ["2e1", "0", "5,000.00"],
+    ["-5", "0", "5,000.00"],
+    ["1,000.5", "0", "5,000.00"],
+    [`1.${"0".repeat(18)}1`, "0", "5,000.00"],
   ])("reads %j: the field shows %j and the total %s ZELV", async (typed, shown, total) => {
     await openDeposit();
     fireEvent.changeText(field(), typed);
@@ -95,7 +101,7 @@ describe("the add-deposit screen", () => {
     expect(screen.getByTestId("add-deposit-total")).toHaveTextContent("5,000.00 ZELV");
   });
 
-  it.each([["0"], ["-5"], ["0.0000000000000000001"]])("sends nothing for %s and asks for an amount", async (typed) => {
+  it.each([["0"], ["0,0"], [""], ["-5"], ["0.0000000000000000001"]])("sends nothing for %j and asks for an amount", async (typed) => {
     await openDeposit();
     fireEvent.changeText(field(), typed);
     next();
@@ -106,16 +112,16 @@ describe("the add-deposit screen", () => {
 
   it("refuses more than the wallet balance", async () => {
     await openDeposit();
-    fireEvent.changeText(field(), "1e30");
+    fireEvent.changeText(field(), `1${"0".repeat(30)}`);
     next();
     expect(screen.getByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toHaveTextContent("Can't exceed your balance");
     expect(bridgeLog()).toEqual([]);
   });
 
-  it("sends the added amount in base units, shows the waiting view and goes back", async () => {
+  it.each([["100.25"], ["100,25"]])("sends %j as the added amount in base units, shows the waiting view and goes back", async (typed) => {
     const confirm = jest.spyOn(AddDepositModel.prototype, "confirm");
     await openDeposit();
-    fireEvent.changeText(field(), "100.25");
+    fireEvent.changeText(field(), typed);
     next();
     await settledCalls(confirm);
     expect(bridgeLog().map(([name]) => name)).toEqual(["popWaiting", "navigateBackTo"]);
@@ -128,7 +134,7 @@ describe("the add-deposit screen", () => {
     pending.setValue(true);
     const first = await openDeposit();
     expect(field().props.editable).toBe(false);
-    fireEvent.changeText(field(), "1e30");
+    fireEvent.changeText(field(), `1${"0".repeat(30)}`);
     next();
     expect(screen.queryByTestId(`toast-${STAKING_INPUT_TOAST_ID}`)).toBeNull();
     act(() => pending.setValue(false));

@@ -121,7 +121,8 @@ export const StakeAmountInput = observer(function StakeAmountInput({ onChangeAmo
   const showMessage = message !== undefined && text !== "";
 
   const change = (typed: string) => {
-    const next = typed === "." ? "0." : typed;
+    // A separator alone starts a fraction of a coin; the one typed, point or comma, stays.
+    const next = typed === "." || typed === "," ? `0${typed}` : typed;
     setText(next);
     onChangeAmount(next);
   };

@@ -12,6 +12,7 @@ import { navigationRightItemTitle, navigationTitle } from "../../app/widgets/nav
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { readStakeDays } from "./createStakeWizard";
+import { readTypedDays } from "./typedDays";
 import { CreateStakeState } from "./widgets/CreateStakeState";
 import { CreateStepHeader } from "./widgets/CreateStepHeader";
 import { createStakeStates } from "./widgets/createStakeStates";
@@ -23,7 +24,7 @@ export const CreateStakeDurationScreen = observer(function CreateStakeDurationSc
   const { name = "", amount } = useScreenParams("CreateStakeDuration", props);
   const [typed, setTyped] = useState("");
   // Empty reads as 0 days; a text of no number gives the card no duration.
-  const typedDays = Number.isFinite(Number(typed)) ? Number(typed) : undefined;
+  const typedDays = readTypedDays(typed)?.toNumber();
 
   const next = () => {
     const check = readStakeDays(typed);

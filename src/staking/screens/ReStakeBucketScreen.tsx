@@ -11,7 +11,7 @@ import { useDisposable } from "../../app/useDisposable";
 import { AppText } from "../../app/widgets/AppText";
 import { i18n } from "../../i18n/i18n";
 import { RestakeModel } from "./RestakeModel";
-import { readTypedWholeNumber } from "./typedNumber";
+import { readTypedWholeDays } from "./typedDays";
 import { BucketFormCard } from "./widgets/BucketFormCard";
 
 export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: ScreenProps) {
@@ -29,7 +29,7 @@ export const ReStakeBucketScreen = observer(function ReStakeBucketScreen(props: 
     void model.confirm();
   };
   const typeDuration = (text: string) => {
-    const days = readTypedWholeNumber(text);
+    const days = readTypedWholeDays(text);
     if (days !== undefined) model.updateDuration(days);
   };
 

@@ -39,11 +39,18 @@ describe("amountInvalid", () => {
   it.each([
     ["100", "1000", undefined],
     ["99.99", "1000", "amount-too-low"],
-    ["", "1000", "amount-too-low"],
+    ["99,99", "1000", "amount-too-low"],
     ["0.", "1000", "amount-too-low"],
-    ["-200", "1000", "amount-too-low"],
+    ["0,", "1000", "amount-too-low"],
+    // An empty field is no amount; the input shows no message for it.
+    ["", "1000", "invalid-input"],
+    ["-200", "1000", "invalid-input"],
+    ["2e2", "1000", "invalid-input"],
+    ["1,000.5", "1000", "invalid-input"],
     ["150.5", "150.5", undefined],
+    [" 150,5 ", "150.5", undefined],
     ["150.51", "150.5", "amount-too-high"],
+    ["150,51", "150.5", "amount-too-high"],
     // While the balance loads no maximum applies here; the confirm step checks again.
     ["5000000", "...", undefined],
     ["1.2.3", "1000", "invalid-input"],
@@ -64,7 +71,11 @@ describe("readStakeDays", () => {
     ["-1", { refusal: "stake-duration-none" }],
     ["1.5", { refusal: "stake-duration-none" }],
     ["abc", { refusal: "stake-duration-none" }],
-    ["1e9", { refusal: "stake-duration-max" }],
+    ["1050,5", { refusal: "stake-duration-max" }],
+    ["30,0", { days: 30 }],
+    [" 30 ", { days: 30 }],
+    ["1e9", { refusal: "stake-duration-none" }],
+    ["+5", { refusal: "stake-duration-none" }],
   ])("%j gives %j", (text, expected) => {
     expect(readStakeDays(text)).toEqual(expected);
   });
@@ -183,6 +194,25 @@ describe("CreateStakeAmount", () => {
     expect(screen.getByTestId("stake-vote-power-votes")).toHaveTextContent("100 Votes");
     pressNext();
     expect(hostCalls("navigateTo")).toEqual([["CreateStakeDuration", { name: "echo", amount: zelv(100) }]]);
+  });
+
+  it("keeps a decimal comma as typed and carries the amount it reads on", async () => {
+    await openAmount();
+    type(",");
+    expect(screen.getByTestId("stake-amount-input").props.value).toBe("0,");
+    expect(message()).toHaveTextContent("The minimum amount is 100");
+    type("100,5");
+    expect(screen.getByTestId("stake-amount-input").props.value).toBe("100,5");
+    expect(message()).toBeNull();
+    expect(screen.getByTestId("create-stake-state-value-2")).toHaveTextContent("100.500 ZELV");
+    type("1,000.5");
+    expect(message()).toHaveTextContent("Enter an amount");
+    expect(screen.getByTestId("create-stake-state-value-2")).toHaveTextContent("-");
+    pressNext();
+    expect(hostCalls("navigateTo")).toEqual([]);
+    type("100,5");
+    pressNext();
+    expect(hostCalls("navigateTo")).toEqual([["CreateStakeDuration", { name: "echo", amount: zelv("100.5") }]]);
   });
 
   it("votes with an existing native bucket that may change delegate, and forgets the amount on a switch", async () => {

@@ -10,13 +10,14 @@ import type { TextKey } from "../../i18n/en";
 import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { BooleanState } from "../../state/primitives";
+import { readTypedAmount } from "../../state/typedAmount";
 import type { IBucket } from "../bucket";
 import { isNativeBucket, ZERO_ADDRESS } from "../bucketUtils";
 import { bucketRefOf, nativeStaking, stakingFunction } from "../stakingCalls";
 import { createStakeStates } from "./widgets/createStakeStates";
 import type { StakeSummaryRow } from "./widgets/createStakeStates";
+import { readTypedDays, readTypedWholeDays } from "./typedDays";
 import { isSending, sendStakingWrite, Submission } from "./stakingWrite";
-import { readTypedDecimal, readTypedWholeNumber } from "./typedNumber";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { showInputToast } from "./widgets/plainToast";
 import { bucketVotePower } from "./widgets/votePowerTexts";
@@ -36,31 +37,30 @@ const MIN_STAKE_BASE_UNITS = toBaseUnits(MIN_STAKE_ZELV, ZELV_DECIMALS);
  * no maximum applies here, and the confirm step checks the amount against the balance again.
  */
 export function amountInvalid(text: string, shownBalance: string | undefined): TextKey | undefined {
-  const amount = readTypedDecimal(text);
-  // A text of no number, or finer than a base unit, is no amount that can be sent.
-  if (amount === undefined || (amount.decimalPlaces() ?? 0) > ZELV_DECIMALS) return "invalid-input";
-  if (amount.lt(MIN_STAKE_ZELV)) return "amount-too-low";
+  const units = typedBaseUnits(text);
+  // No text, a text of no number, or one finer than a base unit: no amount that can be sent.
+  if (units === undefined) return "invalid-input";
+  if (units.lt(MIN_STAKE_BASE_UNITS)) return "amount-too-low";
   const balance = amountOf(shownBalance);
-  if (balance.isFinite() && amount.gt(balance)) return "amount-too-high";
+  if (balance.isFinite() && units.gt(toBaseUnits(balance, ZELV_DECIMALS))) return "amount-too-high";
   return undefined;
 }
 
-/** A typed ZELV amount in base units, or undefined when the text is empty or no amount. */
+/** A typed ZELV amount in whole base units, or undefined when the text is empty or no amount. */
 export function typedBaseUnits(text: string): Amount | undefined {
-  if (text.trim() === "") return undefined;
-  const typed = readTypedDecimal(text);
-  return typed === undefined ? undefined : toBaseUnits(typed, ZELV_DECIMALS);
+  const typed = readTypedAmount(text, ZELV_DECIMALS);
+  return typed.kind === "amount" ? typed.units : undefined;
 }
 
 export type DaysCheck = { days: number; refusal?: undefined } | { days?: undefined; refusal: TextKey };
 
 /** The typed number of days (empty reads as 0), or why it cannot be staked. */
 export function readStakeDays(text: string): DaysCheck {
-  const typed = readTypedDecimal(text);
+  const typed = readTypedDays(text);
   if (typed === undefined) return { refusal: "stake-duration-none" };
   if (typed.gt(MAX_STAKE_DAYS)) return { refusal: "stake-duration-max" };
   // Whole days only: the contract takes a whole number of days.
-  const days = readTypedWholeNumber(text);
+  const days = readTypedWholeDays(text);
   if (days === undefined) return { refusal: "stake-duration-none" };
   return { days };
 }

@@ -32,6 +32,8 @@ describe("what the sheet may store", () => {
     ["1.2.3", false],
     ["Infinity", false],
     [" 1", false],
+    // The field keeps a point; a text of another form is not what the quote can read.
+    ["0,5", false],
   ])("slippage %p: %p", (text, valid) => {
     expect(isValidSlippage(text)).toBe(valid);
   });
@@ -49,7 +51,14 @@ describe("what the sheet may store", () => {
     expect(isValidDeadline(text)).toBe(valid);
   });
 
-  it("reads a decimal comma as a point", () => {
-    expect(normaliseDecimalText("0,25")).toBe("0.25");
+  it.each<[string, string]>([
+    ["0,25", "0.25"],
+    [" 1,5 ", "1.5"],
+    [",5", ".5"],
+    ["2.", "2."],
+    ["1,000.5", "1,000.5"],
+    ["abc ", "abc"],
+  ])("keeps %p as %p", (text, kept) => {
+    expect(normaliseDecimalText(text)).toBe(kept);
   });
 });

@@ -2,7 +2,7 @@
 // reads the stored slippage as a plain number of per cent, so a text that is no number, or one
 // that lets the minimum received fall to nothing, must never be stored.
 import type { TextKey } from "../../i18n/en";
-import { SWAP_AMOUNT_RULES, readTypedAmount } from "../../state/typedAmount";
+import { readTypedNumber } from "../../state/typedAmount";
 
 export const SLIPPAGE_PRESETS = ["0.1", "0.5", "1.0"] as const;
 
@@ -17,25 +17,33 @@ export const MAX_DEADLINE_MINUTES = 4320;
 
 const WHOLE_TEXT = /^\d+$/;
 
-/** Typed text as the fields keep it: a decimal comma (some keyboards give one) becomes a point. */
+/**
+ * Typed text as the slippage field keeps it: a number with its decimal comma (some keyboards
+ * give one) as a point and without pasted blanks, the form it is stored in; any other text as
+ * typed, blanks around trimmed.
+ */
 export function normaliseDecimalText(text: string): string {
-  return text.replace(/,/g, ".").trim();
+  const typed = readTypedNumber(text);
+  return typed.kind === "number" ? typed.text : text.trim();
 }
 
 /** The warning under the slippage; the empty text reads as 0, a text that is no number warns of nothing. */
 export function slippageWarning(text: string): TextKey | undefined {
-  const n = text === "" ? 0 : Number(text);
-  if (Number.isNaN(n)) return undefined;
+  const typed = readTypedNumber(text);
+  if (typed.kind === "refused") return undefined;
+  const n = typed.kind === "empty" ? 0 : typed.value.toNumber();
   if (n < FAIL_WARNING_BELOW) return "transaction-warning-fail";
   if (n > FRONTRUN_WARNING_ABOVE) return "transaction-warning-frontrun";
   return undefined;
 }
 
-/** A slippage that may be stored: a decimal number of per cent from 0 to 50. */
+/**
+ * A slippage that may be stored: a decimal number of per cent from 0 to 50, in the form the
+ * field keeps (`normaliseDecimalText`), since the quote reads the stored text with `Number`.
+ */
 export function isValidSlippage(text: string): boolean {
-  // Typed the way an amount is: digits with at most one point, no sign, no exponent.
-  const n = readTypedAmount(text, SWAP_AMOUNT_RULES);
-  return n.isFinite() && n.lte(MAX_SLIPPAGE_PERCENT);
+  const typed = readTypedNumber(text);
+  return typed.kind === "number" && typed.text === text && typed.value.lte(MAX_SLIPPAGE_PERCENT);
 }
 
 /** A deadline that may be stored: whole minutes from 1 to three days. */

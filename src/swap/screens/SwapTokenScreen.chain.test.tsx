@@ -166,6 +166,32 @@ describe("the form", () => {
     await settled();
   });
 
+  it("quotes an amount typed with a decimal comma as the same amount with a point, and shows the comma", async () => {
+    const { model, settled } = await openSwap();
+    await started(model, "ZELV");
+    pick("to", "VITA");
+    const fromField = () => screen.getByTestId("swap-from-card-input");
+    const toField = () => screen.getByTestId("swap-to-card-input");
+    fireEvent.changeText(fromField(), "1,5");
+    await waitFor(() => expect(model.toValueLoading.value).toBe(false), QUOTE_TIMEOUT);
+    expect(fromField().props.value).toBe("1,5");
+    const quoted = toField().props.value as string;
+    expect(Number(quoted)).toBeGreaterThan(0);
+    expect(label()).toBe("Swap");
+    expect(submit()).toBeEnabled();
+
+    fireEvent.changeText(fromField(), "1.5");
+    await waitFor(() => expect(model.toValueLoading.value).toBe(false), QUOTE_TIMEOUT);
+    expect(toField().props.value).toBe(quoted);
+
+    fireEvent.changeText(fromField(), "1,000.5");
+    await waitFor(() => expect(model.toValueLoading.value).toBe(false), QUOTE_TIMEOUT);
+    expect(fromField().props.value).toBe("1,000.5");
+    expect(label()).toBe("ENTER AN AMOUNT");
+    expect(submit()).toBeDisabled();
+    await settled();
+  });
+
   it("wraps without a quote whatever the band, and a run of switch presses exchanges the sides once", async () => {
     const { model, settled } = await openSwap();
     await started(model, "ZELV");
