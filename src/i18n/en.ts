@@ -310,6 +310,7 @@ export const en = {
   "answer-unreadable": "The answer could not be read. Please try again later.",
   "message-storage-failed": "Some messages could not be saved on this device.",
   "host-value-invalid": "This screen was opened with a value it cannot use.",
+  "delegate-not-found": "This delegate was not found.",
 } satisfies Record<string, TextEntry>;
 
 /** Every text key the screens may look up. */

@@ -333,4 +333,5 @@ export const deTable = (): TranslationTable => ({
   "answer-unreadable": "Die Antwort konnte nicht gelesen werden. Bitte versuchen Sie es später erneut.",
   "message-storage-failed": "Einige Nachrichten konnten auf diesem Gerät nicht gespeichert werden.",
   "host-value-invalid": "Dieser Bildschirm wurde mit einem Wert geöffnet, den er nicht verwenden kann.",
+  "delegate-not-found": "Dieser Delegierte wurde nicht gefunden.",
 });

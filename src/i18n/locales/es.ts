@@ -326,4 +326,5 @@ export const esTable = (): TranslationTable => ({
   "answer-unreadable": "No se pudo leer la respuesta. Inténtalo de nuevo más tarde.",
   "message-storage-failed": "Algunos mensajes no se pudieron guardar en este dispositivo.",
   "host-value-invalid": "Esta pantalla se abrió con un valor que no puede usar.",
+  "delegate-not-found": "No se encontró este delegado.",
 });

@@ -317,4 +317,5 @@ export const frTable = (): TranslationTable => ({
   "answer-unreadable": "La réponse n’a pas pu être lue. Veuillez réessayer plus tard.",
   "message-storage-failed": "Certains messages n’ont pas pu être enregistrés sur cet appareil.",
   "host-value-invalid": "Cet écran a été ouvert avec une valeur qu’il ne peut pas utiliser.",
+  "delegate-not-found": "Ce délégué est introuvable.",
 });

@@ -310,4 +310,5 @@ export const idTable = (): TranslationTable => ({
   "answer-unreadable": "Jawaban tidak dapat dibaca. Silakan coba lagi nanti.",
   "message-storage-failed": "Beberapa pesan tidak dapat disimpan di perangkat ini.",
   "host-value-invalid": "Layar ini dibuka dengan nilai yang tidak dapat digunakan.",
+  "delegate-not-found": "Delegasi ini tidak ditemukan.",
 });

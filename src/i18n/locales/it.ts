@@ -314,4 +314,5 @@ export const itTable = (): TranslationTable => ({
   "answer-unreadable": "Non è stato possibile leggere la risposta. Riprova più tardi.",
   "message-storage-failed": "Non è stato possibile salvare alcuni messaggi su questo dispositivo.",
   "host-value-invalid": "Questa schermata è stata aperta con un valore che non può usare.",
+  "delegate-not-found": "Questo delegato non è stato trovato.",
 });

@@ -313,4 +313,5 @@ export const jaTable = (): TranslationTable => ({
   "answer-unreadable": "応答を読み取れませんでした。後でもう一度お試しください。",
   "message-storage-failed": "一部のメッセージをこの端末に保存できませんでした。",
   "host-value-invalid": "この画面は使用できない値で開かれました。",
+  "delegate-not-found": "このデリゲートは見つかりませんでした。",
 });

@@ -323,4 +323,5 @@ export const koTable = (): TranslationTable => ({
   "answer-unreadable": "응답을 읽을 수 없습니다. 나중에 다시 시도해 주세요.",
   "message-storage-failed": "일부 메시지를 이 기기에 저장할 수 없습니다.",
   "host-value-invalid": "이 화면은 사용할 수 없는 값으로 열렸습니다.",
+  "delegate-not-found": "이 대표자를 찾을 수 없습니다.",
 });

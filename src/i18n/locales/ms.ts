@@ -323,4 +323,5 @@ export const msTable = (): TranslationTable => ({
   "answer-unreadable": "Jawapan tidak dapat dibaca. Sila cuba lagi kemudian.",
   "message-storage-failed": "Sesetengah mesej tidak dapat disimpan pada peranti ini.",
   "host-value-invalid": "Skrin ini dibuka dengan nilai yang tidak dapat digunakannya.",
+  "delegate-not-found": "Delegasi ini tidak ditemui.",
 });

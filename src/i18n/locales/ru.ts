@@ -347,4 +347,5 @@ export const ruTable = (): TranslationTable => ({
   "answer-unreadable": "Не удалось прочитать ответ. Повторите попытку позже.",
   "message-storage-failed": "Некоторые сообщения не удалось сохранить на этом устройстве.",
   "host-value-invalid": "Этот экран открыт со значением, которое он не может использовать.",
+  "delegate-not-found": "Этот делегат не найден.",
 });

@@ -335,4 +335,5 @@ export const trTable = (): TranslationTable => ({
   "answer-unreadable": "Yanıt okunamadı. Lütfen daha sonra tekrar deneyin.",
   "message-storage-failed": "Bazı mesajlar bu cihaza kaydedilemedi.",
   "host-value-invalid": "Bu ekran, kullanamayacağı bir değerle açıldı.",
+  "delegate-not-found": "Bu delege bulunamadı.",
 });

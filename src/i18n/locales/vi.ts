@@ -323,4 +323,5 @@ export const viTable = (): TranslationTable => ({
   "answer-unreadable": "Không thể đọc câu trả lời. Vui lòng thử lại sau.",
   "message-storage-failed": "Không thể lưu một số tin nhắn trên thiết bị này.",
   "host-value-invalid": "Màn hình này được mở với một giá trị mà nó không thể sử dụng.",
+  "delegate-not-found": "Không tìm thấy đại biểu này.",
 });

@@ -306,4 +306,5 @@ export const zhCNTable = (): TranslationTable => ({
   "answer-unreadable": "无法读取返回的数据，请稍后重试。",
   "message-storage-failed": "部分消息无法保存到此设备。",
   "host-value-invalid": "打开此页面时传入的值无法使用。",
+  "delegate-not-found": "未找到该代表。",
 });
