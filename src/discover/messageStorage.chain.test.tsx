@@ -128,6 +128,17 @@ describe("messages on a device that refuses some writes", () => {
     expectIndexMatchesRecords(kv);
   });
 
+  it("marks every message read that the device takes, and lists them, when it refuses one mark", async () => {
+    // The device takes message 2, but not once it carries its read flag.
+    const kv = deviceStorage((key, value) => key === "message2" && value.includes('"have_read":true'));
+    const { store, reports } = storeOn(kv, backendOf([1, 2, 3].map((id) => row(id))));
+    await store.queryNewest();
+    await expect(store.readAll()).resolves.toBeUndefined();
+    expect(store.messages.map((message) => [message.id, message.have_read === true])).toEqual([[3, true], [2, false], [1, true]]);
+    expect(reports()).toEqual([3, 1]);
+    expectIndexMatchesRecords(kv);
+  });
+
   it("stores a body without its data: images, which are never drawn", async () => {
     const kv = deviceStorage();
     const image = `<img alt="banner" src="data:image/png;base64,${"A".repeat(QUOTA * 2)}">`;

@@ -267,7 +267,9 @@ export class NotificationStore implements Disposable {
     }
     // Every mark in one write, then one reload: a reload (or an index pass) per mark made this
     // quadratic in the messages.
-    await this.storage.setMapsAsync(marks);
+    // A mark the device refuses leaves that message unread; the others are still marked and listed.
+    const { failed } = await this.storage.setMapsAsync(marks, { skipUnstorable: true });
+    if (failed.length > 0) console.warn(`[messages] ${failed.length} messages could not be marked read: ${failed.map(({ key }) => key).join(", ")}`);
     await this.loadLocalMessage();
   }
 
