@@ -31,7 +31,13 @@ export type Fault =
   /** Answers 200 with this JSON text: a GraphQL answer without its data (`{"data":null}`, rows of null). */
   | { kind: "json"; body: string }
   /** Answers `eth_chainId` with this id, and forwards the rest. */
-  | { kind: "chain-id"; chainId: number };
+  | { kind: "chain-id"; chainId: number }
+  /**
+   * Forwards, and answers with what `rewrite` makes of the target's JSON answer and the request
+   * (a backend that answers well-formed JSON with broken values: null data, missing ids, a
+   * node's quantity that is no quantity).
+   */
+  | { kind: "rewrite"; rewrite: (answer: unknown, request: unknown) => unknown };
 
 export interface FaultProxyOptions {
   /** The chain id that `eth_chainId` is answered with while no fault is set; the node's own when absent. */
@@ -159,6 +165,19 @@ export async function startFaultProxy(target: string, options: FaultProxyOptions
     forwarded.push(...methodsOf(body));
     if (current.kind === "truncated") {
       forward(req, body, res, (data) => data.subarray(0, Math.floor(data.length / 2)));
+      return;
+    }
+    if (current.kind === "rewrite") {
+      forward(req, body, res, (data) => {
+        const parse = (bytes: Buffer): unknown => {
+          try {
+            return JSON.parse(bytes.toString("utf8"));
+          } catch {
+            return undefined;
+          }
+        };
+        return Buffer.from(JSON.stringify(current.rewrite(parse(data), parse(body))), "utf8");
+      });
       return;
     }
     if (current.kind === "slow") {

@@ -1,5 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
-import { openKvStore, useStoredString } from "./kvStore";
+import { createMMKV } from "react-native-mmkv";
+import { createKvStore, openKvStore, useStoredString } from "./kvStore";
 import type { KvStore } from "./kvStore";
 
 let store: KvStore;
@@ -185,6 +186,56 @@ describe("batched object writes", () => {
     store.onBeforeObjectBatch(hook);
     store.setMaps([]);
     expect(hook).not.toHaveBeenCalled();
+  });
+});
+
+describe("objects the device refuses", () => {
+  // A device that refuses values of more than 20 characters.
+  const small = () => {
+    const inner = createMMKV({ id: `kv-store-small-${++storeCount}` });
+    const backend = {
+      set: (key: string, value: string | boolean | number | ArrayBuffer) => {
+        if (String(value).length > 20) throw new Error("QuotaExceededError");
+        inner.set(key, value);
+      },
+      getString: (key: string) => inner.getString(key),
+      contains: (key: string) => inner.contains(key),
+      remove: (key: string) => inner.remove(key),
+      getAllKeys: () => inner.getAllKeys(),
+      clearAll: () => inner.clearAll(),
+      addOnValueChangedListener: (listener: (key: string) => void) => inner.addOnValueChangedListener(listener),
+    };
+    return createKvStore("small", backend);
+  };
+  const writes = [["a", { v: 1 }], ["big", { v: "x".repeat(30) }], ["b", { v: 2 }]] as const;
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  it.each<[string, { skipUnstorable?: boolean }]>([
+    ["skipped with a warning when asked", { skipUnstorable: true }],
+    ["skipped, the call then failing, by default", {}],
+  ])("are %s; the others are stored and the stored-batch hooks see only those", (_case, options) => {
+    const device = small();
+    const seen: string[][] = [];
+    device.onObjectBatchStored((stored) => void seen.push(stored.map(([key]) => key)));
+    const write = () => device.setMaps(writes, options);
+    if (options.skipUnstorable) expect(write()).toEqual({ stored: ["a", "b"], failed: [{ key: "big", error: expect.any(Error) }] });
+    else expect(write).toThrow("QuotaExceededError");
+    expect(seen).toEqual([["a", "b"]]);
+    expect([device.getMap("a"), device.contains("big"), device.getMap("b")]).toEqual([{ v: 1 }, false, { v: 2 }]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"big" could not be stored'));
+  });
+
+  it("counts what a stored-batch hook takes back out as not stored", () => {
+    const device = small();
+    device.onObjectBatchStored(() => {
+      device.remove("b");
+      return ["b"];
+    });
+    expect(device.setMaps(writes, { skipUnstorable: true })).toMatchObject({ stored: ["a"], failed: [{ key: "big" }, { key: "b" }] });
   });
 });
 

@@ -28,6 +28,29 @@ export type ObjectWrite = readonly [key: string, value: object];
  */
 export type ObjectBatchHook = (writes: readonly ObjectWrite[]) => void;
 
+/**
+ * Runs once after the objects of one write call were stored, with those that were (a value the
+ * device could not take is not among them). It may write other keys; when it cannot keep what
+ * it keeps of them, it takes the objects it cannot account for back out (removes them) and
+ * returns their keys, so that they count as not stored.
+ */
+export type ObjectBatchStoredHook = (stored: readonly ObjectWrite[]) => readonly string[] | void;
+
+/** What one write call stored, and what it could not, each key once. */
+export interface ObjectBatchOutcome {
+  stored: string[];
+  failed: Array<{ key: string; error: unknown }>;
+}
+
+export interface ObjectBatchOptions {
+  /**
+   * A value that the device cannot store (too big for its storage, say) is skipped with a
+   * warning and the rest are stored; the outcome names it. Without this the call still stores
+   * the rest, then fails with the first such failure.
+   */
+  skipUnstorable?: boolean;
+}
+
 export type StoredObject = Record<string, unknown>;
 
 export interface KvStore {
@@ -45,9 +68,11 @@ export interface KvStore {
   setMap(key: string, value: object): void;
   /**
    * Writes the objects in the order given, as one batch: the batch hooks run once before any
-   * is written, the per-object hooks before each. When one value cannot be stored, nothing is.
+   * is written, the per-object hooks before each, the stored-batch hooks once after. When a
+   * value cannot be encoded, nothing is written; a value that the device refuses is not
+   * stored, and the others are (see `ObjectBatchOptions`).
    */
-  setMaps(writes: readonly ObjectWrite[]): void;
+  setMaps(writes: readonly ObjectWrite[], options?: ObjectBatchOptions): ObjectBatchOutcome;
   getArray<T = unknown>(key: string): T[] | undefined;
   setArray(key: string, value: readonly unknown[]): void;
 
@@ -67,7 +92,7 @@ export interface KvStore {
   setStringAsync(key: string, value: string): Promise<void>;
   getMapAsync<T extends object = StoredObject>(key: string): Promise<T | null>;
   setMapAsync(key: string, value: object): Promise<void>;
-  setMapsAsync(writes: readonly ObjectWrite[]): Promise<void>;
+  setMapsAsync(writes: readonly ObjectWrite[], options?: ObjectBatchOptions): Promise<ObjectBatchOutcome>;
   getArrayAsync<T = unknown>(key: string): Promise<T[] | undefined>;
   setArrayAsync(key: string, value: readonly unknown[]): Promise<void>;
   /** One pair per key, in the order given; null where nothing (usable) is stored. */
@@ -79,23 +104,29 @@ export interface KvStore {
   onBeforeObjectWrite(hook: ObjectWriteHook): () => void;
   /** Adds a hook run once before the objects of every write call; returns its removal. */
   onBeforeObjectBatch(hook: ObjectBatchHook): () => void;
+  /** Adds a hook run once after the objects of every write call were stored; returns its removal. */
+  onObjectBatchStored(hook: ObjectBatchStoredHook): () => void;
   /** Calls the listener with the key of every write or removal; returns its removal. */
   subscribe(listener: (key: string) => void): () => void;
 }
 
 type ItemKind = "string" | "object" | "array";
 
+/** What a store keeps its texts in: MMKV, or a stand-in of it. */
+export type KvBackend = Pick<MMKV, "set" | "getString" | "contains" | "remove" | "getAllKeys" | "clearAll" | "addOnValueChangedListener">;
+
 const RAW_PREVIEW_LENGTH = 120;
 
 class MmkvKvStore implements KvStore {
   private readonly hooks = new Set<ObjectWriteHook>();
   private readonly batchHooks = new Set<ObjectBatchHook>();
+  private readonly storedHooks = new Set<ObjectBatchStoredHook>();
   // A damaged value is read again on every render of a screen that shows it; say so once.
   private readonly reportedCorruption = new Set<string>();
 
   constructor(
     readonly id: string,
-    private readonly backend: MMKV,
+    private readonly backend: KvBackend,
   ) {}
 
   getString(key: string): string | undefined {
@@ -131,7 +162,7 @@ class MmkvKvStore implements KvStore {
   setMap(key: string, value: object): void {
     this.setMaps([[key, value]]);
   }
-  setMaps(writes: readonly ObjectWrite[]): void {
+  setMaps(writes: readonly ObjectWrite[], options: ObjectBatchOptions = {}): ObjectBatchOutcome {
     if (!Array.isArray(writes)) throw new TypeError("setMaps needs a list of [key, object] pairs");
     // Encode all first: a value that JSON cannot hold fails before any hook has written anything.
     const texts = writes.map((write: unknown) => {
@@ -142,12 +173,32 @@ class MmkvKvStore implements KvStore {
       if (!isPlainObjectValue(value)) throw new TypeError(`setMap("${key}") needs an object that is not an array`);
       return JSON.stringify(value);
     });
-    if (writes.length === 0) return;
+    if (writes.length === 0) return { stored: [], failed: [] };
     for (const hook of [...this.batchHooks]) hook(writes);
-    writes.forEach(([key, value], at) => {
+    const stored: ObjectWrite[] = [];
+    const failed: Array<{ key: string; error: unknown }> = [];
+    writes.forEach((write, at) => {
+      const [key, value] = write;
       for (const hook of [...this.hooks]) hook(key, value);
-      this.backend.set(key, texts[at] as string);
+      try {
+        this.backend.set(key, texts[at] as string);
+        stored.push(write);
+      } catch (error) {
+        // The device's storage refused this value (a browser's quota, say): the others still go in.
+        console.warn(`[kvStore ${this.id}] "${key}" could not be stored (${(texts[at] as string).length} characters): ${String(error)}`);
+        failed.push({ key, error });
+      }
     });
+    const takenBack = new Set<string>();
+    if (stored.length > 0) for (const hook of [...this.storedHooks]) for (const key of hook(stored) ?? []) takenBack.add(key);
+    for (const key of takenBack) failed.push({ key, error: new Error(`"${key}" was stored, but could not be listed, and was taken back out`) });
+    const failedKeys = new Set(failed.map(({ key }) => key));
+    const outcome: ObjectBatchOutcome = {
+      stored: [...new Set(stored.map(([key]) => key))].filter((key) => !failedKeys.has(key)),
+      failed: failed.filter(({ key }, at) => failed.findIndex((other) => other.key === key) === at),
+    };
+    if (outcome.failed.length > 0 && !options.skipUnstorable) throw outcome.failed[0]?.error;
+    return outcome;
   }
 
   getArray<T = unknown>(key: string): T[] | undefined {
@@ -221,8 +272,8 @@ class MmkvKvStore implements KvStore {
   async setMapAsync(key: string, value: object): Promise<void> {
     this.setMap(key, value);
   }
-  async setMapsAsync(writes: readonly ObjectWrite[]): Promise<void> {
-    this.setMaps(writes);
+  async setMapsAsync(writes: readonly ObjectWrite[], options?: ObjectBatchOptions): Promise<ObjectBatchOutcome> {
+    return this.setMaps(writes, options);
   }
   async getArrayAsync<T = unknown>(key: string): Promise<T[] | undefined> {
     return this.getArray<T>(key);
@@ -258,6 +309,13 @@ class MmkvKvStore implements KvStore {
     this.batchHooks.add(hook);
     return () => {
       this.batchHooks.delete(hook);
+    };
+  }
+
+  onObjectBatchStored(hook: ObjectBatchStoredHook): () => void {
+    this.storedHooks.add(hook);
+    return () => {
+      this.storedHooks.delete(hook);
     };
   }
 
@@ -323,6 +381,11 @@ export function openKvStore(id: string): KvStore {
   const store = new MmkvKvStore(id, createMMKV({ id }));
   openStores.set(id, store);
   return store;
+}
+
+/** A store of its own over the given backend, not shared by id (a device whose storage is full, in tests). */
+export function createKvStore(id: string, backend: KvBackend): KvStore {
+  return new MmkvKvStore(id, backend);
 }
 
 /**

@@ -32,6 +32,8 @@ import type { HostInitialProps } from "./hostProps";
 import { rootStore } from "./rootStore";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 import { colors, theme } from "./theme";
+import { refusedHostValues } from "./screenParams";
+import { HostValueRefused } from "./widgets/HostValueRefused";
 import { ToastHost } from "./widgets/ToastHost";
 import { UiKitProvider } from "./widgets/UiKitProvider";
 
@@ -79,7 +81,14 @@ interface ScreenDrawProps {
 
 // Memoised, so a draw of the wrapper with a route not yet written leaves the screen alone.
 const ScreenDraw = memo(function ScreenDraw({ applied, navigator }: ScreenDrawProps) {
-  const { component: Screen } = applied.route;
+  const { component: Screen, id } = applied.route;
+  // A value the screen's params refuse is said so here, once for every screen, and the screen
+  // is not drawn: it would go on with the value left out.
+  const refused = refusedHostValues(String(id), applied.props);
+  if (refused.length > 0) {
+    console.warn(`[Navigator] ${String(id)}: ${refused.map((key) => `${key} ${describeValue(applied.props[key])}`).join(", ")} cannot be right; the screen shows the refusal`);
+    return <HostValueRefused />;
+  }
   return <Screen {...applied.props} navigator={navigator} />;
 });
 

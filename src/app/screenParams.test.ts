@@ -2,7 +2,7 @@ import { HostBridgeStandIn } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
 import { convertAddress } from "../state/address";
 import { HOST_SCREEN_IDS, SCREEN_IDS } from "./screenIds";
-import { readScreenParams } from "./screenParams";
+import { readScreenParams, refusedHostValues, refusedParams } from "./screenParams";
 import type { NavigableScreenId } from "./screenParams";
 
 const NATIVE = `0x${"0".repeat(40)}`;
@@ -37,6 +37,31 @@ describe("a screen's params read from the host's props", () => {
   ])("%s reads %j as %j with %i warnings", (id, props, params, warnings) => {
     expect(readScreenParams(id, props)).toStrictEqual(params);
     expect(warn).toHaveBeenCalledTimes(warnings);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["CreateStakeConfirm", { name: "echo", amount: "-100000000000000000000", duration: -5 }, ["amount", "duration"]],
+    ["CreateStakeConfirm", { name: "echo", amount: "0", duration: 0 }, ["amount", "duration"]],
+    ["CreateStakeConfirm", { name: "echo", amount: "1e21", duration: Number.POSITIVE_INFINITY }, ["duration"]],
+    ["CreateStakeConfirm", { name: "echo", amount: "12abc", duration: 7 }, ["amount"]],
+    ["CreateStakeConfirm", { name: "echo", amount: 100, duration: "7" }, ["amount", "duration"]],
+    ["CreateStakeConfirm", { name: "echo", bucket_index: -1 }, ["bucket_index"]],
+    ["CreateStakeConfirm", { name: "echo", amount: "100", duration: 7 }, []],
+    ["CreateStakeConfirm", { name: "echo", bucket_index: 3, contract_address: NATIVE }, []],
+    ["CreateStakeDuration", { name: "echo", amount: "-1" }, ["amount"]],
+    ["StakeBucketDetail", { bucket_index: 1.5 }, ["bucket_index"]],
+    ["TransferBucket", { bucket_index: "12" }, ["bucket_index"]],
+    ["WithdrawContractBucket", { bucket_index: -3 }, ["bucket_index"]],
+    ["DelegateList", { action: "change_candidate", bucket_index: Number.NaN }, ["bucket_index"]],
+    // Absent values refuse nothing: the screens say themselves what they miss.
+    ["TransferBucket", { bucket_index: null }, []],
+    // Fields that only cost themselves.
+    ["StakeBucketDetail", { bucket_index: 2, compound: "true" }, []],
+    ["DelegateProfile", { name: { x: 1 } }, []],
+    ["an id no screen has", { bucket_index: -1 }, []],
+  ])("%s with %j refuses for %j", (id, props, refused) => {
+    expect(refusedHostValues(id, props)).toEqual(refused);
+    if (id !== "an id no screen has") expect(refusedParams(readScreenParams(id as NavigableScreenId, props))).toEqual(refused);
   });
 
   it("says which field it left out and why", () => {

@@ -4,6 +4,7 @@
 // `navigateTo` is checked against this map when it is compiled; a screen's untyped props are
 // read into the same type here, in one place, and the screen hands that on to its model and
 // the screens it opens.
+import BigNumber from "bignumber.js";
 import { useRef } from "react";
 import { convertAddress, validateAddress } from "../state/address";
 import { isChainAddress } from "../state/kit/chainValues";
@@ -94,6 +95,11 @@ interface FieldReader<T> {
   /** What the field must be, for the warning about a value that is not. */
   readonly expected: string;
   read(value: unknown): T | undefined;
+  /**
+   * A value of this field that is there but wrong refuses the whole screen: left out, the
+   * screen would go on with a figure it was not given (a stake of -100, a bucket of none).
+   */
+  readonly refuses?: boolean;
 }
 
 const text: FieldReader<string> = {
@@ -112,16 +118,34 @@ const number: FieldReader<number> = {
   read: (value) => (typeof value === "number" ? value : undefined),
 };
 
-const finiteNumber: FieldReader<number> = {
-  expected: "a number",
-  read: (value) => (typeof value === "number" && Number.isFinite(value) ? value : undefined),
-};
-
 /** An index or count: a whole number from 0 that a number holds exactly. */
 const wholeNumber: FieldReader<number> = {
   expected: "a whole number from 0",
   read: (value) => (typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : undefined),
 };
+
+/** A bucket's index or token id: the screen acts on that bucket, or on none. */
+const bucketIndex: FieldReader<number> = { ...wholeNumber, refuses: true };
+
+/** An amount to stake, in base units as decimal text (an exponent allowed): a number above 0. */
+const positiveBaseUnits: FieldReader<string> = {
+  expected: "an amount above 0 in base units (decimal text)",
+  read: (value) => {
+    if (typeof value !== "string" || !/^\d+(\.\d+)?(e\+?\d+)?$/i.test(value)) return undefined;
+    const amount = new BigNumber(value);
+    return amount.isFinite() && amount.gt(0) ? value : undefined;
+  },
+  refuses: true,
+};
+
+/** A stake's duration in days: a number above 0. */
+const positiveDays: FieldReader<number> = {
+  expected: "a number of days above 0",
+  read: (value) => (typeof value === "number" && Number.isFinite(value) && value > 0 ? value : undefined),
+  refuses: true,
+};
+
+
 
 /** The largest message id: the backend's ids are 32-bit. */
 const MAX_MESSAGE_ID = 2_147_483_647;
@@ -163,7 +187,7 @@ function oneOf<T extends string>(...values: readonly T[]): FieldReader<T> {
 
 type ParamReaders<P> = { readonly [K in keyof P]-?: FieldReader<Exclude<P[K], undefined>> };
 
-const bucketReaders: ParamReaders<BucketParams> = { bucket_index: wholeNumber, contract_address: text };
+const bucketReaders: ParamReaders<BucketParams> = { bucket_index: bucketIndex, contract_address: text };
 
 const READERS: { readonly [Id in NavigableScreenId]: ParamReaders<ScreenParams<Id>> } = {
   EarningList: {},
@@ -196,32 +220,57 @@ const READERS: { readonly [Id in NavigableScreenId]: ParamReaders<ScreenParams<I
   CreateStakeContractConfirm: { name: text },
   CreateStakeDelegate: { type: oneOf("native", "zep13") },
   CreateStakeAmount: { name: text },
-  CreateStakeDuration: { name: text, amount: text, bucket_index: wholeNumber },
-  CreateStakeConfirm: { name: text, amount: text, duration: finiteNumber, bucket_index: wholeNumber, contract_address: text },
+  CreateStakeDuration: { name: text, amount: positiveBaseUnits, bucket_index: bucketIndex },
+  CreateStakeConfirm: { name: text, amount: positiveBaseUnits, duration: positiveDays, bucket_index: bucketIndex, contract_address: text },
   AddressBook: {},
   Web: { url: text },
   DepositHome: {},
 };
 
+// The fields that refused the params they were read into; see `refusedParams`.
+const refusals = new WeakMap<object, readonly string[]>();
+
+/**
+ * The fields whose host values refused these params (empty when none did): the screen draws
+ * the refusal rather than go on without them.
+ */
+export function refusedParams(params: object): readonly string[] {
+  return refusals.get(params) ?? [];
+}
+
+/** The fields whose values refuse the screen `id`, for a route the host opened by any id. */
+export function refusedHostValues(id: string, props: Readonly<Record<string, unknown>>): readonly string[] {
+  // Asked on every draw of the wrapper: the screen's own reading warns about a value, once.
+  return Object.prototype.hasOwnProperty.call(READERS, id) ? refusedParams(readParams(id as NavigableScreenId, props, false)) : [];
+}
+
 /**
  * The screen's params from the host's props. A field that is absent (or null) is left out; one
- * of the wrong kind is left out with a warning, so a wrong value costs only that field.
+ * of the wrong kind is left out with a warning, so a wrong value costs only that field, unless
+ * its reader refuses: then the params are marked refused (`refusedParams`).
  */
 export function readScreenParams<Id extends NavigableScreenId>(id: Id, props: Readonly<Record<string, unknown>>): ReceivedParams<Id> {
+  return readParams(id, props, true);
+}
+
+function readParams<Id extends NavigableScreenId>(id: Id, props: Readonly<Record<string, unknown>>, warn: boolean): ReceivedParams<Id> {
   // The table's entry for `id` reads exactly the fields of `ScreenParams<Id>`; the generic
   // index cannot show that to the compiler, hence the widening here and the cast at the end.
   const readers: Readonly<Record<string, FieldReader<unknown>>> = READERS[id];
   const params: Record<string, unknown> = {};
+  const refused: string[] = [];
   for (const [key, reader] of Object.entries(readers)) {
     const value = props[key];
     if (value === undefined || value === null) continue;
     const read = reader.read(value);
     if (read === undefined) {
-      console.warn(`[screen params] ${id}: ${key} ${describeValue(value)} is not ${reader.expected}; leaving it out`);
+      if (warn) console.warn(`[screen params] ${id}: ${key} ${describeValue(value)} is not ${reader.expected}; leaving it out`);
+      if (reader.refuses) refused.push(key);
       continue;
     }
     params[key] = read;
   }
+  if (refused.length > 0) refusals.set(params, refused);
   return params as ReceivedParams<Id>;
 }
 

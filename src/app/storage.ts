@@ -16,32 +16,45 @@ export const MESSAGE_KEY_PREFIX = "message";
 export const ONE_MINUTE = 60000;
 
 /**
- * Keeps "sys_msg_index" listing every key under which a system message object is written, in
- * the order of their first write. The index is read and written synchronously inside the
- * write, so message writes started one after another without waiting all reach it. It is
- * read once and written at most once per write call: a batch of messages (`setMaps`) costs
- * one pass over the index, not one per message.
+ * Keeps "sys_msg_index" listing every key under which a system message object is stored, in
+ * the order of their first write. The index is written after the records, with only those the
+ * device took: it never names a record that is not stored. When the index itself cannot be
+ * written, the records it would have added are taken back out, so that no stored record is
+ * missing from it. It is read and written synchronously inside the write, so message writes
+ * started one after another without waiting all reach it, and once per write call: a batch of
+ * messages (`setMaps`) costs one pass over the index, not one per message.
  */
 export function keepMessageIndex(store: KvStore): () => void {
-  return store.onBeforeObjectBatch((writes) => {
+  return store.onObjectBatchStored((writes) => {
     const written = uniqueMessageKeys(writes);
-    if (written.length === 0) return;
+    if (written.length === 0) return [];
     const read = store.readArray(SYS_MSG_INDEX_KEY);
+    let next: unknown[] | undefined;
     if (read.status === "corrupt") {
       // The index only names keys that the store itself holds, so it can be rebuilt from
       // them; appending to an empty list would silently drop every message listed so far.
-      const rebuilt = rebuildMessageIndex(store, written);
+      next = rebuildMessageIndex(store, written);
       console.warn(
         `[storage] "${SYS_MSG_INDEX_KEY}" was damaged (${read.problem}); rebuilt it from the ` +
-          `${rebuilt.length} stored message keys. It held: ${JSON.stringify(read.raw.slice(0, 120))}`,
+          `${next.length} stored message keys. It held: ${JSON.stringify(read.raw.slice(0, 120))}`,
       );
-      store.setArray(SYS_MSG_INDEX_KEY, rebuilt);
-      return;
+    } else {
+      const index = read.status === "ok" ? read.value : [];
+      const listed = new Set(index);
+      const added = written.filter((key) => !listed.has(key));
+      if (added.length > 0) next = [...index, ...added];
     }
-    const index = read.status === "ok" ? read.value : [];
-    const listed = new Set(index);
-    const added = written.filter((key) => !listed.has(key));
-    if (added.length > 0) store.setArray(SYS_MSG_INDEX_KEY, [...index, ...added]);
+    if (!next) return [];
+    try {
+      store.setArray(SYS_MSG_INDEX_KEY, next);
+      return [];
+    } catch (error) {
+      const listed = read.status === "ok" ? new Set(read.value) : new Set<unknown>();
+      const unlisted = written.filter((key) => !listed.has(key));
+      console.warn(`[storage] "${SYS_MSG_INDEX_KEY}" could not be written (${describeError(error)}); took back ${unlisted.join(", ")}`);
+      for (const key of unlisted) store.remove(key);
+      return unlisted;
+    }
   });
 }
 

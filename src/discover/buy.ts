@@ -7,6 +7,7 @@ import { i18n } from "../i18n/i18n";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
 import { noticeAccepted, openWebPage } from "./webPage";
+import { withoutRepeats } from "../app/uniqueRows";
 
 /** One provider of `buy_zelvu`, as the backend answers it. */
 export interface BuyProvider {
@@ -73,7 +74,8 @@ export function compareFn(first: BuyProvider, second: BuyProvider): -1 | 1 {
 export function sortedProviders(data: BuyQueryData | undefined): BuyProvider[] {
   const list = data?.buy_zelvu;
   if (!Array.isArray(list)) return [];
-  const providers = list.filter((provider): provider is BuyProvider => typeof provider === "object" && provider !== null);
+  const records = list.filter((provider): provider is BuyProvider => typeof provider === "object" && provider !== null);
+  const providers = withoutRepeats(records, (provider) => provider.id, "buy");
   return providers.sort((first, second) => (compareFn(first, second) === -1 ? -1 : compareFn(second, first) === -1 ? 1 : 0));
 }
 

@@ -9,6 +9,7 @@ import { i18n } from "../i18n/i18n";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
 import { noticeAccepted, openWebPage } from "./webPage";
+import { withoutRepeats } from "../app/uniqueRows";
 
 /** One product of `vantu_earning_list`, as the backend answers it. */
 export interface EarningEntry {
@@ -76,13 +77,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 export function earningEntries(data: EarningListData | undefined): EarningEntry[] {
   const list = data?.vantu_earning_list;
   if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is EarningEntry => isRecord(entry) && (entry.type === SAVINGS_TYPE || entry.type === STAKING_TYPE));
+  const entries = list.filter((entry): entry is EarningEntry => isRecord(entry) && (entry.type === SAVINGS_TYPE || entry.type === STAKING_TYPE));
+  return withoutRepeats(entries, (entry) => entry.id, "earn");
 }
 
 /** The banners in the backend's order; anything that is not a record is left out. */
 export function earningBanners(data: EarningListData | undefined): EarningBanner[] {
   const list = data?.vantu_earning_banner;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return Array.isArray(list) ? withoutRepeats(list.filter(isRecord), (banner) => banner.id, "earn banners") : [];
 }
 
 /** The small label of a card. */

@@ -10,7 +10,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { createContext, useContext } from "react";
 import { backendClient } from "../app/graphqlClients";
 import { firstLaunchDate, formatUtcDate, isFirstLaunch, MESSAGE_KEY_PREFIX, storage, SYS_MSG_INDEX_KEY } from "../app/storage";
-import type { KvStore, ObjectWrite, StoredObject } from "../app/kvStore";
+import type { KvStore, ObjectBatchOutcome, ObjectWrite, StoredObject } from "../app/kvStore";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
 import { Lifetime } from "../state/lifetime";
@@ -96,6 +96,14 @@ export const UPDATE_SYS_MSG_GRAPHQL: TypedDocumentNode<SystemMessageData, { id: 
 
 export const POLL_INTERVAL_MS = 120000;
 
+/** The device's storage failed, not the backend: the messages were fetched, but not kept. */
+export class MessageStorageError extends Error {
+  constructor(cause: unknown) {
+    super(`the messages could not be stored on this device: ${describeError(cause)}`, { cause });
+    this.name = "MessageStorageError";
+  }
+}
+
 /** The record key of a message: "message" and the decimal id. */
 export function messageKey(id: number): string {
   return `${MESSAGE_KEY_PREFIX}${id}`;
@@ -144,6 +152,11 @@ export class NotificationStore implements Disposable {
   messages: SystemMessage[] = [];
   test = false;
   timer: unknown = undefined;
+  /**
+   * The messages of the last fetch that the device could not store (its storage full, say):
+   * they are not listed, and the screens say so rather than blame the network.
+   */
+  unstoredCount = 0;
 
   private readonly client: Pick<ApolloClient, "query">;
   private readonly storage: KvStore;
@@ -165,6 +178,7 @@ export class NotificationStore implements Disposable {
       messages: observableRef,
       test: observable,
       timer: observableRef,
+      unstoredCount: observable,
       unreadCount: computed,
       setTest: action,
     });
@@ -253,7 +267,9 @@ export class NotificationStore implements Disposable {
     }
     // Every mark in one write, then one reload: a reload (or an index pass) per mark made this
     // quadratic in the messages.
-    await this.storage.setMapsAsync(marks);
+    // A mark the device refuses leaves that message unread; the others are still marked and listed.
+    const { failed } = await this.storage.setMapsAsync(marks, { skipUnstorable: true });
+    if (failed.length > 0) console.warn(`[messages] ${failed.length} messages could not be marked read: ${failed.map(({ key }) => key).join(", ")}`);
     await this.loadLocalMessage();
   }
 
@@ -274,8 +290,20 @@ export class NotificationStore implements Disposable {
       const stored = toSystemMessage(this.storage.getMap<StoredObject>(messageKey(row.id)));
       return [messageKey(row.id), stored?.have_read === true ? { ...row, have_read: true } : row];
     });
-    // In the order returned, as one write: the index takes all the new keys at once.
-    await this.storage.setMapsAsync(rows);
+    // In the order returned, as one write: the index takes all the new keys at once. A record
+    // the device cannot take is skipped, so that it does not hold back every later message.
+    let failed: ObjectBatchOutcome["failed"];
+    try {
+      ({ failed } = await this.storage.setMapsAsync(rows, { skipUnstorable: true }));
+    } catch (error) {
+      throw new MessageStorageError(error);
+    }
+    if (failed.length > 0) {
+      console.warn(`[messages] ${failed.length} of ${rows.length} new messages could not be stored and are skipped: ${failed.map(({ key }) => key).join(", ")}`);
+    }
+    runInAction(() => {
+      this.unstoredCount = failed.length;
+    });
     await this.loadLocalMessage();
   }
 
@@ -334,7 +362,25 @@ function pickMessageFields(row: unknown): SystemMessage | null {
   if (!isMessageId(source.id)) return null;
   const picked: Record<string, unknown> = {};
   for (const field of MESSAGE_FIELDS) if (field in source) picked[field] = source[field];
+  if (typeof picked.content === "string") {
+    const content = withoutDataImages(picked.content);
+    if (content !== picked.content) {
+      console.warn(`[messages] message ${String(source.id)} embeds data: images, which are never drawn; stored without them (${picked.content.length - content.length} characters)`);
+      picked.content = content;
+    }
+  }
   return picked as unknown as SystemMessage;
+}
+
+const IMG_TAG = /<img\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi;
+const DATA_SOURCE = /\bsrc\s*=\s*(?:"\s*|'\s*)?data:/i;
+
+/**
+ * The body without its images embedded as `data:` addresses: the message view draws only web
+ * images, and such an image can be far bigger than the rest of the message.
+ */
+export function withoutDataImages(html: string): string {
+  return html.replace(IMG_TAG, (tag) => (DATA_SOURCE.test(tag) ? "" : tag));
 }
 
 /** A stored record that names a message; anything else is no message. */

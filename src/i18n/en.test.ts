@@ -85,6 +85,8 @@ const EXPECTED_KEYS = [
     "bucket_index",
     // The failures that a network error does not name: another chain's node, no staking here.
     "node-wrong-chain", "staking-not-on-network",
+    // An answer that cannot be read, messages that could not be stored, a host value refused, a delegate not found.
+    "answer-unreadable", "message-storage-failed", "host-value-invalid", "delegate-not-found",
 ];
 
 const PLURAL_KEYS = [

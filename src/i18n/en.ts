@@ -307,6 +307,10 @@ export const en = {
   // Failures that name why a read cannot work here: another chain's node, no staking contracts.
   "node-wrong-chain": "This node serves another chain",
   "staking-not-on-network": "Staking is not available on this network.",
+  "answer-unreadable": "The answer could not be read. Please try again later.",
+  "message-storage-failed": "Some messages could not be saved on this device.",
+  "host-value-invalid": "This screen was opened with a value it cannot use.",
+  "delegate-not-found": "This delegate was not found.",
 } satisfies Record<string, TextEntry>;
 
 /** Every text key the screens may look up. */

@@ -5,6 +5,7 @@ import { gql } from "@apollo/client";
 import type { ApolloClient, TypedDocumentNode } from "@apollo/client";
 import { makeObservable, observableRef, runInAction } from "mobx";
 import { getFetchPolicyForKey } from "../app/storage";
+import { withoutRepeats } from "../app/uniqueRows";
 import type { FetchPolicyChoice } from "../app/storage";
 import { convertAddress } from "../state/address";
 
@@ -139,10 +140,12 @@ export class DelegateStore {
     const result = await this.client.query({ query: DelegateListQuery, fetchPolicy: policy });
     const list = result.data?.vantu_delegate;
     if (!Array.isArray(list)) throw new Error("the delegate indexer answered without a delegate list");
+    // Delegates are known by name: the list's rows, the picks and the profiles are keyed by it.
+    const delegates = withoutRepeats(list, (delegate) => delegate?.name, "delegates");
     runInAction(() => {
-      this.delegates = list;
+      this.delegates = delegates;
     });
-    return list;
+    return delegates;
   }
 
   find(name: string): DelegateRecord | undefined {

@@ -2,6 +2,7 @@ import { configure, fireEvent, screen, waitFor, within } from "@testing-library/
 import { updateLocale } from "../../i18n/i18n";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { renderScreen } from "../../../test/renderWithProviders";
+import { en } from "../../i18n/en";
 import { DelegateProfileScreen } from "./DelegateProfileScreen";
 
 // The stand-in backends share a busy machine; their answers may take a while.
@@ -144,6 +145,22 @@ describe("DelegateProfile", () => {
     await waitFor(() => expect(screen.queryByTestId("delegate-loading")).toBeNull());
     expect(title()).toHaveTextContent("", { exact: true });
     expect(screen.queryByTestId("delegate-profile")).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ["a name the indexer does not know", "nobody"],
+    ["a name that is an object's own key", "__proto__"],
+    ["a name that is no text", { x: 1 }],
+    ["a name that is a number", 7],
+    ["no name", undefined],
+  ])("says that the delegate was not found for %s", async (_case, name) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    renderScreen(DelegateProfileScreen, { id: "DelegateProfile", passProps: name === undefined ? {} : { name } });
+    expect(await screen.findByTestId("delegate-not-found-text")).toHaveTextContent(en["delegate-not-found"]);
+    expect(screen.queryByTestId("delegate-loading")).toBeNull();
+    expect(screen.queryByTestId("delegate-profile")).toBeNull();
+    expect(title()).toHaveTextContent("", { exact: true });
+    warn.mockRestore();
   });
 
   it("opens all five sections first and toggles each on its own", async () => {

@@ -56,11 +56,13 @@ export interface DelegateProfileProps {
 }
 
 export function DelegateProfile({ name }: DelegateProfileProps) {
-  // Without a name the request lacks its required variable and fails like an unknown name.
-  const { data, loading, error, refetch } = useQuery(DELEGATE, { variables: { name } as { name: string }, notifyOnNetworkStatusChange: true });
+  // Without a name (the host's was none, or no text) there is no delegate to ask for.
+  const { data, loading, error, refetch } = useQuery(DELEGATE, { variables: { name: name ?? "" }, skip: name === undefined, notifyOnNetworkStatusChange: true });
   const profile = firstProfile(data);
   // An indexer that cannot be read (or answers without the list) is said so, not left blank.
-  const failed = queryReadNothing({ data, error, loading }, ["Delegate"]);
+  const failed = name !== undefined && queryReadNothing({ data, error, loading }, ["Delegate"]);
+  // A list that holds no such delegate, or no name to look for, names none: said so as well.
+  const notFound = !loading && !failed && !profile;
   return (
     <View style={styles.screen}>
       <NavigationBar title={navigationTitle("DelegateProfile", { delegateName: profile?.meta?.name ?? undefined })} />
@@ -78,6 +80,10 @@ export function DelegateProfile({ name }: DelegateProfileProps) {
           <SummaryCard profile={profile} />
           <Sections profile={profile} />
         </ScrollView>
+      ) : notFound ? (
+        <View style={styles.notFound}>
+          <FailureNotice textKey="delegate-not-found" testID="delegate-not-found" />
+        </View>
       ) : null}
     </View>
   );
@@ -269,6 +275,7 @@ const styles = StyleSheet.create({
   spread: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   identity: { flexDirection: "row", alignItems: "center", flexShrink: 1 },
   nameColumn: { marginLeft: 10, flexShrink: 1 },
+  notFound: { padding: 16 },
   name: { fontSize: 16, fontWeight: "700" },
   links: { flexDirection: "row", marginTop: 6 },
   linkButton: { marginRight: 10 },

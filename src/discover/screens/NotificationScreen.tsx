@@ -15,7 +15,7 @@ import { domNodeToPlainText } from "../html/plainText";
 import { HtmlEngineProvider, HtmlView } from "../html/HtmlView";
 import type { HtmlRendererProps, HtmlRenderers } from "../html/HtmlView";
 import { formatMessageDate } from "../messageDate";
-import { useNotificationStore } from "../notificationStore";
+import { MessageStorageError, useNotificationStore } from "../notificationStore";
 import type { SystemMessage } from "../notificationStore";
 import { describeError } from "../../engine/support/redact";
 
@@ -38,16 +38,17 @@ export const NotificationScreen = observer(function NotificationScreen({ test }:
   useEffect(() => store.setTest(test), [store, test]);
 
   // Whether the last fetch of new messages failed: the stored ones are then all there is to show.
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<"network" | "storage" | undefined>(undefined);
   const fetchNewest = useCallback(() => {
     // A failure that comes after the screen closed is logged, but shown no more.
     const fetching = new Lifetime();
-    setFailed(false);
+    setFailed(undefined);
     store
       .queryNewest()
       .catch((error: unknown) => {
         console.warn(`[messages] new messages could not be fetched: ${describeError(error)}`);
-        if (!fetching.disposed) setFailed(true);
+        // Messages that were fetched but could not be kept are no network failure.
+        if (!fetching.disposed) setFailed(error instanceof MessageStorageError ? "storage" : "network");
       });
     return () => fetching.dispose();
   }, [store]);
@@ -67,7 +68,13 @@ export const NotificationScreen = observer(function NotificationScreen({ test }:
           onRightItemPress={readAll}
         />
         <FlatList
-          ListHeaderComponent={failed ? <FailureNotice noteKey={store.messages.length > 0 ? "list_may_be_outdated" : undefined} onRetry={() => void fetchNewest()} testID="notification-failure" /> : null}
+          ListHeaderComponent={
+            failed === "network" ? (
+              <FailureNotice noteKey={store.messages.length > 0 ? "list_may_be_outdated" : undefined} onRetry={() => void fetchNewest()} testID="notification-failure" />
+            ) : failed === "storage" || store.unstoredCount > 0 ? (
+              <FailureNotice textKey="message-storage-failed" testID="notification-storage-failure" />
+            ) : null
+          }
           data={store.messages}
           keyExtractor={(message) => String(message.id)}
           renderItem={({ item }) => <NotificationListItem message={item} />}

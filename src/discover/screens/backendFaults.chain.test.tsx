@@ -5,6 +5,7 @@
 // The registry first: it imports the screens, and the earn list reads it.
 import "../../app/screens";
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Platform } from "react-native";
 import { createBackendClient, createVudClient } from "../../app/graphqlClients";
 import type { Navigator } from "../../app/navigator";
 import { configureSettings, getSettings } from "../../app/settings";
@@ -172,5 +173,93 @@ describe("the news feed", () => {
     await waitFor(() => expect(screen.queryAllByTestId(/^news-item-\d+$/).length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.queryAllByTestId(/^news-banner-\d+$/).length).toBeGreaterThan(0));
     expect(screen.queryByTestId("news-failure")).toBeNull();
+  });
+});
+
+describe("rows whose ids are missing, not ids, or repeated", () => {
+  type Rows = { data?: Record<string, Record<string, unknown>[] | null> | null };
+  /** The answer's rows of `field`, each given what `idOf` makes of its position and row. */
+  const idsOf = (field: string, idOf: (index: number, row: Record<string, unknown>) => unknown): Fault => ({
+    kind: "rewrite",
+    rewrite: (answer) => {
+      const rows = (answer as Rows).data?.[field];
+      if (!Array.isArray(rows)) return answer;
+      return { ...(answer as Rows), data: { ...(answer as Rows).data, [field]: rows.map((row, index) => ({ ...row, id: idOf(index, row) })) } };
+    },
+  });
+  const withoutId = (field: string): Fault => ({
+    kind: "rewrite",
+    rewrite: (answer) => {
+      const rows = (answer as Rows).data?.[field];
+      if (!Array.isArray(rows)) return answer;
+      return { ...(answer as Rows), data: { ...(answer as Rows).data, [field]: rows.map(({ id: _id, ...row }) => row) } };
+    },
+  });
+  const ID_FAULTS: [string, (field: string) => Fault][] = [
+    ["ids of null", (field) => idsOf(field, () => null)],
+    ["empty ids", (field) => idsOf(field, () => "")],
+    ["ids that are records", (field) => idsOf(field, () => ({ id: 1 }))],
+    ["fractions as ids", (field) => idsOf(field, () => 1.5)],
+    ["no ids", withoutId],
+  ];
+
+  it.each(ID_FAULTS)("%s: every delegate of the list is drawn as itself", async (_case, fault) => {
+    const healthy = await proxyOf(getSettings().indexerHost, { kind: "none" });
+    const expected = await createVudClient({ uri: `${healthy.url}/v1/graphql` }).query({ query: (await import("../../staking/delegateStore")).DelegateListQuery, fetchPolicy: "network-only" });
+    const names = (expected.data?.vantu_delegate ?? []).map((delegate) => delegate.name);
+    expect(new Set(names).size).toBeGreaterThan(1);
+
+    const proxy = await proxyOf(getSettings().indexerHost, fault("vantu_delegate"));
+    const store = makeTestRootStore({
+      root: { delegateStore: { client: createVudClient({ uri: `${proxy.url}/v1/graphql` }), fetchPolicyFor: () => "network-only" } },
+    });
+    const errors = jest.spyOn(console, "error");
+    renderWithProviders(<DelegateList navigator={{} as Navigator} />, { store });
+    await waitFor(() => expect(screen.queryAllByTestId(/^delegate-item-/).length).toBeGreaterThan(0));
+    expect(screen.queryAllByTestId(/^delegate-item-/).map((row) => row.props.testID as string)).toEqual(names.map((name) => `delegate-item-${name}`));
+    expect(errors.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
+    errors.mockRestore();
+  });
+
+  it("draws a delegate that the indexer names twice once, and says so", async () => {
+    const proxy = await proxyOf(
+      getSettings().indexerHost,
+      {
+        kind: "rewrite",
+        rewrite: (answer) => {
+          const rows = (answer as Rows).data?.vantu_delegate ?? [];
+          return { data: { vantu_delegate: [...rows, { ...rows[0], id: 999 }] } };
+        },
+      },
+    );
+    const store = makeTestRootStore({
+      root: { delegateStore: { client: createVudClient({ uri: `${proxy.url}/v1/graphql` }), fetchPolicyFor: () => "network-only" } },
+    });
+    renderWithProviders(<DelegateList navigator={{} as Navigator} />, { store });
+    await waitFor(() => expect(screen.queryAllByTestId(/^delegate-item-/).length).toBeGreaterThan(0));
+    const names = screen.queryAllByTestId("delegate-name").map((name) => name.props.children as string);
+    expect(new Set(names).size).toBe(names.length);
+    expect(warn.mock.calls.some(([message]) => /\[delegates\].*twice/.test(String(message)))).toBe(true);
+  });
+
+  it.each(ID_FAULTS)("%s: every way of buying is drawn as itself", async (_case, fault) => {
+    const healthy = createBackendClient();
+    const { buyQueryVariables, QUERY } = await import("../buy");
+    const expected = await healthy.query({ query: QUERY, variables: buyQueryVariables(Platform.OS), fetchPolicy: "network-only" });
+    const titles = (await import("../buy")).sortedProviders(expected.data).map((provider) => provider.title);
+    expect(new Set(titles).size).toBeGreaterThan(1);
+
+    const proxy = await proxyOf(getSettings().backendHost, fault("buy_zelvu"));
+    renderWithProviders(<Buy />, { client: createBackendClient({ uri: `${proxy.url}/v1/graphql` }) });
+    await waitFor(() => expect(screen.queryAllByTestId(/^buy-item-.*-title$/).length).toBeGreaterThan(0));
+    expect(screen.queryAllByTestId(/^buy-item-.*-title$/).map((title) => title.props.children as string)).toEqual(titles);
+  });
+
+  it("draws a way of buying that the backend answers twice once", async () => {
+    const proxy = await proxyOf(getSettings().backendHost, idsOf("buy_zelvu", () => 7));
+    renderWithProviders(<Buy />, { client: createBackendClient({ uri: `${proxy.url}/v1/graphql` }) });
+    await waitFor(() => expect(screen.queryAllByTestId(/^buy-item-.*-title$/).length).toBeGreaterThan(0));
+    expect(screen.queryAllByTestId(/^buy-item-.*-title$/)).toHaveLength(1);
+    expect(warn.mock.calls.some(([message]) => /\[buy\].*twice/.test(String(message)))).toBe(true);
   });
 });

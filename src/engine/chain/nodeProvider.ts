@@ -163,6 +163,10 @@ export class NodeProvider extends providers.StaticJsonRpcProvider {
     }
     // A JSON answer without a result member (`{}`, a list, another service's JSON).
     if (result === undefined) throw new NodeError({ kind: "not-json-rpc", chainId: this.expectedChainId });
+    if (QUANTITY_METHODS.has(method) && !isNodeQuantity(result)) {
+      // ethers would read a JSON number or a figure past 256 bits as a balance, and show it.
+      throw new NodeError({ kind: "bad-answer", chainId: this.expectedChainId, detail: `${method} answered with no quantity` });
+    }
     return result;
   }
 
@@ -173,6 +177,25 @@ export class NodeProvider extends providers.StaticJsonRpcProvider {
     }
     return chainId;
   }
+}
+
+/** The requests whose result is one quantity (a balance, a height, a gas figure). */
+const QUANTITY_METHODS: ReadonlySet<string> = new Set([
+  "eth_getBalance",
+  "eth_blockNumber",
+  "eth_gasPrice",
+  "eth_estimateGas",
+  "eth_getTransactionCount",
+  "eth_maxPriorityFeePerGas",
+]);
+
+/**
+ * True for a JSON-RPC quantity: a 0x hexadecimal text of a whole number that fits 256 bits
+ * (at most 64 digits once leading zeros, which some nodes write, are set aside).
+ */
+export function isNodeQuantity(result: unknown): result is string {
+  const digits = typeof result === "string" ? /^0x0*([0-9a-f]+)$/i.exec(result)?.[1] : undefined;
+  return digits !== undefined && digits.length <= 64;
 }
 
 /**

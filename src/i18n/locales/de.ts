@@ -330,4 +330,8 @@ export const deTable = (): TranslationTable => ({
   "stake_transfer_warning": "Beachten Sie, dass diese Aktion das Eigentum an Ihrem Staking-Bucket auf eine andere Adresse überträgt. Damit er nicht verloren geht, übertragen Sie den Bucket nicht an Börsen- oder Smart-Contract-Adressen.",
   "node-wrong-chain": "Dieser Node bedient eine andere Chain",
   "staking-not-on-network": "Staking ist in diesem Netzwerk nicht verfügbar.",
+  "answer-unreadable": "Die Antwort konnte nicht gelesen werden. Bitte versuchen Sie es später erneut.",
+  "message-storage-failed": "Einige Nachrichten konnten auf diesem Gerät nicht gespeichert werden.",
+  "host-value-invalid": "Dieser Bildschirm wurde mit einem Wert geöffnet, den er nicht verwenden kann.",
+  "delegate-not-found": "Dieser Delegierte wurde nicht gefunden.",
 });

@@ -323,4 +323,8 @@ export const esTable = (): TranslationTable => ({
   "stake_transfer_warning": "Ten en cuenta que esta acción transfiere la propiedad de tu bucket de staking a otra dirección. Para no perderlo, no transfieras el bucket a direcciones de exchanges ni de contratos inteligentes.",
   "node-wrong-chain": "Este nodo pertenece a otra cadena",
   "staking-not-on-network": "El staking no está disponible en esta red.",
+  "answer-unreadable": "No se pudo leer la respuesta. Inténtalo de nuevo más tarde.",
+  "message-storage-failed": "Algunos mensajes no se pudieron guardar en este dispositivo.",
+  "host-value-invalid": "Esta pantalla se abrió con un valor que no puede usar.",
+  "delegate-not-found": "No se encontró este delegado.",
 });

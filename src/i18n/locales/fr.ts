@@ -314,4 +314,8 @@ export const frTable = (): TranslationTable => ({
   "stake_transfer_warning": "Attention : cette action transfère la propriété de votre bucket de staking à une autre adresse. Pour ne pas le perdre, ne le transférez pas vers une adresse d’exchange ou de smart contract.",
   "node-wrong-chain": "Ce nœud dessert une autre chaîne",
   "staking-not-on-network": "Le staking n’est pas disponible sur ce réseau.",
+  "answer-unreadable": "La réponse n’a pas pu être lue. Veuillez réessayer plus tard.",
+  "message-storage-failed": "Certains messages n’ont pas pu être enregistrés sur cet appareil.",
+  "host-value-invalid": "Cet écran a été ouvert avec une valeur qu’il ne peut pas utiliser.",
+  "delegate-not-found": "Ce délégué est introuvable.",
 });

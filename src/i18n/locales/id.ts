@@ -307,4 +307,8 @@ export const idTable = (): TranslationTable => ({
   "stake_transfer_warning": "Perlu diketahui bahwa tindakan ini memindahkan kepemilikan bucket staking Anda ke alamat lain. Agar bucket tidak hilang, jangan pindahkan ke alamat bursa atau smart contract.",
   "node-wrong-chain": "Node ini melayani rantai lain",
   "staking-not-on-network": "Staking tidak tersedia di jaringan ini.",
+  "answer-unreadable": "Jawaban tidak dapat dibaca. Silakan coba lagi nanti.",
+  "message-storage-failed": "Beberapa pesan tidak dapat disimpan di perangkat ini.",
+  "host-value-invalid": "Layar ini dibuka dengan nilai yang tidak dapat digunakan.",
+  "delegate-not-found": "Delegasi ini tidak ditemukan.",
 });

@@ -311,4 +311,8 @@ export const itTable = (): TranslationTable => ({
   "stake_transfer_warning": "Attenzione: questa azione trasferisce la proprietà del tuo bucket di staking a un altro indirizzo. Per non perderlo, non trasferire il bucket a indirizzi di exchange o di smart contract.",
   "node-wrong-chain": "Questo nodo serve un'altra catena",
   "staking-not-on-network": "Lo staking non è disponibile su questa rete.",
+  "answer-unreadable": "Non è stato possibile leggere la risposta. Riprova più tardi.",
+  "message-storage-failed": "Non è stato possibile salvare alcuni messaggi su questo dispositivo.",
+  "host-value-invalid": "Questa schermata è stata aperta con un valore che non può usare.",
+  "delegate-not-found": "Questo delegato non è stato trovato.",
 });

@@ -310,4 +310,8 @@ export const jaTable = (): TranslationTable => ({
   "stake_transfer_warning": "この操作により、ステーキングバケットの所有権が別のアドレスに移ります。紛失を防ぐため、取引所やスマートコントラクトのアドレスには譲渡しないでください。",
   "node-wrong-chain": "このノードは別のチェーンのものです",
   "staking-not-on-network": "このネットワークではステーキングを利用できません。",
+  "answer-unreadable": "応答を読み取れませんでした。後でもう一度お試しください。",
+  "message-storage-failed": "一部のメッセージをこの端末に保存できませんでした。",
+  "host-value-invalid": "この画面は使用できない値で開かれました。",
+  "delegate-not-found": "このデリゲートは見つかりませんでした。",
 });

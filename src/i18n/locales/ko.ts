@@ -320,4 +320,8 @@ export const koTable = (): TranslationTable => ({
   "stake_transfer_warning": "이 작업은 스테이킹 버킷의 소유권을 다른 주소로 넘깁니다. 버킷을 잃지 않도록 거래소나 스마트 컨트랙트 주소로 전송하지 마세요.",
   "node-wrong-chain": "이 노드는 다른 체인을 제공합니다",
   "staking-not-on-network": "이 네트워크에서는 스테이킹을 이용할 수 없습니다.",
+  "answer-unreadable": "응답을 읽을 수 없습니다. 나중에 다시 시도해 주세요.",
+  "message-storage-failed": "일부 메시지를 이 기기에 저장할 수 없습니다.",
+  "host-value-invalid": "이 화면은 사용할 수 없는 값으로 열렸습니다.",
+  "delegate-not-found": "이 대표자를 찾을 수 없습니다.",
 });

@@ -320,4 +320,8 @@ export const msTable = (): TranslationTable => ({
   "stake_transfer_warning": "Ambil perhatian bahawa tindakan ini memindahkan pemilikan bucket staking anda ke alamat lain. Untuk mengelakkan kehilangannya, jangan pindahkan bucket ke alamat bursa atau kontrak pintar.",
   "node-wrong-chain": "Nod ini melayan rantaian lain",
   "staking-not-on-network": "Staking tidak tersedia pada rangkaian ini.",
+  "answer-unreadable": "Jawapan tidak dapat dibaca. Sila cuba lagi kemudian.",
+  "message-storage-failed": "Sesetengah mesej tidak dapat disimpan pada peranti ini.",
+  "host-value-invalid": "Skrin ini dibuka dengan nilai yang tidak dapat digunakannya.",
+  "delegate-not-found": "Delegasi ini tidak ditemui.",
 });

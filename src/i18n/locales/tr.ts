@@ -332,4 +332,8 @@ export const trTable = (): TranslationTable => ({
   "stake_transfer_warning": "Bu işlemin staking kovanızın sahipliğini farklı bir adrese aktardığını unutmayın. Kaybetmemek için kovayı borsa veya akıllı sözleşme adreslerine aktarmayın.",
   "node-wrong-chain": "Bu düğüm başka bir zincire hizmet veriyor",
   "staking-not-on-network": "Staking bu ağda kullanılamıyor.",
+  "answer-unreadable": "Yanıt okunamadı. Lütfen daha sonra tekrar deneyin.",
+  "message-storage-failed": "Bazı mesajlar bu cihaza kaydedilemedi.",
+  "host-value-invalid": "Bu ekran, kullanamayacağı bir değerle açıldı.",
+  "delegate-not-found": "Bu delege bulunamadı.",
 });

@@ -320,4 +320,8 @@ export const viTable = (): TranslationTable => ({
   "stake_transfer_warning": "Lưu ý rằng thao tác này chuyển quyền sở hữu gói stake của bạn sang một địa chỉ khác. Để tránh bị mất, đừng chuyển gói stake đến địa chỉ sàn giao dịch hoặc hợp đồng thông minh.",
   "node-wrong-chain": "Nút này phục vụ một chuỗi khác",
   "staking-not-on-network": "Tính năng staking không khả dụng trên mạng này.",
+  "answer-unreadable": "Không thể đọc câu trả lời. Vui lòng thử lại sau.",
+  "message-storage-failed": "Không thể lưu một số tin nhắn trên thiết bị này.",
+  "host-value-invalid": "Màn hình này được mở với một giá trị mà nó không thể sử dụng.",
+  "delegate-not-found": "Không tìm thấy đại biểu này.",
 });

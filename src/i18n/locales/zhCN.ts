@@ -303,4 +303,8 @@ export const zhCNTable = (): TranslationTable => ({
   "stake_transfer_warning": "请注意，此操作会将您的质押桶所有权转移到其他地址。为避免丢失，请勿将质押桶转让到交易所或智能合约地址。",
   "node-wrong-chain": "此节点属于另一条链",
   "staking-not-on-network": "此网络不支持质押。",
+  "answer-unreadable": "无法读取返回的数据，请稍后重试。",
+  "message-storage-failed": "部分消息无法保存到此设备。",
+  "host-value-invalid": "打开此页面时传入的值无法使用。",
+  "delegate-not-found": "未找到该代表。",
 });

@@ -9,6 +9,10 @@ import { STAKING_ACCOUNTS } from "../../../dev/chain/staking/seedData";
 import { formatRewardAmount, StakeRewardStore, toFixed } from "./rewardStore";
 import { StakeRewardView, tooltipPosition } from "./RewardTab";
 import { settledCalls } from "../../../test/staking/stakingScreens";
+import { vudClient } from "../../app/graphqlClients";
+import { configureSettings, getSettings } from "../../app/settings";
+import { en } from "../../i18n/en";
+import { faultProxiesPerTest } from "../../../test/faultProxy";
 
 const DAY_MS = 86_400_000;
 const today = new Date();
@@ -104,5 +108,78 @@ describe("StakeRewardView", () => {
     expect(screen.getByTestId("reward-chart")).toBeTruthy();
     expect(screen.queryAllByTestId(/^reward-chart-point-/)).toHaveLength(0);
     expect(text("reward-total-value")).toBe("");
+  });
+});
+
+describe("StakeRewardView on an indexer answer that cannot stand", () => {
+  const startProxy = faultProxiesPerTest();
+  const indexerHost = getSettings().indexerHost;
+  let loads: jest.SpyInstance;
+  let warn: jest.SpyInstance;
+  beforeEach(async () => {
+    await vudClient.clearStore();
+    loads = jest.spyOn(StakeRewardStore.prototype, "load");
+    warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await settledCalls(loads);
+    loads.mockRestore();
+    warn.mockRestore();
+    configureSettings({ indexerHost });
+  });
+
+  type Aggregate = { aggregate: { sum: Record<string, unknown>; avg: Record<string, unknown> } };
+  type Answer = { data?: { RewardRecord?: Record<string, unknown>[]; RewardRecord_aggregate?: Aggregate } | null };
+  const nulled = (record: Record<string, unknown>, column: string) => (column in record ? { ...record, [column]: null } : record);
+  const isHistory = (request: unknown) => String((request as { query?: string }).query).includes("order_by: {date: asc}");
+  const nullAt = (column: string) => (answer: Answer) => {
+    const aggregate = answer.data?.RewardRecord_aggregate?.aggregate;
+    return {
+      data: {
+        ...answer.data,
+        RewardRecord: answer.data?.RewardRecord?.map((row) => ({ ...row, [column]: null })),
+        ...(aggregate ? { RewardRecord_aggregate: { aggregate: { sum: nulled(aggregate.sum, column), avg: nulled(aggregate.avg, column) } } } : {}),
+      },
+    };
+  };
+  // What the indexer answers, rewritten for the figures' query, the history's, or both.
+  const cases: [string, (answer: Answer, request: unknown) => unknown, { figures: boolean; chart: boolean }][] = [
+    ["data null", () => ({ data: null }), { figures: true, chart: true }],
+    ["null amounts", (answer) => nullAt("total_reward_delta")(answer), { figures: true, chart: true }],
+    ["null APYs", (answer, request) => (isHistory(request) ? answer : nullAt("apy")(answer)), { figures: true, chart: false }],
+    ["null dates", (answer, request) => (isHistory(request) ? nullAt("date")(answer) : answer), { figures: false, chart: true }],
+  ];
+
+  it.each(cases)("%s: the failure notice in place of zeros and 1970", async (_case, rewrite, failed) => {
+    const proxy = await startProxy(indexerHost, { keepPath: true, fault: { kind: "rewrite", rewrite: rewrite as (answer: unknown, request: unknown) => unknown } });
+    configureSettings({ indexerHost: proxy.url });
+    renderWithProviders(<StakeRewardView />, { store: makeTestRootStore({ account: STAKING_ACCOUNTS.dev1 }) });
+    await settledCalls(loads);
+    expect(screen.getByTestId("reward-failure-text")).toHaveTextContent(en["answer-unreadable"]);
+    const figures = ["reward-dravik-value", "reward-kalvex-value", "reward-total-value", "reward-apy-value"].map(text);
+    if (failed.figures) expect(figures).toEqual(["", "", "", ""]);
+    else expect(figures.every((figure) => /^\d+(\.\d+)?$/.test(figure))).toBe(true);
+    fireEvent.press(screen.getByTestId("reward-period-1"));
+    if (failed.figures) expect(text("reward-total-value")).toBe("");
+    const labels = screen.queryAllByTestId(/^reward-chart-label-\d+$/).map((label) => label.props.children as string);
+    expect(labels).not.toContain("01-01");
+    expect(labels).toHaveLength(failed.chart ? 0 : 7);
+
+    // Once the indexer answers well again, Try again shows the figures and the chart.
+    proxy.fault = { kind: "none" };
+    fireEvent.press(screen.getByTestId("reward-failure-retry"));
+    await settledCalls(loads);
+    expect(screen.queryByTestId("reward-failure")).toBeNull();
+    expect(text("reward-total-value")).not.toBe("");
+    expect(screen.queryAllByTestId(/^reward-chart-label-\d+$/)).toHaveLength(7);
+  });
+
+  it("tells a failed read from an unreadable answer", async () => {
+    const proxy = await startProxy(indexerHost, { keepPath: true, fault: { kind: "http-status", status: 502 } });
+    configureSettings({ indexerHost: proxy.url });
+    renderWithProviders(<StakeRewardView />, { store: makeTestRootStore({ account: STAKING_ACCOUNTS.dev1 }) });
+    await settledCalls(loads);
+    expect(screen.getByTestId("reward-failure-text")).toHaveTextContent(en["network-error"]);
+    expect(text("reward-apy-value")).toBe("");
   });
 });

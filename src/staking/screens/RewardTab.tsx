@@ -52,7 +52,9 @@ export const StakeRewardView = observer(function StakeRewardView() {
     <ScrollView contentContainerStyle={styles.content} testID="stake-reward">
       {/* Figures that could not be read are said so, not shown as blanks or zeros. */}
       {!address ? <FailureNotice textKey="no_valid_account" testID="reward-no-valid-account" /> : null}
-      {address && store.loadFailed ? <FailureNotice onRetry={() => void store.load(vudClient, address)} testID="reward-failure" /> : null}
+      {address && store.loadFailed ? (
+        <FailureNotice textKey={store.badAnswer ? "answer-unreadable" : "network-error"} onRetry={() => void store.load(vudClient, address, new Date(), { fresh: true })} testID="reward-failure" />
+      ) : null}
       <View style={styles.buttons}>
         {PERIODS.map((key, index) => (
           <Pressable key={key} onPress={() => store.setIndex(index)} accessibilityRole="button" testID={`reward-period-${index}`}>

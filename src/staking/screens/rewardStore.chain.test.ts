@@ -3,6 +3,7 @@ import { convertAddress } from "../../state/address";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import { rewardRecordRows } from "../../../dev/backend/seed/rewards";
 import {
+  BadRewardAnswer,
   chartLabel,
   formatRewardAmount,
   mockMissingData,
@@ -36,13 +37,13 @@ describe("formatRewardAmount and toFixed", () => {
     // Past what a double holds exactly: every digit stays.
     ["123456789012345678901234567", "123456789.012345678901234567", "123456789.01"],
     [5e17, "0.5", "0.5"],
-    [null, "0.0", "0.0"],
-    ["not a number", "0.0", "0.0"],
   ])("%p base units read %s and show %s", (value, text, shown) => {
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(formatRewardAmount(value)).toBe(text);
     expect(toFixed(formatRewardAmount(value))).toBe(shown);
-    warn.mockRestore();
+  });
+
+  it.each([[null], [undefined], ["not a number"], [""], [Number.NaN]])("fails the read on %p rather than counting 0", (value) => {
+    expect(() => formatRewardAmount(value)).toThrow(BadRewardAnswer);
   });
 
   it.each([
@@ -60,7 +61,7 @@ describe("parseRewardRecord", () => {
     RewardRecord: [{ apy: 0.0812345, dravik_reward_delta: "1000000000000000000", kalvex_reward_delta: "500000000000000000", total_reward_delta: "1500000000000000000" }],
     RewardRecord_aggregate: {
       aggregate: {
-        sum: { dravik_reward_delta: "30000000000000000000", kalvex_reward_delta: null, total_reward_delta: "31000000000000000000" },
+        sum: { dravik_reward_delta: "30000000000000000000", kalvex_reward_delta: "0", total_reward_delta: "31000000000000000000" },
         avg: { apy: 0.07 },
       },
     },
@@ -68,11 +69,29 @@ describe("parseRewardRecord", () => {
 
   it.each([
     ["the latest record for the last day", data, 0, { dravik: "1.0", kalvex: "0.5", total: "1.5", apy: 8.12345 }],
-    ["the sums for the last 30 days, a null sum as 0, the APY multiplied exactly", data, 1, { dravik: "30.0", kalvex: "0.0", total: "31.0", apy: 7 }],
+    ["the sums for the last 30 days, the APY multiplied exactly", data, 1, { dravik: "30.0", kalvex: "0.0", total: "31.0", apy: 7 }],
     ["an answer without rows", { RewardRecord: [], RewardRecord_aggregate: { aggregate: { sum: null, avg: null } } }, 0, { dravik: "0.0", kalvex: "0.0", total: "0.0", apy: 0 }],
+    ["a range without rows, whose sums and average are null", { RewardRecord: [], RewardRecord_aggregate: { aggregate: { sum: { dravik_reward_delta: null, kalvex_reward_delta: null, total_reward_delta: null }, avg: { apy: null } } } }, 1, { dravik: "0.0", kalvex: "0.0", total: "0.0", apy: 0 }],
     ["no answer yet", undefined, 1, { dravik: "0", kalvex: "0", total: "0", apy: 0 }],
   ])("%s", (_case, input, index, summary) => {
     expect(parseRewardRecord(input, index)).toEqual(summary);
+  });
+
+  const row = { apy: 0.08, dravik_reward_delta: "1", kalvex_reward_delta: "2", total_reward_delta: "3" };
+  const sums = (sum: Record<string, unknown> | null, avg: Record<string, unknown> | null) => ({ RewardRecord_aggregate: { aggregate: { sum, avg } } }) as RewardRecordData;
+  it.each([
+    ["an answer of null", null, 0],
+    ["an answer without the newest record", { RewardRecord_aggregate: data.RewardRecord_aggregate }, 0],
+    ["a newest record of null", { RewardRecord: [null] }, 0],
+    ["a newest record with a null amount", { RewardRecord: [{ ...row, total_reward_delta: null }] }, 0],
+    ["a newest record without its Kalvex amount", { RewardRecord: [{ apy: 0.08, dravik_reward_delta: "1", total_reward_delta: "3" }] }, 0],
+    ["a newest record with a null APY", { RewardRecord: [{ ...row, apy: null }] }, 0],
+    ["an answer without the sums", { RewardRecord: [row] }, 1],
+    ["one null sum beside the others", sums({ dravik_reward_delta: "1", kalvex_reward_delta: null, total_reward_delta: "3" }, { apy: 0.08 }), 1],
+    ["sums without an average", sums({ dravik_reward_delta: "1", kalvex_reward_delta: "2", total_reward_delta: "3" }, { apy: null }), 1],
+    ["an average without sums", sums(null, { apy: 0.08 }), 1],
+  ])("fails the read on %s", (_case, input, index) => {
+    expect(() => parseRewardRecord(input as RewardRecordData, index)).toThrow(BadRewardAnswer);
   });
 });
 
@@ -150,7 +169,7 @@ describe("StakeRewardStore", () => {
     const first = store.load(client, "zv1first", now);
     const second = store.load(client, "zv1second", now);
     const [oldRecord, oldHistory, newRecord, newHistory] = [...answers.values()];
-    const record = (total: string) => ({ data: { RewardRecord: [{ apy: 0.1, total_reward_delta: total }] } });
+    const record = (total: string) => ({ data: { RewardRecord: [{ apy: 0.1, dravik_reward_delta: "0", kalvex_reward_delta: "0", total_reward_delta: total }] } });
     newRecord!.resolve(record("2000000000000000000"));
     oldRecord!.resolve(record("9000000000000000000"));
     oldHistory!.resolve({ data: { RewardRecord: history(30) } });
@@ -180,7 +199,7 @@ describe("StakeRewardStore", () => {
       const store = new StakeRewardStore();
       await store.load(
         answering({
-          record: async () => ({ data: { RewardRecord: [{ apy: 0.1, total_reward_delta: "2000000000000000000" }] } }),
+          record: async () => ({ data: { RewardRecord: [{ apy: 0.1, dravik_reward_delta: "0", kalvex_reward_delta: "0", total_reward_delta: "2000000000000000000" }] } }),
           history: async () => ({ data: { RewardRecord: history(30) } }),
         }),
         "zv1first",
@@ -198,22 +217,46 @@ describe("StakeRewardStore", () => {
       expect(store.chartData).toEqual({ dravik: [], kalvex: [], total: [], labels: [] });
       expect(store.rewardHistory).toEqual([]);
       expect(store.tooltip.visible).toBe(false);
-      // A press on a period before any answer shows 0, as on a fresh tab.
+      expect([store.figuresFailed, store.chartFailed, store.badAnswer]).toEqual([true, true, false]);
+      // A failed read has no figures for any period: a press shows no zeros.
       store.setIndex(1);
-      expect(store.totalText.value).toBe("0");
+      expect(store.totalText.value).toBe("");
+      expect(store.loadFailed).toBe(true);
     });
 
-    it("settles, and keeps the chart drawable, when the history holds a row that is no record", async () => {
+    const good = history(30);
+    const none = { data: { RewardRecord: [], RewardRecord_aggregate: { aggregate: { sum: null, avg: null } } } };
+    it.each([
+      ["figures answered as null", { data: null }, { data: { RewardRecord: good } }, [true, false]],
+      ["a history answered as null", none, { data: null }, [false, true]],
+      ["a history without its rows", none, { data: {} }, [false, true]],
+      ["a history row that is no record", none, { data: { RewardRecord: [null, ...good.slice(1)] } }, [false, true]],
+      ["a history row without a date", none, { data: { RewardRecord: [...good.slice(1), { ...good[0], date: null }] } }, [false, true]],
+      ["a history row dated with no date", none, { data: { RewardRecord: [...good.slice(1), { ...good[0], date: "soon" }] } }, [false, true]],
+      ["a history row with a null amount", none, { data: { RewardRecord: [...good.slice(1), { ...good[0], kalvex_reward_delta: null }] } }, [false, true]],
+    ])("settles on %s and shows it as a failed read, not as zeros or 1970", async (_case, record, answered, [figuresFailed, chartFailed]) => {
       const store = new StakeRewardStore();
-      const rows = [null, ...history(29)] as unknown as RewardHistoryRow[];
-      await expect(
-        store.load(answering({ record: async () => ({ data: {} }), history: async () => ({ data: { RewardRecord: rows } }) }), "zv1x", now),
-      ).resolves.toBeUndefined();
-      expect(store.rewardHistory).toHaveLength(30);
-      expect(store.rewardHistory[0]?.total_reward_delta).toBe("0");
+      await expect(store.load(answering({ record: async () => record, history: async () => answered }), "zv1x", now)).resolves.toBeUndefined();
+      expect([store.figuresFailed, store.chartFailed, store.badAnswer, store.loadFailed]).toEqual([figuresFailed, chartFailed, true, true]);
+      const figures = [store.dravikText.value, store.kalvexText.value, store.totalText.value, store.apyText.value];
+      expect(figures).toEqual(figuresFailed ? ["", "", "", ""] : ["0.0", "0.0", "0.0", "0"]);
+      store.setIndex(1);
+      expect(store.totalText.value).toBe(figuresFailed ? "" : "0.0");
       store.setIndexChart(2);
-      expect(store.chartData.total).toHaveLength(30);
-      expect(store.chartData.total[29]).toBe(29.25);
+      expect(store.chartData.labels).toHaveLength(chartFailed ? 0 : 30);
+      expect(store.chartData.labels).not.toContain("01-01");
+    });
+
+    it("fails only the period whose figures cannot stand", async () => {
+      const store = new StakeRewardStore();
+      const newest = { apy: 0.1, dravik_reward_delta: "0", kalvex_reward_delta: "0", total_reward_delta: "2000000000000000000" };
+      const brokenSums = { aggregate: { sum: { dravik_reward_delta: "1", kalvex_reward_delta: null, total_reward_delta: "3" }, avg: { apy: 0.1 } } };
+      await store.load(answering({ record: async () => ({ data: { RewardRecord: [newest], RewardRecord_aggregate: brokenSums } }), history: async () => ({ data: { RewardRecord: good } }) }), "zv1x", now);
+      expect([store.totalText.value, store.loadFailed]).toEqual(["2.0", false]);
+      store.setIndex(1);
+      expect([store.totalText.value, store.apyText.value, store.figuresFailed]).toEqual(["", "", true]);
+      store.setIndex(0);
+      expect([store.totalText.value, store.figuresFailed]).toEqual(["2.0", false]);
     });
 
     it("settles when applying an answer fails", async () => {

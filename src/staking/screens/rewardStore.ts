@@ -103,43 +103,68 @@ export interface RewardSummary {
 
 const INTEGER_OR_DECIMAL = /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/;
 
+/** An answer of the indexer that cannot stand for a figure: the read failed, whatever it says. */
+export class BadRewardAnswer extends Error {
+  constructor(what: string) {
+    super(`the indexer answered ${what}`);
+    this.name = "BadRewardAnswer";
+  }
+}
+
 /**
  * Base units in ZELV as an exact decimal text that always has a point ("0.0", "1.0", "0.5").
  * The amount is read digit for digit: a day's sum easily passes what a double holds exactly.
+ * A missing or unreadable amount is no zero: it fails the read (`BadRewardAnswer`).
  */
 export function formatRewardAmount(value: RewardAmount): string {
-  let amount = new BigNumber(0);
+  let amount: BigNumber;
   if (typeof value === "number" && Number.isFinite(value)) amount = amountOf(value);
   else if (typeof value === "string" && INTEGER_OR_DECIMAL.test(value.trim())) amount = amountOf(value.trim());
-  else if (value !== null && value !== undefined) console.warn(`[rewards] the indexer answered ${JSON.stringify(value)} as an amount; counting 0`);
+  else throw new BadRewardAnswer(`${JSON.stringify(value) ?? "nothing"} as an amount`);
   const text = amount.integerValue(BigNumber.ROUND_DOWN).shiftedBy(-ZELV_DECIMALS).toFixed();
   return text.includes(".") ? text : `${text}.0`;
 }
 
 /** The APY fraction in percent, multiplied exactly (0.07 gives 7, not 7.000000000000001). */
-function apyPercent(value: number | null | undefined): number {
-  if (typeof value !== "number" || !Number.isFinite(value)) return 0;
+function apyPercent(value: unknown): number {
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new BadRewardAnswer(`${JSON.stringify(value) ?? "nothing"} as an APY`);
   return new BigNumber(String(value)).times(100).toNumber();
 }
 
+const NO_REWARDS: RewardSummary = { dravik: "0.0", kalvex: "0.0", total: "0.0", apy: 0 };
+
+function summaryOf(row: RewardRow | null | undefined, apy: unknown): RewardSummary {
+  if (typeof row !== "object" || row === null) throw new BadRewardAnswer(`${JSON.stringify(row) ?? "nothing"} as a reward record`);
+  return {
+    dravik: formatRewardAmount(row.dravik_reward_delta),
+    kalvex: formatRewardAmount(row.kalvex_reward_delta),
+    total: formatRewardAmount(row.total_reward_delta),
+    apy: apyPercent(apy),
+  };
+}
+
+/**
+ * The figures of a period: 0 the newest record, any other the sums of the range. An account
+ * without records has zero rewards; a record or sum that is missing or null where rows exist
+ * throws `BadRewardAnswer`, so a broken answer is never shown as a zero reward.
+ */
 export function parseRewardRecord(data: RewardRecordData | undefined, periodIndex: number): RewardSummary {
-  if (!data || (!data.RewardRecord && !data.RewardRecord_aggregate)) return { dravik: "0", kalvex: "0", total: "0", apy: 0 };
+  // Nothing answered yet: the tab's figures before the first answer.
+  if (data === undefined) return { dravik: "0", kalvex: "0", total: "0", apy: 0 };
+  if (typeof data !== "object" || data === null) throw new BadRewardAnswer(`${JSON.stringify(data)} as the reward figures`);
   if (periodIndex === 0) {
-    const row = data.RewardRecord?.[0];
-    return {
-      dravik: formatRewardAmount(row?.dravik_reward_delta),
-      kalvex: formatRewardAmount(row?.kalvex_reward_delta),
-      total: formatRewardAmount(row?.total_reward_delta),
-      apy: apyPercent(row?.apy),
-    };
+    const rows = data.RewardRecord;
+    if (!Array.isArray(rows)) throw new BadRewardAnswer(`${JSON.stringify(rows) ?? "nothing"} as the newest reward record`);
+    if (rows.length === 0) return NO_REWARDS;
+    return summaryOf(rows[0], rows[0]?.apy);
   }
   const aggregate = data.RewardRecord_aggregate?.aggregate;
-  return {
-    dravik: formatRewardAmount(aggregate?.sum?.dravik_reward_delta),
-    kalvex: formatRewardAmount(aggregate?.sum?.kalvex_reward_delta),
-    total: formatRewardAmount(aggregate?.sum?.total_reward_delta),
-    apy: apyPercent(aggregate?.avg?.apy),
-  };
+  if (typeof aggregate !== "object" || aggregate === null) throw new BadRewardAnswer(`${JSON.stringify(aggregate) ?? "nothing"} as the reward sums`);
+  const { sum, avg } = aggregate;
+  // Over no rows every sum and the average are null; a null beside figures is a broken answer.
+  const noSums = sum === null || (sum?.dravik_reward_delta === null && sum.kalvex_reward_delta === null && sum.total_reward_delta === null);
+  if (noSums && (avg === null || avg?.apy === null)) return NO_REWARDS;
+  return summaryOf(sum, avg?.apy);
 }
 
 /** Cut (not rounded) two characters after the point; a text without a point is kept. */
@@ -160,9 +185,25 @@ export function mockMissingData(start: Date, count: number): RewardHistoryRow[] 
   }));
 }
 
+const RECORD_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** A history row as the chart may draw it: a dated record with three amounts, else `BadRewardAnswer`. */
+function checkedHistoryRow(row: unknown): RewardHistoryRow {
+  if (typeof row !== "object" || row === null) throw new BadRewardAnswer(`${JSON.stringify(row) ?? "nothing"} as a reward record`);
+  const record = row as RewardHistoryRow;
+  // A null date would read as 1970: only a calendar date names the day of a record.
+  if (typeof record.date !== "string" || !RECORD_DATE.test(record.date) || Number.isNaN(new Date(record.date).getTime())) {
+    throw new BadRewardAnswer(`${JSON.stringify(record.date) ?? "nothing"} as the date of a reward record`);
+  }
+  formatRewardAmount(record.dravik_reward_delta);
+  formatRewardAmount(record.kalvex_reward_delta);
+  formatRewardAmount(record.total_reward_delta);
+  return record;
+}
+
 /** "MM-DD" of a record's date, read in UTC. */
 export function chartLabel(date: string): string {
-  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
+  const day = RECORD_DATE.exec(date);
   if (day) return `${day[2]}-${day[3]}`;
   const parsed = new Date(date);
   return Number.isNaN(parsed.getTime()) ? "" : parsed.toISOString().slice(5, 10);
@@ -197,19 +238,30 @@ export class StakeRewardStore {
   rewardHistory: RewardHistoryRow[] = [];
   chartData: ChartData = { dravik: [], kalvex: [], total: [], labels: [] };
   tooltip: RewardTooltip = HIDDEN_TOOLTIP;
-  /** True when a query of the last load failed: its figures or chart were not read. */
-  loadFailed = false;
+  /** The four figures are not shown: their read failed, or its answer cannot stand for figures. */
+  figuresFailed = false;
+  /** The chart is not drawn: the history's read failed, or its answer cannot stand for a chart. */
+  chartFailed = false;
+  /** Something of the last load was answered but could not be read (rather than not answered). */
+  badAnswer = false;
+  // The figures' query of this load failed outright: no period has figures to show.
+  private recordReadFailed = false;
 
   // Each load is numbered; answers of an earlier load (another account) and answers after the
   // tab closed are dropped.
   private generation = 0;
 
   constructor() {
-    makeAutoObservable<StakeRewardStore, "generation">(
+    makeAutoObservable<StakeRewardStore, "generation" | "recordReadFailed">(
       this,
-      { rewardData: observableRef, rewardHistory: observableRef, chartData: observableRef, tooltip: observableRef, generation: false },
+      { rewardData: observableRef, rewardHistory: observableRef, chartData: observableRef, tooltip: observableRef, generation: false, recordReadFailed: false },
       { autoBind: true },
     );
+  }
+
+  /** A query of the last load failed, or answered what cannot be shown. */
+  get loadFailed(): boolean {
+    return this.figuresFailed || this.chartFailed;
   }
 
   get dayCount(): number {
@@ -237,21 +289,42 @@ export class StakeRewardStore {
   }
 
   /** The history as answered, padded in front to 30 rows with zero rows of the range's first days. */
-  setRewardHistory(answered: readonly RewardHistoryRow[], now: Date): void {
-    // A row that is no record at all would break every later redraw of the chart.
-    const rows = answered.filter((row) => typeof row === "object" && row !== null);
+  setRewardHistory(answered: readonly RewardHistoryRow[] | null | undefined, now: Date): void {
+    let rows: RewardHistoryRow[];
+    try {
+      if (!Array.isArray(answered)) throw new BadRewardAnswer(`${JSON.stringify(answered) ?? "nothing"} as the reward history`);
+      rows = answered.map(checkedHistoryRow);
+    } catch (error) {
+      if (!(error instanceof BadRewardAnswer)) throw error;
+      // One broken row leaves the chart undrawn: padded zeros or a 1970 label would pass for rewards.
+      console.warn(`[rewards] the reward history cannot be drawn: ${error.message}`);
+      this.badAnswer = true;
+      this.setChartFailed();
+      return;
+    }
     const missing = REWARD_RANGE_DAYS - rows.length;
     const start = new Date(now.getTime() - REWARD_RANGE_DAYS * DAY_MS);
-    this.rewardHistory = missing > 0 ? [...mockMissingData(start, missing), ...rows] : [...rows];
+    this.chartFailed = false;
+    this.rewardHistory = missing > 0 ? [...mockMissingData(start, missing), ...rows] : rows;
     this.reloadChart();
   }
 
   reload(): void {
-    const summary = parseRewardRecord(this.rewardData, this.index);
-    this.dravikText.setValue(toFixed(summary.dravik));
-    this.kalvexText.setValue(toFixed(summary.kalvex));
-    this.totalText.setValue(toFixed(summary.total));
-    this.apyText.setValue(toFixed(summary.apy));
+    let summary: RewardSummary | undefined;
+    if (!this.recordReadFailed) {
+      try {
+        summary = parseRewardRecord(this.rewardData, this.index);
+      } catch (error) {
+        if (!(error instanceof BadRewardAnswer)) throw error;
+        console.warn(`[rewards] the reward figures cannot be shown: ${error.message}`);
+        this.badAnswer = true;
+      }
+    }
+    this.figuresFailed = summary === undefined;
+    this.dravikText.setValue(summary ? toFixed(summary.dravik) : "");
+    this.kalvexText.setValue(summary ? toFixed(summary.kalvex) : "");
+    this.totalText.setValue(summary ? toFixed(summary.total) : "");
+    this.apyText.setValue(summary ? toFixed(summary.apy) : "");
   }
 
   reloadChart(): void {
@@ -269,28 +342,35 @@ export class StakeRewardStore {
    * What another account's load showed is cleared first, so it never stands for this account's
    * rewards while they load, or when they fail.
    */
-  load(client: Pick<ApolloClient, "query">, address: string, now: Date = new Date()): Promise<void> {
+  load(client: Pick<ApolloClient, "query">, address: string, now: Date = new Date(), { fresh = false }: { fresh?: boolean } = {}): Promise<void> {
     const generation = ++this.generation;
     const current = () => generation === this.generation;
     this.clear();
     const variables = rewardVariables(address, now);
+    // Trying again asks the indexer: the cache would hand back the answer that failed.
+    const fetchPolicy = fresh ? ("network-only" as const) : undefined;
     const record = client
-      .query({ query: RewardRecordQuery, variables })
+      .query({ query: RewardRecordQuery, variables, ...(fetchPolicy ? { fetchPolicy } : {}) })
       .then((answer) => {
-        if (current()) this.setRewardRecord(answer.data ?? undefined);
+        if (!current()) return;
+        // `{"data": null}` is no answer: without figures the tab says it could not read them.
+        if (answer.data === null || answer.data === undefined) throw new BadRewardAnswer(`${JSON.stringify(answer.data) ?? "nothing"} as the reward figures`);
+        this.setRewardRecord(answer.data);
       })
       .catch((error: unknown) => {
         console.warn(`[rewards] the reward figures could not be loaded: ${describeError(error)}`);
-        if (current()) this.setLoadFailed();
+        if (!current()) return;
+        if (error instanceof BadRewardAnswer) this.badAnswer = true;
+        this.setRecordReadFailed();
       });
     const history = client
-      .query({ query: RewardHistoryQuery, variables })
+      .query({ query: RewardHistoryQuery, variables, ...(fetchPolicy ? { fetchPolicy } : {}) })
       .then((answer) => {
-        if (current()) this.setRewardHistory(answer.data?.RewardRecord ?? [], now);
+        if (current()) this.setRewardHistory(answer.data?.RewardRecord, now);
       })
       .catch((error: unknown) => {
         console.warn(`[rewards] the reward history could not be loaded: ${describeError(error)}`);
-        if (current()) this.setLoadFailed();
+        if (current()) this.setChartFailed();
       });
     return Promise.all([record, history]).then(() => undefined);
   }
@@ -305,11 +385,23 @@ export class StakeRewardStore {
     this.rewardHistory = [];
     this.chartData = { dravik: [], kalvex: [], total: [], labels: [] };
     this.tooltip = HIDDEN_TOOLTIP;
-    this.loadFailed = false;
+    this.recordReadFailed = false;
+    this.badAnswer = false;
+    this.figuresFailed = false;
+    this.chartFailed = false;
   }
 
-  setLoadFailed(): void {
-    this.loadFailed = true;
+  /** The figures' read failed: every period stays blank until the next load. */
+  setRecordReadFailed(): void {
+    this.recordReadFailed = true;
+    this.reload();
+  }
+
+  setChartFailed(): void {
+    this.chartFailed = true;
+    this.rewardHistory = [];
+    this.chartData = { dravik: [], kalvex: [], total: [], labels: [] };
+    this.tooltip = HIDDEN_TOOLTIP;
   }
 
   /** Drops every answer still on its way. */

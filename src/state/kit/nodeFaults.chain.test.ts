@@ -123,3 +123,43 @@ describe("an endpoint that fails from the start", () => {
     expect(asked()).toBe(before + 1);
   });
 });
+
+describe("a node that answers a balance with no quantity", () => {
+  type RpcAnswer = { jsonrpc: string; id: unknown; result?: unknown };
+  const balanceAnswered = (result: unknown): Fault => ({
+    kind: "rewrite",
+    rewrite: (answer, request) => ((request as { method?: string } | null)?.method === "eth_getBalance" ? { ...(answer as RpcAnswer), result } : answer),
+  });
+
+  it.each<[string, unknown]>([
+    ["a JSON number", 12345],
+    ["a decimal text", "12345"],
+    ["2^256", `0x1${"0".repeat(64)}`],
+    ["65 hexadecimal digits", `0x${"f".repeat(65)}`],
+    ["a bare 0x", "0x"],
+    ["a negative figure", "-0x1"],
+    ["null", null],
+    ["an object", { value: "0x1" }],
+  ])("%s: the read fails as an unusable answer and the balance read before stays", async (_case, result) => {
+    const { network, proxy } = await networkBehind({ kind: "none" });
+    const coin = await network.loadBalance();
+    proxy.fault = balanceAnswered(result);
+    const failure = await failureOf(network.loadBalance());
+    expect(isNodeError(failure, "bad-answer")).toBe(true);
+    expect((failure as Error).message).toMatch(/eth_getBalance answered with no quantity/);
+    expect(network.nodeFailure?.kind).toBe("bad-answer");
+    expect(network.currentChain.Coin.balance.value.toFixed()).toBe(coin.toString());
+  });
+
+  it.each<[string, string, string]>([
+    ["the largest quantity", `0x${"f".repeat(64)}`, ((1n << 256n) - 1n).toString()],
+    ["a quantity with leading zeros", "0x000a", "10"],
+    ["zero", "0x0", "0"],
+  ])("%s is read as the balance", async (_case, result, balance) => {
+    const { network, proxy } = await networkBehind(balanceAnswered(result));
+    await network.loadBalance();
+    expect(network.currentChain.Coin.balance.value.toFixed()).toBe(balance);
+    expect(network.nodeFailure).toBeUndefined();
+    proxy.fault = { kind: "none" };
+  });
+});
