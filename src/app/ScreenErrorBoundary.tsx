@@ -2,8 +2,8 @@
 // and the fallback shown in the screen's place, with a way to draw the screen afresh.
 import { Component, Fragment } from "react";
 import type { ErrorInfo, ReactNode } from "react";
-import { redactError } from "../engine/support/redact";
 import { ErrorFallback } from "./ErrorFallback";
+import { logFailure } from "../engine/support/logFailure";
 
 interface BoundaryState {
   error: unknown;
@@ -25,7 +25,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Bou
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`[Navigator] ${this.props.screenId} failed to draw`, redactError(error), info.componentStack);
+    logFailure(`[Navigator] ${this.props.screenId} failed to draw`, error, { level: "error", detail: info.componentStack ?? "" });
   }
 
   private readonly reset = (): void => {

@@ -120,7 +120,7 @@ describe("no endpoint key in any log or toast", () => {
       async () => {
         await sendStakingWrite(storeAt(dead, STAKING_ACCOUNTS.dev1).bucketManager, nativeStaking.unstake({ contract: "native", index: 0 }));
       },
-      /^toast: The node of chain 4689 cannot be reached$/m,
+      /^toast: The network's node cannot be reached or did not answer in time\. /m,
     ],
     [
       "a staking write that the node refuses",

@@ -9,6 +9,7 @@
 import { useCallback, useSyncExternalStore } from "react";
 import { createMMKV } from "react-native-mmkv";
 import type { MMKV } from "react-native-mmkv";
+import { logFailure } from "../engine/support/logFailure";
 
 export type StoredRead<T> =
   | { status: "absent" }
@@ -185,7 +186,7 @@ class MmkvKvStore implements KvStore {
         stored.push(write);
       } catch (error) {
         // The device's storage refused this value (a browser's quota, say): the others still go in.
-        console.warn(`[kvStore ${this.id}] "${key}" could not be stored (${(texts[at] as string).length} characters): ${String(error)}`);
+        logFailure(`[kvStore ${this.id}] "${key}" could not be stored (${(texts[at] as string).length} characters)`, error);
         failed.push({ key, error });
       }
     });
@@ -344,9 +345,9 @@ class MmkvKvStore implements KvStore {
     this.reportedCorruption.add(marker);
     const preview =
       read.raw.length > RAW_PREVIEW_LENGTH ? `${read.raw.slice(0, RAW_PREVIEW_LENGTH)}…` : read.raw;
-    console.warn(
-      `[kvStore ${this.id}] the value under "${key}" is damaged (${read.problem}, expected ${expected}); ` +
-        `it reads as absent and is left as it is: ${JSON.stringify(preview)}`,
+    logFailure(
+      `[kvStore ${this.id}] the value under "${key}" is damaged (${read.problem}, expected ${expected}); it reads as absent and is left as it is`,
+      `it holds ${JSON.stringify(preview)}`,
     );
   }
 }

@@ -24,7 +24,6 @@ import {
   STATUS_CHANGE_EVENT,
 } from "../platform/navigationEvents";
 import type { EventSubscription, HostEventPayloads } from "../platform/navigationEvents";
-import { redactError } from "../engine/support/redact";
 import { describeValue } from "./describeValue";
 import { backendClient } from "./graphqlClients";
 import { readHostProps, REFUSED_ACCOUNT, screenPropsOf } from "./hostProps";
@@ -36,6 +35,7 @@ import { refusedHostValues } from "./screenParams";
 import { HostValueRefused } from "./widgets/HostValueRefused";
 import { ToastHost } from "./widgets/ToastHost";
 import { UiKitProvider } from "./widgets/UiKitProvider";
+import { logFailure } from "../engine/support/logFailure";
 
 /** What a screen gets: every field of its `passProps`, and the wrapper that draws it. */
 export type ScreenProps = Readonly<Record<string, unknown>> & { readonly navigator: Navigator };
@@ -176,7 +176,7 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
         run();
       } catch (error) {
         // Outside the error boundary: a throw here would take the whole root view down.
-        console.error(`[Navigator] ${screenId}: ${name} failed; the state it sets stays as it was`, redactError(error));
+        logFailure(`[Navigator] ${screenId}: ${name} failed; the state it sets stays as it was`, error, { level: "error" });
       }
     };
     step("updateLocale", () => updateLocale(host.locale));
@@ -231,7 +231,7 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
       call();
     } catch (error) {
       // The host's native emitter would otherwise report it as a fatal error.
-      console.error(`[Navigator] ${this.screenId}: the ${eventName} handler failed`, redactError(error));
+      logFailure(`[Navigator] ${this.screenId}: the ${eventName} handler failed`, error, { level: "error" });
     }
   }
 }

@@ -1,7 +1,7 @@
 // Environment shims that the libraries we load expect of a Node-like or browser-like global.
 // They are installed on the global object passed in, so tests can use a stand-in global and
 // never change the real process.
-import { describeError } from "../engine/support/redact";
+import { logFailure } from "../engine/support/logFailure";
 
 export interface ProcessLike {
   env?: Record<string, string | undefined>;
@@ -102,7 +102,7 @@ function silenceDebugOutput(target: ShimTarget): void {
     else (storage as Record<string, unknown>).debug = "";
   } catch (error) {
     // A browser may refuse storage access (private mode, sandboxed frame); the app runs without.
-    console.warn(`[shims] could not switch off library debug output in localStorage: ${describeError(error)}`);
+    logFailure("[shims] could not switch off library debug output in localStorage", error);
   }
 }
 

@@ -3,8 +3,8 @@
 // fetch policy that spaces out network reads per key.
 import { openKvStore } from "./kvStore";
 import type { KvStore, ObjectWrite } from "./kvStore";
-import { describeError } from "../engine/support/redact";
 import { checksumAddress, hexByteLength, isChainAddress } from "../state/kit/chainValues";
+import { logFailure } from "../engine/support/logFailure";
 
 export const STORAGE_ID = "vantu.screens";
 
@@ -34,9 +34,9 @@ export function keepMessageIndex(store: KvStore): () => void {
       // The index only names keys that the store itself holds, so it can be rebuilt from
       // them; appending to an empty list would silently drop every message listed so far.
       next = rebuildMessageIndex(store, written);
-      console.warn(
-        `[storage] "${SYS_MSG_INDEX_KEY}" was damaged (${read.problem}); rebuilt it from the ` +
-          `${next.length} stored message keys. It held: ${JSON.stringify(read.raw.slice(0, 120))}`,
+      logFailure(
+        `[storage] "${SYS_MSG_INDEX_KEY}" was damaged (${read.problem}); rebuilt it from the ${next.length} stored message keys`,
+        `it held ${JSON.stringify(read.raw.slice(0, 120))}`,
       );
     } else {
       const index = read.status === "ok" ? read.value : [];
@@ -51,7 +51,7 @@ export function keepMessageIndex(store: KvStore): () => void {
     } catch (error) {
       const listed = read.status === "ok" ? new Set(read.value) : new Set<unknown>();
       const unlisted = written.filter((key) => !listed.has(key));
-      console.warn(`[storage] "${SYS_MSG_INDEX_KEY}" could not be written (${describeError(error)}); took back ${unlisted.join(", ")}`);
+      logFailure(`[storage] "${SYS_MSG_INDEX_KEY}" could not be written; took back ${unlisted.join(", ")}`, error);
       for (const key of unlisted) store.remove(key);
       return unlisted;
     }
@@ -101,7 +101,7 @@ export function firstLaunchDate(): string | undefined {
   const stored = storage.getString(FIRST_LAUNCH_DATE_KEY);
   if (stored === undefined || UTC_DATE_PATTERN.test(stored)) return stored;
   // It goes to the backend as the start of a date range; a damaged one must not.
-  console.warn(`[storage] "${FIRST_LAUNCH_DATE_KEY}" holds ${JSON.stringify(stored)}, not a date; ignoring it`);
+  logFailure(`[storage] "${FIRST_LAUNCH_DATE_KEY}" holds no date; ignoring it`, `it holds ${JSON.stringify(stored)}`);
   return undefined;
 }
 
@@ -177,12 +177,12 @@ export async function checkContractAddress(address: unknown, provider: CodeReade
   try {
     code = await provider.getCode(checksumAddress(address), "latest");
   } catch (error) {
-    console.warn(`[storage] reading the code at ${address} failed: ${describeError(error)}`);
+    logFailure(`[storage] reading the code at ${address} failed`, error);
     return "unknown";
   }
   const length = hexByteLength(code);
   if (length === null) {
-    console.warn(`[storage] the node answered the code at ${address} with ${JSON.stringify(code)}`);
+    logFailure(`[storage] the node's answer for the code at ${address} is no code`, `it answered ${JSON.stringify(code)}`);
     return "unknown";
   }
   return length > 0 ? "contract" : "not-contract";

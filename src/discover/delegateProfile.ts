@@ -4,6 +4,7 @@ import { gql } from "@apollo/client";
 import type { TypedDocumentNode } from "@apollo/client";
 import { i18n } from "../i18n/i18n";
 import { opensAsWebPage } from "./webPage";
+import { logFailure } from "../engine/support/logFailure";
 
 export interface DelegateMeta {
   name?: string | null;
@@ -150,7 +151,7 @@ export function productivityCount(productivity: unknown): number | undefined {
   if (productivity === null || productivity === undefined || productivity === "") return undefined;
   const count = typeof productivity === "number" ? productivity : typeof productivity === "string" ? Number(productivity) : NaN;
   if (!Number.isFinite(count)) {
-    console.warn(`[delegate] productivity ${JSON.stringify(productivity)} is not a number`);
+    logFailure("[delegate] the productivity is not a number", `it is ${JSON.stringify(productivity)}`);
     return undefined;
   }
   return count === 0 ? undefined : count;

@@ -13,7 +13,7 @@ import { storage } from "../app/storage";
 import type { KvStore } from "../app/kvStore";
 import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
-import { describeError } from "../engine/support/redact";
+import { logFailure } from "../engine/support/logFailure";
 
 // Start-up extends these too; a feed drawn without it (tests, stories) needs them all the same.
 dayjs.extend(utc);
@@ -106,7 +106,7 @@ function rowsOf<Row extends { id: number | string }>(data: unknown, field: strin
   if (!Array.isArray(list)) throw new TypeError(`the backend answered ${field} with ${JSON.stringify(list)}, not a list`);
   return list.filter((row): row is Row => {
     const usable = typeof row === "object" && row !== null && isRowId((row as { id?: unknown }).id);
-    if (!usable) console.warn(`[news] ${field} row ${JSON.stringify(row)} has no id; left out`);
+    if (!usable) logFailure(`[news] a ${field} row has no id; left out`, `the row is ${JSON.stringify(row)}`);
     return usable;
   });
 }
@@ -164,8 +164,8 @@ export class NewsFeedModel {
   /** The opening loads: banners and the first page, side by side. */
   async open(): Promise<void> {
     await Promise.all([
-      this.loadBanner().catch((error: unknown) => console.warn(`[news] the banners could not be loaded: ${describeError(error)}`)),
-      this.loadMore(0).catch((error: unknown) => console.warn(`[news] the first page could not be loaded: ${describeError(error)}`)),
+      this.loadBanner().catch((error: unknown) => logFailure("[news] the banners could not be loaded", error)),
+      this.loadMore(0).catch((error: unknown) => logFailure("[news] the first page could not be loaded", error)),
     ]);
   }
 

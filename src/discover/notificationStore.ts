@@ -15,6 +15,7 @@ import { hostBridge } from "../platform/hostBridge";
 import type { HostBridge } from "../platform/hostBridge";
 import { Lifetime } from "../state/lifetime";
 import type { Disposable, Disposer } from "../state/lifetime";
+import { logFailure } from "../engine/support/logFailure";
 import { describeError } from "../engine/support/redact";
 
 /** One message as the backend lists it, plus the read flag that this store adds. */
@@ -203,7 +204,7 @@ export class NotificationStore implements Disposable {
   /** Test mode reads `system_msg_test`; anything but `true` means the main table. */
   setTest(test: unknown): void {
     if (test !== undefined && test !== null && typeof test !== "boolean") {
-      console.warn(`[messages] test flag ${JSON.stringify(test)} is not true or false; using false`);
+      logFailure("[messages] the test flag is not true or false; using false", `it is ${JSON.stringify(test)}`);
     }
     this.test = test === true;
   }
@@ -324,7 +325,7 @@ export class NotificationStore implements Disposable {
 
   private queryInBackground(what: string): void {
     this.queryNewest().catch((error: unknown) => {
-      console.warn(`[messages] ${what} failed; the list stays as it was: ${describeError(error)}`);
+      logFailure(`[messages] ${what} failed; the list stays as it was`, error);
     });
   }
 
@@ -349,7 +350,7 @@ export class NotificationStore implements Disposable {
     for (const row of rows) {
       const message = pickMessageFields(row);
       if (message) accepted.push(message);
-      else console.warn(`[messages] the backend sent a ${field} row without a usable id; skipped`, row);
+      else logFailure(`[messages] the backend sent a ${field} row without a usable id; skipped`, JSON.stringify(row) ?? String(row));
     }
     return accepted;
   }

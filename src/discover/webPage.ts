@@ -4,7 +4,7 @@
 import { isWebPageUrl } from "../app/storage";
 import { hostBridge } from "../platform/hostBridge";
 import type { BrowserViewName, HostBridge } from "../platform/hostBridge";
-import { describeError, redactText } from "../engine/support/redact";
+import { logFailure } from "../engine/support/logFailure";
 
 export interface OpenWebPageOptions {
   /** The host's own switch for its browser view. */
@@ -17,7 +17,7 @@ export async function noticeAccepted(ask: () => Promise<boolean>, what: string):
   try {
     return (await ask()) === true;
   } catch (error) {
-    console.warn(`[discover] ${what}: the host's notice failed; taking it as declined: ${describeError(error)}`);
+    logFailure(`[discover] ${what}: the host's notice failed; taking it as declined`, error);
     return false;
   }
 }
@@ -33,7 +33,7 @@ export function opensAsWebPage(url: unknown): url is string {
 /** Opens the page when `opensAsWebPage` holds for its address; answers whether it did. */
 export function openWebPage(url: unknown, viewName: BrowserViewName, { hostFlag, bridge = hostBridge }: OpenWebPageOptions): boolean {
   if (!opensAsWebPage(url)) {
-    console.warn(`[discover] ${redactText(JSON.stringify(url) ?? String(url))} is not a web address; it is not opened`);
+    logFailure("[discover] a text that is no web address is not opened", JSON.stringify(url) ?? String(url));
     return false;
   }
   bridge.navigateToSafari(url, viewName, { hostFlag });

@@ -87,6 +87,8 @@ const EXPECTED_KEYS = [
     "node-wrong-chain", "staking-not-on-network",
     // An answer that cannot be read, messages that could not be stored, a host value refused, a delegate not found.
     "answer-unreadable", "message-storage-failed", "host-value-invalid", "delegate-not-found",
+    // The failure toast's text of each kind of failure.
+    "failure-quote-expired", "failure-price-moved", "failure-token-refused", "failure-reverted", "failure-general",
 ];
 
 const PLURAL_KEYS = [

@@ -311,6 +311,15 @@ export const en = {
   "message-storage-failed": "Some messages could not be saved on this device.",
   "host-value-invalid": "This screen was opened with a value it cannot use.",
   "delegate-not-found": "This delegate was not found.",
+  // What a failure toast says of each kind of failure.
+  "failure-node-unreachable": "The network's node cannot be reached or did not answer in time. Check your connection, or switch the RPC in your network settings.",
+  "failure-node-error": "The network's node answered with an error. Try again later, or switch the RPC in your network settings.",
+  "failure-insufficient-funds": "Your balance is too low to pay the network fee of this transaction.",
+  "failure-quote-expired": "The quote expired before the transaction reached the chain. Press again to send it with a fresh quote.",
+  "failure-price-moved": "The price moved beyond your slippage tolerance. Try again, or raise the slippage tolerance.",
+  "failure-token-refused": "The token refused the transfer. Check your balance and approval of the token.",
+  "failure-reverted": "The contract refused this transaction.",
+  "failure-general": "Something went wrong. Please try again.",
 } satisfies Record<string, TextEntry>;
 
 /** Every text key the screens may look up. */

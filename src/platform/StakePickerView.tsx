@@ -8,6 +8,7 @@ import { Pressable, requireNativeComponent, ScrollView, StyleSheet, Text, View }
 import { hasNativeView } from "./nativeViews";
 import type { ComponentType } from "react";
 import type { NativeSyntheticEvent, StyleProp, ViewStyle } from "react-native";
+import { logFailure } from "../engine/support/logFailure";
 
 export const STAKE_PICKER_VIEW_NAME = "StakePickerView";
 
@@ -49,7 +50,7 @@ function nativeStakePickerView(): ComponentType<StakePickerViewProps> {
     const handleChange: NativeStakePickerProps["onChange"] = (event) => {
       const { amount, duration } = event.nativeEvent;
       if (!Number.isInteger(amount) || !Number.isInteger(duration)) {
-        console.warn(`[StakePickerView] the host reported a choice ${JSON.stringify(event.nativeEvent)}; ignoring it`);
+        logFailure("[StakePickerView] the host reported a choice that is none; ignoring it", JSON.stringify(event.nativeEvent) ?? String(event.nativeEvent));
         return;
       }
       onChange?.({ amount: amount as number, duration: duration as number });

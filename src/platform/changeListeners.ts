@@ -1,7 +1,7 @@
 // The listeners of a stand-in's record (the bridge's call log, the toasts on screen), in the
 // shape React's `useSyncExternalStore` subscribes with. A listener that throws is logged and
 // does not keep the others from hearing of the change.
-import { redactError } from "../engine/support/redact";
+import { logFailure } from "../engine/support/logFailure";
 
 export class ChangeListeners {
   private readonly listeners = new Set<() => void>();
@@ -21,7 +21,7 @@ export class ChangeListeners {
       try {
         listener();
       } catch (error) {
-        console.error(this.failureText, redactError(error));
+        logFailure(this.failureText, error, { level: "error" });
       }
     }
   }

@@ -5,9 +5,9 @@ import { NativeModules } from "react-native";
 import type { AnalyticsEventName, AnalyticsParams } from "../app/analytics";
 import type { ScreenId } from "../app/screenIds";
 import type { NavigableScreenId, ScreenParams } from "../app/screenParams";
-import { describeError } from "../engine/support/redact";
 import { ChangeListeners } from "./changeListeners";
 import { describeValue } from "../app/describeValue";
+import { logFailure } from "../engine/support/logFailure";
 
 /** Props as they travel to the host: whatever a caller of the stand-in hands it. */
 export type ScreenProps = Readonly<Record<string, unknown>>;
@@ -98,10 +98,10 @@ export function createNativeHostBridge(module: NativeHostBridgeModule): HostBrid
     try {
       const result = method(...args);
       if (isThenable(result)) {
-        result.then(undefined, (error: unknown) => console.error(`[hostBridge] ${name} failed in the host: ${describeError(error)}`));
+        result.then(undefined, (error: unknown) => logFailure(`[hostBridge] ${name} failed in the host`, error, { level: "error" }));
       }
     } catch (error) {
-      console.error(`[hostBridge] ${name} failed in the host: ${describeError(error)}`);
+      logFailure(`[hostBridge] ${name} failed in the host`, error, { level: "error" });
     }
   };
 
@@ -114,7 +114,7 @@ export function createNativeHostBridge(module: NativeHostBridgeModule): HostBrid
   const askAlert = async (name: AlertCallName): Promise<boolean> => {
     const answer = await ask(name);
     if (typeof answer !== "boolean") {
-      console.warn(`[hostBridge] ${name} answered ${JSON.stringify(answer)}; taking it as not accepted`);
+      logFailure(`[hostBridge] ${name} gave no acceptance; taking it as not accepted`, `it answered ${JSON.stringify(answer)}`);
     }
     return answer === true;
   };

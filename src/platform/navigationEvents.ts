@@ -3,7 +3,7 @@
 // otherwise a stand-in does, which the dev host and tests drive through `emit`.
 import { NativeEventEmitter, NativeModules } from "react-native";
 import type { NativeModule } from "react-native";
-import { redactError } from "../engine/support/redact";
+import { logFailure } from "../engine/support/logFailure";
 
 export const NAVIGATION_EVENT = "NAVIGATION_EVENT";
 export const LOCALE_CHANGE_EVENT = "LOCALE_CHANGE_EVENT";
@@ -85,7 +85,7 @@ export class NavigationEventsStandIn implements NavigationEventEmitter {
         handler(payload);
       } catch (error) {
         // One screen's failing handler must not keep the event from the other screens.
-        console.error(`[navigationEvents] a ${name} handler failed`, redactError(error));
+        logFailure(`[navigationEvents] a ${name} handler failed`, error, { level: "error" });
       }
     }
   }

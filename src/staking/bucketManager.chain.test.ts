@@ -73,14 +73,18 @@ describe("default callbacks", () => {
     expect(listener).toHaveBeenCalledWith();
   });
 
+  // The toast tells the kind of failure in the user's language; what the failure said goes to the log.
   it.each<[string, unknown, string | undefined]>([
-    ["the reason's part after the marker", { reason: "call failed due to the reason: bucket locked", message: "m" }, "bucket locked"],
-    ["the message without a reason", { message: "insufficient funds" }, "insufficient funds"],
-    ["the text form of anything else", "plain text", "plain text"],
+    ["the general text for a host's reason of no known kind", { reason: "call failed due to the reason: bucket locked", message: "m" }, "Something went wrong. Please try again."],
+    ["the fee text for a message that the funds fall short", { message: "insufficient funds" }, "Your balance is too low to pay the network fee of this transaction."],
+    ["the general text for a plain text", "plain text", "Something went wrong. Please try again."],
     ["nothing for a cancelled signature", { reason: "User Cancelled" }, undefined],
   ])("show %s", (_label, error, title) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     transactionCallback.onError(error);
     expect(toast.getSnapshot()).toEqual(title === undefined ? [] : [{ id: "global_toast", title }]);
+    expect(warn).toHaveBeenCalledTimes(title === undefined ? 0 : 1);
+    warn.mockRestore();
   });
 });
 

@@ -7,7 +7,7 @@ import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../app/eventBus";
 import { hostBridge } from "../platform/hostBridge";
 import { convertAddress } from "../state/address";
 import { RPC_URLS } from "../state/chains";
-import { toastErrorMessage } from "../swap/errorToast";
+import { failureMessage, toastFailure } from "../swap/errorToast";
 import { createBlockTimeCache, resolveBlockTimes } from "./blockTimes";
 import type { BlockTimeCache, FetchLike } from "./blockTimes";
 import { IBucket } from "./bucket";
@@ -19,11 +19,8 @@ import type { BucketTypeGroup } from "./bucketUtils";
 import { stakingNow } from "./clock";
 import { compoundContractAddress, liquidStakingContractAddress, stakingContractAddress } from "./contracts";
 import type { DelegateRecord, DelegateStore } from "./delegateStore";
-import { OutcomeUnknownError } from "../state/kit/networkSigner";
 import { TransactionState } from "./transactionState";
-import { i18n } from "../i18n/i18n";
 import type { ErrorCallback, SendFunction, SentCallback, SuccessCallback } from "./transactionState";
-import { redactError } from "../engine/support/redact";
 import type { Amount } from "../engine/support/amounts";
 import { connectStakingContracts } from "../state/kit/stakingContracts";
 import type {
@@ -112,26 +109,17 @@ const defaultTransactionCallback: TransactionDefaults = {
     eventBus.emit(REFRESH_BUCKET_LIST_EVENT);
   },
   onError: (error) => {
-    toastErrorMessage(errorText(redactError(error)));
+    toastFailure("[staking] the transaction failed", error);
   },
 };
 
 /**
- * The failure's reason, else its message, else its text form. A sent transaction whose outcome
- * is not known is told as such: it may still be mined, so no failure of the send is shown.
+ * What the user is told of a failed staking write, by its kind and in the current language
+ * (none for a cancelled signature). A sent transaction whose outcome is not known is told as
+ * such: it may still be mined, so no failure of the send is shown.
  */
-export function errorText(error: unknown): string {
-  if (error instanceof OutcomeUnknownError) return i18n.t("tx-outcome-unknown");
-  if (typeof error === "object" && error !== null) {
-    const { reason, message } = error as { reason?: unknown; message?: unknown };
-    if (typeof reason === "string" && reason) return reason;
-    if (typeof message === "string" && message) return message;
-  }
-  try {
-    return String(error);
-  } catch {
-    return "Unknown error";
-  }
+export function errorText(error: unknown): string | undefined {
+  return failureMessage(error);
 }
 
 /** Whose buckets the list holds: the voter and the chain of the load that made it. */

@@ -451,7 +451,7 @@ describe("staking writes through the transaction states", () => {
       await expect(call).rejects.toBeInstanceOf(TransactionRevertedError);
       expect(hostBridgeStandIn.getSnapshot().map((entry) => entry.name)).toEqual(["popWaiting", "navigateBackTo"]);
       expect(refreshEvents).toBe(0);
-      expect(toast.getSnapshot()).toEqual([{ id: "global_toast", title: expect.stringMatching(/reverted/) }]);
+      expect(toast.getSnapshot()).toEqual([{ id: "global_toast", title: "The contract refused this transaction." }]);
       expect(unstake?.loading.value).toBe(false);
     },
   );
@@ -461,8 +461,8 @@ describe("staking writes through the transaction states", () => {
     const failure: unknown = await store.bucketManager.nativeContractState.unstake?.call([0, []]).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(hostBridgeStandIn.getSnapshot()).toEqual([]);
-    // The toast shows the failure's reason, here the library's word for a refused estimate.
-    expect(toast.getSnapshot()).toEqual([{ id: "global_toast", title: (failure as { reason: string }).reason }]);
+    // The toast says the contract refused it; the contract's own reason is for the log.
+    expect(toast.getSnapshot()).toEqual([{ id: "global_toast", title: "The contract refused this transaction." }]);
     expect(JSON.stringify(failure)).toContain("bucket locked");
   });
 

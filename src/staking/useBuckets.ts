@@ -17,7 +17,7 @@ import {
   readBucketCache,
 } from "./bucketCache";
 import type { IBucketManager } from "./bucketManager";
-import { describeError } from "../engine/support/redact";
+import { logFailure } from "../engine/support/logFailure";
 
 export interface BucketListState {
   buckets: IBucket[];
@@ -70,7 +70,7 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
   const compoundKey = compoundBkCacheKey(voter, chainId);
   const writeCache = (key: string, text: string) => {
     store.setStringAsync(key, text).catch((error: unknown) => {
-      console.warn(`[buckets] could not cache ${key}: ${describeError(error)}`);
+      logFailure(`[buckets] could not cache ${key}`, error);
     });
   };
 
@@ -96,7 +96,7 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
     if (buckets.length > 0) apply((state) => ({ ...state, loading: false }));
   })().catch((error: unknown) => {
     // A damaged cache only costs the early view; the chain read fills the list.
-    console.warn(`[buckets] ignoring the cached bucket list of ${voter}: ${describeError(error)}`);
+    logFailure(`[buckets] ignoring the cached bucket list of ${voter}`, error);
   });
 
   const chainRead = (async () => {

@@ -10,7 +10,7 @@ import type { ChainState, CoinState } from "./kit/chainState";
 import { MappingState } from "./kit/mappingState";
 import { retry } from "./kit/retry";
 import { NumberState } from "./primitives";
-import { describeError } from "../engine/support/redact";
+import { logFailure } from "../engine/support/logFailure";
 
 /** The chains the host may select; every other id is ignored. */
 export const SELECTABLE_CHAIN_IDS: readonly number[] = [1, 42, 56, 137, 4689];
@@ -140,7 +140,7 @@ export class GodStore {
     if (!network.account) return;
     const { account, provider, currentChain } = network;
     retry(() => network.loadBalance(), COIN_BALANCE_ATTEMPTS).catch((error: unknown) => {
-      console.warn(`[wallet] the coin balance could not be loaded: ${describeError(error)}`);
+      logFailure("[wallet] the coin balance could not be loaded", error);
       // Given up: the balance stops waiting, unless the account, endpoint or chain has moved
       // on meanwhile or a figure is already shown.
       const balance = currentChain.Coin.balance;

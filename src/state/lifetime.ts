@@ -2,7 +2,7 @@
 // store makes a `Lifetime`, starts its timers through it, and disposes it when the screen
 // unmounts (or the test ends). After `dispose()` nothing that was started through it runs again,
 // and a wait that was still pending rejects with `LifetimeEndedError`, which callers drop.
-import { redactError } from "../engine/support/redact";
+import { logFailure } from "../engine/support/logFailure";
 
 export type Disposer = () => void;
 
@@ -112,7 +112,7 @@ export class Lifetime implements Disposable {
       try {
         disposer();
       } catch (error) {
-        console.warn("[lifetime] a disposer failed", redactError(error));
+        logFailure("[lifetime] a disposer failed", error);
       }
     }
   }

@@ -22,9 +22,9 @@ import { BscTokenList, EthereumTokenList, NATIVE_TOKEN_ADDRESS, PolygonTokenList
 import type { TokenInfo } from "./tokenLists";
 import { TokenState } from "./tokenState";
 import type { TokenStateInit } from "./tokenState";
-import { describeError } from "../engine/support/redact";
 import { isLifetimeEndedError, Lifetime } from "./lifetime";
 import type { Disposable } from "./lifetime";
+import { logFailure } from "../engine/support/logFailure";
 
 export const TOKEN_STORAGE_KEY = "TokenStore.localStorageToken";
 
@@ -307,7 +307,7 @@ export class TokenStore implements Disposable {
     this.loadCurrentChain();
     if (loadRemoteTokens) {
       this.getRemoteTokens().catch((error: unknown) => {
-        console.warn(`[tokens] the remote token list could not be loaded: ${describeError(error)}`);
+        logFailure("[tokens] the remote token list could not be loaded", error);
       });
     }
   }
@@ -336,7 +336,7 @@ export class TokenStore implements Disposable {
     entries.forEach((entry, index) => {
       const init = tokenFromStoredEntry(entry, chainId);
       if (typeof init === "string") {
-        console.warn(`[tokens] stored token ${index} of chain ${chainId} is skipped: ${init}`);
+        logFailure(`[tokens] stored token ${index} of chain ${chainId} is skipped`, init);
         return;
       }
       tokens.push(new TokenState(init, { god: this.god }));
@@ -398,7 +398,7 @@ export class TokenStore implements Disposable {
     runInAction(() => (this.remoteTokens[chainId] = accepted));
     this.appendTokens(chainId, accepted);
     this.loadPrivateData().catch((error: unknown) => {
-      console.warn(`[tokens] balances and allowances could not be loaded: ${describeError(error)}`);
+      logFailure("[tokens] balances and allowances could not be loaded", error);
     });
   }
 

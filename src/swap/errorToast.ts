@@ -1,7 +1,14 @@
 // The one toast through which failures reach the user. A signature that the user cancelled
-// is their own choice, not a failure, and is never shown.
+// is their own choice, not a failure, and is never shown. A failure is told by its kind, in the
+// user's language; what it said itself (a revert reason, a library's text, a class name) goes
+// to the log only.
 import { toast } from "../platform/toast";
-import { redactError, redactText } from "../engine/support/redact";
+import { logFailure } from "../engine/support/logFailure";
+import { redactText } from "../engine/support/redact";
+import { i18n } from "../i18n/i18n";
+import type { TextKey } from "../i18n/en";
+import { failureKind } from "../state/kit/failureKind";
+import type { FailureKind } from "../state/kit/failureKind";
 
 export const ERROR_TOAST_ID = "global_toast";
 
@@ -22,7 +29,51 @@ export function isCancelledError(error: unknown): boolean {
   return typeof detail === "string" && CANCEL_PATTERN.test(detail);
 }
 
-/** Shows the message in place of any toast on screen; never fails on its own account. */
+const FAILURE_TEXTS: Readonly<Record<Exclude<FailureKind, "cancelled">, TextKey>> = {
+  "outcome-unknown": "tx-outcome-unknown",
+  "node-unreachable": "failure-node-unreachable",
+  "node-error": "failure-node-error",
+  "wrong-chain": "node-wrong-chain",
+  "no-route": "swap-no-route",
+  "insufficient-funds": "failure-insufficient-funds",
+  "quote-expired": "failure-quote-expired",
+  "price-moved": "failure-price-moved",
+  "token-refused": "failure-token-refused",
+  reverted: "failure-reverted",
+  "no-account": "no_valid_account",
+  unknown: "failure-general",
+};
+
+/**
+ * What the user is told of a failure, in the current language: one text per kind. None for a
+ * cancelled signature, which is the user's own choice.
+ */
+export function failureMessage(error: unknown): string | undefined {
+  const kind = failureKind(error);
+  return kind === "cancelled" ? undefined : i18n.t(FAILURE_TEXTS[kind]);
+}
+
+/** Failures already logged, so that a failure shown by a send and again by its caller is logged once. */
+const logged = new WeakSet<object>();
+
+/**
+ * Tells the user of a failure by its kind and logs it, redacted, under `scope`. A cancelled
+ * signature shows and logs nothing.
+ */
+export function toastFailure(scope: string, error: unknown): void {
+  const message = isCancelledError(error) ? undefined : failureMessage(error);
+  if (message === undefined) return;
+  const once = typeof error === "object" && error !== null;
+  if (!once || !logged.has(error)) logFailure(scope, error);
+  if (once) logged.add(error);
+  toastErrorMessage(message);
+}
+
+/**
+ * Shows the message in place of any toast on screen; never fails on its own account. The
+ * message is a text the user can read as it is (a translated refusal); a failure goes through
+ * `toastFailure`.
+ */
 export function toastErrorMessage(message: string): void {
   try {
     const text = typeof message === "string" ? message : (textFormOf(message) ?? "");
@@ -31,7 +82,7 @@ export function toastErrorMessage(message: string): void {
     // Whatever the caller passed, no endpoint address (and key) reaches the screen.
     toast.show({ id: ERROR_TOAST_ID, title: redactText(titleOf(text)) });
   } catch (error) {
-    console.error("[errorToast] could not show the error toast", redactError(error));
+    logFailure("[errorToast] could not show the error toast", error, { level: "error" });
   }
 }
 

@@ -10,12 +10,10 @@ import { OutcomeUnknownError, withGasMargin } from "../state/kit/networkSigner";
 import { sendTxV2 } from "../state/kit/sendTx";
 import { sameAddress } from "../state/tokenState";
 import type { TokenState } from "../state/tokenState";
-import { i18n } from "../i18n/i18n";
-import { toastErrorMessage } from "./errorToast";
+import { failureMessage, toastFailure } from "./errorToast";
 import { isSendable } from "./swapForm";
 import type { SwapQuote } from "./swapQuote";
 import { amountOf, baseUnitsText } from "../engine/support/amounts";
-import { redactError } from "../engine/support/redact";
 
 /** What a send reads of the form and may do to it. */
 export interface SubmissionForm {
@@ -63,14 +61,12 @@ export async function networkFeeReserve(god: GodStore, request?: TransactionRequ
 }
 
 /**
- * What the user is told of a failure: its own reason text when it has one, else its text form.
- * A transaction that went out with an outcome not known yet is no failure, and says so.
+ * What the user is told of a failure of the swap form, by its kind and in the current language
+ * (none for a cancelled signature). A transaction that went out with an outcome not known yet
+ * is no failure, and says so.
  */
-export function failureText(error: unknown): string {
-  if (error instanceof OutcomeUnknownError) return i18n.t("tx-outcome-unknown");
-  const reason = (error as { reason?: unknown } | null | undefined)?.reason;
-  if (typeof reason === "string" && reason !== "") return reason;
-  return String(error);
+export function failureText(error: unknown): string | undefined {
+  return failureMessage(error);
 }
 
 /**
@@ -93,7 +89,7 @@ function sendCallbacks(form: SubmissionForm, { checkFirst }: { checkFirst: boole
     onSent: ({ res }: { res: { hash: string } }) => sent(res.hash),
     onError: (error: unknown) => {
       if (error instanceof OutcomeUnknownError) sent(error.transactionHash);
-      form.whileOpen(() => toastErrorMessage(failureText(redactError(error))));
+      form.whileOpen(() => toastFailure("[swap] the transaction failed", error));
     },
     onSuccess: () => form.resetBalance(),
   };

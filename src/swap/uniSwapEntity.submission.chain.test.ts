@@ -209,8 +209,12 @@ describe("swap submission on the local chain", () => {
     const quotedAmount = model.toAmount.format;
     // The allowance goes on chain behind the form's back: the router cannot take the VITA.
     await (await vita.approve(ROUTER, 0)).wait();
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     await model.onSubmit();
-    expect(toast.getSnapshot()[0]?.title).toMatch(/TRANSFER_FROM_FAILED/);
+    // The user reads what happened in their language; the router's own reason is in the log.
+    expect(toast.getSnapshot().map((shown) => shown.title)).toEqual(["The token refused the transfer. Check your balance and approval of the token."]);
+    expect(warn.mock.calls.map(([line]) => String(line)).filter((line) => line.includes("TRANSFER_FROM_FAILED"))).toHaveLength(1);
+    warn.mockRestore();
     expect(bridgeCalls()).not.toContain("checkTokenNeedAddToMain");
     expect(bridgeCalls()).not.toContain("popWaiting");
     expect([model.fromToken?.symbol, model.toToken?.symbol, model.fromAmount.format, model.toAmount.format]).toEqual(["VITA", "USDT", "1", quotedAmount]);
@@ -276,15 +280,19 @@ describe("swap submission on the local chain", () => {
     model.fromAmount.setFormat("1");
     model.toAmount.setFormat("1");
     expect(model.state.valid).toBe(true);
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     await model.onSubmit();
-    expect(toast.getSnapshot()[0]?.title).toContain("chainId, address, data is required");
+    expect(toast.getSnapshot()[0]?.title).toBe("Something went wrong. Please try again.");
+    expect(String(warn.mock.calls.at(-1)?.[0])).toContain("chainId, address, data is required");
 
     // A quote made for another account would pay that account.
     await model.onChangeFromAmount("1");
     model.swap!.from = OTHER_ROUTER;
     toast.closeAll();
     await model.onSubmit();
-    expect(toast.getSnapshot()[0]?.title).toContain(`the quote pays ${OTHER_ROUTER}`);
+    expect(toast.getSnapshot()[0]?.title).toBe("Something went wrong. Please try again.");
+    expect(String(warn.mock.calls.at(-1)?.[0])).toContain(`the quote pays ${OTHER_ROUTER}`);
+    warn.mockRestore();
     expect(bridgeCalls()).not.toContain("popWaiting");
 
     const usdt = token("USDT");

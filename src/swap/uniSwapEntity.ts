@@ -21,7 +21,7 @@ import type { AmountInput } from "../state/primitives";
 import { MAX_UINT256, sameAddress } from "../state/tokenState";
 import type { TokenState } from "../state/tokenState";
 import { BigNumberInputState } from "./bigNumberInputState";
-import { toastErrorMessage } from "./errorToast";
+import { toastErrorMessage, toastFailure } from "./errorToast";
 import { PromiseState } from "./promiseState";
 import { QuoteScheduler } from "./quoteScheduler";
 import type { ChainContractCall } from "./swapContracts";
@@ -30,13 +30,13 @@ import { isSendable, stateLabel, submitButtonRule, SubmitRule } from "./swapForm
 import type { AmountSide, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
 import { buildQuoteRequest, deadlineSeconds, hasFeeToken, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
 import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
-import { failureText, networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
+import { networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
 import type { SubmissionForm } from "./swapSubmission";
 import { chainAmount } from "../state/kit/chainValues";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
 import { baseUnitsText, toBaseUnits } from "../engine/support/amounts";
 import { isNodeError } from "../engine/support/nodeError";
-import { describeError, redactError } from "../engine/support/redact";
+import { logFailure } from "../engine/support/logFailure";
 
 /** What the swap model reads of the root store, through the trade manager that owns it. */
 export interface UniSwapEntityRoot {
@@ -293,7 +293,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   }
 
   private startSelection(select: () => Promise<void>): void {
-    select().catch((error: unknown) => console.warn(`[swap] the token could not be selected: ${describeError(error)}`));
+    select().catch((error: unknown) => logFailure("[swap] the token could not be selected", error));
   }
 
   async onSelectFromToken(token: TokenState): Promise<void> {
@@ -408,7 +408,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       await this.onChangeFromAmount(amount);
     } catch (error) {
       if (this.disposed || !this.quotes.isCurrent(asked)) return;
-      console.warn(`[swap] the maximum amount could not be read: ${describeError(error)}`);
+      logFailure("[swap] the maximum amount could not be read", error);
       toastErrorMessage(i18n.t("rpc_error_toast_msg"));
     } finally {
       if (this.quotes.quoteEnded() && !this.disposed) this.toValueLoading.setValue(false);
@@ -509,7 +509,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       return true;
     } catch (error) {
       if (isLifetimeEndedError(error) || !this.quotes.isCurrent(generation)) return false;
-      console.warn(`[swap] the quote failed: ${describeError(error)}`);
+      logFailure("[swap] the quote failed", error);
       this.clearOtherSide();
       // No pool can fill the trade: the network is fine, so the RPC text would send the user astray.
       toastErrorMessage(i18n.t(isNodeError(error, "no-route") ? "swap-no-route" : "rpc_error_toast_msg"));
@@ -589,7 +589,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
         await this._swap.call(submission);
       }
     } catch (error) {
-      this.whileOpen(() => toastErrorMessage(failureText(redactError(error))));
+      this.whileOpen(() => toastFailure("[swap] the submission failed", error));
     } finally {
       this.endSubmission(submission);
     }
@@ -634,7 +634,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       const latest = await this.god.eth.provider.getBlock("latest");
       return deadline - latest.timestamp < DEADLINE_MARGIN_SECONDS;
     } catch (error) {
-      console.warn(`[swap] the chain's time could not be read: ${describeError(error)}`);
+      logFailure("[swap] the chain's time could not be read", error);
       return true;
     }
   }
@@ -740,7 +740,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
         this.addTokenIsOpen.setValue(true);
       });
     } catch (error) {
-      console.warn(`[swap] the host's token check failed: ${describeError(error)}`);
+      logFailure("[swap] the host's token check failed", error);
     }
   }
 

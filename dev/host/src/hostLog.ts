@@ -1,5 +1,8 @@
 // Everything that crosses between the host and the screens, in order: bridge calls (analytics
-// events among them), the host events the page emits, and the host's own notes.
+// events among them), the host events the page emits, and the host's own notes. A row is
+// redacted as the app's own log lines are (the props it hands on hold the endpoint, whose
+// address may carry a key) and cut to a length a panel can show.
+import { capText, redactText } from "../../../src/engine/support/redact";
 import { SnapshotStore } from "./snapshotStore";
 
 export type LogKind = "bridge" | "analytics" | "event" | "host";
@@ -13,6 +16,8 @@ export interface LogRow {
 }
 
 const MAX_ROWS = 500;
+/** A row's detail beyond this is cut; a whole stored value or answer body helps nobody here. */
+export const MAX_DETAIL_LENGTH = 2000;
 
 export function describeArgs(args: readonly unknown[]): string {
   return args.map(describeValue).join(", ");
@@ -35,7 +40,7 @@ export class HostLog extends SnapshotStore<readonly LogRow[]> {
   }
 
   add(kind: LogKind, name: string, detail = ""): void {
-    const row: LogRow = { seq: ++this.seq, kind, name, detail, at: Date.now() };
+    const row: LogRow = { seq: ++this.seq, kind, name: redactText(name), detail: capText(redactText(detail), MAX_DETAIL_LENGTH), at: Date.now() };
     const rows = this.getSnapshot();
     this.set(rows.length >= MAX_ROWS ? [...rows.slice(rows.length - MAX_ROWS + 1), row] : [...rows, row]);
   }

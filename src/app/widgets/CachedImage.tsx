@@ -10,7 +10,8 @@ import { Image, Platform, StyleSheet, View } from "react-native";
 import type { ComponentType } from "react";
 import type { ImageProps, ImageSourcePropType, ImageStyle, StyleProp } from "react-native";
 import { imageCache } from "../../platform/imageCache";
-import { describeError, redactText } from "../../engine/support/redact";
+import { redactText } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 export interface CachedImageProps extends Omit<ImageProps, "source" | "style" | "resizeMode"> {
   /** The picture's URL; it is also the key the image cache is asked for. */
@@ -78,7 +79,7 @@ function CachedImageBase({
       },
       (error: unknown) => {
         if (!current) return;
-        console.warn(`[CachedImage] could not load ${redactText(source)}: ${describeError(error)}`);
+        logFailure(`[CachedImage] could not load ${redactText(source)}`, error);
         failLoad();
       },
     );

@@ -14,7 +14,7 @@ import { Spinner } from "../../app/widgets/kit/Spinner";
 import { i18n } from "../../i18n/i18n";
 import { buyDescription, buyQueryVariables, pressBuyItem, QUERY, sortedProviders } from "../buy";
 import { IconCredit, IconExchange } from "./widgets/discoverIcons";
-import { redactError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 export const Buy = observer(function Buy() {
   const { data, loading, error, refetch } = useQuery(QUERY, { variables: buyQueryVariables(Platform.OS), notifyOnNetworkStatusChange: true });
@@ -77,7 +77,7 @@ export function BuyListItem({ icon, title, type_icon_name: typeIconName, content
   const testID = `buy-item-${String(index)}`;
   const onPress = () => {
     pressBuyItem({ index, title: title ?? "", link: link ?? "" }).catch((error: unknown) =>
-      console.warn("[buy] the press could not be handled", redactError(error)),
+      logFailure("[buy] the press could not be handled", error),
     );
   };
   return (

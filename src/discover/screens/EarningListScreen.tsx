@@ -33,7 +33,7 @@ import {
   typeDescriptor,
 } from "../earn";
 import type { EarningBanner, EarningEntry } from "../earn";
-import { redactError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 export const EarnList = observer(function EarnList() {
   const { data, loading, error, refetch } = useQuery(EARNING_LIST, { notifyOnNetworkStatusChange: true });
@@ -73,7 +73,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-const warnPressFailure = (error: unknown) => console.warn("[earn] the press could not be handled", redactError(error));
+const warnPressFailure = (error: unknown) => logFailure("[earn] the press could not be handled", error);
 
 export function EarnListItem(entry: EarningEntry) {
   const { id, type, project_name: projectName, project_icon: projectIcon, main_token: mainToken } = entry;

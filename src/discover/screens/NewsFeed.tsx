@@ -17,7 +17,7 @@ import { hostBridge } from "../../platform/hostBridge";
 import { NewsFeedModel, reFormatDate } from "../newsStore";
 import type { DiscoveryBanner, MediaItem } from "../newsStore";
 import { openWebPage } from "../webPage";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 export const BANNER_HEIGHT = 130;
 const BANNER_SIDE_MARGIN = 15;
@@ -36,17 +36,17 @@ export const NewsFeed = observer(function NewsFeed({ height }: NewsFeedProps) {
   }, [store]);
 
   const refresh = () => {
-    store.refreshMedia().catch((error: unknown) => console.warn(`[news] the refresh failed: ${describeError(error)}`));
+    store.refreshMedia().catch((error: unknown) => logFailure("[news] the refresh failed", error));
   };
   // Try again reads the first page again, and the banners when they did not come either.
   const retry = () => {
     refresh();
     if (store.bannerData.length === 0) {
-      store.loadBanner().catch((error: unknown) => console.warn(`[news] the banners could not be loaded: ${describeError(error)}`));
+      store.loadBanner().catch((error: unknown) => logFailure("[news] the banners could not be loaded", error));
     }
   };
   const loadNextPage = () => {
-    store.loadNextPage().catch((error: unknown) => console.warn(`[news] the next page could not be loaded: ${describeError(error)}`));
+    store.loadNextPage().catch((error: unknown) => logFailure("[news] the next page could not be loaded", error));
   };
 
   return (

@@ -18,7 +18,7 @@ import { formatMessageDate } from "../messageDate";
 import { useNotificationStore } from "../notificationStore";
 import type { SystemMessage } from "../notificationStore";
 import { IconShare } from "./messageIcons";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 const CONTENT_STYLE = { color: colors.lightText, fontFamily: "Roboto", fontSize: 14 };
 
@@ -42,7 +42,7 @@ export const NotificationDetailScreen = screenWithParams("NotificationDetail", o
     const opening = new Lifetime();
     store
       .updateRemote(id)
-      .catch((error: unknown) => console.warn(`[messages] message ${id} could not be read afresh: ${describeError(error)}`))
+      .catch((error: unknown) => logFailure(`[messages] message ${id} could not be read afresh`, error))
       .finally(() => {
         if (opening.disposed) return;
         setMsg(store.getMessage(id));

@@ -17,7 +17,7 @@ import type { HtmlRendererProps, HtmlRenderers } from "../html/HtmlView";
 import { formatMessageDate } from "../messageDate";
 import { MessageStorageError, useNotificationStore } from "../notificationStore";
 import type { SystemMessage } from "../notificationStore";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 const BASE_STYLE = { color: colors.lightText, fontSize: 12 };
 
@@ -46,7 +46,7 @@ export const NotificationScreen = observer(function NotificationScreen({ test }:
     store
       .queryNewest()
       .catch((error: unknown) => {
-        console.warn(`[messages] new messages could not be fetched: ${describeError(error)}`);
+        logFailure("[messages] new messages could not be fetched", error);
         // Messages that were fetched but could not be kept are no network failure.
         if (!fetching.disposed) setFailed(error instanceof MessageStorageError ? "storage" : "network");
       });
@@ -56,7 +56,7 @@ export const NotificationScreen = observer(function NotificationScreen({ test }:
   useEffect(() => fetchNewest(), [fetchNewest]);
 
   const readAll = () => {
-    store.readAll().catch((error: unknown) => console.warn(`[messages] marking every message read failed: ${describeError(error)}`));
+    store.readAll().catch((error: unknown) => logFailure("[messages] marking every message read failed", error));
   };
 
   return (

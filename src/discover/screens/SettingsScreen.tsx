@@ -11,7 +11,7 @@ import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { hostBridge } from "../../platform/hostBridge";
 import { useNotificationStore } from "../notificationStore";
 import { NotificationBell } from "./NotificationBell";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 export const SettingsScreen = observer(function SettingsScreen({ test }: ScreenProps) {
   const store = useNotificationStore();
@@ -21,7 +21,7 @@ export const SettingsScreen = observer(function SettingsScreen({ test }: ScreenP
     store
       .loadLocalMessage()
       .then(() => store.startPolling())
-      .catch((error: unknown) => console.warn(`[messages] the stored messages could not be loaded: ${describeError(error)}`));
+      .catch((error: unknown) => logFailure("[messages] the stored messages could not be loaded", error));
   }, [store]);
 
   const openMessages = () => {

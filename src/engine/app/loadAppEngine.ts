@@ -3,10 +3,10 @@
 // browser the modules are a chunk of their own, fetched then.
 import type { ChainReader } from "../chain/chain";
 import type { QueryFunction } from "../query/queryBuilder";
-import { redactError } from "../support/redact";
 import type * as RunnerModule from "../query/rpc";
 import type { AppEngine } from "./appEngine";
 import type * as EngineModule from "./appEngine";
+import { logFailure } from "../support/logFailure";
 
 /** A load that failed (a chunk the network lost) is not kept: the next call tries again. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -43,7 +43,7 @@ export function readAppChain(chainId: number): ChainReader {
     ({ quenta }) => {
       if (!released) reader = quenta.readChain(chainId);
     },
-    (error: unknown) => console.warn("[engine] the engine could not be loaded to watch its chain", redactError(error)),
+    (error: unknown) => logFailure("[engine] the engine could not be loaded to watch its chain", error),
   );
   return {
     dispose() {

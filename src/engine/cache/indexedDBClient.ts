@@ -1,7 +1,7 @@
 import { EventEmitter } from "events";
 import type { CacheClient, CacheClientOptions, CacheEntry } from "./cacheManager";
 import { DEFAULT_STORE_TTL } from "./cacheManager";
-import { describeError } from "../support/redact";
+import { logFailure } from "../support/logFailure";
 
 const STORE_NAME = "CacheStore";
 const DEFAULT_OPEN_TIMEOUT_MS = 5000;
@@ -166,7 +166,9 @@ export class CacheService {
   }
 
   private log(message: string, detail?: unknown): void {
-    if (this.verbose) console.warn(`[CacheService ${this.dbName}] ${message}${detail === undefined ? "" : `: ${describeError(detail)}`}`);
+    if (!this.verbose) return;
+    if (detail === undefined) console.warn(`[CacheService ${this.dbName}] ${message}`);
+    else logFailure(`[CacheService ${this.dbName}] ${message}`, detail);
   }
 }
 

@@ -1,4 +1,4 @@
-import { describeError, redactError, redactText } from "./redact";
+import { capText, describeError, redactError, redactText } from "./redact";
 
 const KEY = "9f2c7a61d0e84b55a1c3";
 const ENDPOINT = `https://mainnet.node.example/v3/${KEY}?apikey=${KEY}`;
@@ -15,6 +15,10 @@ describe("redaction", () => {
     ["bad response (status=500, body=\"<html>\")", "bad response (status=500, body=…)"],
     ["no address here", "no address here"],
     [`cache redis://:${KEY}@cache.example:6379/0 and ftp://user:pw@files.example/${KEY}`, "cache redis://cache.example:6379 and ftp://files.example"],
+    // A password that holds an "@" of its own: user info runs to the last one.
+    ["node http://user:p@ss@host/ down", "node http://host down"],
+    [`url="https://me:a@b@c@rpc.example:8545/v3/${KEY}"`, `url="https://rpc.example:8545"`],
+    ["mail me@example.org about http://host/a@b", "mail me@example.org about http://host"],
   ])("cuts %p", (text, expected) => {
     expect(redactText(text)).toBe(expected);
     // A text redacted once (a cause's copy, say) reads the same when redacted again.
@@ -46,5 +50,15 @@ describe("redaction", () => {
     expect((copy.cause as { code?: unknown }).code).toBe("SERVER_ERROR");
     expect(JSON.stringify([copy.message, copy.stack, (copy.cause as Error).message, (copy.cause as Error).stack])).not.toContain(KEY);
     expect(error.message).toContain(KEY);
+  });
+});
+
+describe("capping", () => {
+  it.each<[string, string, number, string]>([
+    ["a text within the limit, as it is", "abc", 3, "abc"],
+    ["a longer text, cut with the count of what was left out", "abcdef", 4, "abcd… (2 more characters)"],
+    ["a cut that would split a character of two units, before it", "ab\u{1F600}cd", 3, "ab… (4 more characters)"],
+  ])("keeps %s", (_case, text, limit, expected) => {
+    expect(capText(text, limit)).toBe(expected);
   });
 });

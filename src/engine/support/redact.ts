@@ -3,11 +3,25 @@
 // beside it; neither may leave the process. Every log line and every error text shown goes
 // through here, causes included.
 
-/** Any scheme's address (http, ws, an ftp or ipfs gateway alike): its user info, path and query go. */
-const URL_PATTERN = /\b([a-z][a-z0-9+.-]*:\/\/)(?:[^\s/?#@"'`]*@)?([^\s/?#"'`]+)(?:[/?#][^\s"'`)]*)?/gi;
+/**
+ * Any scheme's address (http, ws, an ftp or ipfs gateway alike): its user info, path and query
+ * go. User info runs to the last "@" before the path: a password may hold an "@" of its own.
+ */
+const URL_PATTERN = /\b([a-z][a-z0-9+.-]*:\/\/)(?:[^\s/?#"'`]*@)?([^\s/?#@"'`]+)(?:[/?#][^\s"'`)]*)?/gi;
 /** Fields of ethers' texts that hold a request or answer body, quoted or as an object. */
 const BODY_FIELD_PATTERN = /\b(requestBody|body|serverError)=("(?:[^"\\]|\\.)*"|\{[^}]*\}|[^\s,)]+)/g;
 const MAX_CAUSES = 5;
+
+/**
+ * The text cut to `limit` characters, saying how many more there were: a stored value or an
+ * answer body can be megabytes long, and a log line of that size floods the console.
+ */
+export function capText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  // Never half of a character written as two UTF-16 units.
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(limit - 1)) ? limit - 1 : limit;
+  return `${text.slice(0, end)}… (${text.length - end} more characters)`;
+}
 
 /** The text with every web address cut to its scheme and host, and request bodies left out. */
 export function redactText(text: string): string {

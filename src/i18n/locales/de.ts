@@ -334,4 +334,12 @@ export const deTable = (): TranslationTable => ({
   "message-storage-failed": "Einige Nachrichten konnten auf diesem Gerät nicht gespeichert werden.",
   "host-value-invalid": "Dieser Bildschirm wurde mit einem Wert geöffnet, den er nicht verwenden kann.",
   "delegate-not-found": "Dieser Delegierte wurde nicht gefunden.",
+  "failure-node-unreachable": "Der Knoten des Netzwerks ist nicht erreichbar oder hat nicht rechtzeitig geantwortet. Prüfen Sie Ihre Verbindung oder wechseln Sie den RPC in Ihren Netzwerkeinstellungen.",
+  "failure-node-error": "Der Knoten des Netzwerks hat mit einem Fehler geantwortet. Versuchen Sie es später erneut oder wechseln Sie den RPC in Ihren Netzwerkeinstellungen.",
+  "failure-insufficient-funds": "Ihr Guthaben reicht nicht für die Netzwerkgebühr dieser Transaktion.",
+  "failure-quote-expired": "Das Angebot ist abgelaufen, bevor die Transaktion die Chain erreicht hat. Tippen Sie erneut, um sie mit einem neuen Angebot zu senden.",
+  "failure-price-moved": "Der Preis hat sich stärker als Ihre Slippage-Toleranz bewegt. Versuchen Sie es erneut oder erhöhen Sie die Slippage-Toleranz.",
+  "failure-token-refused": "Der Token hat die Übertragung abgelehnt. Prüfen Sie Ihr Guthaben und die Freigabe des Tokens.",
+  "failure-reverted": "Der Smart Contract hat diese Transaktion abgelehnt.",
+  "failure-general": "Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.",
 });

@@ -327,4 +327,12 @@ export const esTable = (): TranslationTable => ({
   "message-storage-failed": "Algunos mensajes no se pudieron guardar en este dispositivo.",
   "host-value-invalid": "Esta pantalla se abrió con un valor que no puede usar.",
   "delegate-not-found": "No se encontró este delegado.",
+  "failure-node-unreachable": "No se puede conectar con el nodo de la red o no respondió a tiempo. Comprueba tu conexión o cambia tu RPC en los ajustes de red.",
+  "failure-node-error": "El nodo de la red respondió con un error. Inténtalo de nuevo más tarde o cambia tu RPC en los ajustes de red.",
+  "failure-insufficient-funds": "Tu saldo no alcanza para pagar la comisión de red de esta transacción.",
+  "failure-quote-expired": "La cotización caducó antes de que la transacción llegara a la cadena. Vuelve a pulsar para enviarla con una cotización nueva.",
+  "failure-price-moved": "El precio se movió más allá de tu tolerancia de deslizamiento. Inténtalo de nuevo o aumenta la tolerancia de deslizamiento.",
+  "failure-token-refused": "El token rechazó la transferencia. Comprueba tu saldo y la aprobación del token.",
+  "failure-reverted": "El contrato inteligente rechazó esta transacción.",
+  "failure-general": "Algo salió mal. Inténtalo de nuevo.",
 });

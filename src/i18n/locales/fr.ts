@@ -318,4 +318,12 @@ export const frTable = (): TranslationTable => ({
   "message-storage-failed": "Certains messages n’ont pas pu être enregistrés sur cet appareil.",
   "host-value-invalid": "Cet écran a été ouvert avec une valeur qu’il ne peut pas utiliser.",
   "delegate-not-found": "Ce délégué est introuvable.",
+  "failure-node-unreachable": "Le nœud du réseau est injoignable ou n'a pas répondu à temps. Vérifiez votre connexion ou changez de RPC dans les paramètres réseau.",
+  "failure-node-error": "Le nœud du réseau a répondu par une erreur. Réessayez plus tard ou changez de RPC dans les paramètres réseau.",
+  "failure-insufficient-funds": "Votre solde ne suffit pas à payer les frais de réseau de cette transaction.",
+  "failure-quote-expired": "La cotation a expiré avant que la transaction n'atteigne la chaîne. Appuyez à nouveau pour l'envoyer avec une nouvelle cotation.",
+  "failure-price-moved": "Le prix a varié au-delà de votre tolérance de glissement. Réessayez ou augmentez la tolérance de glissement.",
+  "failure-token-refused": "Le jeton a refusé le transfert. Vérifiez votre solde et l'approbation du jeton.",
+  "failure-reverted": "Le smart contract a refusé cette transaction.",
+  "failure-general": "Une erreur s'est produite. Veuillez réessayer.",
 });

@@ -311,4 +311,12 @@ export const idTable = (): TranslationTable => ({
   "message-storage-failed": "Beberapa pesan tidak dapat disimpan di perangkat ini.",
   "host-value-invalid": "Layar ini dibuka dengan nilai yang tidak dapat digunakan.",
   "delegate-not-found": "Delegasi ini tidak ditemukan.",
+  "failure-node-unreachable": "Node jaringan tidak dapat dijangkau atau tidak merespons tepat waktu. Periksa koneksi Anda, atau ganti RPC Anda di pengaturan jaringan.",
+  "failure-node-error": "Node jaringan merespons dengan kesalahan. Coba lagi nanti, atau ganti RPC Anda di pengaturan jaringan.",
+  "failure-insufficient-funds": "Saldo Anda tidak cukup untuk membayar biaya jaringan transaksi ini.",
+  "failure-quote-expired": "Kuotasi kedaluwarsa sebelum transaksi mencapai chain. Tekan lagi untuk mengirimnya dengan kuotasi baru.",
+  "failure-price-moved": "Harga bergerak melebihi toleransi slippage Anda. Coba lagi, atau naikkan toleransi slippage.",
+  "failure-token-refused": "Token menolak transfer. Periksa saldo dan persetujuan token tersebut.",
+  "failure-reverted": "Smart contract menolak transaksi ini.",
+  "failure-general": "Terjadi kesalahan. Silakan coba lagi.",
 });

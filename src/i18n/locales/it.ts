@@ -315,4 +315,12 @@ export const itTable = (): TranslationTable => ({
   "message-storage-failed": "Non è stato possibile salvare alcuni messaggi su questo dispositivo.",
   "host-value-invalid": "Questa schermata è stata aperta con un valore che non può usare.",
   "delegate-not-found": "Questo delegato non è stato trovato.",
+  "failure-node-unreachable": "Il nodo della rete non è raggiungibile o non ha risposto in tempo. Controlla la connessione o cambia l'RPC nelle impostazioni di rete.",
+  "failure-node-error": "Il nodo della rete ha risposto con un errore. Riprova più tardi o cambia l'RPC nelle impostazioni di rete.",
+  "failure-insufficient-funds": "Il saldo non basta a pagare la commissione di rete di questa transazione.",
+  "failure-quote-expired": "La quotazione è scaduta prima che la transazione raggiungesse la chain. Premi di nuovo per inviarla con una nuova quotazione.",
+  "failure-price-moved": "Il prezzo si è mosso oltre la tua tolleranza di slippage. Riprova o aumenta la tolleranza di slippage.",
+  "failure-token-refused": "Il token ha rifiutato il trasferimento. Controlla il saldo e l'approvazione del token.",
+  "failure-reverted": "Lo smart contract ha rifiutato questa transazione.",
+  "failure-general": "Qualcosa è andato storto. Riprova.",
 });

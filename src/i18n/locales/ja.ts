@@ -314,4 +314,12 @@ export const jaTable = (): TranslationTable => ({
   "message-storage-failed": "一部のメッセージをこの端末に保存できませんでした。",
   "host-value-invalid": "この画面は使用できない値で開かれました。",
   "delegate-not-found": "このデリゲートは見つかりませんでした。",
+  "failure-node-unreachable": "ネットワークのノードに接続できないか、時間内に応答がありませんでした。接続を確認するか、ネットワーク設定でRPCを切り替えてください。",
+  "failure-node-error": "ネットワークのノードがエラーを返しました。しばらくしてからもう一度お試しいただくか、ネットワーク設定でRPCを切り替えてください。",
+  "failure-insufficient-funds": "残高が不足しているため、この取引のネットワーク手数料を支払えません。",
+  "failure-quote-expired": "取引がチェーンに届く前に見積もりの期限が切れました。もう一度押すと、新しい見積もりで送信します。",
+  "failure-price-moved": "価格がスリッページ許容値を超えて変動しました。もう一度お試しいただくか、スリッページ許容値を上げてください。",
+  "failure-token-refused": "トークンが送金を拒否しました。トークンの残高と承認をご確認ください。",
+  "failure-reverted": "スマートコントラクトがこの取引を拒否しました。",
+  "failure-general": "問題が発生しました。もう一度お試しください。",
 });

@@ -324,4 +324,12 @@ export const koTable = (): TranslationTable => ({
   "message-storage-failed": "일부 메시지를 이 기기에 저장할 수 없습니다.",
   "host-value-invalid": "이 화면은 사용할 수 없는 값으로 열렸습니다.",
   "delegate-not-found": "이 대표자를 찾을 수 없습니다.",
+  "failure-node-unreachable": "네트워크 노드에 연결할 수 없거나 제시간에 응답하지 않았습니다. 연결을 확인하거나 네트워크 설정에서 RPC를 변경해 주세요.",
+  "failure-node-error": "네트워크 노드가 오류로 응답했습니다. 잠시 후 다시 시도하거나 네트워크 설정에서 RPC를 변경해 주세요.",
+  "failure-insufficient-funds": "잔액이 부족하여 이 거래의 네트워크 수수료를 낼 수 없습니다.",
+  "failure-quote-expired": "거래가 체인에 도달하기 전에 견적이 만료되었습니다. 다시 누르면 새 견적으로 전송합니다.",
+  "failure-price-moved": "가격이 슬리피지 허용 범위를 넘어 변동했습니다. 다시 시도하거나 슬리피지 허용 범위를 높여 주세요.",
+  "failure-token-refused": "토큰이 전송을 거부했습니다. 토큰의 잔액과 승인을 확인하세요.",
+  "failure-reverted": "스마트 컨트랙트가 이 거래를 거부했습니다.",
+  "failure-general": "문제가 발생했습니다. 다시 시도해 주세요.",
 });

@@ -324,4 +324,12 @@ export const msTable = (): TranslationTable => ({
   "message-storage-failed": "Sesetengah mesej tidak dapat disimpan pada peranti ini.",
   "host-value-invalid": "Skrin ini dibuka dengan nilai yang tidak dapat digunakannya.",
   "delegate-not-found": "Delegasi ini tidak ditemui.",
+  "failure-node-unreachable": "Nod rangkaian tidak dapat dihubungi atau tidak menjawab tepat pada masanya. Semak sambungan anda, atau tukar RPC anda dalam tetapan rangkaian.",
+  "failure-node-error": "Nod rangkaian menjawab dengan ralat. Cuba lagi kemudian, atau tukar RPC anda dalam tetapan rangkaian.",
+  "failure-insufficient-funds": "Baki anda tidak mencukupi untuk membayar yuran rangkaian transaksi ini.",
+  "failure-quote-expired": "Sebut harga tamat tempoh sebelum transaksi sampai ke rantaian. Tekan sekali lagi untuk menghantarnya dengan sebut harga baharu.",
+  "failure-price-moved": "Harga bergerak melebihi toleransi gelinciran anda. Cuba lagi, atau naikkan toleransi gelinciran.",
+  "failure-token-refused": "Token menolak pemindahan. Semak baki dan kelulusan token tersebut.",
+  "failure-reverted": "Kontrak pintar menolak transaksi ini.",
+  "failure-general": "Sesuatu tidak kena. Sila cuba lagi.",
 });

@@ -336,4 +336,12 @@ export const trTable = (): TranslationTable => ({
   "message-storage-failed": "Bazı mesajlar bu cihaza kaydedilemedi.",
   "host-value-invalid": "Bu ekran, kullanamayacağı bir değerle açıldı.",
   "delegate-not-found": "Bu delege bulunamadı.",
+  "failure-node-unreachable": "Ağın düğümüne ulaşılamıyor veya düğüm zamanında yanıt vermedi. Bağlantınızı kontrol edin ya da ağ ayarlarınızdan RPC'nizi değiştirin.",
+  "failure-node-error": "Ağın düğümü bir hatayla yanıt verdi. Daha sonra tekrar deneyin ya da ağ ayarlarınızdan RPC'nizi değiştirin.",
+  "failure-insufficient-funds": "Bakiyeniz bu işlemin ağ ücretini ödemeye yetmiyor.",
+  "failure-quote-expired": "Fiyat teklifinin süresi, işlem zincire ulaşmadan doldu. Yeni bir fiyat teklifiyle göndermek için tekrar basın.",
+  "failure-price-moved": "Fiyat, kayma toleransınızın ötesinde değişti. Tekrar deneyin ya da kayma toleransını artırın.",
+  "failure-token-refused": "Token transferi reddetti. Tokenin bakiyesini ve onayını kontrol edin.",
+  "failure-reverted": "Akıllı sözleşme bu işlemi reddetti.",
+  "failure-general": "Bir şeyler ters gitti. Lütfen tekrar deneyin.",
 });

@@ -324,4 +324,12 @@ export const viTable = (): TranslationTable => ({
   "message-storage-failed": "Không thể lưu một số tin nhắn trên thiết bị này.",
   "host-value-invalid": "Màn hình này được mở với một giá trị mà nó không thể sử dụng.",
   "delegate-not-found": "Không tìm thấy đại biểu này.",
+  "failure-node-unreachable": "Không thể kết nối tới nút mạng hoặc nút không phản hồi kịp thời. Hãy kiểm tra kết nối, hoặc đổi RPC trong phần cài đặt mạng.",
+  "failure-node-error": "Nút mạng đã phản hồi bằng một lỗi. Vui lòng thử lại sau, hoặc đổi RPC trong phần cài đặt mạng.",
+  "failure-insufficient-funds": "Số dư của bạn không đủ để trả phí mạng cho giao dịch này.",
+  "failure-quote-expired": "Báo giá đã hết hạn trước khi giao dịch tới được chuỗi. Nhấn lại để gửi với báo giá mới.",
+  "failure-price-moved": "Giá đã biến động vượt quá mức trượt giá cho phép của bạn. Hãy thử lại, hoặc tăng mức trượt giá cho phép.",
+  "failure-token-refused": "Token đã từ chối giao dịch chuyển. Hãy kiểm tra số dư và quyền phê duyệt của token.",
+  "failure-reverted": "Hợp đồng thông minh đã từ chối giao dịch này.",
+  "failure-general": "Đã xảy ra lỗi. Vui lòng thử lại.",
 });

@@ -307,4 +307,12 @@ export const zhCNTable = (): TranslationTable => ({
   "message-storage-failed": "部分消息无法保存到此设备。",
   "host-value-invalid": "打开此页面时传入的值无法使用。",
   "delegate-not-found": "未找到该代表。",
+  "failure-node-unreachable": "无法连接网络节点，或节点未能及时响应。请检查网络连接，或在网络设置中切换 RPC。",
+  "failure-node-error": "网络节点返回了错误。请稍后重试，或在网络设置中切换 RPC。",
+  "failure-insufficient-funds": "余额不足，无法支付此交易的网络费用。",
+  "failure-quote-expired": "报价在交易上链前已过期。请再次点击，以新的报价发送。",
+  "failure-price-moved": "价格变动超出了您的滑点容差。请重试，或提高滑点容差。",
+  "failure-token-refused": "代币拒绝了此次转账。请检查该代币的余额和授权。",
+  "failure-reverted": "智能合约拒绝了此交易。",
+  "failure-general": "出了点问题，请重试。",
 });

@@ -12,8 +12,8 @@ import { readTypedAmount } from "../../state/typedAmount";
 import { BucketActionModel } from "./BucketActionModel";
 import type { StakingActionRoot } from "./BucketActionModel";
 import type { BucketRoute } from "./bucketRoute";
-import { describeError } from "../../engine/support/redact";
 import { showInputToast } from "./widgets/plainToast";
+import { logFailure } from "../../engine/support/logFailure";
 
 const ZELV_DECIMALS = 18;
 
@@ -73,7 +73,7 @@ export class AddDepositModel extends BucketActionModel<"native", AddDepositModel
         if (!this.lifetime.disposed) this.setBalance(balance);
       },
       (error: unknown) => {
-        console.warn(`[add deposit] the wallet balance could not be loaded: ${describeError(error)}`);
+        logFailure("[add deposit] the wallet balance could not be loaded", error);
         if (!this.lifetime.disposed) this.failBalance();
       },
     );

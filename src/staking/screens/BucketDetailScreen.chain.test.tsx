@@ -97,7 +97,8 @@ describe("opened by the host with only the registry's props", () => {
     await openStraight({ bucket_index: 2 }, store);
     expect(text("bucket-lookup-failed-text")).toHaveTextContent(/^Network error, please try again later.$/);
     expect(text("bucket-lookup-failed-retry")).toHaveTextContent("Try again");
-    expect(warned).toHaveBeenCalledWith(expect.stringContaining("could not be loaded"), expect.any(Error));
+    // One redacted line: the raw error object never reaches the console.
+    expect(warned).toHaveBeenCalledWith(expect.stringMatching(/could not be loaded: node down$/));
     warned.mockRestore();
   });
 });

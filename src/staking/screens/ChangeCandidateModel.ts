@@ -13,7 +13,7 @@ import { BucketActionModel } from "./BucketActionModel";
 import type { BucketRoute } from "./bucketRoute";
 import { delegateOwnerHex } from "./stakingWrite";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 /** The stores the model reads. */
 export type ChangeCandidateModelRoot = Pick<StakingScreenRoot, "god" | "bucketManager" | "delegateStore">;
@@ -85,7 +85,7 @@ export class ChangeCandidateModel extends BucketActionModel<BucketContractKind, 
     try {
       await this.rootStore.delegateStore.fetchDelegates();
     } catch (error) {
-      console.warn(`[change delegate] the delegate list could not be loaded: ${describeError(error)}`);
+      logFailure("[change delegate] the delegate list could not be loaded", error);
       return;
     }
     if (!this.delegate && !this.lifetime.disposed) this.setDelegate(this.name);

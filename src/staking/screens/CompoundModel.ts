@@ -7,7 +7,7 @@ import { compoundStaking, stakingFunction } from "../stakingCalls";
 import { StakingActionModel } from "./BucketActionModel";
 import { loadAccountBuckets } from "./bucketLookup";
 import type { StakingActionRoot } from "./BucketActionModel";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 export const NO_BUCKET = -1;
 
@@ -61,7 +61,7 @@ export class CompoundModel extends StakingActionModel<CompoundModelRoot> {
     const { error } = await load.done;
     release();
     if (this.lifetime.disposed) return;
-    if (error !== undefined) console.warn(`[compound] the buckets of ${account} could not be loaded: ${describeError(error)}`);
+    if (error !== undefined) logFailure(`[compound] the buckets of ${account} could not be loaded`, error);
     this.setListLoad(error === undefined ? "loaded" : "failed", error);
   }
 
@@ -106,7 +106,7 @@ export class CompoundModel extends StakingActionModel<CompoundModelRoot> {
         this.selected = index;
       })();
     } catch (error) {
-      console.warn(`[compound] could not read the registered bucket: ${describeError(error)}`);
+      logFailure("[compound] could not read the registered bucket", error);
     }
   }
 

@@ -19,7 +19,7 @@ import type { BucketRoute } from "./bucketRoute";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { showInputToast } from "./widgets/plainToast";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 /** The keys of the transaction states this screen sends through. */
 export const LOCK_FUNCTION = STAKING_FUNCTIONS.liquid.lock;
@@ -159,7 +159,7 @@ export class RestakeModel extends BucketActionModel<"liquid", ReStakeContractBuc
       })();
     } catch (error) {
       // The picker keeps showing its waiting state.
-      console.warn(`[restake] the bucket types could not be loaded: ${describeError(error)}`);
+      logFailure("[restake] the bucket types could not be loaded", error);
     }
   }
 

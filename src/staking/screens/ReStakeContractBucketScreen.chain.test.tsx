@@ -223,7 +223,7 @@ describe("ReStakeContractBucket", () => {
     choose("1000/91");
     await confirm();
     idle();
-    expect(toast.getSnapshot().map((shown) => shown.title)).toEqual(["the node refused the lock"]);
+    expect(toast.getSnapshot().map((shown) => shown.title)).toEqual(["Something went wrong. Please try again."]);
     expect(expand).not.toHaveBeenCalled();
     expect(bridgeNames()).toEqual([]);
   });

@@ -20,7 +20,7 @@ import { NoticeModal } from "./notices";
 import { StakeBucketListModel } from "./StakeBucketListModel";
 import { StakeBucketItem } from "./widgets/StakeBucketItem";
 import { IconEmptyList, IconWarning } from "./widgets/stakingIcons";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 export function StakeBucketHeader({ buckets }: { buckets: readonly IBucket[] }) {
   const totals = bucketTotals(buckets);
@@ -116,7 +116,7 @@ export const StakeBucketList = observer(function StakeBucketList() {
 
   useEffect(() => {
     if (network.account) {
-      network.loadBalance().catch((error: unknown) => console.warn(`[buckets] the coin balance could not be loaded: ${describeError(error)}`));
+      network.loadBalance().catch((error: unknown) => logFailure("[buckets] the coin balance could not be loaded", error));
     }
     const shown = new Lifetime();
     shown.listen(eventBus, REFRESH_BUCKET_LIST_EVENT, () => setRefreshStamp(Date.now()));

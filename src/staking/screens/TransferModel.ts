@@ -14,7 +14,7 @@ import { BucketActionModel } from "./BucketActionModel";
 import type { StakingActionRoot } from "./BucketActionModel";
 import type { BucketRoute } from "./bucketRoute";
 import { showInputToast } from "./widgets/plainToast";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 const NO_COMPOUND_BUCKET = -1n;
 
@@ -71,7 +71,7 @@ export class TransferModel extends BucketActionModel<"native", TransferModelRoot
     try {
       return parseCompoundIndex(text);
     } catch (error) {
-      console.warn(`[transfer] ignoring the stored compound index: ${describeError(error)}`);
+      logFailure("[transfer] ignoring the stored compound index", error);
       return NO_COMPOUND_BUCKET;
     }
   }

@@ -10,7 +10,7 @@ import { BucketActionModel } from "./BucketActionModel";
 import type { StakingActionRoot } from "./BucketActionModel";
 import { wholeZelvText } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 /** The stores the model reads. */
 export type WithdrawModelRoot = StakingActionRoot;
@@ -75,7 +75,7 @@ export class WithdrawModel extends BucketActionModel<"liquid", WithdrawModelRoot
       const answer: unknown = await hostBridge.navigateWithCallback("AddressBook", "AddressBook", {});
       if (typeof answer === "string" && !this.lifetime.disposed) this.setInputAddress(answer);
     } catch (error) {
-      console.warn(`[withdraw] the address book gave no address: ${describeError(error)}`);
+      logFailure("[withdraw] the address book gave no address", error);
     }
   }
 

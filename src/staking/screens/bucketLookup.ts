@@ -14,6 +14,7 @@ import type { BucketListState } from "../useBuckets";
 import { findRouteBucket } from "./bucketRoute";
 import type { BucketRoute } from "./bucketRoute";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
+import { logFailure } from "../../engine/support/logFailure";
 
 /** `loading` also before the list has been asked for; `failed` when it could not be read. */
 export type BucketLookupStatus = "found" | "loading" | "missing" | "failed";
@@ -98,7 +99,7 @@ export class BucketLookup {
     const { error } = await load.done;
     release();
     if (this.lifetime.disposed) return;
-    if (error !== undefined) console.warn(`[buckets] the buckets of ${account} could not be loaded`, error);
+    if (error !== undefined) logFailure(`[buckets] the buckets of ${account} could not be loaded`, error);
     this.setLoadState(error === undefined ? "loaded" : "failed", error);
   }
 
@@ -135,7 +136,7 @@ export function useAccountBuckets(root: BucketLookupRoot, { needed = true }: { n
     if (!needed || account === undefined || root.bucketManager.holdsListOf(account)) return;
     const load = loadAccountBuckets(root, account);
     void load.done.then(({ error }) => {
-      if (error !== undefined) console.warn(`[buckets] the buckets of ${account} could not be loaded`, error);
+      if (error !== undefined) logFailure(`[buckets] the buckets of ${account} could not be loaded`, error);
     });
     return load.cancel;
   }, [root, account, needed]);

@@ -23,7 +23,7 @@ import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { bucketVotePower } from "./widgets/votePowerTexts";
 import type { VotePowerInput } from "./widgets/votePowerTexts";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 export type LiquidStakeAction = "wallet" | "bucket";
 
@@ -150,7 +150,7 @@ export class LiquidStake implements Disposable {
     try {
       await store.fetchDelegates();
     } catch (error) {
-      console.warn(`[staking] the delegate list could not be loaded: ${describeError(error)}`);
+      logFailure("[staking] the delegate list could not be loaded", error);
       return;
     }
     if (lookup !== this.delegateLookup || this.lifetime.disposed) return;
@@ -178,7 +178,7 @@ export class LiquidStake implements Disposable {
       });
     } catch (error) {
       // The picker keeps its spinner.
-      console.warn(`[staking] the bucket types could not be loaded: ${describeError(error)}`);
+      logFailure("[staking] the bucket types could not be loaded", error);
     }
   }
 

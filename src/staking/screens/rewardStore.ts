@@ -6,7 +6,7 @@ import BigNumber from "bignumber.js";
 import { amountOf } from "../../engine/support/amounts";
 import { makeAutoObservable, observableRef } from "mobx";
 import { StringState } from "../../state/primitives";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 const ZELV_DECIMALS = 18;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -297,7 +297,7 @@ export class StakeRewardStore {
     } catch (error) {
       if (!(error instanceof BadRewardAnswer)) throw error;
       // One broken row leaves the chart undrawn: padded zeros or a 1970 label would pass for rewards.
-      console.warn(`[rewards] the reward history cannot be drawn: ${error.message}`);
+      logFailure("[rewards] the reward history cannot be drawn", error);
       this.badAnswer = true;
       this.setChartFailed();
       return;
@@ -316,7 +316,7 @@ export class StakeRewardStore {
         summary = parseRewardRecord(this.rewardData, this.index);
       } catch (error) {
         if (!(error instanceof BadRewardAnswer)) throw error;
-        console.warn(`[rewards] the reward figures cannot be shown: ${error.message}`);
+        logFailure("[rewards] the reward figures cannot be shown", error);
         this.badAnswer = true;
       }
     }
@@ -358,7 +358,7 @@ export class StakeRewardStore {
         this.setRewardRecord(answer.data);
       })
       .catch((error: unknown) => {
-        console.warn(`[rewards] the reward figures could not be loaded: ${describeError(error)}`);
+        logFailure("[rewards] the reward figures could not be loaded", error);
         if (!current()) return;
         if (error instanceof BadRewardAnswer) this.badAnswer = true;
         this.setRecordReadFailed();
@@ -369,7 +369,7 @@ export class StakeRewardStore {
         if (current()) this.setRewardHistory(answer.data?.RewardRecord, now);
       })
       .catch((error: unknown) => {
-        console.warn(`[rewards] the reward history could not be loaded: ${describeError(error)}`);
+        logFailure("[rewards] the reward history could not be loaded", error);
         if (current()) this.setChartFailed();
       });
     return Promise.all([record, history]).then(() => undefined);

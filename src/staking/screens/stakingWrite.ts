@@ -3,13 +3,11 @@
 // already reached the user through the error callback when `call` rethrows it, so it ends
 // here; a chain without staking contracts is reported the same way.
 import type { IBucketManager } from "../bucketManager";
-import { errorText } from "../bucketManager";
 import { stakingFunctionKey } from "../stakingCalls";
 import type { StakingCall, StakingFunction } from "../stakingCalls";
 import type { TransactionCallbacks, TransactionState } from "../transactionState";
 import { convertAddress, validateEthAddress } from "../../state/address";
-import { toastErrorMessage } from "../../swap/errorToast";
-import { redactError } from "../../engine/support/redact";
+import { toastFailure } from "../../swap/errorToast";
 import { BooleanState } from "../../state/primitives";
 
 /**
@@ -67,7 +65,7 @@ export async function sendStakingWrite(manager: IBucketManager, write: StakingCa
   try {
     state = transactionStateOf(manager, write.function);
   } catch (error) {
-    toastErrorMessage(errorText(redactError(error)));
+    toastFailure("[staking] the write could not be sent", error);
     return false;
   }
   try {

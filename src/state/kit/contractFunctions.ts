@@ -9,7 +9,7 @@ import { chainAmount, isChainBigNumber } from "./chainValues";
 import type { ChainBigNumber } from "./chainValues";
 import { interfaceOf } from "./multicall";
 import { TransactionRevertedError } from "./networkSigner";
-import { redactError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 export interface ContractBinding {
   address: string;
@@ -113,7 +113,7 @@ export class WriteFunction {
       this.onAfterCall?.({ args, receipt });
     } catch (error) {
       // The transaction went through; the follow-up's fault must not make it look failed.
-      console.error(`[chain] the step after ${this.name} failed`, redactError(error));
+      logFailure(`[chain] the step after ${this.name} failed`, error, { level: "error" });
     }
     return receipt;
   }

@@ -9,7 +9,7 @@ import { chainQuantity } from "./chainValues";
 import { OutcomeUnknownError, TransactionRevertedError } from "./networkSigner";
 import type { GodStore } from "../godStore";
 import { amountOf } from "../../engine/support/amounts";
-import { redactError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 export const MISSING_FIELDS_MESSAGE = "chainId, address, data is required";
 
@@ -136,6 +136,6 @@ function runCallback(name: string, callback: () => void): void {
   try {
     callback();
   } catch (error) {
-    console.error(`[sendTxV2] the caller's ${name} callback failed`, redactError(error));
+    logFailure(`[sendTxV2] the caller's ${name} callback failed`, error, { level: "error" });
   }
 }

@@ -45,12 +45,12 @@ import { IconNelu, IconSlippage, IconSwitchSide, IconUnsupportedChain } from "./
 import { TokenAmountCard } from "./TokenAmountCard";
 import { TradeDetails } from "./TradeDetails";
 import { TradeRoute } from "./TradeRoute";
-import { describeError } from "../../engine/support/redact";
+import { logFailure } from "../../engine/support/logFailure";
 
 /** Presses of the side switch closer together than this count as one. */
 export const SWITCH_SIDE_WAIT_MS = 500;
 
-const warn = (what: string) => (error: unknown) => console.warn(`[swap] ${what}: ${describeError(error)}`);
+const warn = (what: string) => (error: unknown) => logFailure(`[swap] ${what}`, error);
 
 /** The host's address in 0x form; none for a text that is neither 0x nor a zv1 address that decodes. */
 function hostAddress(address: unknown): string | undefined {

@@ -1,4 +1,5 @@
 // Every bridge call (analytics events marked), every host event sent and the host's notes.
+import { redactText } from "../../../../src/engine/support/redact";
 import type { HostServices } from "../hostServices";
 import { useSnapshot } from "../snapshotStore";
 
@@ -27,7 +28,8 @@ export function SharedStatePanel({ host }: { host: HostServices }) {
   const rows: [string, string][] = [
     ["locale", state.locale],
     ["chain", String(state.chainId)],
-    ["rpc", state.rpcUrl],
+    // The endpoint's address may carry a key, which no panel shows.
+    ["rpc", redactText(state.rpcUrl)],
     ["account", state.account ?? "(none)"],
     ["test", String(state.test)],
     ["watch", String(state.watch)],

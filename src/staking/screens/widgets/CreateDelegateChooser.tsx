@@ -9,7 +9,7 @@ import { hostBridge } from "../../../platform/hostBridge";
 import { Lifetime } from "../../../state/lifetime";
 import { DelegateLogo } from "./DelegateLogo";
 import { IconChevronRight } from "./stakingIcons";
-import { describeError } from "../../../engine/support/redact";
+import { logFailure } from "../../../engine/support/logFailure";
 
 export interface CreateDelegateChooserProps {
   name?: string;
@@ -27,7 +27,7 @@ export function CreateDelegateChooser({ name, logo, onSelect }: CreateDelegateCh
         if (mounted.disposed) return;
         if (typeof answer?.name === "string" && answer.name !== "") onSelect(answer.name);
       })
-      .catch((error: unknown) => console.warn(`[staking] the delegate list gave no usable answer: ${describeError(error)}`));
+      .catch((error: unknown) => logFailure("[staking] the delegate list gave no usable answer", error));
   };
   return (
     <Pressable onPress={choose} style={styles.box} testID="create-delegate-chooser">

@@ -1,7 +1,7 @@
 // The account's native-coin balance as the staking screens show and check it.
 import type { BigNumberState } from "../../../state/primitives";
 import type { StakingScreenRoot } from "../stakingScreenRoot";
-import { describeError } from "../../../engine/support/redact";
+import { logFailure } from "../../../engine/support/logFailure";
 
 export interface NativeBalance {
   balance: BigNumberState;
@@ -22,5 +22,5 @@ export function nativeBalanceOf(root: Pick<StakingScreenRoot, "god" | "tokenStor
 export function reloadNativeBalance(root: Pick<StakingScreenRoot, "god">): void {
   const network = root.god.eth;
   if (!network.account) return;
-  network.loadBalance().catch((error: unknown) => console.warn(`[staking] the native balance could not be loaded: ${describeError(error)}`));
+  network.loadBalance().catch((error: unknown) => logFailure("[staking] the native balance could not be loaded", error));
 }
