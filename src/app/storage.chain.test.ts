@@ -124,6 +124,14 @@ describe("first launch", () => {
     expect(storage.getString(FIRST_LAUNCH_DATE_KEY)).toBe("March 5th");
   });
 
+  it("says a damaged date of megabytes is ignored in one short line that names its length", () => {
+    storage.setString(FIRST_LAUNCH_DATE_KEY, "9".repeat(3_000_000));
+    expect(firstLaunchDate()).toBeUndefined();
+    const lines = warn.mock.calls.map(([line]) => String(line));
+    expect(lines).toEqual([expect.stringMatching(/^\[storage\] "[^"]+" holds no date; ignoring it: it holds "9+… \(\d+ more characters\)$/)]);
+    expect(lines[0]!.length).toBeLessThan(500);
+  });
+
   it.each(["", "2024-3-5", "2024-03-05T00:00:00Z", "05.03.2024"])("refuses to store %j as the date", (date) => {
     expect(() => setFirstLaunchDate(date)).toThrow(RangeError);
     expect(storage.contains(FIRST_LAUNCH_DATE_KEY)).toBe(false);
