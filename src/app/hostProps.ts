@@ -6,6 +6,7 @@ import { convertAddress, validateEthAddress, validateZvAddress } from "../state/
 import { isChainAddress } from "../state/kit/chainValues";
 import { describeValue } from "./describeValue";
 import { isValidHttpUrl } from "./storage";
+import { logFailure } from "../engine/support/logFailure";
 
 /** What the host opens a screen with; the platform adds `rootTag`. */
 export interface HostInitialProps {
@@ -33,7 +34,7 @@ type Warn = (message: string) => void;
 const warnFor =
   (screenId: string): Warn =>
   (message) =>
-    console.warn(`[Navigator] ${screenId}: ${message}`);
+    logFailure(`[Navigator] ${screenId}`, message);
 
 /** Every field of `passProps`; none when it is absent, or not an object, which the log says. */
 export function screenPropsOf(passProps: unknown, screenId: string): Readonly<Record<string, unknown>> {

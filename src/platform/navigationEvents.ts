@@ -50,7 +50,7 @@ export function createNativeNavigationEvents(module: NativeModule): NavigationEv
 // A host that sends no body (or a bare value) must not crash the screens that read fields.
 function asPayload(payload: unknown): Readonly<Record<string, unknown>> {
   if (typeof payload === "object" && payload !== null) return payload as Record<string, unknown>;
-  console.warn(`[navigationEvents] the host sent an event body ${String(payload)}; handing on an empty one`);
+  logFailure("[navigationEvents] the host sent an event body that is no object; handing on an empty one", `it sent ${String(payload)}`);
   return {};
 }
 
