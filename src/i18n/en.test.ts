@@ -88,6 +88,7 @@ const EXPECTED_KEYS = [
     // An answer that cannot be read, messages that could not be stored, a host value refused, a delegate not found.
     "answer-unreadable", "message-storage-failed", "host-value-invalid", "delegate-not-found",
     // The failure toast's text of each kind of failure.
+    "failure-node-unreachable", "failure-node-error", "failure-insufficient-funds",
     "failure-quote-expired", "failure-price-moved", "failure-token-refused", "failure-reverted", "failure-general",
 ];
 
