@@ -1,5 +1,5 @@
 import { toast } from "../platform/toast";
-import { ERROR_TOAST_ID, isCancelledError, toastErrorMessage } from "./errorToast";
+import { ERROR_TOAST_ID, isCancelledError, toastErrorMessage, toastFailure } from "./errorToast";
 
 beforeEach(() => {
   toast.closeAll();
@@ -81,5 +81,34 @@ describe("toastErrorMessage", () => {
     expect(error).toHaveBeenCalled();
     show.mockRestore();
     error.mockRestore();
+  });
+});
+
+describe("toastFailure", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("shows the general text for a failure whose fields throw when read, and does not fail", () => {
+    jest.spyOn(console, "warn").mockImplementation(() => {});
+    const hostile = new Proxy({}, {
+      get() {
+        throw new Error("no field");
+      },
+    });
+    expect(() => toastFailure("[test] the send failed", hostile)).not.toThrow();
+    expect(toast.getSnapshot()).toEqual([{ id: ERROR_TOAST_ID, title: "Something went wrong. Please try again." }]);
+  });
+
+  it("logs a failure given as a text each time it is shown, a failure object once", () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    const error = new Error("socket hang up");
+    toastFailure("[test] the send failed", error);
+    toastFailure("[test] the press failed", error);
+    toastFailure("[test] the send failed", "socket hang up");
+    toastFailure("[test] the send failed", "socket hang up");
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([
+      "[test] the send failed: socket hang up",
+      "[test] the send failed: socket hang up",
+      "[test] the send failed: socket hang up",
+    ]);
   });
 });

@@ -61,11 +61,17 @@ const logged = new WeakSet<object>();
  * signature shows and logs nothing.
  */
 export function toastFailure(scope: string, error: unknown): void {
-  const message = isCancelledError(error) ? undefined : failureMessage(error);
-  if (message === undefined) return;
-  const once = typeof error === "object" && error !== null;
-  if (!once || !logged.has(error)) logFailure(scope, error);
-  if (once) logged.add(error);
+  let message: string | undefined;
+  try {
+    message = isCancelledError(error) ? undefined : failureMessage(error);
+    if (message === undefined) return;
+    const once = typeof error === "object" && error !== null;
+    if (!once || !logged.has(error)) logFailure(scope, error);
+    if (once) logged.add(error);
+  } catch {
+    // A failure whose fields throw when read is still a failure the user hears of.
+    message ??= i18n.t("failure-general");
+  }
   toastErrorMessage(message);
 }
 
