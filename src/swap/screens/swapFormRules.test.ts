@@ -60,7 +60,8 @@ describe("the submit button", () => {
 });
 
 describe("the token picker's search", () => {
-  const { god } = makeTestRootStore();
+  // Filtering reads token fields only: the node behind the store is never asked.
+  const { god } = makeTestRootStore({ rpcUrl: "http://127.0.0.1:9" });
   const token = (fields: ConstructorParameters<typeof TokenState>[0]) => new TokenState({ decimals: 18, chainId: 4689, ...fields }, { god });
   const LIST = [
     token({ symbol: "VITA", name: "Vitality", address: "0x8D232E31FE4DdFe4034b56E7c42db5363C5350bb" }),
