@@ -16,6 +16,7 @@ describe("node failure texts", () => {
     [{ kind: "wrong-chain", chainId: 4689, answeredChainId: 1 }, "The node configured for chain 4689 is on chain 1"],
     [{ kind: "no-endpoint", chainId: 42 }, "No usable JSON-RPC endpoint is configured for chain 42"],
     [{ kind: "no-route", chainId: 4689 }, "No route with enough liquidity for this swap on chain 4689"],
+    [{ kind: "amount-too-small", chainId: 4689 }, "The amount is too small to trade on chain 4689: every route pays out nothing for it"],
     // The node's own words pass through the redaction, and never read as a cancellation.
     [{ kind: "rpc-error", chainId: 1, detail: `request cancelled by https://node.example/v3/${KEY}` }, "The node of chain 1 refused the request: request stopped by https://node.example"],
   ])("%o reads %p, without the endpoint and without a cancellation", (init, text) => {

@@ -23,9 +23,11 @@ export type NodeErrorKind =
   /** No usable endpoint is configured for the chain. */
   | "no-endpoint"
   /** The node answered, but no pool path can trade the amount (a swap quote's own failure). */
-  | "no-route";
+  | "no-route"
+  /** The node answered, and the pools are there, but they pay out nothing for so small an amount. */
+  | "amount-too-small";
 
-/** The kinds that mean the network cannot be used as it is: everything but a quote without a route. */
+/** The kinds that mean the network cannot be used as it is: everything but a quote's own refusals. */
 export const NETWORK_FAILURE_KINDS: readonly NodeErrorKind[] = [
   "unreachable",
   "timeout",
@@ -82,6 +84,8 @@ function sentence(init: NodeErrorInit): string {
       return `No usable JSON-RPC endpoint is configured for ${chain}`;
     case "no-route":
       return withDetail(`No route with enough liquidity for this swap on ${chain}`);
+    case "amount-too-small":
+      return withDetail(`The amount is too small to trade on ${chain}: every route pays out nothing for it`);
   }
 }
 
@@ -135,7 +139,7 @@ export function isNodeError(error: unknown, kind?: NodeErrorKind | readonly Node
   return typeof kind === "string" ? found.kind === kind : kind.includes(found.kind);
 }
 
-/** Whether the error means the chain's network cannot be used: any node failure but a missing route. */
+/** Whether the error means the chain's network cannot be used: any node failure but a quote's own refusals. */
 export function isNetworkFailure(error: unknown): boolean {
   return isNodeError(error, NETWORK_FAILURE_KINDS);
 }

@@ -7,9 +7,10 @@
 import { Quenta } from "../quenta";
 import type { ReadRequest } from "../types";
 import type { HopReserves } from "./amounts";
+import { amountsOut } from "./amounts";
 import { answerIntegers } from "../chain/answers";
 import type { RouterEntry } from "./config";
-import { bestCandidateIndex, candidateAmount, sameAddress } from "./routes";
+import { bestCandidateIndex, candidateAmount, paysOutNothing, sameAddress } from "./routes";
 import type { ServiceArgs } from "./uniswapService";
 import { UniswapService, ZERO_ADDRESS } from "./uniswapService";
 
@@ -30,6 +31,15 @@ export interface PricedRoute {
   amounts: bigint[];
   /** Reserves of each hop of the path, from the batch of `amounts`; undefined when a hop has none. */
   hops: HopReserves[] | undefined;
+}
+
+/**
+ * What one router makes of the amount: its best route, or none; without one, `tooSmall` says
+ * that some path has its pools but pays out nothing for so small an amount.
+ */
+export interface RouterPrice {
+  route: PricedRoute | undefined;
+  tooSmall: boolean;
 }
 
 interface Hop {
@@ -96,7 +106,7 @@ async function priceCandidates(
   provider: RouterEntry,
   request: PriceRequest,
   pairs: ReadonlyMap<string, string>,
-): Promise<PricedRoute | undefined> {
+): Promise<RouterPrice> {
   const { isSell, amount, paths } = request;
   const pools = distinctHops(paths).filter((hop) => (pairs.get(hop.key) ?? ZERO_ADDRESS) !== ZERO_ADDRESS);
   const readPool = (hop: Hop) =>
@@ -124,8 +134,28 @@ async function priceCandidates(
   const best = bestCandidateIndex(priced, { isSell });
   const path = paths[best];
   const amounts = priced[best];
-  if (best < 0 || !path || !amounts) return undefined;
-  return { provider, path: [...path], amount: candidateAmount(amounts, { isSell }) as bigint, amounts, hops: hopsOf(path) };
+  if (best < 0 || !path || !amounts) return { route: undefined, tooSmall: tooSmallForEveryPath(request, priced, hopsOf) };
+  return { route: { provider, path: [...path], amount: candidateAmount(amounts, { isSell }) as bigint, amounts, hops: hopsOf(path) }, tooSmall: false };
+}
+
+/**
+ * Whether a sale has no route only because it is so small: a path the router priced pays out
+ * nothing on some hop, or one whose pools are all there was refused by the router because a hop
+ * in between pays out nothing (the next hop then has no input), as the pools' reserves of the
+ * same block show.
+ */
+function tooSmallForEveryPath(
+  { isSell, amount, paths }: PriceRequest,
+  priced: readonly (bigint[] | null)[],
+  hopsOf: (path: readonly string[]) => HopReserves[] | undefined,
+): boolean {
+  if (!isSell) return false;
+  return paths.some((path, index) => {
+    const answered = priced[index];
+    if (answered) return paysOutNothing(answered);
+    const hops = hopsOf(path);
+    return hops !== undefined && paysOutNothing(amountsOut(amount, hops));
+  });
 }
 
 /**
@@ -133,13 +163,14 @@ async function priceCandidates(
  * lookups do not know (made since it was looked up) has its pairs looked up again and every
  * candidate priced again, so amounts and reserves still come from one batch.
  */
-export async function priceRouter(args: ServiceArgs, provider: RouterEntry, request: PriceRequest): Promise<PricedRoute | undefined> {
+export async function priceRouter(args: ServiceArgs, provider: RouterEntry, request: PriceRequest): Promise<RouterPrice> {
   const factory = UniswapService.getFactory(args, provider.address);
   const pairs = await lookupPairs(args, factory, distinctHops(request.paths));
-  const route = await priceCandidates(args, provider, request, pairs);
-  if (!route || route.hops) return route;
+  const priced = await priceCandidates(args, provider, request, pairs);
+  const route = priced.route;
+  if (!route || route.hops) return priced;
   const unknown = pathHops(route.path).filter((hop) => (pairs.get(hop.key) ?? ZERO_ADDRESS) === ZERO_ADDRESS);
-  if (unknown.length === 0) return route;
+  if (unknown.length === 0) return priced;
   const found = await lookupPairs(args, factory, unknown, { refresh: true });
   return priceCandidates(args, provider, request, new Map([...pairs, ...found]));
 }

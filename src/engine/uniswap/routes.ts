@@ -1,6 +1,6 @@
 // Candidate routes of a swap and the choice among their priced amounts.
 
-const ONE = BigInt(1);
+const ZERO = BigInt(0);
 
 export function sameAddress(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
@@ -37,12 +37,20 @@ export function candidatePaths(sell: string, buy: string, bases: readonly string
   return paths;
 }
 
-/** The amount a priced candidate competes with: its output for a sell, its input for a buy. */
+/**
+ * The amount a priced candidate competes with: its output for a sell, its input for a buy.
+ * Whatever the router prices at a base unit or more on every hop is a trade, the exact amount
+ * of a single base unit included; a hop that pays out nothing is none (the pair refuses it).
+ */
 export function candidateAmount(amounts: readonly bigint[] | null | undefined, options: { isSell: boolean }): bigint | null {
   if (!amounts || amounts.length < 2) return null;
-  // An element of 0 or 1 means a hop that moves nothing worth quoting.
-  if (amounts.some((amount) => amount <= ONE)) return null;
+  if (amounts.some((amount) => amount <= ZERO)) return null;
   return (options.isSell ? amounts[amounts.length - 1] : amounts[0]) ?? null;
+}
+
+/** Amounts along a path of which a hop pays out nothing: the amount is too small for that path. */
+export function paysOutNothing(amounts: readonly bigint[] | null | undefined): boolean {
+  return Boolean(amounts && amounts.length >= 2 && amounts.some((amount) => amount <= ZERO));
 }
 
 /**

@@ -118,8 +118,9 @@ async function arrivingAmount(args: ServiceArgs, swap: CheckedSwap, route: Price
   const router = provider.address;
   const shares = await endTransferShares(args, swap, router, path, hops);
   const arriving = amountOutWithTransferFees(swap.amount, hops, shares);
-  if (arriving === null || arriving <= BigInt(0)) {
-    throw new NodeError({ kind: "no-route", chainId: swap.chainId, detail: `nothing arrives through ${path.join(" > ")} after the transfer fees` });
+  if (arriving === null) throw new NodeError({ kind: "no-route", chainId: swap.chainId, detail: `no liquidity on the path ${path.join(" > ")}` });
+  if (arriving <= BigInt(0)) {
+    throw new NodeError({ kind: "amount-too-small", chainId: swap.chainId, detail: `nothing arrives through ${path.join(" > ")} after the transfer fees` });
   }
   return arriving;
 }
@@ -187,8 +188,10 @@ export async function quoteSwap(ctx: QuentaContext, given: SwapArgsType, options
   warmTokenFields(args, [swap.sell.address, swap.buy.address, ...bases]);
   // The flag offlinePrice is accepted and left aside: a quote always prices with the router.
   const request = { isSell: swap.isSell, amount: swap.amount, paths };
-  const best = pickRouter(await Promise.all(routers.map((provider) => priceRouter(args, provider, request))), swap.isSell);
-  if (!best) throw new NodeError({ kind: "no-route", chainId: swap.chainId });
+  const prices = await Promise.all(routers.map((provider) => priceRouter(args, provider, request)));
+  const best = pickRouter(prices.map((price) => price.route), swap.isSell);
+  // A sale the pools would take but pay nothing for is too small, not without a route.
+  if (!best) throw new NodeError({ kind: prices.some((price) => price.tooSmall) ? "amount-too-small" : "no-route", chainId: swap.chainId });
   const { provider, path, amount, hops } = best;
 
   const deadline = (await chainTime) + swap.maxDelay;

@@ -105,21 +105,21 @@ describe("quotes beside the router", () => {
 
   /**
    * A quote that succeeds carries the router's own figure on its path, and the price impact of
-   * the reserves the router priced. One that fails must
-   * have had no candidate the router prices at 2 base units or more on every hop: dust that
-   * rounds to nothing, or more than a pool holds.
+   * the reserves the router priced. One that fails must have had no candidate the router prices
+   * at a base unit or more on every hop: a sale too small (dust that some path pays out nothing
+   * for), or no route at all (the router refuses every path: no pool, or more than it holds).
    */
   async function expectRouterAgreement(sell: string, buy: string, amount: string, isSell: boolean) {
     const [sellToken, buyToken] = [TOKENS[sell as keyof typeof TOKENS], TOKENS[buy as keyof typeof TOKENS]];
     const outcome = await quote(item, { sellToken, buyToken, ...(isSell ? { sellAmount: amount } : { buyAmount: amount }) }).catch((error: Error) => error);
     if (outcome instanceof Error) {
-      expect(outcome.message).toContain("No route with enough liquidity");
       const bases = chainConfig(LOCAL_CHAIN_ID).eTokens.set.map((token) => token.address);
-      for (const path of candidatePaths(sellToken, buyToken, bases)) {
-        const amounts = await routerAmounts(path, amount, isSell);
-        expect(amounts === null || amounts.some((value) => value <= BigInt(1))).toBe(true);
-      }
-      return "refused";
+      const answers = await Promise.all(candidatePaths(sellToken, buyToken, bases).map((path) => routerAmounts(path, amount, isSell)));
+      expect(answers.every((amounts) => amounts === null || amounts.some((value) => value <= BigInt(0)))).toBe(true);
+      const tooSmall = isNodeError(outcome, "amount-too-small");
+      expect([tooSmall && isSell, tooSmall || isNodeError(outcome, "no-route"), isNetworkFailure(outcome)]).toEqual([tooSmall, true, false]);
+      if (!tooSmall) expect(answers.every((amounts) => amounts === null)).toBe(true);
+      return tooSmall ? "too small" : "refused";
     }
     const router = await routerAmounts(outcome.path.map((token) => token.address), amount, isSell);
     expect(outcome.amount).toBe(String(isSell ? router?.[router.length - 1] : router?.[0]));
@@ -167,6 +167,22 @@ describe("quotes beside the router", () => {
     const q = await quote(item, { sellToken: TOKENS.USDT, buyToken: TOKENS.DAI, sellAmount: units("USDT", "10") });
     expect(pathOf(q)).toEqual([TOKENS.USDT, TOKENS.DAI].map((a) => a.toLowerCase()));
     expect(q.priceImpact).toBeLessThan(0.01);
+  });
+
+  it("quotes a purchase of 1 base unit with the native coin at the router's getAmountsIn", async () => {
+    const q = await quote(item, { sellToken: "ZELV", buyToken: TOKENS.WBTC, buyAmount: "1" });
+    const router = await routerAmounts(pathOf(q), "1", false);
+    expect([q.amount, pathOf(q)]).toEqual([String(router?.[0]), [TOKENS.WZELV, TOKENS.WBTC].map((a) => a.toLowerCase())]);
+    expect(routerInterface.parseTransaction({ data: q.data, value: q.value }).name).toBe("swapETHForExactTokens");
+  });
+
+  it.each<[string, SwapArgsType]>([
+    ["a direct pool", { sellToken: "ZELV", buyToken: TOKENS.WBTC, sellAmount: "1000" }],
+    ["the last hop of a route through WZELV", { sellToken: TOKENS.VITA, buyToken: TOKENS.USDT, sellAmount: "1000000" }],
+  ])("fails a sale that %s pays out nothing for as too small, not as no-route", async (_case, args) => {
+    const failure = await quote(item, args).catch((error: unknown) => error);
+    expect((failure as Error).message).toBe(`The amount is too small to trade on chain ${LOCAL_CHAIN_ID}: every route pays out nothing for it`);
+    expect([isNodeError(failure, "amount-too-small"), isNodeError(failure, "no-route"), isNetworkFailure(failure)]).toEqual([true, false, false]);
   });
 
   it("fails as no-route when no route has liquidity, and when a buy exceeds every pool", async () => {
@@ -229,11 +245,13 @@ describe("quotes beside @uniswap/v2-sdk", () => {
     expect({ path: pathOf(q), amount: q.amount }).toEqual(await sdkBest(sellAddress, buyAddress, amount, isSell));
   });
 
-  it("refuses a sale of 1 base unit that the sdk still prices", async () => {
+  it.each<[string, string, string, boolean]>([
+    ["a sale of 1 base unit", TOKENS.WBTC, TOKENS.USDT, true],
+    ["a purchase of 1 base unit", TOKENS.USDT, TOKENS.WBTC, false],
+  ])("quotes %s as the sdk does", async (_case, sellToken, buyToken, isSell) => {
     const item = await engine();
-    const sdk = await sdkBest(TOKENS.WBTC, TOKENS.USDT, "1", true);
-    expect(BigInt(sdk?.amount ?? "0")).toBeGreaterThan(BigInt(1));
-    await expect(quote(item, { sellToken: TOKENS.WBTC, buyToken: TOKENS.USDT, sellAmount: "1" })).rejects.toThrow("No route with enough liquidity");
+    const q = await quote(item, { sellToken, buyToken, ...(isSell ? { sellAmount: "1" } : { buyAmount: "1" }) });
+    expect({ path: pathOf(q), amount: q.amount }).toEqual(await sdkBest(sellToken, buyToken, "1", isSell));
   });
 });
 

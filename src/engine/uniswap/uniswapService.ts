@@ -171,7 +171,7 @@ export class UniswapService {
 
   /**
    * The best candidate of one router. Router reads of all candidates are issued in one `load`;
-   * a candidate whose read reverts or whose amounts include 0 or 1 is passed over.
+   * a candidate whose read reverts or whose amounts include 0 is passed over.
    */
   static async getBestTrade({ ctx, root, isSell, amount, offlinePrice, pairs, swapAddress, provider }: BestTradeArgs): Promise<BestTrade> {
     const exact = BigInt(amount);
