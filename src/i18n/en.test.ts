@@ -90,6 +90,8 @@ const EXPECTED_KEYS = [
     // The failure toast's text of each kind of failure.
     "failure-node-unreachable", "failure-node-error", "failure-insufficient-funds",
     "failure-quote-expired", "failure-price-moved", "failure-token-refused", "failure-reverted", "failure-general",
+    // Added with the refusals named for what they are.
+    "swap-amount-too-small", "bucket-not-yours", "bucket-is-nft", "bucket-is-native",
 ];
 
 const PLURAL_KEYS = [

@@ -320,6 +320,11 @@ export const en = {
   "failure-token-refused": "The token refused the transfer. Check your balance and approval of the token.",
   "failure-reverted": "The contract refused this transaction.",
   "failure-general": "Something went wrong. Please try again.",
+  // Why a quote or a bucket is not there to act on, named instead of a failure in general.
+  "swap-amount-too-small": "Amount too small to trade",
+  "bucket-not-yours": "This bucket belongs to another account",
+  "bucket-is-nft": "This is an NFT bucket; this action is for native buckets only",
+  "bucket-is-native": "This is a native bucket; this action is for NFT buckets only",
 } satisfies Record<string, TextEntry>;
 
 /** Every text key the screens may look up. */

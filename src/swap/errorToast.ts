@@ -35,6 +35,7 @@ const FAILURE_TEXTS: Readonly<Record<Exclude<FailureKind, "cancelled">, TextKey>
   "node-error": "failure-node-error",
   "wrong-chain": "node-wrong-chain",
   "no-route": "swap-no-route",
+  "amount-too-small": "swap-amount-too-small",
   "insufficient-funds": "failure-insufficient-funds",
   "quote-expired": "failure-quote-expired",
   "price-moved": "failure-price-moved",

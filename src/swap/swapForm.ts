@@ -24,6 +24,8 @@ export const SubmitRule = {
   TooManyDecimals: "too-many-decimals",
   /** A fixed amount to receive while a token of the swap takes a fee on transfer: no router method trades it. */
   FeeTokenExactOutput: "fee-token-exact-output",
+  /** The engine refused the quote of the form's amount as it stands: no route, or an amount too small. */
+  QuoteRefused: "quote-refused",
   /** The router may not yet spend the amount sold: a press approves. */
   NeedsApproval: "needs-approval",
   /** The balance is less than the amount sold. */
@@ -32,6 +34,15 @@ export const SubmitRule = {
   Trade: "trade",
 } as const;
 export type SubmitRule = (typeof SubmitRule)[keyof typeof SubmitRule];
+
+/** Why the engine gave no quote for the form's amount: it is not the network's doing. */
+export type QuoteRefusalReason = "no-route" | "amount-too-small";
+
+/** The text key of each refusal, for the button and the toast alike. */
+export const QUOTE_REFUSAL_TEXT = {
+  "no-route": "swap-no-route",
+  "amount-too-small": "swap-amount-too-small",
+} as const satisfies Record<QuoteRefusalReason, string>;
 
 export interface SubmitButtonRule {
   rule: SubmitRule;
@@ -50,6 +61,8 @@ export interface SubmitButtonInput {
   tooManyDecimals: boolean;
   /** The amount to receive is the fixed one, and a token of the swap takes a fee on transfer. */
   feeTokenExactOutput?: boolean;
+  /** The engine refused to quote the form's amount as it stands. */
+  quoteRefusal?: QuoteRefusalReason;
 }
 
 /**
@@ -87,12 +100,17 @@ export function submitButtonRule({
   approveMsg,
   tooManyDecimals,
   feeTokenExactOutput = false,
+  quoteRefusal,
 }: SubmitButtonInput): SubmitButtonRule {
   if (tooManyDecimals) {
     return { rule: SubmitRule.TooManyDecimals, state: { valid: false, msg: i18n.t("swap-too-many-decimals"), needApprove: false } };
   }
   if (feeTokenExactOutput && !hasWToken) {
     return { rule: SubmitRule.FeeTokenExactOutput, state: { valid: false, msg: i18n.t("swap-fee-token-exact-output"), needApprove: false } };
+  }
+  if (quoteRefusal && !hasWToken) {
+    // Until the form changes, nothing can be approved or sent for it: the button says why.
+    return { rule: SubmitRule.QuoteRefused, state: { valid: false, msg: i18n.t(QUOTE_REFUSAL_TEXT[quoteRefusal]), needApprove: false } };
   }
   if (fromAmount.gt(MAX_AMOUNT)) {
     // More than any token can hold: no balance covers it, and no approval would help.

@@ -26,8 +26,8 @@ import { PromiseState } from "./promiseState";
 import { QuoteScheduler } from "./quoteScheduler";
 import type { ChainContractCall } from "./swapContracts";
 import { quoteDeadline } from "./quoteDeadline";
-import { isSendable, stateLabel, submitButtonRule, SubmitRule } from "./swapForm";
-import type { AmountSide, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
+import { isSendable, QUOTE_REFUSAL_TEXT, stateLabel, submitButtonRule, SubmitRule } from "./swapForm";
+import type { AmountSide, QuoteRefusalReason, SubmitButtonRule, SwapButtonState, WrapPair } from "./swapForm";
 import { buildQuoteRequest, deadlineSeconds, hasFeeToken, tradeAmountStatus, tradeDetailRows, tradePriceText } from "./swapQuote";
 import type { SwapQuote, TradeAmountStatus, TradeDetailRow } from "./swapQuote";
 import { networkFeeReserve, sendQuotedSwap, sendWrap } from "./swapSubmission";
@@ -79,6 +79,20 @@ export class SubmissionBusyError extends Error {
   }
 }
 
+/** The engine's refusal of the form's amount: which side it would have filled, and why. */
+export interface QuoteRefusal {
+  /** The side without a figure: the one the quote would have filled. */
+  unquotedSide: AmountSide;
+  reason: QuoteRefusalReason;
+}
+
+/** The engine's own refusals of a quote, which the form tells apart from a network failure. */
+function quoteRefusalReason(error: unknown): QuoteRefusalReason | undefined {
+  if (isNodeError(error, "amount-too-small")) return "amount-too-small";
+  if (isNodeError(error, "no-route")) return "no-route";
+  return undefined;
+}
+
 /** One submission of the form: from its press until its transaction is out, or until it ends. */
 type Submission = { readonly started: number };
 
@@ -94,6 +108,8 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
   approving = new BooleanState();
   addTokenIsOpen = new BooleanState();
   tokensNeedsToBeAdded: HostTokenRecord[] = [];
+  /** Why the form's amount as it stands has no quote; none once the form changes. */
+  quoteRefusal: QuoteRefusal | undefined = undefined;
 
   // Each send runs inside the submission it is given, or takes one of its own: never beside another.
   _swap = new PromiseState({ function: (submission?: Submission) => this.exclusive(submission, () => this.sendSwap()) });
@@ -128,6 +144,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       swap: observable,
       approve_msg: computed,
       tokensNeedsToBeAdded: observableRef,
+      quoteRefusal: observableRef,
       slippage: computed,
       baseSwapCallParam: computed,
       blackList: computed,
@@ -233,6 +250,7 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       approveMsg: this.approve_msg,
       tooManyDecimals: fromAmount.tooManyDecimals || toAmount.tooManyDecimals,
       feeTokenExactOutput: this.feeTokenExactOutput,
+      ...(this.quoteRefusal ? { quoteRefusal: this.quoteRefusal.reason } : {}),
     });
   }
 
@@ -473,6 +491,8 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
 
   private formChanged(): void {
     this.quotes.formChanged();
+    // A refusal belongs to the form it was given for.
+    if (this.quoteRefusal) runInAction(() => (this.quoteRefusal = undefined));
   }
 
   /**
@@ -511,8 +531,11 @@ export class UniSwapEntity extends IUniswapRouter implements Disposable {
       if (isLifetimeEndedError(error) || !this.quotes.isCurrent(generation)) return false;
       logFailure("[swap] the quote failed", error);
       this.clearOtherSide();
-      // No pool can fill the trade: the network is fine, so the RPC text would send the user astray.
-      toastErrorMessage(i18n.t(isNodeError(error, "no-route") ? "swap-no-route" : "rpc_error_toast_msg"));
+      // No pool can fill the trade, or none pays anything for so little: the network is fine, so
+      // the RPC text would send the user astray. The button keeps saying so while the form stands.
+      const reason = quoteRefusalReason(error);
+      if (reason) runInAction(() => (this.quoteRefusal = { unquotedSide: this.amountSide === "from" ? "to" : "from", reason }));
+      toastErrorMessage(i18n.t(reason ? QUOTE_REFUSAL_TEXT[reason] : "rpc_error_toast_msg"));
       return false;
     } finally {
       if (this.quotes.quoteEnded() && !this.disposed) this.toValueLoading.setValue(false);

@@ -342,4 +342,8 @@ export const deTable = (): TranslationTable => ({
   "failure-token-refused": "Der Token hat die Übertragung abgelehnt. Prüfen Sie Ihr Guthaben und die Freigabe des Tokens.",
   "failure-reverted": "Der Smart Contract hat diese Transaktion abgelehnt.",
   "failure-general": "Etwas ist schiefgelaufen. Bitte versuchen Sie es erneut.",
+  "swap-amount-too-small": "Betrag zu klein zum Tauschen",
+  "bucket-not-yours": "Dieser Bucket gehört einem anderen Konto",
+  "bucket-is-nft": "Dies ist ein NFT-Bucket; diese Aktion gilt nur für native Buckets",
+  "bucket-is-native": "Dies ist ein nativer Bucket; diese Aktion gilt nur für NFT-Buckets",
 });

@@ -335,4 +335,8 @@ export const esTable = (): TranslationTable => ({
   "failure-token-refused": "El token rechazó la transferencia. Comprueba tu saldo y la aprobación del token.",
   "failure-reverted": "El contrato inteligente rechazó esta transacción.",
   "failure-general": "Algo salió mal. Inténtalo de nuevo.",
+  "swap-amount-too-small": "Importe demasiado pequeño para operar",
+  "bucket-not-yours": "Este bucket pertenece a otra cuenta",
+  "bucket-is-nft": "Este es un bucket NFT; esta acción es solo para buckets nativos",
+  "bucket-is-native": "Este es un bucket nativo; esta acción es solo para buckets NFT",
 });

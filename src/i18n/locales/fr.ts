@@ -326,4 +326,8 @@ export const frTable = (): TranslationTable => ({
   "failure-token-refused": "Le jeton a refusé le transfert. Vérifiez votre solde et l'approbation du jeton.",
   "failure-reverted": "Le smart contract a refusé cette transaction.",
   "failure-general": "Une erreur s'est produite. Veuillez réessayer.",
+  "swap-amount-too-small": "Montant trop faible pour échanger",
+  "bucket-not-yours": "Ce bucket appartient à un autre compte",
+  "bucket-is-nft": "Ceci est un bucket NFT ; cette action ne concerne que les buckets natifs",
+  "bucket-is-native": "Ceci est un bucket natif ; cette action ne concerne que les buckets NFT",
 });

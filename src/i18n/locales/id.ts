@@ -319,4 +319,8 @@ export const idTable = (): TranslationTable => ({
   "failure-token-refused": "Token menolak transfer. Periksa saldo dan persetujuan token tersebut.",
   "failure-reverted": "Smart contract menolak transaksi ini.",
   "failure-general": "Terjadi kesalahan. Silakan coba lagi.",
+  "swap-amount-too-small": "Jumlah terlalu kecil untuk ditukar",
+  "bucket-not-yours": "Bucket ini milik akun lain",
+  "bucket-is-nft": "Ini adalah bucket NFT; tindakan ini hanya untuk bucket native",
+  "bucket-is-native": "Ini adalah bucket native; tindakan ini hanya untuk bucket NFT",
 });

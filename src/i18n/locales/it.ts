@@ -323,4 +323,8 @@ export const itTable = (): TranslationTable => ({
   "failure-token-refused": "Il token ha rifiutato il trasferimento. Controlla il saldo e l'approvazione del token.",
   "failure-reverted": "Lo smart contract ha rifiutato questa transazione.",
   "failure-general": "Qualcosa è andato storto. Riprova.",
+  "swap-amount-too-small": "Importo troppo piccolo per lo scambio",
+  "bucket-not-yours": "Questo bucket appartiene a un altro conto",
+  "bucket-is-nft": "Questo è un bucket NFT; questa azione è solo per i bucket nativi",
+  "bucket-is-native": "Questo è un bucket nativo; questa azione è solo per i bucket NFT",
 });

@@ -322,4 +322,8 @@ export const jaTable = (): TranslationTable => ({
   "failure-token-refused": "トークンが送金を拒否しました。トークンの残高と承認をご確認ください。",
   "failure-reverted": "スマートコントラクトがこの取引を拒否しました。",
   "failure-general": "問題が発生しました。もう一度お試しください。",
+  "swap-amount-too-small": "金額が小さすぎて取引できません",
+  "bucket-not-yours": "このバケットは別のアカウントのものです",
+  "bucket-is-nft": "これはNFTバケットです。この操作はネイティブバケット専用です",
+  "bucket-is-native": "これはネイティブバケットです。この操作はNFTバケット専用です",
 });

@@ -332,4 +332,8 @@ export const koTable = (): TranslationTable => ({
   "failure-token-refused": "토큰이 전송을 거부했습니다. 토큰의 잔액과 승인을 확인하세요.",
   "failure-reverted": "스마트 컨트랙트가 이 거래를 거부했습니다.",
   "failure-general": "문제가 발생했습니다. 다시 시도해 주세요.",
+  "swap-amount-too-small": "거래하기에 금액이 너무 작습니다",
+  "bucket-not-yours": "이 버킷은 다른 계정의 버킷입니다",
+  "bucket-is-nft": "NFT 버킷입니다. 이 작업은 네이티브 버킷에만 사용할 수 있습니다",
+  "bucket-is-native": "네이티브 버킷입니다. 이 작업은 NFT 버킷에만 사용할 수 있습니다",
 });

@@ -332,4 +332,8 @@ export const msTable = (): TranslationTable => ({
   "failure-token-refused": "Token menolak pemindahan. Semak baki dan kelulusan token tersebut.",
   "failure-reverted": "Kontrak pintar menolak transaksi ini.",
   "failure-general": "Sesuatu tidak kena. Sila cuba lagi.",
+  "swap-amount-too-small": "Jumlah terlalu kecil untuk ditukar",
+  "bucket-not-yours": "Bucket ini milik akaun lain",
+  "bucket-is-nft": "Ini ialah bucket NFT; tindakan ini hanya untuk bucket asli",
+  "bucket-is-native": "Ini ialah bucket asli; tindakan ini hanya untuk bucket NFT",
 });

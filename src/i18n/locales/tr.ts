@@ -344,4 +344,8 @@ export const trTable = (): TranslationTable => ({
   "failure-token-refused": "Token transferi reddetti. Tokenin bakiyesini ve onayını kontrol edin.",
   "failure-reverted": "Akıllı sözleşme bu işlemi reddetti.",
   "failure-general": "Bir şeyler ters gitti. Lütfen tekrar deneyin.",
+  "swap-amount-too-small": "Tutar takas için çok küçük",
+  "bucket-not-yours": "Bu kova başka bir hesaba ait",
+  "bucket-is-nft": "Bu bir NFT kovasıdır; bu işlem yalnızca yerel kovalar içindir",
+  "bucket-is-native": "Bu bir yerel kovadır; bu işlem yalnızca NFT kovaları içindir",
 });

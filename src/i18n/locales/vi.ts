@@ -332,4 +332,8 @@ export const viTable = (): TranslationTable => ({
   "failure-token-refused": "Token đã từ chối giao dịch chuyển. Hãy kiểm tra số dư và quyền phê duyệt của token.",
   "failure-reverted": "Hợp đồng thông minh đã từ chối giao dịch này.",
   "failure-general": "Đã xảy ra lỗi. Vui lòng thử lại.",
+  "swap-amount-too-small": "Số lượng quá nhỏ để giao dịch",
+  "bucket-not-yours": "Gói stake này thuộc về một tài khoản khác",
+  "bucket-is-nft": "Đây là gói stake NFT; thao tác này chỉ dành cho gói stake gốc",
+  "bucket-is-native": "Đây là gói stake gốc; thao tác này chỉ dành cho gói stake NFT",
 });

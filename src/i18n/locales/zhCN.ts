@@ -315,4 +315,8 @@ export const zhCNTable = (): TranslationTable => ({
   "failure-token-refused": "代币拒绝了此次转账。请检查该代币的余额和授权。",
   "failure-reverted": "智能合约拒绝了此交易。",
   "failure-general": "出了点问题，请重试。",
+  "swap-amount-too-small": "金额太小，无法交易",
+  "bucket-not-yours": "该质押桶属于另一个账户",
+  "bucket-is-nft": "这是 NFT 质押桶；此操作仅适用于原生质押桶",
+  "bucket-is-native": "这是原生质押桶；此操作仅适用于 NFT 质押桶",
 });

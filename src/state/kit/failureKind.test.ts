@@ -17,6 +17,7 @@ describe("failureKind", () => {
     ["ethers' code of a refused signature", rejected, "cancelled"],
     ["a wallet's JSON-RPC code of a refused signature", walletRejected, "cancelled"],
     ["a node failure under a query's error", { message: "query failed", originalError: new NodeError({ kind: "timeout", chainId: 4689 }) }, "node-unreachable"],
+    ["a quote too small for any pool to pay out", { message: "query failed", originalError: new NodeError({ kind: "amount-too-small", chainId: 4689 }) }, "amount-too-small"],
     ["a sent transaction under another error", new Error("the send ended", { cause: new OutcomeUnknownError("0xabc") }), "outcome-unknown"],
     ["nothing at all", undefined, "unknown"],
     ["an object that cannot be printed", Object.create(null) as object, "unknown"],

@@ -19,6 +19,8 @@ export type FailureKind =
   | "wrong-chain"
   /** No pool path can trade the amount. */
   | "no-route"
+  /** The pools are there, but they pay out nothing for so small an amount. */
+  | "amount-too-small"
   /** The account cannot pay the amount and the network fee. */
   | "insufficient-funds"
   /** The router's deadline passed before the swap reached the chain. */
@@ -43,6 +45,7 @@ const NODE_KINDS: Readonly<Record<NodeErrorKind, FailureKind>> = {
   "bad-answer": "node-error",
   "wrong-chain": "wrong-chain",
   "no-route": "no-route",
+  "amount-too-small": "amount-too-small",
 };
 
 /** The Uniswap v2 router's and its helpers' revert reasons, each with what it means to a user. */

@@ -259,6 +259,7 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
           onSelectToken={(token) => void model.onSelectFromToken(token)}
           // The card hands the balance for its maximum button; the model holds back the coin's network fee.
           onChangeAmount={(amount) => void (typeof amount === "string" ? model.onChangeFromAmount(amount) : model.onMaxFromAmount())}
+          unquoted={model.quoteRefusal?.unquotedSide === "from"}
           testID="swap-from-card"
         />
         <View style={styles.switchRow}>
@@ -280,6 +281,7 @@ export const SwapForm = observer(function SwapForm({ model }: { model: UniSwapEn
           showMaxButton={false}
           onSelectToken={(token) => void model.onSelectToToken(token)}
           onChangeAmount={(amount) => void model.onChangeToAmount(amount)}
+          unquoted={model.quoteRefusal?.unquotedSide === "to"}
           testID="swap-to-card"
         />
         <View style={styles.details}>

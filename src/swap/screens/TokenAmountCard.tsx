@@ -19,6 +19,8 @@ import { filterTokens } from "./swapFormRules";
 import { IconChevronDown, IconSearch } from "./swapIcons";
 
 const LOGO_SIZE = 28;
+/** What an empty amount field shows. */
+const AMOUNT_HINT = "0.0";
 /** The picker is at least this tall, else 82 % of the window. */
 const SHEET_MIN_HEIGHT = 470;
 const SHEET_HEIGHT_SHARE = 0.82;
@@ -57,6 +59,8 @@ export interface TokenAmountCardProps {
   onSelectToken: (token: TokenState) => void;
   /** A typed text, or the balance in base units from the maximum button. */
   onChangeAmount: (amount: string | AmountInput) => void;
+  /** No quote fills this side for the other side's amount: the field shows no figure, not even its hint. */
+  unquoted?: boolean;
   testID?: string;
 }
 
@@ -68,6 +72,7 @@ export const TokenAmountCard = observer(function TokenAmountCard({
   showMaxButton,
   onSelectToken,
   onChangeAmount,
+  unquoted = false,
   testID = "token-amount-card",
 }: TokenAmountCardProps) {
   const { colors } = useTheme();
@@ -92,7 +97,7 @@ export const TokenAmountCard = observer(function TokenAmountCard({
           containerStyle={styles.field}
           style={styles.input}
           keyboardType="decimal-pad"
-          placeholder="0.0"
+          placeholder={unquoted ? "" : AMOUNT_HINT}
           value={amount.format}
           onChangeText={(text) => onChangeAmount(text)}
           editable={Boolean(token)}
