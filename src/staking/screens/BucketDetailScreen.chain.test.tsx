@@ -71,13 +71,24 @@ describe("opened by the host with only the registry's props", () => {
   });
 
   it.each([
-    ["an index the account has no bucket of", { bucket_index: 99 }, "Bucket does not exist (No.99)"],
-    ["a contract that holds no bucket of that index", { bucket_index: 0, contract_address: LIQUID }, "Bucket does not exist (No.0)"],
-  ])("says so for %s", async (_label, props, notice) => {
+    ["an index the account has no bucket of", { bucket_index: 99 }, "missing", "Bucket does not exist (No.99)"],
+    ["a contract that holds no bucket of that index", { bucket_index: 0, contract_address: LIQUID }, "missing", "Bucket does not exist (No.0)"],
+    ["another account's native bucket", { bucket_index: 6 }, "not-yours", "This bucket belongs to another account (No.6)"],
+    ["another account's NFT, named by its contract", { bucket_index: 6, contract_address: LIQUID }, "not-yours", "This bucket belongs to another account (No.6)"],
+  ])("says so for %s", async (_label, props, status, notice) => {
     await openStraight(props);
-    expect(text("bucket-lookup-missing")).toHaveTextContent(notice);
+    expect(text(`bucket-lookup-${status}`)).toHaveTextContent(notice);
     expect(screen.queryByTestId("bucket-card")).toBeNull();
     expect(text("bucket-detail-action")).toBeDisabled();
+  });
+
+  it("says that another account's bucket is not the account's also when the stake root loaded the list before", async () => {
+    const store = await storeWithBuckets(DEV1);
+    const finds = jest.spyOn(BucketDetailStore.prototype, "findBucket");
+    openDetail(store, { bucket_index: 8 });
+    await settledCalls(finds);
+    expect(screen.queryAllByTestId(/^bucket-lookup-/).map((shown) => shown.props.testID)).toEqual(["bucket-lookup-not-yours"]);
+    expect(text("bucket-lookup-not-yours")).toHaveTextContent("This bucket belongs to another account (No.8)");
   });
 
   it("says at once that no bucket is named without a usable index, and loads nothing", () => {
@@ -99,6 +110,17 @@ describe("opened by the host with only the registry's props", () => {
     expect(text("bucket-lookup-failed-retry")).toHaveTextContent("Try again");
     // One redacted line: the raw error object never reaches the console.
     expect(warned).toHaveBeenCalledWith(expect.stringMatching(/could not be loaded: node down$/));
+    warned.mockRestore();
+  });
+
+  it("shows the network error, not that the bucket does not exist, when whose it is cannot be read", async () => {
+    const store = makeTestRootStore({ account: DEV1 });
+    jest.spyOn(store.bucketManager.liquidContract, "ownerOf").mockRejectedValueOnce(new Error("node down"));
+    const warned = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await openStraight({ bucket_index: 6, contract_address: LIQUID }, store);
+    expect(screen.queryAllByTestId(/^bucket-lookup-/).map((shown) => shown.props.testID)).toEqual(["bucket-lookup-failed"]);
+    expect(text("bucket-lookup-failed")).toHaveTextContent("Network error, please try again later.");
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining("could not be read"), expect.any(Error));
     warned.mockRestore();
   });
 });

@@ -16,7 +16,7 @@ import { i18n } from "../../i18n/i18n";
 import { hostBridge } from "../../platform/hostBridge";
 import { Lifetime } from "../../state/lifetime";
 import { useDelegates } from "../useDelegates";
-import { BucketLookup } from "./bucketLookup";
+import { BucketLookup, bucketLookupText } from "./bucketLookup";
 import { filterDelegates } from "./delegateListTexts";
 import { BucketLookupState } from "./widgets/BucketLookupState";
 import { DelegateListItem } from "./widgets/DelegateListItem";
@@ -44,10 +44,10 @@ export const DelegateList = observer(function DelegateList(props: ScreenProps) {
     Keyboard.dismiss();
     if (changing) {
       const index = params.bucket_index;
-      // There is nothing to change for a bucket that does not exist; one still loading is
-      // looked up again by the change screen.
-      if (index === undefined || bucket.status === "missing") {
-        showInputToast(i18n.t("bucket-not-exist"));
+      // There is nothing to change for a bucket that does not exist or is another account's;
+      // one still loading is looked up again by the change screen.
+      if (index === undefined || bucket.status === "missing" || bucket.status === "not-yours") {
+        showInputToast(bucketLookupText(bucket.status, undefined) ?? i18n.t("bucket-not-exist"));
         return;
       }
       const contract = params.contract_address ?? bucket.bucket?.contractAddress;

@@ -109,14 +109,18 @@ describe("WithdrawContractBucket", () => {
     expect(confirmButton()).toBeEnabled();
   });
 
-  it("shows the refusal of a bucket still in its unstake wait and keeps the input", async () => {
-    open(4);
+  it.each<[string, number, RegExp]>([
+    ["still in its unstake wait, until when", 4, /^After [A-Z][a-z]{2} \d{1,2}, \d{4}$/],
+    ["still staking, that it cannot be", 1, /^Not Capable$/],
+  ])("keeps Confirm disabled for a bucket %s, sends nothing and keeps the input", async (_case, tokenId, reason) => {
+    const withdraw = jest.spyOn(store.bucketManager.liquidContractState["withdraw(uint256,address)"]!, "call");
+    open(tokenId);
     fireEvent.changeText(field(), DEV1);
+    expect(confirmButton()).toBeDisabled();
+    expect(screen.getByTestId("withdraw-confirm-reason")).toHaveTextContent(reason);
     await pressConfirm();
-    expect(toast.getSnapshot()).toHaveLength(1);
-    expect(bridgeLog()).toEqual([]);
+    expect([withdraw.mock.calls.length, bridgeLog(), toast.getSnapshot()]).toEqual([0, [], []]);
     expect(field().props.value).toBe(DEV1);
-    expect(confirmButton()).toBeEnabled();
   });
 
   it("keeps Confirm disabled for a bucket the list does not hold", () => {

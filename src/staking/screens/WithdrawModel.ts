@@ -23,7 +23,8 @@ export class WithdrawModel extends BucketActionModel<"liquid", WithdrawModelRoot
   input_address = "";
 
   constructor(rootStore: WithdrawModelRoot, route: BucketRoute) {
-    super(rootStore, route, { contracts: ["liquid"], functions: [stakingFunction("liquid", "withdraw")] });
+    // An NFT that is still staking, or unstaking, is not withdrawn yet: the sheet's row says until when.
+    super(rootStore, route, { contracts: ["liquid"], functions: [stakingFunction("liquid", "withdraw")], action: "bucket_action_withdraw" });
     makeObservable(this, {
       input_address: observable,
       bk: computed,
@@ -52,10 +53,11 @@ export class WithdrawModel extends BucketActionModel<"liquid", WithdrawModelRoot
 
   /**
    * Also while the bucket is not in the list (its amount goes into the action history), and
-   * for a watch-only account, which sends nothing.
+   * while a press would be refused: for a watch-only account, which sends nothing, and for a
+   * bucket not yet withdrawable.
    */
   get disable(): boolean {
-    return this.receiver === undefined || this.loading || this.bk === undefined || this.isWatch;
+    return this.receiver === undefined || this.loading || this.bk === undefined || this.refusal !== undefined;
   }
 
   setInputAddress(text: string): void {

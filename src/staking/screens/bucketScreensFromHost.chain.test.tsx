@@ -101,15 +101,18 @@ describe("a bucket screen opened straight by the host", () => {
     expect(toast.getSnapshot().map((entry) => entry.title)).toEqual(["Cannot change to the same delegate"]);
   });
 
-  it.each<[string, ComponentType<ScreenProps>, number, string]>([
-    ["AddDeposit, where only an NFT has the number", AddDepositScreen, 5, "add-deposit-total"],
-    ["WithdrawContractBucket, where only a native bucket has it", WithdrawContractBucketScreen, 0, "withdraw-confirm"],
-    ["TransferBucket, where the account has none", TransferBucketScreen, 99, "transfer-confirm"],
-  ])("%s, says that the bucket does not exist", async (_label, Screen, index, control) => {
+  it.each<[string, ComponentType<ScreenProps>, number, string, string, string]>([
+    ["AddDeposit, where only an NFT has the number", AddDepositScreen, 5, "add-deposit-total", "is-nft", "This is an NFT bucket; this action is for native buckets only"],
+    ["WithdrawContractBucket, where only a native bucket has it", WithdrawContractBucketScreen, 0, "withdraw-confirm", "is-native", "This is a native bucket; this action is for NFT buckets only"],
+    ["TransferBucket, where the account has none", TransferBucketScreen, 99, "transfer-confirm", "missing", "Bucket does not exist (No.99)"],
+    ["TransferBucket, where another account has it", TransferBucketScreen, 6, "transfer-confirm", "not-yours", "This bucket belongs to another account (No.6)"],
+    ["ReStakeContractBucket, where another account has the NFT", ReStakeContractBucketScreen, 7, "restake-confirm", "not-yours", "This bucket belongs to another account (No.7)"],
+  ])("%s, says why it has no bucket to act on", async (_label, Screen, index, control, status, notice) => {
     const finds = jest.spyOn(BucketActionModel.prototype, "findBucket");
     renderStakingScreen(Screen, { bucket_index: index }, store);
     await settledCalls(finds);
-    expect(text("bucket-lookup-missing")).toHaveTextContent(`Bucket does not exist (No.${index})`);
+    expect(screen.queryAllByTestId(/^bucket-lookup-/).map((shown) => shown.props.testID)).toEqual([`bucket-lookup-${status}`]);
+    expect(text(`bucket-lookup-${status}`)).toHaveTextContent(notice);
     if (control === "add-deposit-total") expect(text(control)).toHaveTextContent("- ZELV");
     else expect(text(control)).toBeDisabled();
   });
@@ -154,11 +157,15 @@ describe("the delegate list opened straight for a change of delegate", () => {
     expect(navigations()).toEqual([["ChangeCandidate", { bucket_index: 1, contract_address: ZERO_ADDRESS, name: "bravo" }]]);
   });
 
-  it("says that an index the account has no bucket of does not exist, and a pick opens nothing", async () => {
-    await openList(99);
-    expect(text("bucket-lookup-missing")).toHaveTextContent("Bucket does not exist (No.99)");
+  it.each([
+    ["an index the account has no bucket of does not exist", 99, "missing", "Bucket does not exist (No.99)", "Bucket does not exist"],
+    ["another account's bucket is that account's", 6, "not-yours", "This bucket belongs to another account (No.6)", "This bucket belongs to another account"],
+  ])("says that %s, and a pick opens nothing", async (_case, index, status, notice, toastText) => {
+    await openList(index);
+    expect(text(`bucket-lookup-${status}`)).toHaveTextContent(notice);
     fireEvent.press(text("delegate-item-bravo"));
     expect(navigations()).toEqual([]);
+    expect(toast.getSnapshot().map((entry) => entry.title)).toEqual([toastText]);
   });
 });
 

@@ -274,7 +274,25 @@ export class NativeStakingContract extends StakingContract {
   }
 }
 
+/** The library's word for a call the contract refused: a revert, not a node that failed. */
+function isCallRefused(error: unknown): boolean {
+  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === "CALL_EXCEPTION";
+}
+
 export class LiquidStakingContract extends StakingContract {
+  /** The holder of the NFT; none when no token of that id exists (the contract refuses the read). */
+  async ownerOf(tokenId: number): Promise<string | undefined> {
+    let answer: unknown;
+    try {
+      answer = await this.read("ownerOf", tokenId);
+    } catch (error) {
+      if (isCallRefused(error)) return undefined;
+      throw error;
+    }
+    if (typeof answer !== "string") throw new TypeError("the staking contract answered ownerOf without an address");
+    return answer;
+  }
+
   async bucketOf(tokenId: number): Promise<LiquidBucketRecord> {
     const raw = recordOf(await this.read("bucketOf", tokenId), "a bucket");
     return {

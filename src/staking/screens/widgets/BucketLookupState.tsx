@@ -1,12 +1,13 @@
 // What a screen opened for one bucket shows while it has no bucket to show: that the bucket is
-// loading, that no bucket of that number exists for the account, or that it could not be read
-// (with Try again, which reads the account's buckets again). Nothing once the bucket is there.
+// loading, why the screen cannot act on it (it does not exist, it is another account's, or it
+// is of the other kind), or that it could not be read (with Try again, which reads again).
+// Nothing once the bucket is there.
 import { StyleSheet, View } from "react-native";
 import { colors } from "../../../app/theme";
 import { AppText } from "../../../app/widgets/AppText";
 import { FailureNotice } from "../../../app/widgets/FailureNotice";
 import { Spinner } from "../../../app/widgets/kit/Spinner";
-import { i18n } from "../../../i18n/i18n";
+import { bucketLookupText } from "../bucketLookup";
 import type { BucketLookupStatus } from "../bucketLookup";
 
 export interface BucketLookupStateProps {
@@ -24,15 +25,14 @@ export function BucketLookupState({ status, index, failure, onRetry }: BucketLoo
     return (
       <View style={styles.row} testID="bucket-lookup-loading">
         <Spinner />
-        <AppText style={styles.text}>{i18n.t("bucket-loading")}</AppText>
+        <AppText style={styles.text}>{bucketLookupText(status, index)}</AppText>
       </View>
     );
   }
   if (status === "failed") return <FailureNotice failure={failure} onRetry={onRetry} testID="bucket-lookup-failed" />;
-  const text = i18n.t("bucket-not-exist");
   return (
     <View style={[styles.row, styles.problem]} testID={`bucket-lookup-${status}`}>
-      <AppText style={styles.text}>{index === undefined ? text : `${text} (${i18n.t("bucket_index", { index: String(index) })})`}</AppText>
+      <AppText style={styles.text}>{bucketLookupText(status, index)}</AppText>
     </View>
   );
 }
