@@ -118,9 +118,14 @@ describe("opened by the host with only the registry's props", () => {
     jest.spyOn(store.bucketManager.liquidContract, "ownerOf").mockRejectedValueOnce(new Error("node down"));
     const warned = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     await openStraight({ bucket_index: 6, contract_address: LIQUID }, store);
-    expect(screen.queryAllByTestId(/^bucket-lookup-/).map((shown) => shown.props.testID)).toEqual(["bucket-lookup-failed"]);
-    expect(text("bucket-lookup-failed")).toHaveTextContent("Network error, please try again later.");
-    expect(warned).toHaveBeenCalledWith(expect.stringContaining("could not be read"), expect.any(Error));
+    expect(text("bucket-lookup-failed-text")).toHaveTextContent(/^Network error, please try again later.$/);
+    expect(warned).toHaveBeenCalledWith(expect.stringMatching(/the owner of bucket 6 could not be read: node down$/));
+    // Try again reads whose it is again, and the screen names it.
+    const retries = jest.spyOn(BucketDetailStore.prototype, "retryBucket");
+    fireEvent.press(text("bucket-lookup-failed-retry"));
+    await settledCalls(retries);
+    await act(async () => {});
+    expect(text("bucket-lookup-not-yours")).toHaveTextContent("This bucket belongs to another account (No.6)");
     warned.mockRestore();
   });
 });
