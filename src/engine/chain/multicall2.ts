@@ -4,6 +4,7 @@
 import { utils } from "ethers";
 import { InPlaceInterface } from "../support/inPlaceAbiCoder";
 import { NodeError } from "../support/nodeError";
+import { addressWord, paddedBytes, plainAddressDigits, uintWord } from "./abiWords";
 
 // A batch's answer is a list of dynamic tuples, which ethers' own reader copies per entry.
 const multicall2 = new InPlaceInterface([
@@ -23,7 +24,34 @@ export type AggregateAnswer = readonly [success: boolean, returnData: string];
 
 /** The call data of `tryAggregate(false, calls)`: a failing call fails alone. */
 export function encodeTryAggregate(calls: readonly AggregateCall[]): string {
-  return multicall2.encodeFunctionData(tryAggregateFunction, [false, calls.map(({ target, callData }) => [target, callData])]);
+  return writeTryAggregate(calls) ?? multicall2.encodeFunctionData(tryAggregateFunction, [false, calls.map(({ target, callData }) => [target, callData])]);
+}
+
+const TRY_AGGREGATE_SELECTOR = multicall2.getSighash(tryAggregateFunction);
+// requireSuccess = false, then the offset of the calls array: two words in.
+const TRY_AGGREGATE_HEAD = `${TRY_AGGREGATE_SELECTOR}${uintWord(0)}${uintWord(64)}`;
+
+/**
+ * The same call data written word by word, in time linear in the calls (ethers' writer takes
+ * some 100 ms for a thousand). Undefined when a target or a call's data is not in the plain
+ * form (ethers then encodes, or refuses, the batch itself).
+ */
+function writeTryAggregate(calls: readonly AggregateCall[]): string | undefined {
+  const heads: string[] = [];
+  const tails: string[] = [];
+  // Each tuple's offset counts from the first offset word.
+  let offset = 32 * calls.length;
+  for (const { target, callData } of calls) {
+    const digits = plainAddressDigits(target);
+    const bytes = typeof callData === "string" ? paddedBytes(callData) : undefined;
+    if (digits === undefined || bytes === undefined) return undefined;
+    heads.push(uintWord(offset));
+    // (address target, bytes callData): the address, the bytes' offset in the tuple, their length and words.
+    const tuple = `${addressWord(digits)}${uintWord(64)}${uintWord(bytes.length)}${bytes.digits}`;
+    tails.push(tuple);
+    offset += tuple.length / 2;
+  }
+  return `${TRY_AGGREGATE_HEAD}${uintWord(calls.length)}${heads.join("")}${tails.join("")}`;
 }
 
 /** The answers of a `tryAggregate` result in call order; throws for data that is no such result. */

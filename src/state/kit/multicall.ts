@@ -2,18 +2,33 @@
 // and a call that reverts fails alone instead of failing every call beside it.
 import { utils } from "ethers";
 import type { ContractInterface, providers } from "ethers";
+import { runInAction } from "mobx";
+import { isAddressText } from "../../engine/chain/abiWords";
 import { encodeTryAggregate, readTryAggregateAnswer } from "../../engine/chain/multicall2";
 import { InPlaceInterface } from "../../engine/support/inPlaceAbiCoder";
 import { nodeRefusal, transportFailure } from "../../engine/chain/nodeProvider";
 import type { AggregateAnswer, AggregateCall } from "../../engine/chain/multicall2";
 import { handleCallBack } from "../helper";
 import type { CallbackHolder } from "../helper";
+import { decodeRead, encodeRead } from "./plainReads";
 
 /**
  * Calls per eth_call. Two reads per token of a 200-token list still fit one request, while a
  * batch stays well below the gas cap that nodes put on eth_call.
  */
 export const MAX_CALLS_PER_BATCH = 500;
+
+/**
+ * Answers handed out between two yields to the UI thread: their decoding and the holders they
+ * fill (and what observes those) stay well under a frame's long-task limit for a list of a
+ * thousand tokens.
+ */
+export const ANSWERS_PER_SLICE = 200;
+
+/** A macrotask's pause, so that input and drawing run between two slices of a long list. */
+function yieldToUi(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 const interfaces = new WeakMap<object, utils.Interface>();
 
@@ -60,23 +75,13 @@ export async function runMulticall(target: MulticallTarget, requests: readonly M
   // A request that cannot be encoded (no 0x address, a method the ABI lacks) fails alone and
   // costs no request; one bad token must not keep every other balance from loading.
   const encoded: { index: number; iface: utils.Interface; target: string; callData: string }[] = [];
-  // A token list asks every token the same question (balanceOf(account)): encode it once.
-  const callDataCache = new Map<utils.Interface, Map<string, string>>();
   requests.forEach((request, index) => {
     try {
-      if (typeof request.address !== "string" || !utils.isAddress(request.address)) {
+      if (!isAddressText(request.address)) {
         throw new Error(`names no 0x address: ${String(request.address)}`);
       }
       const iface = interfaceOf(request.abi);
-      const forInterface = callDataCache.get(iface) ?? new Map<string, string>();
-      callDataCache.set(iface, forInterface);
-      const key = `${request.method}(${JSON.stringify(request.params ?? [], bigintAsText)})`;
-      let callData = forInterface.get(key);
-      if (callData === undefined) {
-        callData = iface.encodeFunctionData(request.method, request.params ?? []);
-        forInterface.set(key, callData);
-      }
-      encoded.push({ index, iface, target: request.address, callData });
+      encoded.push({ index, iface, target: request.address, callData: encodeRead(iface, request.method, request.params ?? []) });
     } catch (error) {
       outcomes[index] = { success: false, error: new Error(`multicall request ${index} (${request.method}) ${asError(error).message}`, { cause: error }) };
     }
@@ -86,24 +91,32 @@ export async function runMulticall(target: MulticallTarget, requests: readonly M
   const settled = await Promise.allSettled(batches.map((batch) => tryAggregate(target, batch)));
   const failure = settled.find((result) => result.status === "rejected");
   if (failure && settled.every((result) => result.status === "rejected")) throw failure.reason;
-  settled.forEach((result, at) => {
-    (batches[at] ?? []).forEach((call, offset) => {
-      outcomes[call.index] =
-        result.status === "fulfilled"
-          ? decodeAnswer(call.iface, requests[call.index] as MulticallRequest, result.value[offset])
-          : { success: false, error: asError(result.reason) };
+  const answered: { call: (typeof encoded)[number]; result: PromiseSettledResult<readonly AggregateAnswer[]>; offset: number }[] = [];
+  settled.forEach((result, at) => (batches[at] ?? []).forEach((call, offset) => answered.push({ call, result, offset })));
+  // Decoded and handed to their holders in slices, in request order: a long list's answers at
+  // once would hold the UI thread for as long as they take.
+  for (let start = 0; start < answered.length; start += ANSWERS_PER_SLICE) {
+    if (start > 0) await yieldToUi();
+    runInAction(() => {
+      for (const { call, result, offset } of answered.slice(start, start + ANSWERS_PER_SLICE)) {
+        const request = requests[call.index] as MulticallRequest;
+        const outcome: MulticallOutcome =
+          result.status === "fulfilled" ? decodeAnswer(call.iface, request, result.value[offset]) : { success: false, error: asError(result.reason) };
+        outcomes[call.index] = outcome.success && request.handler ? handed(request.handler, outcome) : outcome;
+      }
     });
-  });
-  return requests.map((request, index) => {
-    const outcome = outcomes[index] as MulticallOutcome;
-    if (!request.handler || !outcome.success) return outcome;
-    try {
-      handleCallBack(request.handler, outcome.result[0]);
-      return outcome;
-    } catch (error) {
-      return { success: false, error: asError(error) };
-    }
-  });
+  }
+  return outcomes as MulticallOutcome[];
+}
+
+/** The outcome once its result is in the holder; a result the holder refuses fails the call. */
+function handed(handler: CallbackHolder, outcome: MulticallOutcome & { success: true }): MulticallOutcome {
+  try {
+    handleCallBack(handler, outcome.result[0]);
+    return outcome;
+  } catch (error) {
+    return { success: false, error: asError(error) };
+  }
 }
 
 async function tryAggregate(
@@ -126,15 +139,11 @@ function decodeAnswer(iface: utils.Interface, request: MulticallRequest, answer:
   const [success, returnData] = answer;
   if (!success) return { success: false, error: new Error(`${request.method} at ${request.address} reverted`) };
   try {
-    return { success: true, result: iface.decodeFunctionResult(request.method, returnData) };
+    return { success: true, result: decodeRead(iface, request.method, returnData) };
   } catch (error) {
     // An account without code answers a call with nothing, which is no result either.
     return { success: false, error: new Error(`${request.method} at ${request.address} gave an undecodable answer`, { cause: error }) };
   }
-}
-
-function bigintAsText(_key: string, value: unknown): unknown {
-  return typeof value === "bigint" ? value.toString() : value;
 }
 
 function asError(error: unknown): Error {
