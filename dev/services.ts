@@ -14,6 +14,8 @@ export interface StartServicesOptions {
   pricePort?: number;
   /** Seconds between blocks; absent: a block per transaction. */
   blockTime?: number;
+  /** Good DePIN rows added to the backend's token list (see `fillerTokenRows`). */
+  tokenListFillers?: number;
 }
 
 export interface Services {
@@ -31,7 +33,7 @@ export interface Services {
 export async function startServices(options: StartServicesOptions = {}): Promise<Services> {
   const [chain, backends] = await Promise.allSettled([
     startChain({ port: options.chainPort, blockTime: options.blockTime }),
-    startBackends({ walletPort: options.walletPort, indexerPort: options.indexerPort, pricePort: options.pricePort }),
+    startBackends({ walletPort: options.walletPort, indexerPort: options.indexerPort, pricePort: options.pricePort, tokenListFillers: options.tokenListFillers }),
   ]);
   if (chain.status === "rejected" || backends.status === "rejected") {
     // One half failed: stop the half that came up, then report the failure.

@@ -14,6 +14,8 @@ export interface BackendOptions {
   pricePort?: number;
   /** The moment seed dates count back from; the start time by default. */
   now?: Date;
+  /** Good DePIN rows added to the token list, to ask for it at the size the backend answers. */
+  tokenListFillers?: number;
 }
 
 export interface RunningBackends {
@@ -27,7 +29,7 @@ export interface RunningBackends {
 
 export async function startBackends(opts: BackendOptions = {}): Promise<RunningBackends> {
   const now = opts.now ?? new Date();
-  const wallet = buildHasuraSchema(walletBackendTables(now));
+  const wallet = buildHasuraSchema(walletBackendTables(now, { tokenListFillers: opts.tokenListFillers }));
   const indexer = buildHasuraSchema(delegateIndexerTables(now));
   const started: RunningServer[] = [];
   const stopAll = async () => {

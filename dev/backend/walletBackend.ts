@@ -2,7 +2,7 @@
 import { EARNING_BANNER_ROWS, EARNING_LIST_ROWS, BUY_ROWS, discoveryBannerRows, mediaRows } from "./seed/content";
 import { BUCKET_TYPE_IGNORE_ROWS } from "./seed/bucketTypes";
 import { systemMessageRows, testSystemMessageRows } from "./seed/messages";
-import { tokenListRows } from "./seed/tokenList";
+import { fillerTokenRows, tokenListRows } from "./seed/tokenList";
 import type { ColumnType, TableSpec } from "./table";
 
 const SYSTEM_MESSAGE_COLUMNS: Readonly<Record<string, ColumnType>> = {
@@ -16,7 +16,12 @@ const SYSTEM_MESSAGE_COLUMNS: Readonly<Record<string, ColumnType>> = {
   deleted: "Boolean!",
 };
 
-export function walletBackendTables(now: Date): TableSpec[] {
+export interface WalletBackendOptions {
+  /** Good DePIN rows of the Zelvu platform added to the token list's seed (`fillerTokenRows`). */
+  tokenListFillers?: number;
+}
+
+export function walletBackendTables(now: Date, { tokenListFillers = 0 }: WalletBackendOptions = {}): TableSpec[] {
   return [
     {
       name: "token_list_v3",
@@ -33,7 +38,7 @@ export function walletBackendTables(now: Date): TableSpec[] {
         is_depin_token: "Boolean",
         tags: "jsonb",
       },
-      rows: tokenListRows(),
+      rows: [...tokenListRows(), ...fillerTokenRows(tokenListFillers)],
     },
     {
       name: "zep13_bucket_type_ignore",

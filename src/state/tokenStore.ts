@@ -379,21 +379,23 @@ export class TokenStore implements Disposable {
   async getRemoteTokens(): Promise<void> {
     const { chainId, platform } = this.currentChain;
     if (!platform) return;
-    const client = this.backendClient ?? backendClient;
-    const result = await client.query({ query: TokenListQuery, variables: { platform }, fetchPolicy: "cache-first" });
-    const rows = result.data?.token_list_v3;
+    const rows = await remoteTokenRows(this.backendClient ?? backendClient, platform);
     if (!Array.isArray(rows)) throw new Error(`the backend's token list for ${platform} is not a list`);
     const accepted: TokenState[] = [];
     // Addresses in lower case, so a long list is checked for duplicates in one pass.
     const listed = addressSet(this.tokens[chainId] ?? []);
-    for (const row of rows) {
-      const init = tokenFromRemoteRow(row, chainId, platform);
-      // The list carries rows of every kind on purpose; a dropped one is no news worth a log line.
-      if (typeof init === "string") continue;
-      const key = addressKey(init.address);
-      if (key !== undefined && listed.has(key)) continue;
-      if (key !== undefined) listed.add(key);
-      accepted.push(new TokenState(init, { god: this.god }));
+    for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
+      // A thousand rows' checks and tokens at once would hold the UI thread for some 100 ms.
+      if (start > 0) await yieldToUi();
+      for (const row of rows.slice(start, start + ROWS_PER_SLICE)) {
+        const init = tokenFromRemoteRow(row, chainId, platform);
+        // The list carries rows of every kind on purpose; a dropped one is no news worth a log line.
+        if (typeof init === "string") continue;
+        const key = addressKey(init.address);
+        if (key !== undefined && listed.has(key)) continue;
+        if (key !== undefined) listed.add(key);
+        accepted.push(new TokenState(init, { god: this.god }));
+      }
     }
     runInAction(() => (this.remoteTokens[chainId] = accepted));
     this.appendTokens(chainId, accepted);
@@ -534,6 +536,34 @@ export class TokenStore implements Disposable {
     this.storageQueue = run.catch(() => undefined);
     return run;
   }
+}
+
+/** Backend rows checked and made tokens between two yields to the UI thread. */
+const ROWS_PER_SLICE = 200;
+
+function yieldToUi(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+// Each client's answer per platform, kept as the answer it was: the list is read as a whole and
+// never by its rows, so normalising a thousand rows into the client's cache (and reading them
+// back out) would cost the start-up some 100 ms for nothing. Kept for as long as the client, as
+// its cache kept it; a failed read is asked again next time.
+const remoteRowsByClient = new WeakMap<ApolloClient, Map<string, Promise<unknown>>>();
+
+function remoteTokenRows(client: ApolloClient, platform: string): Promise<unknown> {
+  let byPlatform = remoteRowsByClient.get(client);
+  if (!byPlatform) {
+    byPlatform = new Map();
+    remoteRowsByClient.set(client, byPlatform);
+  }
+  let rows = byPlatform.get(platform);
+  if (!rows) {
+    rows = client.query({ query: TokenListQuery, variables: { platform }, fetchPolicy: "no-cache" }).then((result) => result.data?.token_list_v3);
+    byPlatform.set(platform, rows);
+    rows.catch(() => byPlatform.delete(platform));
+  }
+  return rows;
 }
 
 /** A token address as `sameAddress` compares it; none for an empty or missing one (never equal). */

@@ -326,3 +326,32 @@ export function tokenListRows(): Record<string, unknown>[] {
     }),
   ];
 }
+
+/** The rows the token list query takes at most (its `limit`). */
+export const TOKEN_LIST_QUERY_CAP = 1000;
+
+/** The address of the `index`th filler token, lower case: 0x7d… counting up. */
+export function fillerTokenAddress(index: number): string {
+  return `0x7d${index.toString(16).padStart(38, "0")}`;
+}
+
+/**
+ * `count` further good DePIN rows of the Zelvu platform, below every seeded row by market cap,
+ * so that a list at the query's cap can be asked for as the production backend answers it.
+ * The local chain has no contracts at their addresses unless a test or a bench places them.
+ */
+export function fillerTokenRows(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, index) =>
+    row({
+      id: `filler-${index}`,
+      symbol: `F${index}`,
+      name: `Filler token ${index}`,
+      platforms: { [ZELVU]: fillerTokenAddress(index) },
+      decimals: { [ZELVU]: 18 },
+      // Whole numbers counting down from below the seed's smallest cap, so the order is fixed.
+      market_cap: String(500000 - index),
+      current_price: 0.01,
+      is_depin_token: true,
+    }),
+  );
+}

@@ -60,7 +60,7 @@ export function decodeRead(iface: utils.Interface, method: string, data: string)
   const read = plainReadOf(iface, method);
   if (!read || typeof data !== "string" || !WORDS.test(data)) return iface.decodeFunctionResult(method, data);
   // The first word is the value; ethers ignores the words after it, and so does this.
-  const value = BigNumber.from(`0x${data.slice(2, 66)}`);
+  const value = BigNumber.from(`0x${data.slice(2, 66).toLowerCase()}`);
   const result: unknown[] & Record<string, unknown> = [value] as unknown[] & Record<string, unknown>;
   if (read.outputName !== "") result[read.outputName === "length" ? "_length" : read.outputName] = value;
   return Object.freeze(result);

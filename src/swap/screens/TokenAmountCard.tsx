@@ -26,6 +26,8 @@ const SHEET_MIN_HEIGHT = 470;
 const SHEET_HEIGHT_SHARE = 0.82;
 const CHOOSER_HIT_SLOP = 12;
 const DISABLED_ROW_BACKGROUND = "#232335";
+const PICKER_FIRST_ROWS = 12;
+const PICKER_WINDOW_SCREENS = 5;
 
 /** The form's two tokens may be written in either letter case. */
 function listed(blackList: readonly (string | null | undefined)[], address: string): boolean {
@@ -208,6 +210,11 @@ export const TokenSelectSheet = observer(function TokenSelectSheet({ isOpen, bla
           keyExtractor={(token, index) => `${token.address}-${index}`}
           keyboardShouldPersistTaps="handled"
           style={styles.list}
+          // A list of a thousand tokens: a sheet's worth of rows at first, and a few screens
+          // around what is shown after, so neither opening nor a search key draws them all.
+          initialNumToRender={PICKER_FIRST_ROWS}
+          maxToRenderPerBatch={PICKER_FIRST_ROWS}
+          windowSize={PICKER_WINDOW_SCREENS}
           testID={`${testID}-list`}
           renderItem={({ item }) => (
             <Pressable onPress={() => choose(item)} accessibilityRole="button" testID={`token-row-${item.address.toLowerCase()}`}>

@@ -47,6 +47,30 @@ export function submitEnabled(state: SwapButtonState, band: PriceImpactBand, { q
   return state.valid && band.valid && !quoting;
 }
 
+/** A token's texts in lower case, with the texts they were made of. */
+interface SearchKeys {
+  name: unknown;
+  symbol: unknown;
+  address: unknown;
+  nameKey: string;
+  symbolKey: string;
+  addressKey: string;
+}
+
+// Made once per token and kept while its texts stay the same: a key typed into the search of a
+// thousand-row picker would otherwise lower-case three thousand texts.
+const searchKeys = new WeakMap<TokenState, SearchKeys>();
+
+function searchKeysOf(token: TokenState): SearchKeys {
+  const { name, symbol, address } = token;
+  let keys = searchKeys.get(token);
+  if (!keys || keys.name !== name || keys.symbol !== symbol || keys.address !== address) {
+    keys = { name, symbol, address, nameKey: String(name).toLowerCase(), symbolKey: String(symbol).toLowerCase(), addressKey: String(address).toLowerCase() };
+    searchKeys.set(token, keys);
+  }
+  return keys;
+}
+
 /**
  * The picker's rows for a search text and tab: tokens whose name or symbol contains the text, or
  * whose address is the text, in any letter case; the native coin first and on both tabs, then
@@ -54,12 +78,15 @@ export function submitEnabled(state: SwapButtonState, band: PriceImpactBand, { q
  */
 export function filterTokens(tokens: readonly TokenState[] | null | undefined, text: string, onlyDepin: boolean): TokenState[] {
   const needle = text.toLowerCase();
-  const kept = (tokens ?? []).filter(
-    (token) =>
-      needle === "" ||
-      String(token.name).toLowerCase().includes(needle) ||
-      String(token.symbol).toLowerCase().includes(needle) ||
-      String(token.address).toLowerCase() === needle,
-  );
-  return [...kept.filter((token) => token.isEther), ...kept.filter((token) => !token.isEther && (!onlyDepin || token.isDepinToken))];
+  const natives: TokenState[] = [];
+  const others: TokenState[] = [];
+  for (const token of tokens ?? []) {
+    if (needle !== "") {
+      const keys = searchKeysOf(token);
+      if (!keys.nameKey.includes(needle) && !keys.symbolKey.includes(needle) && keys.addressKey !== needle) continue;
+    }
+    if (token.isEther) natives.push(token);
+    else if (!onlyDepin || token.isDepinToken) others.push(token);
+  }
+  return natives.length === 0 ? others : [...natives, ...others];
 }

@@ -1,0 +1,68 @@
+import { utils } from "ethers";
+import { ERC20_ABI } from "../tokenState";
+import { decodeRead, encodeRead } from "./plainReads";
+
+const erc20 = new utils.Interface(ERC20_ABI);
+const named = new utils.Interface(["function balanceOf(address) view returns (uint256 balance)", "function length(address) view returns (uint256 length)"]);
+
+const CHECKSUMMED = "0xf39Fd6e51aad88F6F4ce6aB8827279cffFb92266";
+const ADDRESSES: [string, string][] = [
+  ["lower case", CHECKSUMMED.toLowerCase()],
+  ["checksummed", CHECKSUMMED],
+  ["upper case digits", `0x${CHECKSUMMED.slice(2).toUpperCase()}`],
+  ["the zero address", "0x0000000000000000000000000000000000000000"],
+  ["all f", "0xffffffffffffffffffffffffffffffffffffffff"],
+  ["digits only", "0x1234567890123456789012345678901234567890"],
+  ["without 0x", CHECKSUMMED.slice(2)],
+];
+
+describe("plain reads written by hand", () => {
+  it.each(ADDRESSES)("balanceOf of an address %s is ethers' call data", (_, address) => {
+    expect(encodeRead(erc20, "balanceOf", [address])).toBe(erc20.encodeFunctionData("balanceOf", [address]));
+  });
+
+  it.each(ADDRESSES)("allowance towards an address %s is ethers' call data", (_, address) => {
+    expect(encodeRead(erc20, "allowance", [CHECKSUMMED, address])).toBe(erc20.encodeFunctionData("allowance", [CHECKSUMMED, address]));
+    expect(encodeRead(erc20, "allowance", [address, CHECKSUMMED.toLowerCase()])).toBe(erc20.encodeFunctionData("allowance", [address, CHECKSUMMED]));
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ["a bad checksum", "balanceOf", ["0xF39Fd6e51aad88F6F4ce6aB8827279cffFb92266"]],
+    ["no address", "balanceOf", ["0x1234"]],
+    ["one argument too many", "balanceOf", [CHECKSUMMED, CHECKSUMMED]],
+    ["a method the ABI lacks", "balanceOfBatch", [CHECKSUMMED]],
+  ])("refuses %s with ethers' error", (_, method, params) => {
+    const ethersError = (() => {
+      try {
+        erc20.encodeFunctionData(method, params);
+      } catch (error) {
+        return (error as Error).message;
+      }
+      return "no error";
+    })();
+    expect(() => encodeRead(erc20, method, params)).toThrow(ethersError);
+  });
+
+  it("leaves other calls to ethers", () => {
+    expect(encodeRead(erc20, "transfer", [CHECKSUMMED, 7])).toBe(erc20.encodeFunctionData("transfer", [CHECKSUMMED, 7]));
+  });
+
+  const word = (value: bigint) => value.toString(16).padStart(64, "0");
+  it.each<[string, string]>([
+    ["zero", `0x${word(0n)}`],
+    ["one", `0x${word(1n)}`],
+    ["2^256 - 1", `0x${"f".repeat(64)}`],
+    ["a value with a word after it", `0x${word(123456789n)}${word(5n)}`],
+    ["upper-case digits", `0x${word(0xabcdefn).toUpperCase()}`],
+  ])("reads an answer of %s as ethers does", (_, data) => {
+    expect(decodeRead(erc20, "balanceOf", data)).toEqual(erc20.decodeFunctionResult("balanceOf", data));
+    expect(decodeRead(named, "balanceOf", data)).toEqual(named.decodeFunctionResult("balanceOf", data));
+    expect(decodeRead(named, "balanceOf", data).balance).toEqual(named.decodeFunctionResult("balanceOf", data).balance);
+    expect(decodeRead(named, "length", data)._length).toEqual(named.decodeFunctionResult("length", data)._length);
+  });
+
+  it.each([["no data", "0x"], ["half a word", `0x${"0".repeat(32)}`], ["no hex", `0x${"z".repeat(64)}`]])("refuses an answer of %s as ethers does", (_, data) => {
+    expect(() => erc20.decodeFunctionResult("balanceOf", data)).toThrow();
+    expect(() => decodeRead(erc20, "balanceOf", data)).toThrow();
+  });
+});
