@@ -7,7 +7,9 @@
 // side in one run, their loads interleaved, since this machine is shared and noisy.
 // On the swap screen it also times typing an amount to the quoted amount shown, beside its
 // floor (the quote delay, one batch window and one round trip).
-// Run: npm run bench:host [-- --screen StakeRoot --runs 10 --against main]
+// With `--tokens` it measures instead the screens with the backend's token list at its cap
+// beside the seed's list (bench/hostTokens.ts).
+// Run: npm run bench:host [-- --screen StakeRoot --runs 10 --against main] [-- --tokens]
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -29,23 +31,30 @@ import { buildHost, REPO, startHostPreview, VITE_CONFIG } from "../dev/host/serv
 import type { RunningHost } from "../dev/host/server";
 import type { HostPageConfig } from "../dev/host/src/pageConfig";
 import { startServices } from "../dev/services";
+import { benchTokenScale } from "./hostTokens";
 
 interface Options {
   screen: string;
   runs: number;
   /** A commit whose tree is measured beside this one. */
   against?: string;
+  /** The token-list measurements of bench/hostTokens.ts instead of the first screen's. */
+  tokens?: boolean;
 }
 
 function parseOptions(argv: readonly string[]): Options {
   const options: Options = { screen: "StakeRoot", runs: 10 };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
+    if (flag === "--tokens") {
+      options.tokens = true;
+      continue;
+    }
     const value = argv[++i];
     if (flag === "--screen" && value) options.screen = value;
     else if (flag === "--runs" && value && Number.isInteger(Number(value)) && Number(value) > 0) options.runs = Number(value);
     else if (flag === "--against" && value) options.against = value;
-    else throw new Error(`Usage: npm run bench:host -- [--screen ID] [--runs N] [--against REF] (not ${flag} ${value ?? ""})`);
+    else throw new Error(`Usage: npm run bench:host -- [--screen ID] [--runs N] [--against REF] [--tokens] (not ${flag} ${value ?? ""})`);
   }
   return options;
 }
@@ -130,6 +139,8 @@ async function measure(page: Page, url: string, reload: boolean): Promise<Sample
 /** One tree's build and preview server. */
 interface Subject {
   label: string;
+  outDir: string;
+  configFile: string;
   files: FileSize[];
   host: RunningHost;
   url: string;
@@ -153,7 +164,7 @@ async function prepare(label: string, configFile: string, outDir: string, config
   console.log(`built ${label} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   const files = bundleSizes(outDir);
   const host = await startHostPreview({ port: 0, outDir, configFile, config });
-  return { label, files, host, url: `${host.url}?screen=${encodeURIComponent(screen)}`, cold: [], warm: [] };
+  return { label, outDir, configFile, files, host, url: `${host.url}?screen=${encodeURIComponent(screen)}`, cold: [], warm: [] };
 }
 
 async function run(browser: Browser, subjects: Subject[], runs: number): Promise<void> {
@@ -333,6 +344,10 @@ async function main(): Promise<void> {
       subjects.push(await prepare(`before (${commit})`, join(tree, "vite.config.mts"), join(scratch, "before"), config, options.screen));
     }
     subjects.push(await prepare(options.against ? "after (this tree)" : "this tree", VITE_CONFIG, join(scratch, "after"), config, options.screen));
+    if (options.tokens) {
+      await benchTokenScale(browser, subjects, config, options.runs);
+      return;
+    }
     await run(browser, subjects, options.runs);
     report(subjects, options.screen, `${source} chromium ${browser.version()}`);
 

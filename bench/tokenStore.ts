@@ -6,9 +6,15 @@
 //    compared with the naive client's, and at every size with the values seeded.
 // 2. The merge of the backend's token list (`getRemoteTokens`) of N rows, some of them listed
 //    already: the client's answer, the row checks, the duplicate check and the append.
+// 3. The store's start-up as the app runs it, with the stand-in backend's token list at its
+//    query's cap of 1000 rows beside the seed's list: the list asked for, merged, and every
+//    balance and allowance read through the chain. The event loop's blocking stretches over
+//    50 ms (Node's stand-in for the browser's long tasks: bench/hostTokens.ts has those),
+//    the JSON-RPC requests and the wall time to the last balance.
 // Run: npm run bench:tokens
 import { ethers } from "ethers";
 import { installNodeStandIns, median } from "./nodeStandIns";
+import type { RpcCountingProxy } from "./rpcCountingProxy";
 
 const SIZES = [10, 100, 1000, 3000] as const;
 const ROUNDS = 5;
@@ -144,6 +150,7 @@ async function main(): Promise<void> {
     printScaling("loadPrivateData", perToken);
 
     await benchListMerge(chain.chainId);
+    await benchStartup({ chainId: chain.chainId, rpcUrl: proxy.url, seedBackendUrl: services.backendUrl, account, tokenCode, proxy });
   } finally {
     await proxy.close();
     await services.stop();
@@ -245,6 +252,98 @@ async function benchListMerge(chainId: number): Promise<void> {
   console.log(["   N", "duplicates", " added", "wall".padStart(10), "per row".padStart(10), "list"].join("  "));
   for (const line of lines) console.log(line);
   printScaling("list merge", perRow);
+}
+
+interface Blocking {
+  count: number;
+  total: number;
+  longest: number;
+}
+
+/** Gaps over 50 ms between two turns of the event loop, from now until the returned stop. */
+function watchBlocking(): () => Blocking {
+  const stretches: number[] = [];
+  let last = performance.now();
+  let stopped = false;
+  const turn = () => {
+    const now = performance.now();
+    if (now - last > 50) stretches.push(now - last);
+    last = now;
+    if (!stopped) setImmediate(turn);
+  };
+  setImmediate(turn);
+  return () => {
+    stopped = true;
+    return { count: stretches.length, total: stretches.reduce((sum, ms) => sum + ms, 0), longest: Math.max(0, ...stretches) };
+  };
+}
+
+interface StartupSetting {
+  chainId: number;
+  rpcUrl: string;
+  seedBackendUrl: string;
+  account: string;
+  tokenCode: string;
+  proxy: RpcCountingProxy;
+}
+
+async function benchStartup({ chainId, rpcUrl, seedBackendUrl, account, tokenCode, proxy }: StartupSetting): Promise<void> {
+  const { when } = await import("mobx");
+  const { RootStore } = await import("../src/app/rootStore");
+  const { EthNetworkConfig } = await import("../src/state/kit/ethNetworkConfig");
+  const { createBackendClient } = await import("../src/app/graphqlClients");
+  const { startBackends } = await import("../dev/backend/index");
+  const { fillerTokenAddress, TOKEN_LIST_QUERY_CAP } = await import("../dev/backend/seed/tokenList");
+  const node = new ethers.providers.StaticJsonRpcProvider(rpcUrl, { chainId, name: "zelvu-local" });
+  for (let start = 0; start < TOKEN_LIST_QUERY_CAP; start += 100) {
+    await Promise.all(Array.from({ length: 100 }, (_, offset) => node.send("anvil_setCode", [fillerTokenAddress(start + offset), tokenCode])));
+  }
+  const full = await startBackends({ tokenListFillers: TOKEN_LIST_QUERY_CAP });
+  const lines: string[] = [];
+  try {
+    for (const [label, backendUrl] of [
+      ["seed list", seedBackendUrl],
+      [`${TOKEN_LIST_QUERY_CAP} rows`, full.walletUrl],
+    ] as const) {
+      const samples: { ms: number; blocking: Blocking; requests: number; ethCalls: number; tokens: number }[] = [];
+      for (let round = 0; round < ROUNDS + 1; round += 1) {
+        const backendClient = createBackendClient({ uri: `${backendUrl}/v1/graphql` });
+        const network = new EthNetworkConfig();
+        const root = new RootStore({ god: { network }, tokenStore: { loadRemoteTokensOnStart: false, backendClient } });
+        root.god.setChain(chainId, rpcUrl);
+        network.setAccount(account);
+        await network.refreshContractAccount();
+        root.tokenStore.loadCurrentChain();
+        proxy.reset();
+        const stop = watchBlocking();
+        const started = performance.now();
+        await root.tokenStore.getRemoteTokens();
+        // The merge starts the balance load; the start-up is over when the last balance is in.
+        await when(() => root.tokenStore.currentTokens.every((token) => token.isEther || !token._balance.loading), { timeout: 30_000 });
+        const ms = performance.now() - started;
+        const blocking = stop();
+        // The first round warms the backend, the chain and the modules; not counted.
+        if (round > 0) samples.push({ ms, blocking, requests: proxy.counts.httpRequests, ethCalls: proxy.counts.byMethod.eth_call ?? 0, tokens: root.tokenStore.currentTokens.length });
+        root.dispose();
+      }
+      lines.push(
+        [
+          label.padEnd(10),
+          String(samples[0]?.tokens ?? 0).padStart(6),
+          `${median(samples.map((s) => s.ms)).toFixed(0)} ms`.padStart(9),
+          String(median(samples.map((s) => s.blocking.count))).padStart(8),
+          `${median(samples.map((s) => s.blocking.total)).toFixed(0)} ms`.padStart(9),
+          `${median(samples.map((s) => s.blocking.longest)).toFixed(0)} ms`.padStart(9),
+          `${median(samples.map((s) => s.requests))} (${median(samples.map((s) => s.ethCalls))} eth_call)`.padStart(18),
+        ].join("  "),
+      );
+    }
+  } finally {
+    await full.stop();
+  }
+  console.log(`\nStart-up: the remote list merged and every balance and allowance read (median of ${ROUNDS} rounds)`);
+  console.log(["list".padEnd(10), "tokens".padStart(6), "to last".padStart(9), "blocks".padStart(8), "blocked".padStart(9), "longest".padStart(9), "JSON-RPC requests".padStart(18)].join("  "));
+  for (const line of lines) console.log(line);
 }
 
 main().then(

@@ -56,7 +56,50 @@ function writeTryAggregate(calls: readonly AggregateCall[]): string | undefined 
 
 /** The answers of a `tryAggregate` result in call order; throws for data that is no such result. */
 export function decodeTryAggregate(data: string): readonly AggregateAnswer[] {
-  return multicall2.decodeFunctionResult(tryAggregateFunction, data)[0] as readonly AggregateAnswer[];
+  return readTryAggregateWords(data) ?? (multicall2.decodeFunctionResult(tryAggregateFunction, data)[0] as readonly AggregateAnswer[]);
+}
+
+// Offsets and lengths this far below 2^256 are all a real answer has; a larger one is ethers' to refuse.
+const SMALL_WORD = /^0{52}[0-9a-fA-F]{12}$/;
+
+/**
+ * The answers read straight off the hex text, as ethers gives them (each a frozen [success,
+ * returnData] with both names), in time linear in the answer: ethers' coder makes a reader,
+ * big numbers and a result per entry, some 40 ms a thousand. Undefined for anything but a
+ * well-formed answer, which ethers then reads or refuses.
+ */
+function readTryAggregateWords(data: string): readonly AggregateAnswer[] | undefined {
+  if (typeof data !== "string" || !/^0x[0-9a-fA-F]*$/.test(data)) return undefined;
+  const hex = data.slice(2);
+  if (hex.length === 0 || hex.length % 64 !== 0) return undefined;
+  const size = hex.length / 2;
+  const word = (at: number) => (at >= 0 && at + 32 <= size ? hex.slice(at * 2, at * 2 + 64) : undefined);
+  const number = (at: number) => {
+    const text = word(at);
+    return text !== undefined && SMALL_WORD.test(text) ? parseInt(text.slice(52), 16) : undefined;
+  };
+  const arrayAt = number(0);
+  if (arrayAt === undefined) return undefined;
+  const count = number(arrayAt);
+  // Ethers' own bound: every entry takes at least a word after the length.
+  if (count === undefined || count * 32 > size - arrayAt) return undefined;
+  const base = arrayAt + 32;
+  const answers: AggregateAnswer[] = [];
+  for (let index = 0; index < count; index++) {
+    const offset = number(base + 32 * index);
+    if (offset === undefined) return undefined;
+    const tuple = base + offset;
+    const success = word(tuple);
+    const bytesOffset = number(tuple + 32);
+    if (success === undefined || bytesOffset === undefined) return undefined;
+    const bytesAt = tuple + bytesOffset;
+    const length = number(bytesAt);
+    if (length === undefined || bytesAt + 32 + Math.ceil(length / 32) * 32 > size) return undefined;
+    const flag = !/^0+$/.test(success);
+    const returnData = `0x${hex.slice((bytesAt + 32) * 2, (bytesAt + 32 + length) * 2).toLowerCase()}`;
+    answers.push(Object.freeze(Object.assign([flag, returnData] as [boolean, string], { success: flag, returnData })));
+  }
+  return Object.freeze(answers);
 }
 
 export interface AggregateAnswerContext {

@@ -18,7 +18,15 @@ const ADDRESSES: [string, string][] = [
 
 describe("plain reads written by hand", () => {
   it.each(ADDRESSES)("balanceOf of an address %s is ethers' call data", (_, address) => {
-    expect(encodeRead(erc20, "balanceOf", [address])).toBe(erc20.encodeFunctionData("balanceOf", [address]));
+    const expected = erc20.encodeFunctionData("balanceOf", [address]);
+    const ethersWrite = jest.spyOn(erc20, "encodeFunctionData");
+    try {
+      expect(encodeRead(erc20, "balanceOf", [address])).toBe(expected);
+      // Written by hand for every 0x form; ethers takes the rest.
+      expect(ethersWrite).toHaveBeenCalledTimes(address.startsWith("0x") ? 0 : 1);
+    } finally {
+      ethersWrite.mockRestore();
+    }
   });
 
   it.each(ADDRESSES)("allowance towards an address %s is ethers' call data", (_, address) => {
@@ -55,7 +63,14 @@ describe("plain reads written by hand", () => {
     ["a value with a word after it", `0x${word(123456789n)}${word(5n)}`],
     ["upper-case digits", `0x${word(0xabcdefn).toUpperCase()}`],
   ])("reads an answer of %s as ethers does", (_, data) => {
-    expect(decodeRead(erc20, "balanceOf", data)).toEqual(erc20.decodeFunctionResult("balanceOf", data));
+    const expected = erc20.decodeFunctionResult("balanceOf", data);
+    const ethersRead = jest.spyOn(erc20, "decodeFunctionResult");
+    try {
+      expect(decodeRead(erc20, "balanceOf", data)).toStrictEqual(expected);
+      expect(ethersRead).not.toHaveBeenCalled();
+    } finally {
+      ethersRead.mockRestore();
+    }
     expect(decodeRead(named, "balanceOf", data)).toEqual(named.decodeFunctionResult("balanceOf", data));
     expect(decodeRead(named, "balanceOf", data).balance).toEqual(named.decodeFunctionResult("balanceOf", data).balance);
     expect(decodeRead(named, "length", data)._length).toEqual(named.decodeFunctionResult("length", data)._length);

@@ -89,4 +89,36 @@ describe("the token picker's search", () => {
   it("treats no list as an empty one", () => {
     expect(filterTokens(undefined, "usd", false)).toEqual([]);
   });
+
+  describe("over the backend's full list of 1000 rows", () => {
+    // Every seventh row a DePIN token, every hundredth a "Bridged" one; the native coin in the middle.
+    const address = (index: number) => `0x7D${index.toString(16).toUpperCase().padStart(38, "0")}`;
+    const ROWS = Array.from({ length: 1000 }, (_, index) =>
+      index === 500
+        ? token({ symbol: "ZELV", name: "ZELVU", address: "0x0000000000000000000000000000000000000000", isEther: true })
+        : token({ symbol: `F${index}`, name: `${index % 100 === 0 ? "Bridged" : "Filler"} token ${index}`, address: address(index), isDepinToken: index % 7 === 0 }),
+    );
+    const kept = (text: string, onlyDepin = false) => filterTokens(ROWS, text, onlyDepin).map((row) => row.symbol);
+    const upTo1000 = (keep: (index: number) => boolean) => Array.from({ length: 1000 }, (_, index) => index).filter((index) => index !== 500 && keep(index)).map((index) => `F${index}`);
+
+    it.each<[string, string, boolean, (index: number) => boolean]>([
+      ["no text", "", false, () => true],
+      ["no text, DePIN tab", "", true, (index) => index % 7 === 0],
+      ["a symbol's digits", "f99", false, (index) => String(index).startsWith("99")],
+      ["a name's word in capitals", "BRIDGED", false, (index) => index % 100 === 0],
+      ["a name's word, DePIN tab", "bridged", true, (index) => index % 700 === 0],
+      ["an address in lower case", address(321).toLowerCase(), false, (index) => index === 321],
+    ])("%s keeps the native coin first and the matching rows in list order", (_, text, onlyDepin, keep) => {
+      const native = text === "" || "zelvu".includes(text.toLowerCase()) ? ["ZELV"] : [];
+      expect(kept(text, onlyDepin)).toEqual([...native, ...upTo1000(keep)]);
+    });
+
+    it("finds a token by the name it has now, after a search under its old one", () => {
+      const renamed = ROWS[999] as TokenState;
+      expect(kept("filler token 999")).toEqual(["F999"]);
+      renamed.name = "Renamed coin";
+      expect(kept("filler token 999")).toEqual([]);
+      expect(kept("renamed")).toEqual(["F999"]);
+    });
+  });
 });

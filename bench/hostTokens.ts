@@ -1,0 +1,280 @@
+// The host page with the backend's DePIN token list at its query's cap (1000 rows) beside the
+// seed's list, in the page's own long tasks (PerformanceObserver "longtask", from before the
+// app's first script): the start-up of screens that show no token (StakeRoot, EarningList) to
+// their content, the swap's side switch (requests and long tasks), and the swap's token picker
+// (opening it, and its first search key to the list drawn again).
+// Run: npm run bench:host -- --tokens [--runs 5 --against main]
+import { ethers } from "ethers";
+import type { Browser, Page } from "playwright-core";
+import { startBackends } from "../dev/backend/index";
+import { fillerTokenAddress, TOKEN_LIST_QUERY_CAP } from "../dev/backend/seed/tokenList";
+import { startHostPreview } from "../dev/host/server";
+import type { RunningHost } from "../dev/host/server";
+import type { HostPageConfig } from "../dev/host/src/pageConfig";
+import { ZelvuTokenList } from "../src/state/tokenLists";
+
+/** A built tree to measure: its build folder and the vite configuration it was built with. */
+export interface TokenSubject {
+  label: string;
+  outDir: string;
+  configFile: string;
+}
+
+interface LongTasks {
+  count: number;
+  total: number;
+  longest: number;
+}
+
+interface PageLongTask {
+  start: number;
+  duration: number;
+}
+
+declare global {
+  interface Window {
+    __benchLongTasks?: PageLongTask[];
+    __benchLongFrames?: PageLongTask[];
+  }
+}
+
+/** Screens that show no token, and when their content is there. */
+const CONTENT: Record<string, { testId: string; text: string }> = {
+  StakeRoot: { testId: "totals-staked-value", text: "8,200 ZELV" },
+  EarningList: { testId: "earn-item-1", text: "Zelvu Staking" },
+};
+
+/** How long after its content a screen's start-up is watched for long tasks (the token load runs on). */
+const STARTUP_WATCH_MS = 3000;
+/** How long after a switch press, or a picker's opening or key, its long tasks are counted. */
+const SWITCH_WATCH_MS = 2200;
+const PICKER_WATCH_MS = 1000;
+const SEARCH_KEY = "u";
+/** The switch's trailing wait (`SWITCH_SIDE_WAIT_MS` of the swap screen, which Node cannot load). */
+const SWITCH_SIDE_WAIT_MS = 500;
+
+function observeLongTasks(): void {
+  const tasks: PageLongTask[] = [];
+  const frames: PageLongTask[] = [];
+  window.__benchLongTasks = tasks;
+  window.__benchLongFrames = frames;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+  // Headless chromium reports no "longtask" entries here (it does report long animation frames:
+  // frames whose tasks and drawing took over 50 ms), so those stand in when no task is reported.
+  if (PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) frames.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: "long-animation-frame", buffered: true });
+  }
+}
+
+/** Which entries the figures are of: "longtask" once the browser reported any, else long frames. */
+let entrySource: "longtask" | "long-animation-frame" = "long-animation-frame";
+
+function summed(tasks: readonly PageLongTask[]): LongTasks {
+  return {
+    count: tasks.length,
+    total: tasks.reduce((sum, task) => sum + task.duration, 0),
+    longest: tasks.reduce((most, task) => Math.max(most, task.duration), 0),
+  };
+}
+
+async function tasksBetween(page: Page, from: number, to: number): Promise<LongTasks> {
+  const { tasks: reported, frames } = await page.evaluate(() => ({ tasks: window.__benchLongTasks ?? [], frames: window.__benchLongFrames ?? [] }));
+  if (reported.length > 0) entrySource = "longtask";
+  const tasks = entrySource === "longtask" ? reported : frames;
+  return summed(tasks.filter((task) => task.start >= from && task.start < to));
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  await context.addInitScript(observeLongTasks);
+  return context.newPage();
+}
+
+/** A cold load of the screen: its content time and the long tasks up to a while after it. */
+async function startup(browser: Browser, url: string, screen: string): Promise<{ content: number; tasks: LongTasks }> {
+  const marker = CONTENT[screen];
+  if (!marker) throw new Error(`no content marker for ${screen}`);
+  const page = await newPage(browser);
+  try {
+    await page.goto(`${url}?screen=${screen}`);
+    const handle = await page.waitForFunction(
+      ({ testId, text }) => {
+        const shown = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).some((element) => element.textContent?.includes(text));
+        return shown ? performance.now() : undefined;
+      },
+      marker,
+      { polling: "raf", timeout: 30_000 },
+    );
+    const content = (await handle.jsonValue()) as number;
+    await pause(STARTUP_WATCH_MS);
+    return { content, tasks: await tasksBetween(page, 0, content + STARTUP_WATCH_MS) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+function localToken(symbol: string): string {
+  const row = ZelvuTokenList.tokens.find((token) => token.chainId === 4689 && token.symbol === symbol);
+  if (!row) throw new Error(`the Zelvu list has no ${symbol} on the local chain`);
+  return row.address.toLowerCase();
+}
+
+async function pick(page: Page, side: "from" | "to", symbol: string): Promise<void> {
+  await page.getByTestId(`swap-${side}-card-chooser`).last().click();
+  // Found by its address, as a user of a long list does: the list draws only the rows near the top.
+  await page.getByTestId(`swap-${side}-card-sheet-search`).last().fill(localToken(symbol));
+  await page.getByTestId(`swap-${side}-card-sheet`).getByTestId(`token-row-${localToken(symbol)}`).click();
+  await page.waitForFunction(
+    ({ side, symbol }) => Array.from(document.querySelectorAll(`[data-testid="swap-${side}-card-symbol"]`)).some((element) => element.textContent === symbol),
+    { side, symbol },
+    { timeout: 15_000 },
+  );
+}
+
+interface SwapFigures {
+  switchRequests: number;
+  switchTasks: LongTasks;
+  openTasks: LongTasks;
+  keyToDraw: number;
+  keyTasks: LongTasks;
+}
+
+/** The swap screen once its list and balances are in: a side switch, then the picker and a search key. */
+async function swap(browser: Browser, url: string): Promise<SwapFigures> {
+  const page = await newPage(browser);
+  try {
+    await page.goto(`${url}?screen=SwapToken`);
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="swap-from-card-symbol"]')).some((element) => element.textContent === "ZELV"), undefined, {
+      timeout: 30_000,
+    });
+    await pause(STARTUP_WATCH_MS);
+    await pick(page, "from", "VITA");
+    await pick(page, "to", "USDT");
+    await pause(STARTUP_WATCH_MS);
+
+    let requests = 0;
+    const count = () => (requests += 1);
+    page.on("request", count);
+    const pressed = await page.evaluate(() => performance.now());
+    await page.getByTestId("swap-switch-side").last().click();
+    await pause(SWITCH_WATCH_MS);
+    page.off("request", count);
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="swap-from-card-symbol"]')).some((element) => element.textContent === "USDT"), undefined, {
+      timeout: 15_000,
+    });
+    const switchTasks = await tasksBetween(page, pressed, pressed + SWITCH_WATCH_MS);
+    await pause(STARTUP_WATCH_MS);
+
+    const opened = await page.evaluate(() => performance.now());
+    await page.getByTestId("swap-from-card-chooser").last().click();
+    await page.getByTestId("swap-from-card-sheet-search").last().waitFor();
+    await pause(PICKER_WATCH_MS);
+    const openTasks = await tasksBetween(page, opened, opened + PICKER_WATCH_MS);
+
+    // From the key's input event to the frame after the list's rows changed.
+    await page.evaluate(() => {
+      const marks: { typed?: number; drawn?: number } = {};
+      (window as unknown as { __keyMarks: typeof marks }).__keyMarks = marks;
+      const search = Array.from(document.querySelectorAll<HTMLInputElement>('[data-testid="swap-from-card-sheet-search"]')).pop();
+      const list = Array.from(document.querySelectorAll('[data-testid="swap-from-card-sheet-list"]')).pop();
+      search?.addEventListener("input", () => (marks.typed ??= performance.now()), { capture: true });
+      if (list) {
+        new MutationObserver(() => {
+          if (marks.typed !== undefined && marks.drawn === undefined) requestAnimationFrame(() => (marks.drawn ??= performance.now()));
+        }).observe(list, { childList: true, subtree: true, characterData: true });
+      }
+    });
+    await page.getByTestId("swap-from-card-sheet-search").last().pressSequentially(SEARCH_KEY);
+    await page.waitForFunction(() => (window as unknown as { __keyMarks: { drawn?: number } }).__keyMarks.drawn !== undefined, undefined, { timeout: 15_000 });
+    const marks = await page.evaluate(() => (window as unknown as { __keyMarks: { typed: number; drawn: number } }).__keyMarks);
+    await pause(PICKER_WATCH_MS);
+    const keyTasks = await tasksBetween(page, marks.typed, marks.typed + PICKER_WATCH_MS);
+    return { switchRequests: requests, switchTasks, openTasks, keyToDraw: marks.drawn - marks.typed, keyTasks };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Contracts at the filler tokens' addresses, as the production chain has them: their reads answer. */
+async function placeFillerTokens(rpcUrl: string): Promise<void> {
+  const node = new ethers.providers.StaticJsonRpcProvider(rpcUrl, { chainId: 4689, name: "zelvu-local" });
+  const code = await node.getCode(localToken("VITA"));
+  const CHUNK = 100;
+  for (let start = 0; start < TOKEN_LIST_QUERY_CAP; start += CHUNK) {
+    await Promise.all(
+      Array.from({ length: CHUNK }, (_, offset) => node.send("anvil_setCode", [fillerTokenAddress(start + offset), code])),
+    );
+  }
+}
+
+function median(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+const medianTasks = (samples: readonly LongTasks[]): LongTasks => ({
+  count: median(samples.map((s) => s.count)),
+  total: median(samples.map((s) => s.total)),
+  longest: median(samples.map((s) => s.longest)),
+});
+
+const tasksText = (tasks: LongTasks) => `${tasks.count} / ${tasks.total.toFixed(0)} / ${tasks.longest.toFixed(0)}`;
+
+/**
+ * Each subject served twice, with the seed's token list and with the list at the cap, the
+ * loads of all four interleaved; prints one table of medians.
+ */
+export async function benchTokenScale(browser: Browser, subjects: readonly TokenSubject[], config: HostPageConfig, runs: number): Promise<void> {
+  if (!config.rpcUrl) throw new Error("the token bench needs the local chain");
+  await placeFillerTokens(config.rpcUrl);
+  const full = await startBackends({ tokenListFillers: TOKEN_LIST_QUERY_CAP });
+  const hosts: RunningHost[] = [];
+  try {
+    const columns: { label: string; url: string }[] = [];
+    for (const subject of subjects) {
+      for (const [list, backendUrl] of [
+        ["seed list", config.backendUrl],
+        ["1000 rows", full.walletUrl],
+      ] as const) {
+        const host = await startHostPreview({ port: 0, outDir: subject.outDir, configFile: subject.configFile, config: { ...config, backendUrl } });
+        hosts.push(host);
+        columns.push({ label: `${subject.label}, ${list}`, url: host.url });
+      }
+    }
+    const rows = new Map<string, string[]>();
+    const put = (name: string, cells: string[]) => rows.set(name, cells);
+    for (const screen of Object.keys(CONTENT)) {
+      const samples = columns.map(() => [] as { content: number; tasks: LongTasks }[]);
+      // One load each first, to warm the servers and the chain; not counted.
+      for (const column of columns) await startup(browser, column.url, screen);
+      for (let run = 0; run < runs; run++) {
+        for (const [index, column] of columns.entries()) samples[index]?.push(await startup(browser, column.url, screen));
+      }
+      put(`${screen}: content (ms)`, samples.map((s) => median(s.map((x) => x.content)).toFixed(0)));
+      put(`${screen}: long tasks n / total / longest`, samples.map((s) => tasksText(medianTasks(s.map((x) => x.tasks)))));
+    }
+    const swaps = columns.map(() => [] as SwapFigures[]);
+    for (let run = 0; run < runs; run++) {
+      for (const [index, column] of columns.entries()) swaps[index]?.push(await swap(browser, column.url));
+    }
+    put("side switch: requests", swaps.map((s) => median(s.map((x) => x.switchRequests)).toFixed(0)));
+    put("side switch: long tasks n / total / longest", swaps.map((s) => tasksText(medianTasks(s.map((x) => x.switchTasks)))));
+    put("picker open: long tasks n / total / longest", swaps.map((s) => tasksText(medianTasks(s.map((x) => x.openTasks)))));
+    put(`search key "${SEARCH_KEY}" to drawn (ms)`, swaps.map((s) => median(s.map((x) => x.keyToDraw)).toFixed(0)));
+    put("search key: long tasks n / total / longest", swaps.map((s) => tasksText(medianTasks(s.map((x) => x.keyTasks)))));
+
+    const width = 26;
+    console.log(`\nToken list at ${TOKEN_LIST_QUERY_CAP} rows beside the seed list: medians of ${runs} runs, new context each;`);
+    console.log(`long tasks (n / total ms / longest ms; entries of "${entrySource}") up to ${STARTUP_WATCH_MS} ms after the content, ${SWITCH_WATCH_MS} ms after a switch press (wait ${SWITCH_SIDE_WAIT_MS} ms), ${PICKER_WATCH_MS} ms after opening or a key`);
+    console.log(`  ${"".padEnd(46)}${columns.map((column) => column.label.padStart(width)).join("")}`);
+    for (const [name, cells] of rows) console.log(`  ${name.padEnd(46)}${cells.map((cell) => cell.padStart(width)).join("")}`);
+  } finally {
+    await Promise.allSettled([...hosts.map((host) => host.close()), full.stop()]);
+  }
+}
