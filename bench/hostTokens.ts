@@ -159,7 +159,10 @@ async function swap(browser: Browser, url: string): Promise<SwapFigures> {
     await pause(STARTUP_WATCH_MS);
 
     let requests = 0;
-    const count = () => (requests += 1);
+    const count = (request: { url: () => string; postData: () => string | null }) => {
+      requests += 1;
+      if (process.env.BENCH_DEBUG) console.log(`  switch request ${requests}: ${request.url()} ${(request.postData() ?? "").slice(0, 160)}`);
+    };
     page.on("request", count);
     const pressed = await page.evaluate(() => performance.now());
     await page.getByTestId("swap-switch-side").last().click();

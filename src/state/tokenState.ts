@@ -65,37 +65,34 @@ export class TokenState {
   isFeeToken = false;
   marketCap: number | string = 0;
   isDepinToken = false;
-  allowanceForRouter: ReadFunction;
-  transfer: WriteFunction;
-  approve: WriteFunction;
   _balance: BigNumberState;
   private readonly godRef: GodStore;
+  // The contract objects are made when first used: a list of a thousand remote tokens would
+  // otherwise build three of them (and an observable allowance) per token that is never shown.
+  private allowanceRead: ReadFunction | undefined = undefined;
+  private transferWrite: WriteFunction | undefined = undefined;
+  private approveWrite: WriteFunction | undefined = undefined;
+  /** The allowance value the read starts with when it is made: what the token would hold by now. */
+  private allowanceStart = { decimals: 18, max: false };
 
   constructor(init: TokenStateInit, { god }: TokenStateOptions) {
     this.godRef = god;
-    const signer = () => this.god.currentNetwork.signer;
-    this.allowanceForRouter = new ReadFunction({
-      name: "allowance",
-      contract: this,
-      value: new BigNumberState({ decimals: 18 }),
-    });
-    this.transfer = new WriteFunction({ name: "transfer", contract: this, signer });
-    this.approve = new WriteFunction({
-      name: "approve",
-      contract: this,
-      signer,
-      // Runs only for a receipt with success: the router may now spend what was approved.
-      onAfterCall: ({ args }) => this.allowanceForRouter.setValue(args.params[1] as AmountInput),
-    });
     // Made with the decimals the record gives, before the copy, so that a `balance` it carries wins.
     this._balance = new BigNumberState({ decimals: Number(init.decimals ?? 18), loading: true });
     for (const [key, value] of Object.entries(init)) {
+      if (key === "allowanceForRouter" || key === "transfer" || key === "approve") {
+        this.adoptContractObject(key, value);
+        continue;
+      }
       // Methods and derived values keep their meaning; `balance` may be assigned.
       if (key in this && !Object.prototype.hasOwnProperty.call(this, key) && key !== "balance") continue;
       (this as Record<string, unknown>)[key] = value;
     }
-    if (this.isEther) this.allowanceForRouter.setValue(MAX_UINT256);
-    makeAutoObservable<TokenState, "godRef">(
+    if (this.isEther) {
+      if (this.allowanceRead) this.allowanceRead.setValue(MAX_UINT256);
+      else this.allowanceStart = { decimals: 18, max: true };
+    }
+    makeAutoObservable<TokenState, "godRef" | "allowanceRead" | "transferWrite" | "approveWrite" | "allowanceStart" | "adoptContractObject">(
       this,
       {
         abi: observableRef,
@@ -104,9 +101,59 @@ export class TokenState {
         approve: false,
         _balance: observableRef,
         godRef: false,
+        allowanceRead: false,
+        transferWrite: false,
+        approveWrite: false,
+        allowanceStart: false,
+        adoptContractObject: false,
       },
       { autoBind: true },
     );
+  }
+
+  /** The allowance towards the swap router: its read, and the value it holds. */
+  get allowanceForRouter(): ReadFunction {
+    if (!this.allowanceRead) {
+      const { decimals, max } = this.allowanceStart;
+      this.allowanceRead = new ReadFunction({ name: "allowance", contract: this, value: new BigNumberState({ decimals }) });
+      if (max) this.allowanceRead.setValue(MAX_UINT256);
+    }
+    return this.allowanceRead;
+  }
+
+  set allowanceForRouter(read: ReadFunction) {
+    this.allowanceRead = read;
+  }
+
+  get transfer(): WriteFunction {
+    this.transferWrite ??= new WriteFunction({ name: "transfer", contract: this, signer: () => this.god.currentNetwork.signer });
+    return this.transferWrite;
+  }
+
+  set transfer(write: WriteFunction) {
+    this.transferWrite = write;
+  }
+
+  get approve(): WriteFunction {
+    this.approveWrite ??= new WriteFunction({
+      name: "approve",
+      contract: this,
+      signer: () => this.god.currentNetwork.signer,
+      // Runs only for a receipt with success: the router may now spend what was approved.
+      onAfterCall: ({ args }) => this.allowanceForRouter.setValue(args.params[1] as AmountInput),
+    });
+    return this.approveWrite;
+  }
+
+  set approve(write: WriteFunction) {
+    this.approveWrite = write;
+  }
+
+  /** A record that carries its own contract object keeps it, as a copied field. */
+  private adoptContractObject(key: "allowanceForRouter" | "transfer" | "approve", value: unknown): void {
+    if (key === "allowanceForRouter") this.allowanceRead = value as ReadFunction;
+    else if (key === "transfer") this.transferWrite = value as WriteFunction;
+    else this.approveWrite = value as WriteFunction;
   }
 
   get god(): GodStore {
@@ -161,14 +208,19 @@ export class TokenState {
   /** The balance and the router allowance as before any read: they were another account's. */
   forgetAccountData(): void {
     this._balance = new BigNumberState({ decimals: this.decimals, loading: true });
-    this.allowanceForRouter.value = new BigNumberState({ decimals: this.decimals });
-    if (this.isEther) this.allowanceForRouter.setValue(MAX_UINT256);
+    if (!this.allowanceRead) {
+      this.allowanceStart = { decimals: this.decimals, max: this.isEther };
+      return;
+    }
+    this.allowanceRead.value = new BigNumberState({ decimals: this.decimals });
+    if (this.isEther) this.allowanceRead.setValue(MAX_UINT256);
   }
 
   setDecimals(decimals: number): void {
     this.decimals = decimals;
     this._balance.setDecimals(decimals);
-    this.allowanceForRouter.value.setDecimals(decimals);
+    if (this.allowanceRead) this.allowanceRead.value.setDecimals(decimals);
+    else this.allowanceStart = { ...this.allowanceStart, decimals };
   }
 
   /** Native coins are all the same; contracts are the same when their addresses match in any letter case. */
