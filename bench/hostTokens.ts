@@ -34,7 +34,6 @@ interface PageLongTask {
 declare global {
   interface Window {
     __benchLongTasks?: PageLongTask[];
-    __benchLongFrames?: PageLongTask[];
   }
 }
 
@@ -55,23 +54,11 @@ const SWITCH_SIDE_WAIT_MS = 500;
 
 function observeLongTasks(): void {
   const tasks: PageLongTask[] = [];
-  const frames: PageLongTask[] = [];
   window.__benchLongTasks = tasks;
-  window.__benchLongFrames = frames;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
-  // Headless chromium reports no "longtask" entries here (it does report long animation frames:
-  // frames whose tasks and drawing took over 50 ms), so those stand in when no task is reported.
-  if (PerformanceObserver.supportedEntryTypes.includes("long-animation-frame")) {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) frames.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: "long-animation-frame", buffered: true });
-  }
 }
-
-/** Which entries the figures are of: "longtask" once the browser reported any, else long frames. */
-let entrySource: "longtask" | "long-animation-frame" = "long-animation-frame";
 
 function summed(tasks: readonly PageLongTask[]): LongTasks {
   return {
@@ -82,9 +69,7 @@ function summed(tasks: readonly PageLongTask[]): LongTasks {
 }
 
 async function tasksBetween(page: Page, from: number, to: number): Promise<LongTasks> {
-  const { tasks: reported, frames } = await page.evaluate(() => ({ tasks: window.__benchLongTasks ?? [], frames: window.__benchLongFrames ?? [] }));
-  if (reported.length > 0) entrySource = "longtask";
-  const tasks = entrySource === "longtask" ? reported : frames;
+  const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
   return summed(tasks.filter((task) => task.start >= from && task.start < to));
 }
 
@@ -125,15 +110,18 @@ function localToken(symbol: string): string {
   return row.address.toLowerCase();
 }
 
-async function pick(page: Page, side: "from" | "to", symbol: string): Promise<void> {
-  await page.getByTestId(`swap-${side}-card-chooser`).last().click();
+async function chooseInSheet(page: Page, side: "from" | "to", symbol: string): Promise<void> {
   // Found by its address, as a user of a long list does: the list draws only the rows near the top.
   await page.getByTestId(`swap-${side}-card-sheet-search`).last().fill(localToken(symbol));
   await page.getByTestId(`swap-${side}-card-sheet`).getByTestId(`token-row-${localToken(symbol)}`).click();
+  await waitForSymbol(page, side, symbol);
+}
+
+async function waitForSymbol(page: Page, side: "from" | "to", symbol: string): Promise<void> {
   await page.waitForFunction(
     ({ side, symbol }) => Array.from(document.querySelectorAll(`[data-testid="swap-${side}-card-symbol"]`)).some((element) => element.textContent === symbol),
     { side, symbol },
-    { timeout: 15_000 },
+    { timeout: 30_000 },
   );
 }
 
@@ -145,33 +133,15 @@ interface SwapFigures {
   keyTasks: LongTasks;
 }
 
-/** The swap screen once its list and balances are in: a side switch, then the picker and a search key. */
+/**
+ * The swap screen once its list and balances are in: the picker's first opening and first
+ * search key, then (VITA for USDT picked) a press of the side switch.
+ */
 async function swap(browser: Browser, url: string): Promise<SwapFigures> {
   const page = await newPage(browser);
   try {
     await page.goto(`${url}?screen=SwapToken`);
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="swap-from-card-symbol"]')).some((element) => element.textContent === "ZELV"), undefined, {
-      timeout: 30_000,
-    });
-    await pause(STARTUP_WATCH_MS);
-    await pick(page, "from", "VITA");
-    await pick(page, "to", "USDT");
-    await pause(STARTUP_WATCH_MS);
-
-    let requests = 0;
-    const count = (request: { url: () => string; postData: () => string | null }) => {
-      requests += 1;
-      if (process.env.BENCH_DEBUG) console.log(`  switch request ${requests}: ${request.url()} ${(request.postData() ?? "").slice(0, 160)}`);
-    };
-    page.on("request", count);
-    const pressed = await page.evaluate(() => performance.now());
-    await page.getByTestId("swap-switch-side").last().click();
-    await pause(SWITCH_WATCH_MS);
-    page.off("request", count);
-    await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid="swap-from-card-symbol"]')).some((element) => element.textContent === "USDT"), undefined, {
-      timeout: 15_000,
-    });
-    const switchTasks = await tasksBetween(page, pressed, pressed + SWITCH_WATCH_MS);
+    await waitForSymbol(page, "from", "ZELV");
     await pause(STARTUP_WATCH_MS);
 
     const opened = await page.evaluate(() => performance.now());
@@ -198,6 +168,24 @@ async function swap(browser: Browser, url: string): Promise<SwapFigures> {
     const marks = await page.evaluate(() => (window as unknown as { __keyMarks: { typed: number; drawn: number } }).__keyMarks);
     await pause(PICKER_WATCH_MS);
     const keyTasks = await tasksBetween(page, marks.typed, marks.typed + PICKER_WATCH_MS);
+
+    await chooseInSheet(page, "from", "VITA");
+    await page.getByTestId("swap-to-card-chooser").last().click();
+    await chooseInSheet(page, "to", "USDT");
+    await pause(STARTUP_WATCH_MS);
+
+    let requests = 0;
+    const count = (request: { url: () => string; postData: () => string | null }) => {
+      requests += 1;
+      if (process.env.BENCH_DEBUG) console.log(`  switch request ${requests}: ${request.url()} ${(request.postData() ?? "").slice(0, 200)}`);
+    };
+    page.on("request", count);
+    const pressed = await page.evaluate(() => performance.now());
+    await page.getByTestId("swap-switch-side").last().click();
+    await pause(SWITCH_WATCH_MS);
+    page.off("request", count);
+    await waitForSymbol(page, "from", "USDT");
+    const switchTasks = await tasksBetween(page, pressed, pressed + SWITCH_WATCH_MS);
     return { switchRequests: requests, switchTasks, openTasks, keyToDraw: marks.drawn - marks.typed, keyTasks };
   } finally {
     await page.context().close();
@@ -227,7 +215,12 @@ const medianTasks = (samples: readonly LongTasks[]): LongTasks => ({
   longest: median(samples.map((s) => s.longest)),
 });
 
-const tasksText = (tasks: LongTasks) => `${tasks.count} / ${tasks.total.toFixed(0)} / ${tasks.longest.toFixed(0)}`;
+/** Medians of the runs, and the longest task of them all. */
+const tasksText = (runs: readonly LongTasks[]) => {
+  const middle = medianTasks(runs);
+  const worst = Math.max(0, ...runs.map((run) => run.longest));
+  return `${middle.count} / ${middle.total.toFixed(0)} / ${middle.longest.toFixed(0)} (${worst.toFixed(0)})`;
+};
 
 /**
  * Each subject served twice, with the seed's token list and with the list at the cap, the
@@ -260,21 +253,21 @@ export async function benchTokenScale(browser: Browser, subjects: readonly Token
         for (const [index, column] of columns.entries()) samples[index]?.push(await startup(browser, column.url, screen));
       }
       put(`${screen}: content (ms)`, samples.map((s) => median(s.map((x) => x.content)).toFixed(0)));
-      put(`${screen}: long tasks n / total / longest`, samples.map((s) => tasksText(medianTasks(s.map((x) => x.tasks)))));
+      put(`${screen}: long tasks n / total / longest`, samples.map((s) => tasksText(s.map((x) => x.tasks))));
     }
     const swaps = columns.map(() => [] as SwapFigures[]);
     for (let run = 0; run < runs; run++) {
       for (const [index, column] of columns.entries()) swaps[index]?.push(await swap(browser, column.url));
     }
     put("side switch: requests", swaps.map((s) => median(s.map((x) => x.switchRequests)).toFixed(0)));
-    put("side switch: long tasks n / total / longest", swaps.map((s) => tasksText(medianTasks(s.map((x) => x.switchTasks)))));
-    put("picker open: long tasks n / total / longest", swaps.map((s) => tasksText(medianTasks(s.map((x) => x.openTasks)))));
+    put("side switch: long tasks n / total / longest", swaps.map((s) => tasksText(s.map((x) => x.switchTasks))));
+    put("picker open: long tasks n / total / longest", swaps.map((s) => tasksText(s.map((x) => x.openTasks))));
     put(`search key "${SEARCH_KEY}" to drawn (ms)`, swaps.map((s) => median(s.map((x) => x.keyToDraw)).toFixed(0)));
-    put("search key: long tasks n / total / longest", swaps.map((s) => tasksText(medianTasks(s.map((x) => x.keyTasks)))));
+    put("search key: long tasks n / total / longest", swaps.map((s) => tasksText(s.map((x) => x.keyTasks))));
 
-    const width = 26;
+    const width = 30;
     console.log(`\nToken list at ${TOKEN_LIST_QUERY_CAP} rows beside the seed list: medians of ${runs} runs, new context each;`);
-    console.log(`long tasks (n / total ms / longest ms; entries of "${entrySource}") up to ${STARTUP_WATCH_MS} ms after the content, ${SWITCH_WATCH_MS} ms after a switch press (wait ${SWITCH_SIDE_WAIT_MS} ms), ${PICKER_WATCH_MS} ms after opening or a key`);
+    console.log(`long tasks (n / total ms / longest ms, medians; in brackets the longest of all runs) up to ${STARTUP_WATCH_MS} ms after the content, ${SWITCH_WATCH_MS} ms after a switch press (wait ${SWITCH_SIDE_WAIT_MS} ms), ${PICKER_WATCH_MS} ms after opening or a key`);
     console.log(`  ${"".padEnd(46)}${columns.map((column) => column.label.padStart(width)).join("")}`);
     for (const [name, cells] of rows) console.log(`  ${name.padEnd(46)}${cells.map((cell) => cell.padStart(width)).join("")}`);
   } finally {

@@ -251,6 +251,35 @@ describe("getRemoteTokens", () => {
     expect(requests[0]).toContain('"platform":"zelvu"');
   });
 
+  it("reuses the client's answer in another store, and asks again once the client's store is cleared or reset", async () => {
+    const { client, requests } = countingBackendClient();
+    await tokenStoreOn(LOCAL_CHAIN_ID, { tokenStore: { backendClient: client } }).getRemoteTokens();
+    const store = tokenStoreOn(LOCAL_CHAIN_ID, { tokenStore: { backendClient: client } });
+    await store.getRemoteTokens();
+    expect(requests).toHaveLength(1);
+    expect(symbols(store.currentRemoteTokens)).toEqual(["GEOD", "DIMO", "WIFI", "ZBIG", "ZNIL"]);
+    await client.clearStore();
+    await store.getRemoteTokens();
+    await client.resetStore();
+    await store.getRemoteTokens();
+    expect(requests).toHaveLength(3);
+  });
+
+  it("asks again after a failed answer", async () => {
+    let answers = 0;
+    const client = createBackendClient({
+      fetch: async (input, init) => {
+        answers += 1;
+        return answers === 1 ? new Response("down", { status: 503 }) : fetch(input, init);
+      },
+    });
+    const store = tokenStoreOn(LOCAL_CHAIN_ID, { tokenStore: { backendClient: client } });
+    await expect(store.getRemoteTokens()).rejects.toThrow();
+    await store.getRemoteTokens();
+    expect(answers).toBe(2);
+    expect(symbols(store.currentRemoteTokens)).toEqual(["GEOD", "DIMO", "WIFI", "ZBIG", "ZNIL"]);
+  });
+
   it("rejects when the backend cannot be reached and keeps the lists", async () => {
     const unreachable = createBackendClient({ uri: "http://127.0.0.1:9/v1/graphql" });
     const store = tokenStoreOn(LOCAL_CHAIN_ID, { tokenStore: { backendClient: unreachable } });

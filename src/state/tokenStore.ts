@@ -547,14 +547,19 @@ function yieldToUi(): Promise<void> {
 
 // Each client's answer per platform, kept as the answer it was: the list is read as a whole and
 // never by its rows, so normalising a thousand rows into the client's cache (and reading them
-// back out) would cost the start-up some 100 ms for nothing. Kept for as long as the client, as
-// its cache kept it; a failed read is asked again next time.
+// back out) would cost the start-up some 100 ms for nothing. Reused as the client's cache
+// would reuse it (cache first): until the client's store is reset or cleared; a failed read is
+// asked again next time.
 const remoteRowsByClient = new WeakMap<ApolloClient, Map<string, Promise<unknown>>>();
 
 function remoteTokenRows(client: ApolloClient, platform: string): Promise<unknown> {
   let byPlatform = remoteRowsByClient.get(client);
   if (!byPlatform) {
-    byPlatform = new Map();
+    const answers = new Map<string, Promise<unknown>>();
+    const forget = async () => answers.clear();
+    client.onResetStore(forget);
+    client.onClearStore(forget);
+    byPlatform = answers;
     remoteRowsByClient.set(client, byPlatform);
   }
   let rows = byPlatform.get(platform);

@@ -13,10 +13,12 @@ import type { CallbackHolder } from "../helper";
 import { decodeRead, encodeRead } from "./plainReads";
 
 /**
- * Calls per eth_call. Two reads per token of a 200-token list still fit one request, while a
- * batch stays well below the gas cap that nodes put on eth_call.
+ * Calls per eth_call. A token read costs some 7,200 gas inside the aggregate, so a batch of
+ * 1,100 stays near 8 million gas: a quarter of a 30-million block, and far below the gas cap
+ * that nodes put on eth_call (50 million by default). Two reads per token of a list at the
+ * backend's cap (1,000 remote tokens beside the built-in ones) then take two requests, not five.
  */
-export const MAX_CALLS_PER_BATCH = 500;
+export const MAX_CALLS_PER_BATCH = 1100;
 
 /**
  * Answers handed out between two yields to the UI thread: their decoding and the holders they
