@@ -86,6 +86,14 @@ async function startup(browser: Browser, url: string, screen: string): Promise<{
   const marker = CONTENT[screen];
   if (!marker) throw new Error(`no content marker for ${screen}`);
   const page = await newPage(browser);
+  if (process.env.BENCH_DEBUG) {
+    const began = Date.now();
+    page.on("requestfinished", (request) => {
+      const timing = request.timing();
+      const body = (request.postData() ?? "").slice(0, 90);
+      console.log(`  ${url} ${screen} ${String(Date.now() - began).padStart(5)} ms: ${timing.responseEnd.toFixed(0).padStart(5)} ms ${request.url().slice(0, 60)} ${body}`);
+    });
+  }
   try {
     await page.goto(`${url}?screen=${screen}`);
     const handle = await page.waitForFunction(

@@ -16,6 +16,7 @@ import type { CallbackHolder } from "./helper";
 import type { ChainState } from "./kit/chainState";
 import type { EthNetworkConfig } from "./kit/ethNetworkConfig";
 import type { MulticallRequest } from "./kit/multicall";
+import { inSlices } from "./kit/uiYield";
 import { StorageState } from "./storageState";
 import type { AsyncTextStore } from "./storageState";
 import { BscTokenList, EthereumTokenList, NATIVE_TOKEN_ADDRESS, PolygonTokenList, ZelvuTokenList } from "./tokenLists";
@@ -384,19 +385,16 @@ export class TokenStore implements Disposable {
     const accepted: TokenState[] = [];
     // Addresses in lower case, so a long list is checked for duplicates in one pass.
     const listed = addressSet(this.tokens[chainId] ?? []);
-    for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
-      // A thousand rows' checks and tokens at once would hold the UI thread for some 100 ms.
-      if (start > 0) await yieldToUi();
-      for (const row of rows.slice(start, start + ROWS_PER_SLICE)) {
-        const init = tokenFromRemoteRow(row, chainId, platform);
-        // The list carries rows of every kind on purpose; a dropped one is no news worth a log line.
-        if (typeof init === "string") continue;
-        const key = addressKey(init.address);
-        if (key !== undefined && listed.has(key)) continue;
-        if (key !== undefined) listed.add(key);
-        accepted.push(new TokenState(init, { god: this.god }));
-      }
-    }
+    // A thousand rows' checks and tokens at once would hold the UI thread for some 100 ms.
+    await inSlices(rows, (row) => {
+      const init = tokenFromRemoteRow(row, chainId, platform);
+      // The list carries rows of every kind on purpose; a dropped one is no news worth a log line.
+      if (typeof init === "string") return;
+      const key = addressKey(init.address);
+      if (key !== undefined && listed.has(key)) return;
+      if (key !== undefined) listed.add(key);
+      accepted.push(new TokenState(init, { god: this.god }));
+    });
     runInAction(() => (this.remoteTokens[chainId] = accepted));
     this.appendTokens(chainId, accepted);
     this.loadPrivateData().catch((error: unknown) => {
@@ -536,13 +534,6 @@ export class TokenStore implements Disposable {
     this.storageQueue = run.catch(() => undefined);
     return run;
   }
-}
-
-/** Backend rows checked and made tokens between two yields to the UI thread. */
-const ROWS_PER_SLICE = 200;
-
-function yieldToUi(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 // Each client's answer per platform, kept as the answer it was: the list is read as a whole and

@@ -11,6 +11,7 @@ import type { AggregateAnswer, AggregateCall } from "../../engine/chain/multical
 import { handleCallBack } from "../helper";
 import type { CallbackHolder } from "../helper";
 import { decodeRead, encodeRead } from "./plainReads";
+import { inSlices } from "./uiYield";
 
 /**
  * Calls per eth_call. A token read costs some 7,200 gas inside the aggregate, so a batch of
@@ -19,18 +20,6 @@ import { decodeRead, encodeRead } from "./plainReads";
  * backend's cap (1,000 remote tokens beside the built-in ones) then take two requests, not five.
  */
 export const MAX_CALLS_PER_BATCH = 1100;
-
-/**
- * Answers handed out between two yields to the UI thread: their decoding and the holders they
- * fill (and what observes those) stay well under a frame's long-task limit for a list of a
- * thousand tokens.
- */
-export const ANSWERS_PER_SLICE = 200;
-
-/** A macrotask's pause, so that input and drawing run between two slices of a long list. */
-function yieldToUi(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const interfaces = new WeakMap<object, utils.Interface>();
 
@@ -97,17 +86,16 @@ export async function runMulticall(target: MulticallTarget, requests: readonly M
   settled.forEach((result, at) => (batches[at] ?? []).forEach((call, offset) => answered.push({ call, result, offset })));
   // Decoded and handed to their holders in slices, in request order: a long list's answers at
   // once would hold the UI thread for as long as they take.
-  for (let start = 0; start < answered.length; start += ANSWERS_PER_SLICE) {
-    if (start > 0) await yieldToUi();
-    runInAction(() => {
-      for (const { call, result, offset } of answered.slice(start, start + ANSWERS_PER_SLICE)) {
-        const request = requests[call.index] as MulticallRequest;
-        const outcome: MulticallOutcome =
-          result.status === "fulfilled" ? decodeAnswer(call.iface, request, result.value[offset]) : { success: false, error: asError(result.reason) };
-        outcomes[call.index] = outcome.success && request.handler ? handed(request.handler, outcome) : outcome;
-      }
-    });
-  }
+  await inSlices(
+    answered,
+    ({ call, result, offset }) => {
+      const request = requests[call.index] as MulticallRequest;
+      const outcome: MulticallOutcome =
+        result.status === "fulfilled" ? decodeAnswer(call.iface, request, result.value[offset]) : { success: false, error: asError(result.reason) };
+      outcomes[call.index] = outcome.success && request.handler ? handed(request.handler, outcome) : outcome;
+    },
+    (run) => runInAction(run),
+  );
   return outcomes as MulticallOutcome[];
 }
 
