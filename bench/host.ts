@@ -40,6 +40,8 @@ interface Options {
   against?: string;
   /** The token-list measurements of bench/hostTokens.ts instead of the first screen's. */
   tokens?: boolean;
+  /** For those: the page's CPU slowed this many times, as on a phone. */
+  cpuSlowdown?: number;
 }
 
 function parseOptions(argv: readonly string[]): Options {
@@ -54,7 +56,8 @@ function parseOptions(argv: readonly string[]): Options {
     if (flag === "--screen" && value) options.screen = value;
     else if (flag === "--runs" && value && Number.isInteger(Number(value)) && Number(value) > 0) options.runs = Number(value);
     else if (flag === "--against" && value) options.against = value;
-    else throw new Error(`Usage: npm run bench:host -- [--screen ID] [--runs N] [--against REF] [--tokens] (not ${flag} ${value ?? ""})`);
+    else if (flag === "--cpu-slowdown" && value && Number(value) >= 1) options.cpuSlowdown = Number(value);
+    else throw new Error(`Usage: npm run bench:host -- [--screen ID] [--runs N] [--against REF] [--tokens [--cpu-slowdown N]] (not ${flag} ${value ?? ""})`);
   }
   return options;
 }
@@ -345,7 +348,7 @@ async function main(): Promise<void> {
     }
     subjects.push(await prepare(options.against ? "after (this tree)" : "this tree", VITE_CONFIG, join(scratch, "after"), config, options.screen));
     if (options.tokens) {
-      await benchTokenScale(browser, subjects, config, options.runs);
+      await benchTokenScale(browser, subjects, config, options.runs, options.cpuSlowdown);
       return;
     }
     await run(browser, subjects, options.runs);

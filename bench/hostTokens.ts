@@ -3,7 +3,7 @@
 // app's first script): the start-up of screens that show no token (StakeRoot, EarningList) to
 // their content, the swap's side switch (requests and long tasks), and the swap's token picker
 // (opening it, and its first search key to the list drawn again).
-// Run: npm run bench:host -- --tokens [--runs 5 --against main]
+// Run: npm run bench:host -- --tokens [--runs 5 --against main --cpu-slowdown 4]
 import { ethers } from "ethers";
 import type { Browser, Page } from "playwright-core";
 import { startBackends } from "../dev/backend/index";
@@ -75,14 +75,19 @@ async function tasksBetween(page: Page, from: number, to: number): Promise<LongT
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** How many times slower than this machine the page's CPU runs (chromium's throttling); 1: not slowed. */
+let cpuSlowdown = 1;
+
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext();
   await context.addInitScript(observeLongTasks);
-  return context.newPage();
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return page;
 }
 
-/** A cold load of the screen: its content time and the long tasks up to a while after it. */
-async function startup(browser: Browser, url: string, screen: string): Promise<{ content: number; tasks: LongTasks }> {
+/** A cold load of the screen: its content time, the long tasks up to a while after it, and the heap then. */
+async function startup(browser: Browser, url: string, screen: string): Promise<{ content: number; tasks: LongTasks; heap: number }> {
   const marker = CONTENT[screen];
   if (!marker) throw new Error(`no content marker for ${screen}`);
   const page = await newPage(browser);
@@ -106,7 +111,12 @@ async function startup(browser: Browser, url: string, screen: string): Promise<{
     );
     const content = (await handle.jsonValue()) as number;
     await pause(STARTUP_WATCH_MS);
-    return { content, tasks: await tasksBetween(page, 0, content + STARTUP_WATCH_MS) };
+    const tasks = await tasksBetween(page, 0, content + STARTUP_WATCH_MS);
+    const session = await page.context().newCDPSession(page);
+    await session.send("HeapProfiler.collectGarbage");
+    const heap = (await session.send("Runtime.getHeapUsage")).usedSize;
+    await session.detach();
+    return { content, tasks, heap };
   } finally {
     await page.context().close();
   }
@@ -234,8 +244,9 @@ const tasksText = (runs: readonly LongTasks[]) => {
  * Each subject served twice, with the seed's token list and with the list at the cap, the
  * loads of all four interleaved; prints one table of medians.
  */
-export async function benchTokenScale(browser: Browser, subjects: readonly TokenSubject[], config: HostPageConfig, runs: number): Promise<void> {
+export async function benchTokenScale(browser: Browser, subjects: readonly TokenSubject[], config: HostPageConfig, runs: number, slowdown = 1): Promise<void> {
   if (!config.rpcUrl) throw new Error("the token bench needs the local chain");
+  cpuSlowdown = slowdown;
   await placeFillerTokens(config.rpcUrl);
   const full = await startBackends({ tokenListFillers: TOKEN_LIST_QUERY_CAP });
   const hosts: RunningHost[] = [];
@@ -254,7 +265,7 @@ export async function benchTokenScale(browser: Browser, subjects: readonly Token
     const rows = new Map<string, string[]>();
     const put = (name: string, cells: string[]) => rows.set(name, cells);
     for (const screen of Object.keys(CONTENT)) {
-      const samples = columns.map(() => [] as { content: number; tasks: LongTasks }[]);
+      const samples = columns.map(() => [] as { content: number; tasks: LongTasks; heap: number }[]);
       // One load each first, to warm the servers and the chain; not counted.
       for (const column of columns) await startup(browser, column.url, screen);
       for (let run = 0; run < runs; run++) {
@@ -262,6 +273,7 @@ export async function benchTokenScale(browser: Browser, subjects: readonly Token
       }
       put(`${screen}: content (ms)`, samples.map((s) => median(s.map((x) => x.content)).toFixed(0)));
       put(`${screen}: long tasks n / total / longest`, samples.map((s) => tasksText(s.map((x) => x.tasks))));
+      put(`${screen}: heap then, after a collection (MiB)`, samples.map((s) => (median(s.map((x) => x.heap)) / 1024 / 1024).toFixed(2)));
     }
     const swaps = columns.map(() => [] as SwapFigures[]);
     for (let run = 0; run < runs; run++) {
@@ -274,7 +286,8 @@ export async function benchTokenScale(browser: Browser, subjects: readonly Token
     put("search key: long tasks n / total / longest", swaps.map((s) => tasksText(s.map((x) => x.keyTasks))));
 
     const width = 30;
-    console.log(`\nToken list at ${TOKEN_LIST_QUERY_CAP} rows beside the seed list: medians of ${runs} runs, new context each;`);
+    const slowed = cpuSlowdown > 1 ? `, the page's CPU slowed ${cpuSlowdown}×` : "";
+    console.log(`\nToken list at ${TOKEN_LIST_QUERY_CAP} rows beside the seed list: medians of ${runs} runs, new context each${slowed};`);
     console.log(`long tasks (n / total ms / longest ms, medians; in brackets the longest of all runs) up to ${STARTUP_WATCH_MS} ms after the content, ${SWITCH_WATCH_MS} ms after a switch press (wait ${SWITCH_SIDE_WAIT_MS} ms), ${PICKER_WATCH_MS} ms after opening or a key`);
     console.log(`  ${"".padEnd(46)}${columns.map((column) => column.label.padStart(width)).join("")}`);
     for (const [name, cells] of rows) console.log(`  ${name.padEnd(46)}${cells.map((cell) => cell.padStart(width)).join("")}`);
