@@ -10,7 +10,7 @@ import { nodeRefusal, transportFailure } from "../../engine/chain/nodeProvider";
 import type { AggregateAnswer, AggregateCall } from "../../engine/chain/multicall2";
 import { handleCallBack } from "../helper";
 import type { CallbackHolder } from "../helper";
-import { decodeRead, encodeRead } from "./plainReads";
+import { decodeRead, encodeRead, isPlainRead } from "./plainReads";
 import { inSlices } from "./uiYield";
 
 /**
@@ -66,13 +66,27 @@ export async function runMulticall(target: MulticallTarget, requests: readonly M
   // A request that cannot be encoded (no 0x address, a method the ABI lacks) fails alone and
   // costs no request; one bad token must not keep every other balance from loading.
   const encoded: { index: number; iface: utils.Interface; target: string; callData: string }[] = [];
+  // Calls that ethers encodes are often the same question of many contracts: encoded once.
+  const callDataCache = new Map<utils.Interface, Map<string, string>>();
+  const callDataOf = (iface: utils.Interface, method: string, params: readonly unknown[]): string => {
+    if (isPlainRead(iface, method)) return encodeRead(iface, method, params);
+    const forInterface = callDataCache.get(iface) ?? new Map<string, string>();
+    callDataCache.set(iface, forInterface);
+    const key = `${method}(${JSON.stringify(params, bigintAsText)})`;
+    let callData = forInterface.get(key);
+    if (callData === undefined) {
+      callData = iface.encodeFunctionData(method, params);
+      forInterface.set(key, callData);
+    }
+    return callData;
+  };
   requests.forEach((request, index) => {
     try {
       if (!isAddressText(request.address)) {
         throw new Error(`names no 0x address: ${String(request.address)}`);
       }
       const iface = interfaceOf(request.abi);
-      encoded.push({ index, iface, target: request.address, callData: encodeRead(iface, request.method, request.params ?? []) });
+      encoded.push({ index, iface, target: request.address, callData: callDataOf(iface, request.method, request.params ?? []) });
     } catch (error) {
       outcomes[index] = { success: false, error: new Error(`multicall request ${index} (${request.method}) ${asError(error).message}`, { cause: error }) };
     }
@@ -134,6 +148,10 @@ function decodeAnswer(iface: utils.Interface, request: MulticallRequest, answer:
     // An account without code answers a call with nothing, which is no result either.
     return { success: false, error: new Error(`${request.method} at ${request.address} gave an undecodable answer`, { cause: error }) };
   }
+}
+
+function bigintAsText(_key: string, value: unknown): unknown {
+  return typeof value === "bigint" ? value.toString() : value;
 }
 
 function asError(error: unknown): Error {

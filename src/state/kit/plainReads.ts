@@ -38,6 +38,11 @@ function plainReadOf(iface: utils.Interface, method: string): PlainRead | null {
   return read;
 }
 
+/** Whether the method is a read of addresses only with one uint256 out, which these functions write and read by hand. */
+export function isPlainRead(iface: utils.Interface, method: string): boolean {
+  return plainReadOf(iface, method) !== null;
+}
+
 /** `iface.encodeFunctionData(method, params)`, written by hand for a plain read. */
 export function encodeRead(iface: utils.Interface, method: string, params: readonly unknown[]): string {
   const read = plainReadOf(iface, method);
