@@ -80,7 +80,8 @@ export async function runMulticall(target: MulticallTarget, requests: readonly M
     }
     return callData;
   };
-  requests.forEach((request, index) => {
+  // Encoded in slices too: a list at the backend's cap asks two thousand questions.
+  await inSlices(requests.map((request, index) => ({ request, index })), ({ request, index }) => {
     try {
       if (!isAddressText(request.address)) {
         throw new Error(`names no 0x address: ${String(request.address)}`);
