@@ -9,6 +9,9 @@
 // floor (the quote delay, one batch window and one round trip).
 // With `--tokens` it measures instead the screens with the backend's token list at its cap
 // beside the seed's list (bench/hostTokens.ts).
+// Each screen is also set beside a floor app (bench/floor/) built by the same Vite config: the
+// bytes its first content needs, the heap then and the cold time to it, as ratios of the
+// floor's. Without --screen the screens are StakeRoot, SwapToken and EarningList.
 // Run: npm run bench:host [-- --screen StakeRoot --runs 10 --against main] [-- --tokens]
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from "node:fs";
@@ -34,7 +37,7 @@ import { startServices } from "../dev/services";
 import { benchTokenScale } from "./hostTokens";
 
 interface Options {
-  screen: string;
+  screens: string[];
   runs: number;
   /** A commit whose tree is measured beside this one. */
   against?: string;
@@ -45,7 +48,8 @@ interface Options {
 }
 
 function parseOptions(argv: readonly string[]): Options {
-  const options: Options = { screen: "StakeRoot", runs: 10 };
+  const options: Options = { screens: [...FLOOR_SCREENS], runs: 10 };
+  let screenGiven = false;
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     if (flag === "--tokens") {
@@ -53,7 +57,10 @@ function parseOptions(argv: readonly string[]): Options {
       continue;
     }
     const value = argv[++i];
-    if (flag === "--screen" && value) options.screen = value;
+    if (flag === "--screen" && value) {
+      options.screens = screenGiven ? [...options.screens, value] : [value];
+      screenGiven = true;
+    }
     else if (flag === "--runs" && value && Number.isInteger(Number(value)) && Number(value) > 0) options.runs = Number(value);
     else if (flag === "--against" && value) options.against = value;
     else if (flag === "--cpu-slowdown" && value && Number(value) >= 1) options.cpuSlowdown = Number(value);
@@ -144,6 +151,8 @@ interface Subject {
   label: string;
   outDir: string;
   configFile: string;
+  /** The screen the page opens first ("floor" for the floor app). */
+  screen: string;
   files: FileSize[];
   host: RunningHost;
   url: string;
@@ -161,13 +170,14 @@ function unpackTree(ref: string, into: string): string {
   return tree;
 }
 
-async function prepare(label: string, configFile: string, outDir: string, config: HostPageConfig, screen: string): Promise<Subject> {
+/** One build of a tree, and one subject per screen opened from it. */
+async function prepare(label: string, configFile: string, outDir: string, config: HostPageConfig, screens: readonly string[]): Promise<Subject[]> {
   const started = performance.now();
   await buildHost({ outDir, configFile });
   console.log(`built ${label} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   const files = bundleSizes(outDir);
   const host = await startHostPreview({ port: 0, outDir, configFile, config });
-  return { label, outDir, configFile, files, host, url: `${host.url}?screen=${encodeURIComponent(screen)}`, cold: [], warm: [] };
+  return screens.map((screen) => ({ label, outDir, configFile, screen, files, host, url: `${host.url}?screen=${encodeURIComponent(screen)}`, cold: [], warm: [] }));
 }
 
 async function run(browser: Browser, subjects: Subject[], runs: number): Promise<void> {
@@ -203,8 +213,8 @@ function startupFiles(subject: Subject): FileSize[] {
   return subject.files.filter((file) => loaded.has(`/${file.path}`) || (file.path === "index.html" && subject.cold.length > 0));
 }
 
-function report(subjects: readonly Subject[], screen: string, browserLine: string): void {
-  for (const subject of subjects) {
+function report(subjects: readonly Subject[], screen: string, browserLine: string, withFiles: boolean): void {
+  for (const subject of withFiles ? subjects : []) {
     console.log(`\n${subject.label}: largest files`);
     for (const file of subject.files.slice(0, 6)) console.log(`  ${file.path.padEnd(44)}${kb(file.raw).padStart(12)} raw ${kb(file.gzip).padStart(12)} gzipped`);
   }
@@ -234,6 +244,54 @@ function report(subjects: readonly Subject[], screen: string, browserLine: strin
     const cells = values.map((v) => format(v).padStart(width));
     if (values.length === 2) cells.push(`${((values[1] as number) / (values[0] as number)).toFixed(3)}`.padStart(width));
     console.log(`  ${name.padEnd(36)}${cells.join("")}`);
+  }
+}
+
+// Floor ---------------------------------------------------------------------------------------
+
+/** The screens set beside the floor by default, and the most each may take of the floor's. */
+const FLOOR_SCREENS = ["StakeRoot", "SwapToken", "EarningList"] as const;
+const FLOOR_TARGETS: Readonly<Record<string, Partial<Record<FloorMeasure, number>>>> = {
+  StakeRoot: { bytes: 1.5, heap: 1.5, cold: 1.5 },
+  SwapToken: { bytes: 1.8 },
+};
+
+type FloorMeasure = "bytes" | "heap" | "cold";
+
+const FLOOR_ROOT = join(REPO, "bench", "floor");
+
+/** The floor app, built by the host's Vite config with the floor's page as its root. */
+async function prepareFloor(outDir: string, config: HostPageConfig): Promise<Subject> {
+  const started = performance.now();
+  await buildHost({ outDir, root: FLOOR_ROOT });
+  console.log(`built the floor app in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  const files = bundleSizes(outDir);
+  const host = await startHostPreview({ port: 0, outDir, config });
+  return { label: "floor", outDir, configFile: VITE_CONFIG, screen: "floor", files, host, url: host.url, cold: [], warm: [] };
+}
+
+const FLOOR_MEASURES: readonly [FloorMeasure, string, (s: Subject) => number, (value: number) => string][] = [
+  ["bytes", "loaded by first content, raw", (s) => total(startupFiles(s)).raw, kb],
+  ["heap", "heap at first content (median)", (s) => median(s.cold.map((x) => x.heap)), mib],
+  ["cold", "cold: first content (median)", (s) => median(s.cold.map((x) => x.drawn)), ms],
+];
+
+/** Each screen of each tree beside the floor app: its figure, the floor's, the ratio and its target. */
+function reportAgainstFloor(subjects: readonly Subject[], floor: Subject): void {
+  console.log(`\nBeside the floor app (React, react-native-web, MobX, Apollo, ethers 5: a block, a balance and a query)`);
+  const head = `  ${"".padEnd(24)}${"".padEnd(34)}${"screen".padStart(14)}${"floor".padStart(14)}${"ratio".padStart(9)}${"target".padStart(9)}`;
+  console.log(head);
+  for (const subject of subjects) {
+    for (const [measure, name, value, format] of FLOOR_MEASURES) {
+      const mine = value(subject);
+      const base = value(floor);
+      const ratio = mine / base;
+      const target = FLOOR_TARGETS[subject.screen]?.[measure];
+      const verdict = target === undefined ? "" : `≤ ${target.toFixed(1)} ${ratio <= target ? "met" : "MISSED"}`;
+      console.log(
+        `  ${`${subject.screen} ${subject.label}`.padEnd(24).slice(0, 24)}${name.padEnd(34)}${format(mine).padStart(14)}${format(base).padStart(14)}${`${ratio.toFixed(2)}×`.padStart(9)}  ${verdict}`,
+      );
+    }
   }
 }
 
@@ -328,7 +386,7 @@ async function main(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), "vantu-host-bench-"));
   const services = await startServices({ chainPort: 0, walletPort: 0, indexerPort: 0, pricePort: 0 });
   const subjects: Subject[] = [];
-  const cleanUp = () => Promise.allSettled([...subjects.map((s) => s.host.close()), services.stop()]).finally(() => rmSync(scratch, { recursive: true, force: true }));
+  const cleanUp = () => Promise.allSettled([...new Set(subjects.map((s) => s.host)).values()].map((host) => host.close()).concat(services.stop())).finally(() => rmSync(scratch, { recursive: true, force: true }));
   const abandon = (reason: string) => {
     console.error(`\n${reason}: stopping the bench.`);
     void cleanUp().finally(() => process.exit(130));
@@ -344,18 +402,23 @@ async function main(): Promise<void> {
     if (options.against) {
       const commit = execFileSync("git", ["-C", REPO, "rev-parse", "--short", options.against], { encoding: "utf8" }).trim();
       const tree = unpackTree(options.against, scratch);
-      subjects.push(await prepare(`before (${commit})`, join(tree, "vite.config.mts"), join(scratch, "before"), config, options.screen));
+      subjects.push(...(await prepare(`before (${commit})`, join(tree, "vite.config.mts"), join(scratch, "before"), config, options.screens)));
     }
-    subjects.push(await prepare(options.against ? "after (this tree)" : "this tree", VITE_CONFIG, join(scratch, "after"), config, options.screen));
+    subjects.push(...(await prepare(options.against ? "after (this tree)" : "this tree", VITE_CONFIG, join(scratch, "after"), config, options.screens)));
     if (options.tokens) {
-      await benchTokenScale(browser, subjects, config, options.runs, options.cpuSlowdown);
+      // One subject per tree: the token measurements open their own screens.
+      await benchTokenScale(browser, subjects.filter((s) => s.screen === options.screens[0]), config, options.runs, options.cpuSlowdown);
       return;
     }
+    const floorApp = await prepareFloor(join(scratch, "floor"), config);
+    subjects.push(floorApp);
     await run(browser, subjects, options.runs);
-    report(subjects, options.screen, `${source} chromium ${browser.version()}`);
+    const browserLine = `${source} chromium ${browser.version()}`;
+    for (const [index, screen] of options.screens.entries()) report(subjects.filter((s) => s.screen === screen), screen, browserLine, index === 0);
+    reportAgainstFloor(subjects.filter((s) => s !== floorApp), floorApp);
 
     // Typing to quote is measured on this tree only.
-    const current = subjects[subjects.length - 1]!;
+    const current = subjects.filter((s) => s !== floorApp).at(-1)!;
     const typed = await typingToQuote(browser, `${current.host.url}?screen=SwapToken`, options.runs);
     const trips = await quoteRoundTrip(services.rpcUrl, 20);
     const sortedTrips = [...trips].sort((a, b) => a - b);

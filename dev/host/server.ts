@@ -64,10 +64,16 @@ export async function startHostDevServer(options: HostServerOptions): Promise<Ru
 }
 
 /** `configFile`: another tree's Vite config (the host bench builds an earlier commit beside this one). */
-export async function buildHost(options: { outDir?: string; configFile?: string; logLevel?: HostServerOptions["logLevel"] } = {}): Promise<string> {
+/** `root`: another page built by the same config (the host bench's floor app). */
+export async function buildHost(options: { outDir?: string; configFile?: string; root?: string; logLevel?: HostServerOptions["logLevel"] } = {}): Promise<string> {
   const outDir = options.outDir ?? BUILD_DIR;
   const { build } = await loadVite();
-  await build({ configFile: options.configFile ?? VITE_CONFIG, build: { outDir }, logLevel: options.logLevel ?? "warn" });
+  await build({
+    configFile: options.configFile ?? VITE_CONFIG,
+    ...(options.root ? { root: options.root } : {}),
+    build: { outDir },
+    logLevel: options.logLevel ?? "warn",
+  });
   return outDir;
 }
 
