@@ -14,6 +14,8 @@ interface BoundaryState {
 
 export interface ScreenErrorBoundaryProps {
   screenId: string;
+  /** Called by "Try again!" before the screen is drawn afresh. */
+  onReset?: () => void;
   children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Bou
   }
 
   private readonly reset = (): void => {
+    this.props.onReset?.();
     this.setState((state) => ({ error: undefined, failed: false, attempt: state.attempt + 1 }));
   };
 

@@ -17,6 +17,10 @@ import { Navigator } from "./navigator";
 import type { ScreenProps } from "./navigator";
 import { rootStore } from "./rootStore";
 import { getSettings } from "./settings";
+import { loadEveryLocale } from "../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 const god = rootStore.god;
 const LOCAL_RPC = getSettings().rpcUrls[4689] ?? "";

@@ -10,12 +10,16 @@
 // is), then the commit writes the route's props, and the update that lets the screen have the
 // route follows before the browser paints. So the first draw of the screen with a new `locale`
 // is in that language, and on its first draw it never sees the previous screen's values.
+//
+// A route whose screen's code or language is not loaded yet waits for both before its props
+// are written (a plain loading view is drawn meanwhile, the first time): the screen's first
+// draw still has its code and its language's texts and dates.
 import { ApolloProvider } from "@apollo/client/react";
-import { Component, memo } from "react";
+import { Component, memo, Suspense } from "react";
 import { StyleSheet, View } from "react-native";
 import LinearGradient from "react-native-linear-gradient";
 import type { ComponentType, ReactNode } from "react";
-import { updateLocale } from "../i18n/i18n";
+import { loadLocale, updateLocale } from "../i18n/i18n";
 import {
   LOCALE_CHANGE_EVENT,
   NAVIGATION_EVENT,
@@ -28,6 +32,7 @@ import { describeValue } from "./describeValue";
 import { backendClient } from "./graphqlClients";
 import { readHostProps, REFUSED_ACCOUNT, screenPropsOf } from "./hostProps";
 import type { HostInitialProps } from "./hostProps";
+import { isLazyScreen } from "./lazyScreen";
 import { rootStore } from "./rootStore";
 import { ScreenErrorBoundary } from "./ScreenErrorBoundary";
 import { colors, theme } from "./theme";
@@ -100,6 +105,8 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
   private onChangeSegmentIndex: SegmentChangeHandler | undefined;
   private onChangeStatus: StatusChangeHandler | undefined;
   private subscriptions: EventSubscription[] = [];
+  /** The route whose screen code or language is loading; its props are written once they are in. */
+  private waitingFor: InitialRoute | undefined;
 
   setOnNavigatorEvent(handler: NavigationEventHandler): void {
     this.onNavigationEvent = handler;
@@ -136,13 +143,29 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
   /** Writes a route not yet written, then lets the screen draw with it. */
   private applyRoute(): void {
     const route = this.props.initialRoute;
-    if (this.state.applied?.route === route) return;
+    if (this.state.applied?.route === route || this.waitingFor === route) return;
     const props = screenPropsOf(route.passProps, String(route.id));
+    const loading = loadsBeforeDraw(route, props);
+    this.waitingFor = loading ? route : undefined;
+    if (!loading) {
+      this.writeRoute(route, props);
+      return;
+    }
+    void loading.then(() => {
+      // A newer route (or the unmount) took its place meanwhile.
+      if (this.waitingFor !== route) return;
+      this.waitingFor = undefined;
+      this.writeRoute(route, props);
+    });
+  }
+
+  private writeRoute(route: InitialRoute, props: Readonly<Record<string, unknown>>): void {
     this.applyHostProps(props);
     this.setState({ applied: { route, props } });
   }
 
   override componentWillUnmount(): void {
+    this.waitingFor = undefined;
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
   }
@@ -153,8 +176,14 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
       <View style={styles.root} testID="screen-root">
         <ApolloProvider client={backendClient}>
           <UiKitProvider theme={theme} linearGradient={LinearGradient}>
-            <ScreenErrorBoundary screenId={this.screenId}>
-              {applied ? <ScreenDraw applied={applied} navigator={this} /> : null}
+            <ScreenErrorBoundary screenId={this.screenId} onReset={this.retryScreen}>
+              {applied ? (
+                <Suspense fallback={<ScreenLoading />}>
+                  <ScreenDraw applied={applied} navigator={this} />
+                </Suspense>
+              ) : (
+                <ScreenLoading />
+              )}
             </ScreenErrorBoundary>
             <ToastHost />
           </UiKitProvider>
@@ -162,6 +191,12 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
       </View>
     );
   }
+
+  // A screen whose code failed to load loads it again when drawn afresh.
+  private readonly retryScreen = (): void => {
+    const screen = this.state.applied?.route.component;
+    if (isLazyScreen(screen)) screen.retry();
+  };
 
   private get screenId(): string {
     return String(this.props.initialRoute.id);
@@ -236,6 +271,23 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
   }
 }
 
+/**
+ * What the route needs loaded before its screen draws: the screen's code and its language. A
+ * promise that settles once both are in (a failed load settles it too: the screen then shows
+ * its failure, the texts English), or undefined when they are in already.
+ */
+function loadsBeforeDraw(route: InitialRoute, props: Readonly<Record<string, unknown>>): Promise<void> | undefined {
+  const locale = typeof props.locale === "string" ? props.locale : undefined;
+  const loads = [isLazyScreen(route.component) ? route.component.load() : undefined, loadLocale(locale)].filter((load) => load !== undefined);
+  return loads.length === 0 ? undefined : Promise.all(loads).then(() => undefined);
+}
+
+/** Drawn in a screen's place while its code or language loads: the screen's background alone. */
+function ScreenLoading() {
+  return <View style={styles.loading} testID="screen-loading" />;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  loading: { flex: 1 },
 });

@@ -17,6 +17,10 @@ import { ZERO_ADDRESS } from "../staking/bucketUtils";
 import { SCREEN_IDS, SCREENS } from "./screens";
 import type { ScreenId } from "./screens";
 import { storage } from "./storage";
+import { loadEveryLocale } from "../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 useChainSnapshot();
 

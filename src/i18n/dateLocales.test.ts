@@ -2,6 +2,10 @@ import dayjs from "dayjs";
 import localizedFormat from "dayjs/plugin/localizedFormat";
 import { dateLocaleFor, formatMonthDay } from "./dateLocales";
 import { i18n, updateLocale } from "./i18n";
+import { loadEveryLocale } from "../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 dayjs.extend(localizedFormat);
 

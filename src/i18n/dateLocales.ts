@@ -1,21 +1,24 @@
 import dayjs from "dayjs";
+import type { Dayjs } from "dayjs";
+
 // The date library's data for the languages that have a text table; English is built in, in
 // its US form, and British English serves the English of every region that writes the day
-// first.
-import "dayjs/locale/en-gb";
-import "dayjs/locale/ru";
-import "dayjs/locale/zh-cn";
-import "dayjs/locale/de";
-import "dayjs/locale/es";
-import "dayjs/locale/fr";
-import "dayjs/locale/id";
-import "dayjs/locale/it";
-import "dayjs/locale/ja";
-import "dayjs/locale/ko";
-import "dayjs/locale/ms";
-import "dayjs/locale/tr";
-import "dayjs/locale/vi";
-import type { Dayjs } from "dayjs";
+// first. Each loads when its language is first selected, beside the language's texts.
+const DATE_LOCALE_LOADERS: Readonly<Record<string, () => Promise<unknown>>> = {
+  "en-gb": () => import("dayjs/locale/en-gb"),
+  ru: () => import("dayjs/locale/ru"),
+  "zh-cn": () => import("dayjs/locale/zh-cn"),
+  de: () => import("dayjs/locale/de"),
+  es: () => import("dayjs/locale/es"),
+  fr: () => import("dayjs/locale/fr"),
+  id: () => import("dayjs/locale/id"),
+  it: () => import("dayjs/locale/it"),
+  ja: () => import("dayjs/locale/ja"),
+  ko: () => import("dayjs/locale/ko"),
+  ms: () => import("dayjs/locale/ms"),
+  tr: () => import("dayjs/locale/tr"),
+  vi: () => import("dayjs/locale/vi"),
+};
 
 const CHINESE_DATE_LOCALE = "zh-cn";
 const FALLBACK_DATE_LOCALE = "en";
@@ -47,12 +50,41 @@ function regionOf(hostCode: string): string | undefined {
  * previous language's dates.
  */
 export function dateLocaleFor(locale: string, hostCode: string = locale): string {
+  const wanted = wantedDateLocale(locale, hostCode);
+  return hasDateLocale(wanted) ? wanted : FALLBACK_DATE_LOCALE;
+}
+
+/** The date library's locale that a translator locale asks for, loaded or not. */
+function wantedDateLocale(locale: string, hostCode: string): string {
   if (locale === "zhCN") return CHINESE_DATE_LOCALE;
   if (locale === "en") {
     const region = regionOf(hostCode);
     return region === undefined || MONTH_FIRST_ENGLISH_REGIONS.has(region) ? FALLBACK_DATE_LOCALE : DAY_FIRST_ENGLISH_DATE_LOCALE;
   }
-  return hasDateLocale(locale) ? locale : FALLBACK_DATE_LOCALE;
+  return locale;
+}
+
+const dateLocalesLoading = new Map<string, Promise<void>>();
+
+/**
+ * Loads the date library's data that `dateLocaleFor` asks for: a promise that settles once it
+ * is in (or failed, logged: dates then stay English), or undefined when there is nothing to load.
+ */
+export function loadDateLocale(locale: string, hostCode: string = locale): Promise<void> | undefined {
+  const wanted = wantedDateLocale(locale, hostCode);
+  if (hasDateLocale(wanted) || !Object.prototype.hasOwnProperty.call(DATE_LOCALE_LOADERS, wanted)) return undefined;
+  const under = dateLocalesLoading.get(wanted);
+  if (under) return under;
+  const load = DATE_LOCALE_LOADERS[wanted] as () => Promise<unknown>;
+  const loaded = Promise.resolve()
+    .then(load)
+    .then(
+      () => undefined,
+      (error: unknown) => console.error(`[i18n] the "${wanted}" date data did not load; dates show in English`, error),
+    )
+    .finally(() => dateLocalesLoading.delete(wanted));
+  dateLocalesLoading.set(wanted, loaded);
+  return loaded;
 }
 
 /**

@@ -5,10 +5,14 @@ import { en } from "./en";
 import { i18n, LOCALE_CODES, updateLocale } from "./i18n";
 import type * as Runtime from "./i18n";
 import { jaTable } from "./locales/ja";
+import { loadEveryLocale } from "../../test/locales";
 
 describe("i18n", () => {
   let announced: unknown[];
   const listener = (locale: unknown) => announced.push(locale);
+
+  // The process-wide runtime with every language in: its cases read a new language at once.
+  beforeAll(loadEveryLocale);
 
   beforeEach(() => {
     updateLocale("en");
@@ -33,12 +37,13 @@ describe("i18n", () => {
     const loaded = (runtime: typeof Runtime) => Object.keys(runtime.i18n.translations).sort();
 
     it.each(LOCALE_CODES.filter((code) => code !== "en"))(
-      "start with English alone; selecting %s builds its table, whose texts the next lookup shows",
+      "start with English alone; selecting %s loads its table, whose texts the next lookup shows",
       async (code) => {
         const runtime = await freshRuntime();
         expect(loaded(runtime)).toEqual(["en"]);
 
         runtime.updateLocale(code);
+        await runtime.loadLocale(code);
 
         expect(loaded(runtime)).toEqual([code, "en"].sort());
         const table = runtime.i18n.translations[code] as Record<string, unknown>;
@@ -56,23 +61,27 @@ describe("i18n", () => {
       ["in_ID", ["en", "id"]],
       ["pt-BR", ["en"]],
       ["zh-TW", ["en"]],
-    ])("build for the host code %p the tables %p", async (code, tables) => {
+    ])("load for the host code %p the tables %p", async (code, tables) => {
       const runtime = await freshRuntime();
 
       runtime.updateLocale(code);
+      await runtime.loadLocale(code);
 
       expect(loaded(runtime)).toEqual(tables);
     });
 
-    it("are built once, and also when the locale is set without updateLocale", async () => {
+    it("are loaded once, and also when the locale is set without updateLocale", async () => {
       const runtime = await freshRuntime();
       runtime.updateLocale("ru");
+      await runtime.loadLocale("ru");
       const russian = runtime.i18n.translations.ru;
       runtime.updateLocale("en");
       runtime.updateLocale("ru");
+      expect(runtime.i18n.loadTablesOf("ru")).toBeUndefined();
       expect(runtime.i18n.translations.ru).toBe(russian);
 
       runtime.i18n.locale = "ja";
+      await runtime.i18n.loadTablesOf("ja");
 
       expect(loaded(runtime)).toEqual(["en", "ja", "ru"]);
       expect(runtime.i18n.t("settings")).toBe(jaTable().settings);

@@ -1,21 +1,9 @@
 import dayjs from "dayjs";
 import { runInAction } from "mobx";
 import { eventBus, I18N_CHANGED_EVENT } from "../app/eventBus";
-import { dateLocaleFor } from "./dateLocales";
+import { dateLocaleFor, loadDateLocale } from "./dateLocales";
 import { en } from "./en";
 import type { TranslationTable } from "./en";
-import { deTable } from "./locales/de";
-import { esTable } from "./locales/es";
-import { frTable } from "./locales/fr";
-import { idTable } from "./locales/id";
-import { itTable } from "./locales/it";
-import { jaTable } from "./locales/ja";
-import { koTable } from "./locales/ko";
-import { msTable } from "./locales/ms";
-import { ruTable } from "./locales/ru";
-import { trTable } from "./locales/tr";
-import { viTable } from "./locales/vi";
-import { zhCNTable } from "./locales/zhCN";
 import { createTranslator, DEFAULT_LOCALE } from "./translator";
 
 /** The locale codes that have a table, English first. */
@@ -26,20 +14,46 @@ export const LOCALE_CODES = [
 export type LocaleCode = (typeof LOCALE_CODES)[number];
 
 /**
- * The tables of the further languages, each built when its locale is first selected: start-up
- * holds English alone, and a screen opened in another language has that table from its first
- * draw, since selecting the locale builds it at once.
+ * The tables of the further languages, each loaded when its locale is first selected, with
+ * its dates: start-up holds English alone, and the wrapper waits for the language of the
+ * screen it opens (`loadLocale`), so a screen opened in another language has it from its
+ * first draw.
  */
-const TABLE_BUILDERS: Readonly<Record<Exclude<LocaleCode, "en">, () => TranslationTable>> = {
-  ru: ruTable, zhCN: zhCNTable, de: deTable, es: esTable, fr: frTable, id: idTable, it: itTable,
-  ja: jaTable, ko: koTable, ms: msTable, tr: trTable, vi: viTable,
+const TABLE_LOADERS: Readonly<Record<Exclude<LocaleCode, "en">, () => Promise<TranslationTable>>> = {
+  ru: () => withDates("ru", import("./locales/ru").then((m) => m.ruTable())),
+  zhCN: () => withDates("zhCN", import("./locales/zhCN").then((m) => m.zhCNTable())),
+  de: () => withDates("de", import("./locales/de").then((m) => m.deTable())),
+  es: () => withDates("es", import("./locales/es").then((m) => m.esTable())),
+  fr: () => withDates("fr", import("./locales/fr").then((m) => m.frTable())),
+  id: () => withDates("id", import("./locales/id").then((m) => m.idTable())),
+  it: () => withDates("it", import("./locales/it").then((m) => m.itTable())),
+  ja: () => withDates("ja", import("./locales/ja").then((m) => m.jaTable())),
+  ko: () => withDates("ko", import("./locales/ko").then((m) => m.koTable())),
+  ms: () => withDates("ms", import("./locales/ms").then((m) => m.msTable())),
+  tr: () => withDates("tr", import("./locales/tr").then((m) => m.trTable())),
+  vi: () => withDates("vi", import("./locales/vi").then((m) => m.viTable())),
 };
+
+// A language's texts arrive together with its dates, so nothing shows the one without the other.
+async function withDates(locale: LocaleCode, table: Promise<TranslationTable>): Promise<TranslationTable> {
+  const [loaded] = await Promise.all([table, loadDateLocale(locale)]);
+  return loaded;
+}
+
+/** The host's code of the last `updateLocale`: English dates take their order from its region. */
+let currentHostCode: string = DEFAULT_LOCALE;
 
 /**
  * The process-wide translator; its `locale` changes only through `updateLocale`. The locale is
- * observable, so every observer that draws a text follows a new language by itself.
+ * observable, so every observer that draws a text follows a new language by itself, and also
+ * when the language's table arrives after it was selected.
  */
-export const i18n = createTranslator({ tables: { en }, tableBuilders: TABLE_BUILDERS });
+export const i18n = createTranslator({
+  tables: { en },
+  tableLoaders: TABLE_LOADERS,
+  // The dates follow their texts in the same change.
+  onTableLoaded: () => void dayjs.locale(dateLocaleFor(i18n.locale, currentHostCode)),
+});
 
 function isLocaleCode(code: string): code is LocaleCode {
   return (LOCALE_CODES as readonly string[]).includes(code);
@@ -86,13 +100,37 @@ export function localeForHostCode(code: string): string {
  * (host props are untyped) selects English rather than throwing.
  */
 export function updateLocale(code: string | null | undefined): string {
-  const hostCode = typeof code === "string" && code !== "" ? code : DEFAULT_LOCALE;
+  const hostCode = hostCodeOf(code);
   const locale = localeForHostCode(hostCode);
   // One change: an observer woken by the new texts already writes its dates in the new language.
   runInAction(() => {
+    currentHostCode = hostCode;
     i18n.locale = locale;
     dayjs.locale(dateLocaleFor(locale, hostCode));
   });
+  // Dates without texts of their own (British English) arrive by themselves.
+  const dates = loadDateLocale(locale, hostCode);
+  if (dates) {
+    void dates.then(() => {
+      if (currentHostCode === hostCode) runInAction(() => void dayjs.locale(dateLocaleFor(i18n.locale, hostCode)));
+    });
+  }
   eventBus.emit(I18N_CHANGED_EVENT, locale);
   return locale;
+}
+
+function hostCodeOf(code: string | null | undefined): string {
+  return typeof code === "string" && code !== "" ? code : DEFAULT_LOCALE;
+}
+
+/**
+ * Loads what the host code's language needs (its table, its dates): a promise that settles
+ * once they are in, or undefined when they are in already. The wrapper waits for it before it
+ * draws a screen in that language.
+ */
+export function loadLocale(code: string | null | undefined): Promise<void> | undefined {
+  const hostCode = hostCodeOf(code);
+  const locale = localeForHostCode(hostCode);
+  const pending = [i18n.loadTablesOf(locale), loadDateLocale(locale, hostCode)].filter((load) => load !== undefined);
+  return pending.length === 0 ? undefined : Promise.all(pending).then(() => undefined);
 }

@@ -1,5 +1,9 @@
 import { textAround } from "./textParts";
 import { i18n, updateLocale } from "./i18n";
+import { loadEveryLocale } from "../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 describe("textAround", () => {
   afterEach(() => {

@@ -82,21 +82,52 @@ describe("createTranslator", () => {
   });
 
   describe("the locale", () => {
-    it("is observable: what read a text reads it again in a new locale, whose table is built by then", () => {
-      const build = jest.fn(() => fixtureTables.de as TranslationTable);
-      const translator = createTranslator({ tables: { en: fixtureEn }, tableBuilders: { de: build } });
+    it("is observable: what read a text reads it again in a new locale, and again when its table arrives", async () => {
+      const load = jest.fn(() => Promise.resolve(fixtureTables.de as TranslationTable));
+      const translator = createTranslator({ tables: { en: fixtureEn }, tableLoaders: { de: load } });
       const seen: string[] = [];
-      const stop = autorun(() => seen.push(translator.t("your-balance", { balance: "5 ZELV" })));
+      const stop = autorun(() => seen.push(`${translator.locale}: ${translator.t("your-balance", { balance: "5 ZELV" })}`));
       try {
         translator.locale = "de";
         translator.locale = "de";
+        await translator.loadTablesOf("de");
         translator.locale = "pt";
+        translator.locale = "de";
       } finally {
         stop();
       }
 
-      expect(seen).toEqual(["Your wallet balance: 5 ZELV", "Guthaben: 5 ZELV", "Your wallet balance: 5 ZELV"]);
-      expect(build).toHaveBeenCalledTimes(1);
+      expect(seen).toEqual([
+        "en: Your wallet balance: 5 ZELV",
+        "de: Your wallet balance: 5 ZELV",
+        "de: Guthaben: 5 ZELV",
+        "pt: Your wallet balance: 5 ZELV",
+        "de: Guthaben: 5 ZELV",
+      ]);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(translator.loadTablesOf("de")).toBeUndefined();
+    });
+
+    it("shows English when a table fails to load, and tries it again on the next selection", async () => {
+      const load = jest.fn<Promise<TranslationTable>, []>()
+        .mockRejectedValueOnce(new Error("offline"))
+        .mockResolvedValueOnce(fixtureTables.de as TranslationTable);
+      const failed = jest.spyOn(console, "error").mockImplementation(() => undefined);
+      try {
+        const translator = createTranslator({ tables: { en: fixtureEn }, tableLoaders: { de: load } });
+        translator.locale = "de";
+        await translator.loadTablesOf("de");
+        expect(translator.t("your-balance", { balance: "1" })).toBe("Your wallet balance: 1");
+        expect(failed).toHaveBeenCalledTimes(1);
+
+        translator.locale = "en";
+        translator.locale = "de";
+        await translator.loadTablesOf("de");
+        expect(translator.t("your-balance", { balance: "1" })).toBe("Guthaben: 1");
+        expect(load).toHaveBeenCalledTimes(2);
+      } finally {
+        failed.mockRestore();
+      }
     });
 
     it("still refuses a locale that is not a text, and keeps the one it has", () => {

@@ -1,5 +1,5 @@
 import { I18n } from "i18n-js";
-import { action, observable } from "mobx";
+import { action, observable, runInAction } from "mobx";
 import type { PluralKey, TextKey, TranslationTable } from "./en";
 import { PLURAL_RULES } from "./pluralRules";
 import type { PluralRule } from "./pluralRules";
@@ -31,16 +31,25 @@ export type Translator = Omit<I18n, "t" | "p"> & {
    * table's plural rule asks for and the entry holds, with %{count} filled by `count`.
    */
   p(count: number, key: PluralKey, values?: TextValues): string;
+  /**
+   * Loads the tables that the locale's chain lacks and that have a loader: a promise that
+   * settles once they are in (or their loading failed, the failure logged: the texts then
+   * stay English), or undefined when nothing is missing.
+   */
+  loadTablesOf(locale: string): Promise<void> | undefined;
 };
 
 export interface TranslatorOptions {
   /** The tables by locale code; the one under "en" is the fallback of every other. */
   tables: Readonly<Record<string, TranslationTable>>;
   /**
-   * Tables by locale code that are built when a locale whose chain holds that code is first
-   * selected, and kept from then on.
+   * Tables by locale code that are loaded when a locale whose chain holds that code is first
+   * selected (or asked for through `loadTablesOf`), and kept from then on. Until one is in,
+   * its texts show in English; its arrival draws every observer of the texts again.
    */
-  tableBuilders?: Readonly<Record<string, () => TranslationTable>>;
+  tableLoaders?: Readonly<Record<string, () => Promise<TranslationTable>>>;
+  /** Told, inside the change that adds it, of every table that arrived. */
+  onTableLoaded?: (tableId: string) => void;
 }
 
 interface FoundEntry {
@@ -114,7 +123,7 @@ function observeLocale(engine: I18n): void {
   });
 }
 
-export function createTranslator({ tables, tableBuilders = {} }: TranslatorOptions): Translator {
+export function createTranslator({ tables, tableLoaders = {}, onTableLoaded }: TranslatorOptions): Translator {
   const engine = new I18n({}, {
     defaultLocale: DEFAULT_LOCALE,
     locale: DEFAULT_LOCALE,
@@ -129,22 +138,48 @@ export function createTranslator({ tables, tableBuilders = {} }: TranslatorOptio
   // Kept as they are: the engine's own `store` would copy every table entry by entry.
   const translations = engine.translations as Record<string, unknown>;
   Object.assign(translations, tables);
-  // Every change of the locale passes here before anything can read in it.
-  const buildTablesOf = (locale: string) => {
-    for (const tableId of engine.locales.get(locale)) {
-      const build = hasOwn(tableBuilders, tableId) ? tableBuilders[tableId] : undefined;
-      if (build && !hasOwn(translations, tableId)) translations[tableId] = build();
-    }
+  // Read by every lookup, so that a table arriving after its locale was selected draws the
+  // texts again.
+  const tablesIn = observable.box(0, { name: "i18n.tablesIn" });
+  const loading = new Map<string, Promise<void>>();
+  const loadTable = (tableId: string): Promise<void> | undefined => {
+    if (hasOwn(translations, tableId) || !hasOwn(tableLoaders, tableId)) return undefined;
+    const under = loading.get(tableId);
+    if (under) return under;
+    const load = tableLoaders[tableId] as () => Promise<TranslationTable>;
+    const loaded = Promise.resolve()
+      .then(load)
+      .then(
+        (table) =>
+          runInAction(() => {
+            translations[tableId] = table;
+            onTableLoaded?.(tableId);
+            tablesIn.set(tablesIn.get() + 1);
+          }),
+        (error: unknown) => {
+          // Forgotten, so that the next selection of the language tries again.
+          console.error(`[i18n] the "${tableId}" table did not load; its texts show in English`, error);
+        },
+      )
+      .finally(() => loading.delete(tableId));
+    loading.set(tableId, loaded);
+    return loaded;
   };
-  // The engine calls this from inside its locale setter, before the observable follows.
-  engine.onChange(() => buildTablesOf(engineLocale(engine)));
-  buildTablesOf(engine.locale);
+  const loadTablesOf = (locale: string): Promise<void> | undefined => {
+    const pending = engine.locales.get(locale).map(loadTable).filter((load) => load !== undefined);
+    return pending.length === 0 ? undefined : Promise.all(pending).then(() => undefined);
+  };
+  // The engine calls this from inside its locale setter: whoever selects a language starts
+  // its table, however the locale is set.
+  engine.onChange(() => void loadTablesOf(engineLocale(engine)));
+  void loadTablesOf(engine.locale);
   for (const [name, rule] of Object.entries(PLURAL_RULES)) {
     engine.pluralization.register(name, (_i18n, count) => [...rule(count)]);
   }
 
   // The locale chain is the current locale, its language without region, then English.
   function* entriesOf(key: string): Generator<FoundEntry> {
+    tablesIn.get();
     for (const tableId of engine.locales.get(engine.locale)) {
       const table: unknown = engine.translations[tableId];
       if (typeof table !== "object" || table === null || !hasOwn(table, key)) continue;
@@ -187,5 +222,5 @@ export function createTranslator({ tables, tableBuilders = {} }: TranslatorOptio
     return pluralText(key, count, values);
   }
 
-  return Object.assign(engine, { t, p });
+  return Object.assign(engine, { t, p, loadTablesOf });
 }

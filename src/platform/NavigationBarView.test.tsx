@@ -4,6 +4,10 @@ import type { ViewStyle } from "react-native";
 import { navigationRightItemTitle, navigationTitle } from "../app/widgets/navigationTitles";
 import { LOCALE_CODES, updateLocale } from "../i18n/i18n";
 import { NavigationBarViewStandIn } from "./NavigationBarView";
+import { loadEveryLocale } from "../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 const styleOf = (testID: string): ViewStyle => StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle);
 

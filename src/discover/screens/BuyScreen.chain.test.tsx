@@ -5,6 +5,10 @@ import { updateLocale } from "../../i18n/i18n";
 import { hostBridgeStandIn } from "../../platform/hostBridge";
 import { renderWithProviders } from "../../../test/renderWithProviders";
 import { Buy } from "./BuyScreen";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 // The stand-in backends share a busy machine; their answers may take a while.
 configure({ asyncUtilTimeout: 5000 });

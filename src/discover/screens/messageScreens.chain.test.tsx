@@ -40,6 +40,10 @@ afterAll(() => {
   intervals.mockRestore();
 });
 
+// The screens are opened through the registry, whose screens load their code when first
+// opened; loaded here, each case's screen draws at once.
+beforeAll(() => Promise.all([SCREENS.Settings, SCREENS.Notification, SCREENS.NotificationDetail].map((entry) => entry.component.load())));
+
 beforeEach(async () => {
   storage.clearAll();
   setLaunched();

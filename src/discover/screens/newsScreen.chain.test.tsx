@@ -13,6 +13,10 @@ import { HEADER_ANIMATION_MS } from "./ExploreHeader";
 import { NewsFeed } from "./NewsFeed";
 import { NewsScreen } from "./NewsScreen";
 import { webPageViewStandIn } from "../../platform/WebPageView";
+import { loadEveryLocale } from "../../../test/locales";
+
+// A host event changes the language, and the case reads its texts at once.
+beforeAll(loadEveryLocale);
 
 const bridgeLog = (...names: HostBridgeCallName[]) =>
   hostBridgeStandIn

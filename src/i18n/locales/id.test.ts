@@ -4,6 +4,10 @@ import { i18n, updateLocale } from "../i18n";
 import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { idTable } from "./id";
 import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 const id = idTable();
 

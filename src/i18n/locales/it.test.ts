@@ -5,6 +5,10 @@ import { KALVEX_SITE_ADDRESS } from "../linkPhrases";
 import { count, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { itTable } from "./it";
 import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 const italian = itTable();
 

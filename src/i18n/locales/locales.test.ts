@@ -22,6 +22,10 @@ import { ruTable } from "./ru";
 import { trTable } from "./tr";
 import { viTable } from "./vi";
 import { zhCNTable } from "./zhCN";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 // The forms each language's plural entries hold, as its plural rule asks for them.
 const TABLES: [string, TranslationTable, string[]][] = [

@@ -1,5 +1,9 @@
 import { i18n, updateLocale } from "../i18n";
 import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 describe("the ru table through the runtime", () => {
   beforeEach(() => {

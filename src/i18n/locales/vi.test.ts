@@ -10,6 +10,10 @@ import {
 import { count, keysWhere, sharedTextGroups, textsOf } from "../../../test/textTables";
 import { viTable } from "./vi";
 import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 const vi = viTable();
 

@@ -4,6 +4,10 @@ import type { PluralKey, TextKey } from "../en";
 import { i18n, LOCALE_CODES, updateLocale } from "../i18n";
 import type { LocaleCode } from "../i18n";
 import { keysWhere } from "../../../test/textTables";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 dayjs.extend(localizedFormat);
 

@@ -1,6 +1,10 @@
 import { i18n, updateLocale } from "../i18n";
 import { zhCNTable } from "./zhCN";
 import { unchosenStakeDurationLine } from "../../../test/staking/unchosenStakeDuration";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 const zhCN = zhCNTable();
 

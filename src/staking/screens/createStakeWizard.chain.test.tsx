@@ -17,6 +17,10 @@ import { CreateStakeDurationScreen } from "./CreateStakeDurationScreen";
 import { CreateStakeScreen } from "./CreateStakeScreen";
 import { amountInvalid, readStakeDays, StakeConfirmStore } from "./createStakeWizard";
 import { hostCalls, renderStakingScreen, settledCalls, settleTransactionsAfterEach, storeWithBuckets, toastTitles, useFreshStakingTest } from "../../../test/staking/stakingScreens";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });

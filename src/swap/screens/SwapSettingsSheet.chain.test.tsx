@@ -8,6 +8,10 @@ import { i18n, updateLocale } from "../../i18n/i18n";
 import { routerContract } from "../../../test/engine/appLocalEngine";
 import type { UniSwapEntity } from "../uniSwapEntity";
 import { SwapSettingsSheet } from "./SwapSettingsSheet";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 const swapStore = useSwapTestStores();
 afterEach(() => {

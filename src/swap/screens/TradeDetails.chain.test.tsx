@@ -8,6 +8,10 @@ import type { UniSwapEntity } from "../uniSwapEntity";
 import { TradeDetails } from "./TradeDetails";
 import { SwapSlippageRow } from "./TradeDetails.rows";
 import { TradeRoute } from "./TradeRoute";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 const swapStore = useSwapTestStores();
 afterEach(() => {

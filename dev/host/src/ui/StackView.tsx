@@ -118,9 +118,10 @@ declare global {
   }
 }
 
-// The wrapper's root view is there at once; the screen's own content follows once the host
+// The wrapper's root view is there at once, with a loading view while the screen's code or
+// language loads; the screen's own content follows once they are in and the host
 // props are applied. The frame after that content's commit is when it is on screen.
-const SCREEN_CONTENT = '[data-testid="screen-root"] > *';
+const SCREEN_CONTENT = '[data-testid="screen-root"] > :not([data-testid="screen-loading"])';
 
 function markFirstDraw(element: HTMLElement): void {
   if (window.__vantuFirstScreenDrawnAt !== undefined) return;

@@ -11,6 +11,10 @@ import { CreateStakeState } from "./CreateStakeState";
 import { createStakeStates } from "./createStakeStates";
 import { StakeVotePower } from "./StakeVotePower";
 import { votePowerTexts } from "./votePowerTexts";
+import { loadEveryLocale } from "../../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 const zelv = (whole: number) => new BigNumber(whole).shiftedBy(18);
 const rows = (input: Parameters<typeof createStakeStates>[0]) =>
