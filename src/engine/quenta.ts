@@ -1,7 +1,7 @@
 import { EventEmitter } from "events";
 import { BigNumber } from "ethers";
 import type { Signer, providers } from "ethers";
-import { parse, validate, execute } from "graphql";
+import { parse, validate, execute } from "./support/graphqlRuntime";
 import type { DocumentNode, GraphQLSchema } from "graphql";
 import { PubSub } from "graphql-subscriptions";
 import { jsonToGraphQLQuery } from "json-to-graphql-query";

@@ -1,5 +1,5 @@
 // The shapes of the schema catalogue, and how its tables are read off a GraphQL schema.
-import { getNamedType, isEnumType, isInputObjectType, isListType, isNonNullType, isObjectType } from "graphql";
+import { getNamedType, isEnumType, isInputObjectType, isListType, isNonNullType, isObjectType } from "../support/graphqlRuntime";
 import type { GraphQLInputType, GraphQLSchema } from "graphql";
 
 /** How one argument (or input field) is written: its named type and its list and null flags. */

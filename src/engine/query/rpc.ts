@@ -1,6 +1,6 @@
 // The query runners of the app: `rpc` executes documents in process on the engine's schema;
 // `gql` and `Gql` post them to the local development endpoint (nothing calls them).
-import { execute, parse } from "graphql";
+import { execute, parse } from "../support/graphqlRuntime";
 import { appEngine } from "../app/appEngine";
 import { firstExecutionError } from "../support/nodeError";
 import { appDevGraphqlHost } from "../app/appSettings";

@@ -16,7 +16,7 @@ import {
   isNamedType,
   isOutputType,
   parseType,
-} from "graphql";
+} from "../support/graphqlRuntime";
 import type {
   GraphQLEnumValueConfigMap,
   GraphQLFieldConfigMap,

@@ -4,7 +4,7 @@ import {
   GraphQLInputObjectType,
   GraphQLInt,
   GraphQLString,
-} from "graphql";
+} from "../support/graphqlRuntime";
 import type { GraphQLNamedType } from "graphql";
 import { WarpBigNumberResponseType } from "../support/warpBigNumber";
 

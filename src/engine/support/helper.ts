@@ -1,4 +1,4 @@
-import { GraphQLEnumType } from "graphql";
+import { GraphQLEnumType } from "./graphqlRuntime";
 import { answerAmount } from "../chain/answers";
 import { Decimal } from "./decimal";
 import { isBigDecimal } from "./amounts";

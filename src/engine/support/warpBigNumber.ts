@@ -1,4 +1,4 @@
-import { GraphQLObjectType, GraphQLString } from "graphql";
+import { GraphQLObjectType, GraphQLString } from "./graphqlRuntime";
 import BigNumberJs from "bignumber.js";
 import { BigNumberState } from "./bigNumberState";
 import { answerAmount } from "../chain/answers";
