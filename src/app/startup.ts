@@ -9,28 +9,15 @@ import { createElement } from "react";
 import type { ComponentType } from "react";
 import type { StyleProp, TextStyle } from "react-native";
 import { installDateLocaleString } from "./dateLocaleString";
-import type * as HostRegistrationModule from "./hostRegistration";
-import type { RegisteredScreen } from "./hostRegistration";
-import type * as ScreensModule from "./screens";
 import { installShims } from "./shims";
 import type { ShimOptions, ShimTarget } from "./shims";
+import { loadNavigationModules, loadStorageModule, reactNativeModule } from "./startupLoaders";
+import type { LogOverlay, NavigationModules, TextElementHolder } from "./startupLoaders";
 import type * as StorageModule from "./storage";
 
+export type { LogOverlay, NavigationModules, TextElementHolder } from "./startupLoaders";
+
 export type StartupTarget = ShimTarget & { Date: DateConstructor; Intl: typeof Intl };
-
-/** Holds the platform's text element; the font patch swaps it for a wrapped one. */
-export interface TextElementHolder {
-  Text: unknown;
-}
-
-export interface NavigationModules {
-  registerComponent(entry: RegisteredScreen): void;
-  SCREENS: Readonly<Record<string, Readonly<Omit<RegisteredScreen, "id">>>>;
-}
-
-export interface LogOverlay {
-  ignoreAllLogs(value?: boolean): void;
-}
 
 export interface StartupOptions {
   /** The global object to prepare. */
@@ -99,33 +86,4 @@ export function enableFontPatch({ platform, textElement }: { platform: string; t
   }
   Object.assign(FontPatchedText, { displayName: "Text", [FONT_PATCHED]: true });
   Object.defineProperty(textElement, "Text", { value: FontPatchedText, configurable: true, enumerable: true, writable: true });
-}
-
-// Loading -------------------------------------------------------------------------------------
-
-// Plain `require` on purpose: an import at the top of this file would be hoisted and build
-// the singletons (stores, clients, the key-value store) before the shims are in place. The
-// browser build, which has no `require`, passes its own loaders.
-function loadNavigationModules(): NavigationModules {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { registerComponent } = require("./hostRegistration") as typeof HostRegistrationModule;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { SCREENS } = require("./screens") as typeof ScreensModule;
-  return { registerComponent, SCREENS };
-}
-
-function loadStorageModule(): typeof StorageModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require("./storage") as typeof StorageModule;
-}
-
-interface ReactNativeModule extends TextElementHolder {
-  LogBox: LogOverlay;
-}
-
-function reactNativeModule(): ReactNativeModule {
-  // The module object itself, not an import's copy of it, so that the patched text element
-  // is the one every later `Text` from "react-native" reads.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require("react-native") as ReactNativeModule;
 }

@@ -1,6 +1,8 @@
 // Runs the app's start-up in the browser, as the host runs it when it starts the script
 // context: shims, patches, registration of every screen with the app registry, first launch.
 import { Buffer } from "buffer";
+import { autorun } from "mobx";
+import { LogBox, Platform, Text } from "react-native-web";
 import type { RegisteredScreen } from "../../../src/app/hostRegistration";
 import type { ScreenComponent, ScreenProps } from "../../../src/app/navigator";
 import type { StartupTarget } from "../../../src/app/startup";
@@ -21,24 +23,23 @@ export interface StartedApp {
 export async function startApp(): Promise<StartedApp> {
   // Loaded together before start-up: its loaders are synchronous and a browser cannot load a
   // module synchronously.
-  const [reactNative, registrationModule, screensModule, storageModule, startup, rootStoreModule, i18nModule, mobx] = await Promise.all([
-    import("react-native-web"),
+  const [registrationModule, screensModule, storageModule, startup, rootStoreModule, i18nModule] = await Promise.all([
     import("../../../src/app/hostRegistration"),
     import("../../../src/app/screens"),
     import("../../../src/app/storage"),
     import("../../../src/app/startup"),
     import("../../../src/app/rootStore"),
     import("../../../src/i18n/i18n"),
-    import("mobx"),
   ]);
   const { registerComponent } = registrationModule;
   const { SCREENS } = screensModule;
 
   startup.runStartup({
     target: globalThis as unknown as StartupTarget,
-    platform: reactNative.Platform.OS,
-    textElement: reactNative,
-    logOverlay: reactNative.LogBox,
+    platform: Platform.OS,
+    // The web draws text in the page's own font: nothing is patched on it.
+    textElement: { Text },
+    logOverlay: LogBox,
     loadNavigation: () => ({ registerComponent, SCREENS }),
     loadStorage: () => storageModule,
     shims: { buffer: Buffer },
@@ -64,7 +65,7 @@ export async function startApp(): Promise<StartedApp> {
     devScreenIds: [HOST_PROBE_ID],
     watchSharedState(listener) {
       // The translator's locale is observable like the stores' fields.
-      return mobx.autorun(() => listener(read()));
+      return autorun(() => listener(read()));
     },
     registerFaultVariant(screenId) {
       const entry = (SCREENS as Readonly<Record<string, Omit<RegisteredScreen, "id">>>)[screenId];
