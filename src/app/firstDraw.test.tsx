@@ -106,7 +106,7 @@ describe("a screen opened in a language not loaded yet", () => {
 });
 
 describe("start-up", () => {
-  it("loads no screen's code and no further language with the registry and the translator", async () => {
+  it("loads no screen's code, no further language and no HTML stack with the wrapper, the registry and the stores", async () => {
     const loaded: string[] = [];
     await jest.isolateModulesAsync(async () => {
       jest.doMock("../staking/screens/StakeRootScreen", () => {
@@ -117,6 +117,17 @@ describe("start-up", () => {
         loaded.push("ru");
         return { ruTable: () => ({ settings: "Настройки" }) };
       });
+      for (const name of ["htmlparser2", "domhandler"]) {
+        jest.doMock(name, () => {
+          loaded.push(name);
+          return jest.requireActual<object>(name);
+        });
+      }
+      // What start-up loads: the wrapper, the registry, registration, the stores and storage.
+      await import("./navigator");
+      await import("./hostRegistration");
+      await import("./rootStore");
+      await import("./storage");
       const { SCREENS } = await import("./screens");
       const runtime = await import("../i18n/i18n");
       expect(loaded).toEqual([]);
@@ -125,6 +136,10 @@ describe("start-up", () => {
       await runtime.loadLocale("ru");
       expect(loaded).toEqual(["StakeRoot", "ru"]);
       expect(SCREENS.StakeRoot.component.load()).toBeUndefined();
+
+      // The message screens bring the HTML stack with them.
+      await SCREENS.NotificationDetail.component.load();
+      expect(loaded).toEqual(expect.arrayContaining(["htmlparser2", "domhandler"]));
     });
   });
 });
