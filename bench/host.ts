@@ -279,8 +279,9 @@ const FLOOR_MEASURES: readonly [FloorMeasure, string, (s: Subject) => number, (v
 /** Each screen of each tree beside the floor app: its figure, the floor's, the ratio and its target. */
 function reportAgainstFloor(subjects: readonly Subject[], floor: Subject): void {
   console.log(`\nBeside the floor app (React, react-native-web, MobX, Apollo, ethers 5: a block, a balance and a query)`);
-  const head = `  ${"".padEnd(24)}${"".padEnd(34)}${"screen".padStart(14)}${"floor".padStart(14)}${"ratio".padStart(9)}${"target".padStart(9)}`;
-  console.log(head);
+  const labelOf = (subject: Subject) => `${subject.screen}, ${subject.label}`;
+  const labelWidth = Math.max(...subjects.map((subject) => labelOf(subject).length)) + 2;
+  console.log(`  ${"".padEnd(labelWidth)}${"".padEnd(34)}${"screen".padStart(14)}${"floor".padStart(14)}${"ratio".padStart(9)}  target`);
   for (const subject of subjects) {
     for (const [measure, name, value, format] of FLOOR_MEASURES) {
       const mine = value(subject);
@@ -289,7 +290,7 @@ function reportAgainstFloor(subjects: readonly Subject[], floor: Subject): void 
       const target = FLOOR_TARGETS[subject.screen]?.[measure];
       const verdict = target === undefined ? "" : `≤ ${target.toFixed(1)} ${ratio <= target ? "met" : "MISSED"}`;
       console.log(
-        `  ${`${subject.screen} ${subject.label}`.padEnd(24).slice(0, 24)}${name.padEnd(34)}${format(mine).padStart(14)}${format(base).padStart(14)}${`${ratio.toFixed(2)}×`.padStart(9)}  ${verdict}`,
+        `  ${labelOf(subject).padEnd(labelWidth)}${name.padEnd(34)}${format(mine).padStart(14)}${format(base).padStart(14)}${`${ratio.toFixed(2)}×`.padStart(9)}  ${verdict}`,
       );
     }
   }
