@@ -2,15 +2,17 @@
 // the process starts, as the app does, with English alone.
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import dayjs from "dayjs";
+import { autorun } from "mobx";
 import { Text } from "react-native";
 import type { ComponentType } from "react";
 import { deferred } from "../../test/deferred";
 import { renderScreen } from "../../test/renderWithProviders";
 import { en } from "../i18n/en";
-import { i18n } from "../i18n/i18n";
+import { i18n, loadLocale, updateLocale } from "../i18n/i18n";
 import type * as DeModule from "../i18n/locales/de";
 import type * as FrModule from "../i18n/locales/fr";
 import type * as JaModule from "../i18n/locales/ja";
+import type * as KoModule from "../i18n/locales/ko";
 import { lazyScreen } from "./lazyScreen";
 import type { ScreenProps } from "./navigator";
 import { rootStore } from "./rootStore";
@@ -21,6 +23,7 @@ const texts = {
   de: () => jest.requireActual<typeof DeModule>("../i18n/locales/de").deTable().settings,
   fr: () => jest.requireActual<typeof FrModule>("../i18n/locales/fr").frTable().settings,
   ja: () => jest.requireActual<typeof JaModule>("../i18n/locales/ja").jaTable().settings,
+  ko: () => jest.requireActual<typeof KoModule>("../i18n/locales/ko").koTable().settings,
 };
 
 let draws: string[];
@@ -102,6 +105,27 @@ describe("a screen opened in a language not loaded yet", () => {
 
     await settle();
     expect(draws).toEqual([`en 1 en: ${en.settings}`, `ja 4689 ja: ${texts.ja()}`]);
+  });
+});
+
+describe("a language selected outside the wrapper (a host event, a call)", () => {
+  beforeEach(() => void updateLocale("en"));
+  afterEach(() => void updateLocale("en"));
+
+  it.each([
+    ["ko", () => [`en en: ${en.settings}`, `ko en: ${en.settings}`, `ko ko: ${texts.ko()}`]],
+    // English texts all along; the day-first dates arrive by themselves.
+    ["en-GB", () => [`en en: ${en.settings}`, `en en-gb: ${en.settings}`]],
+  ])("shows %s in English until its table and dates are in, then draws its observers again in it, once", async (code, expected) => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${i18n.locale} ${dayjs.locale()}: ${i18n.t("settings")}`));
+    try {
+      updateLocale(code);
+      await loadLocale(code);
+    } finally {
+      stop();
+    }
+    expect(seen).toEqual(expected());
   });
 });
 

@@ -108,11 +108,16 @@ export function updateLocale(code: string | null | undefined): string {
     i18n.locale = locale;
     dayjs.locale(dateLocaleFor(locale, hostCode));
   });
-  // Dates without texts of their own (British English) arrive by themselves.
+  // A language's dates come with its table; dates without a table of their own (British
+  // English) arrive by themselves.
   const dates = loadDateLocale(locale, hostCode);
-  if (dates) {
+  if (dates && !i18n.loadTablesOf(locale)) {
     void dates.then(() => {
-      if (currentHostCode === hostCode) runInAction(() => void dayjs.locale(dateLocaleFor(i18n.locale, hostCode)));
+      if (currentHostCode !== hostCode) return;
+      runInAction(() => {
+        dayjs.locale(dateLocaleFor(i18n.locale, hostCode));
+        i18n.redraw();
+      });
     });
   }
   eventBus.emit(I18N_CHANGED_EVENT, locale);

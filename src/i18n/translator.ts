@@ -37,6 +37,8 @@ export type Translator = Omit<I18n, "t" | "p"> & {
    * stay English), or undefined when nothing is missing.
    */
   loadTablesOf(locale: string): Promise<void> | undefined;
+  /** Draws every observer of the texts again, after a change it cannot see (date data arriving). */
+  redraw(): void;
 };
 
 export interface TranslatorOptions {
@@ -222,5 +224,7 @@ export function createTranslator({ tables, tableLoaders = {}, onTableLoaded }: T
     return pluralText(key, count, values);
   }
 
-  return Object.assign(engine, { t, p, loadTablesOf });
+  const redraw = action("redraw", () => tablesIn.set(tablesIn.get() + 1));
+
+  return Object.assign(engine, { t, p, loadTablesOf, redraw });
 }
