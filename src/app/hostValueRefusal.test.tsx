@@ -7,6 +7,10 @@ import { deTable } from "../i18n/locales/de";
 import { renderScreen } from "../../test/renderWithProviders";
 import type { ScreenProps } from "./navigator";
 import { CreateStakeConfirmScreen } from "../staking/screens/CreateStakeConfirmScreen";
+import { loadEveryLocale } from "../../test/locales";
+
+// A case opens a screen in German and reads its texts at once.
+beforeAll(loadEveryLocale);
 
 const ZELV = "000000000000000000";
 

@@ -21,6 +21,10 @@ import { uncheckedSignerFactory } from "../state/kit/ethNetworkConfig";
 import type { SignerFactory } from "../state/kit/ethNetworkConfig";
 import { minedReceipt } from "../state/kit/sendTx";
 import { ERROR_TOAST_ID, failureMessage, toastFailure } from "./errorToast";
+import { loadEveryLocale } from "../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 useChainSnapshot();
 waitWithoutReplacementWatch();
