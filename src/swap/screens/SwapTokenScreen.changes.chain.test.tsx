@@ -9,6 +9,10 @@ import { ROUTER, TOKENS, tokenContract } from "../../../test/engine/appLocalEngi
 import { i18n, updateLocale } from "../../i18n/i18n";
 import { convertAddress } from "../../state/address";
 import { ACCOUNT, OTHER_ACCOUNT, QUOTE_TIMEOUT, POLL, BAD_ZV_ADDRESS, label, pick, started, useSwapScreen } from "../../../test/swapScreen";
+import { loadEveryLocale } from "../../../test/locales";
+
+// The cases change the language with updateLocale and read its texts at once.
+beforeAll(loadEveryLocale);
 
 const { openSwap, swapStore } = useSwapScreen();
 
