@@ -4,7 +4,8 @@ import { MAX_UINT256, TokenState } from "./tokenState";
 // The allowance read is made when first used; whatever happened to the token before that must
 // show in it as it would have in one made with the token.
 describe("a token's allowance towards the router", () => {
-  const { god } = makeTestRootStore();
+  // The tokens are only made and read here: the node behind the store is never asked.
+  const { god } = makeTestRootStore({ rpcUrl: "http://127.0.0.1:9" });
   const token = (fields: ConstructorParameters<typeof TokenState>[0]) => new TokenState({ chainId: 4689, address: "0x8D232E31FE4DdFe4034b56E7c42db5363C5350bb", ...fields }, { god });
   const allowance = (of: TokenState) => ({ value: of.allowanceForRouter.value.value.toFixed(), decimals: of.allowanceForRouter.value.decimals });
 
