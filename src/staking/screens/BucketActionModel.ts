@@ -4,7 +4,6 @@
 // Every press goes through `press`: one submission at a time, and a press that will not act
 // says why.
 import { computed, makeObservable } from "mobx";
-import { i18n } from "../../i18n/i18n";
 import { Lifetime } from "../../state/lifetime";
 import type { Disposable } from "../../state/lifetime";
 import type { IBucket } from "../bucket";
@@ -16,8 +15,7 @@ import type { TransactionCallbacks } from "../transactionState";
 import { BucketLookup } from "./bucketLookup";
 import type { BucketLookupStatus } from "./bucketLookup";
 import type { BucketRoute } from "./bucketRoute";
-import { isSending, sendStakingWrite, Submission } from "./stakingWrite";
-import { showInputToast } from "./widgets/plainToast";
+import { isSending, sendStakingWrite, Submission, watchOnlyRefusal } from "./stakingWrite";
 import type { StakingScreenRoot } from "./stakingScreenRoot";
 
 /** The stores every action model reads. */
@@ -48,24 +46,12 @@ export abstract class StakingActionModel<Root extends StakingActionRoot = Stakin
 
   /** Why a press of the screen's write would not act, whatever is typed; none when it would. */
   get refusal(): string | undefined {
-    return this.isWatch ? i18n.t("no_valid_account") : undefined;
+    return watchOnlyRefusal(this.rootStore.god);
   }
 
-  /**
-   * Runs one press of the screen's write: refused while one is under way, and answered with
-   * the refusal's text when it cannot act. `check` refuses what is typed, telling the user
-   * itself; it runs first and at once, so a refused form leaves the screen free for the next
-   * press. False when nothing was started.
-   */
-  protected press(task: () => Promise<unknown>, check: () => boolean = () => true): Promise<boolean> {
-    if (this.loading) return Promise.resolve(false);
-    const refusal = this.refusal;
-    if (refusal !== undefined) {
-      showInputToast(refusal);
-      return Promise.resolve(false);
-    }
-    if (!check()) return Promise.resolve(false);
-    return this.submission.run(task);
+  /** Runs one press of the screen's write (see `Submission.press`); false when nothing was started. */
+  protected press(task: () => Promise<unknown>, check?: () => boolean): Promise<boolean> {
+    return this.submission.press({ busy: this.loading, refusal: this.refusal, ...(check ? { check } : {}) }, task);
   }
 
   /** True when the write was mined. A watch-only account sends nothing. */

@@ -17,7 +17,7 @@ import { bucketRefOf, nativeStaking, stakingFunction } from "../stakingCalls";
 import { createStakeStates } from "./widgets/createStakeStates";
 import type { StakeSummaryRow } from "./widgets/createStakeStates";
 import { readTypedDays, readTypedWholeDays } from "./typedDays";
-import { isSending, sendStakingWrite, Submission } from "./stakingWrite";
+import { isSending, sendStakingWrite, Submission, watchOnlyRefusal } from "./stakingWrite";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { showInputToast } from "./widgets/plainToast";
 import { bucketVotePower } from "./widgets/votePowerTexts";
@@ -146,12 +146,7 @@ export class StakeConfirmStore {
   /** One stake per press, and none while one is under way; a watch-only account is told why nothing is sent. */
   async confirm(): Promise<void> {
     hostBridge.sendAnalyticEvent(Events.action_create_stake, {});
-    if (this.loading) return;
-    if (this.root.god.isWatch) {
-      showInputToast(i18n.t("no_valid_account"));
-      return;
-    }
-    await this.submission.run(() => this.send());
+    await this.submission.press({ busy: this.loading, refusal: watchOnlyRefusal(this.root.god) }, () => this.send());
   }
 
   private async send(): Promise<void> {

@@ -17,7 +17,7 @@ import type { DelegateRecord } from "../delegateStore";
 import { bucketRefOf, liquidStaking, STAKING_FUNCTIONS, stakingFunction } from "../stakingCalls";
 import type { SentCallback } from "../transactionState";
 import { sameIndex } from "./ExistingBucketSheet";
-import { delegateOwnerHex, isSending, sendStakingWrite, Submission } from "./stakingWrite";
+import { delegateOwnerHex, isSending, sendStakingWrite, Submission, watchOnlyRefusal } from "./stakingWrite";
 import { showInputToast } from "./widgets/plainToast";
 import { nativeBalanceOf } from "./widgets/nativeBalance";
 import { bucketVotePower } from "./widgets/votePowerTexts";
@@ -188,12 +188,7 @@ export class LiquidStake implements Disposable {
 
   /** One stake per press, and none while one is under way; a watch-only account is told why nothing is sent. */
   async submit(): Promise<void> {
-    if (this.loading) return;
-    if (this.root.god.isWatch) {
-      showInputToast(i18n.t("no_valid_account"));
-      return;
-    }
-    await this.submission.run(() => this.send());
+    await this.submission.press({ busy: this.loading, refusal: watchOnlyRefusal(this.root.god) }, () => this.send());
   }
 
   private async send(): Promise<void> {

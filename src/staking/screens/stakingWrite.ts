@@ -9,6 +9,8 @@ import type { TransactionCallbacks, TransactionState } from "../transactionState
 import { convertAddress, validateEthAddress } from "../../state/address";
 import { toastFailure } from "../../swap/errorToast";
 import { BooleanState } from "../../state/primitives";
+import { showInputToast } from "./widgets/plainToast";
+import { i18n } from "../../i18n/i18n";
 
 /**
  * One press of a screen's write at a time. The flag goes up in the press itself, before
@@ -18,6 +20,25 @@ import { BooleanState } from "../../state/primitives";
  */
 export class Submission {
   readonly running = new BooleanState();
+
+  /**
+   * One press of a screen's write: refused while `busy` (this press's flag, or a transaction of
+   * the screen's on its way), answered with `refusal` when it cannot act, and `check` refuses
+   * what is typed, telling the user itself. `check` runs first and at once, so a refused form
+   * leaves the screen free for the next press. False when nothing was started.
+   */
+  press(
+    { busy, refusal, check = () => true }: { busy: boolean; refusal: string | undefined; check?: () => boolean },
+    task: () => Promise<unknown>,
+  ): Promise<boolean> {
+    if (busy) return Promise.resolve(false);
+    if (refusal !== undefined) {
+      showInputToast(refusal);
+      return Promise.resolve(false);
+    }
+    if (!check()) return Promise.resolve(false);
+    return this.run(task);
+  }
 
   /** Runs `task` unless a press is already under way; false when it was refused. */
   async run(task: () => Promise<unknown>): Promise<boolean> {
@@ -30,6 +51,11 @@ export class Submission {
       this.running.setValue(false);
     }
   }
+}
+
+/** The refusal of every staking write from a watch-only account; none for an account that signs. */
+export function watchOnlyRefusal(god: { readonly isWatch: boolean }): string | undefined {
+  return god.isWatch ? i18n.t("no_valid_account") : undefined;
 }
 
 export function transactionStateOf(manager: IBucketManager, fn: StakingFunction): TransactionState {
