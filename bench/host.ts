@@ -9,6 +9,7 @@
 // floor (the quote delay, one batch window and one round trip).
 // With `--tokens` it measures instead the screens with the backend's token list at its cap
 // beside the seed's list (bench/hostTokens.ts).
+// With `--buckets` it measures StakeRoot with the seeded buckets and with 1000 (bench/hostBuckets.ts).
 // Each screen is also set beside a floor app (bench/floor/) built by the same Vite config: the
 // bytes its first content needs, the heap then and the cold time to it, as ratios of the
 // floor's. Without --screen the screens are StakeRoot, SwapToken and EarningList.
@@ -34,6 +35,7 @@ import { buildHost, REPO, startHostPreview, VITE_CONFIG } from "../dev/host/serv
 import type { RunningHost } from "../dev/host/server";
 import type { HostPageConfig } from "../dev/host/src/pageConfig";
 import { startServices } from "../dev/services";
+import { benchBucketScale } from "./hostBuckets";
 import { benchTokenScale } from "./hostTokens";
 
 interface Options {
@@ -43,6 +45,8 @@ interface Options {
   against?: string;
   /** The token-list measurements of bench/hostTokens.ts instead of the first screen's. */
   tokens?: boolean;
+  /** StakeRoot with the seeded buckets and with 1000 (bench/hostBuckets.ts) instead of the first screen's. */
+  buckets?: boolean;
   /** For those: the page's CPU slowed this many times, as on a phone. */
   cpuSlowdown?: number;
 }
@@ -56,6 +60,10 @@ function parseOptions(argv: readonly string[]): Options {
       options.tokens = true;
       continue;
     }
+    if (flag === "--buckets") {
+      options.buckets = true;
+      continue;
+    }
     const value = argv[++i];
     if (flag === "--screen" && value) {
       options.screens = screenGiven ? [...options.screens, value] : [value];
@@ -64,7 +72,7 @@ function parseOptions(argv: readonly string[]): Options {
     else if (flag === "--runs" && value && Number.isInteger(Number(value)) && Number(value) > 0) options.runs = Number(value);
     else if (flag === "--against" && value) options.against = value;
     else if (flag === "--cpu-slowdown" && value && Number(value) >= 1) options.cpuSlowdown = Number(value);
-    else throw new Error(`Usage: npm run bench:host -- [--screen ID] [--runs N] [--against REF] [--tokens [--cpu-slowdown N]] (not ${flag} ${value ?? ""})`);
+    else throw new Error(`Usage: npm run bench:host -- [--screen ID] [--runs N] [--against REF] [--tokens | --buckets [--cpu-slowdown N]] (not ${flag} ${value ?? ""})`);
   }
   return options;
 }
@@ -406,6 +414,11 @@ async function main(): Promise<void> {
       subjects.push(...(await prepare(`before (${commit})`, join(tree, "vite.config.mts"), join(scratch, "before"), config, options.screens)));
     }
     subjects.push(...(await prepare(options.against ? "after (this tree)" : "this tree", VITE_CONFIG, join(scratch, "after"), config, options.screens)));
+    if (options.buckets) {
+      // One subject per tree: the bucket measurements open StakeRoot themselves.
+      await benchBucketScale(browser, subjects.filter((s) => s.screen === options.screens[0]), config, options.runs, options.cpuSlowdown);
+      return;
+    }
     if (options.tokens) {
       // One subject per tree: the token measurements open their own screens.
       await benchTokenScale(browser, subjects.filter((s) => s.screen === options.screens[0]), config, options.runs, options.cpuSlowdown);

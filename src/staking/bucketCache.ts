@@ -2,6 +2,8 @@
 // once on the next visit while the chain is read again.
 import type { KvStore } from "../app/kvStore";
 import { IBucket } from "./bucket";
+import type { BucketJSON } from "./bucket";
+import { inSlices } from "../state/kit/uiYield";
 import { toHexQuantity } from "./bucketUtils";
 import { toBigIntUnits } from "../engine/support/amounts";
 
@@ -19,6 +21,16 @@ export function bucketListCacheText(buckets: readonly IBucket[]): string {
 }
 
 /**
+ * `bucketListCacheText` with the JSON forms made in slices: the text is only written away, so
+ * it waits for the screen rather than the screen for it.
+ */
+export async function bucketListCacheTextInSlices(buckets: readonly IBucket[]): Promise<string> {
+  const forms: BucketJSON[] = [];
+  await inSlices(buckets, (bucket) => forms.push(bucket.toJSON()));
+  return JSON.stringify(forms);
+}
+
+/**
  * The cached list, or none when nothing is cached. A text that is not a JSON array of
  * well-formed buckets is refused with an error; it stays in place until the next load writes.
  */
@@ -32,6 +44,21 @@ export function parseBucketListCache(text: string | undefined): IBucket[] | unde
   }
   if (!Array.isArray(parsed)) throw new TypeError("the cached bucket list is not a list");
   return parsed.map((item) => IBucket.fromJSON(item));
+}
+
+/** `parseBucketListCache` with the buckets rebuilt in slices. */
+export async function parseBucketListCacheInSlices(text: string | undefined): Promise<IBucket[] | undefined> {
+  if (text === undefined || text === "") return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new SyntaxError("the cached bucket list is not JSON");
+  }
+  if (!Array.isArray(parsed)) throw new TypeError("the cached bucket list is not a list");
+  const buckets: IBucket[] = [];
+  await inSlices(parsed as unknown[], (item) => buckets.push(IBucket.fromJSON(item)));
+  return buckets;
 }
 
 /** The compound index as stored: "0x07", "-0x01" for none. */
@@ -59,5 +86,5 @@ export async function readBucketCache(store: KvStore, account: string, chainId: 
     store.getStringAsync(bucketListCacheKey(account, chainId)),
     store.getStringAsync(compoundBkCacheKey(account, chainId)),
   ]);
-  return { buckets: parseBucketListCache(listText), compoundText };
+  return { buckets: await parseBucketListCacheInSlices(listText), compoundText };
 }

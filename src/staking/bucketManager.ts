@@ -23,6 +23,7 @@ import { TransactionState } from "./transactionState";
 import type { ErrorCallback, SendFunction, SentCallback, SuccessCallback } from "./transactionState";
 import type { Amount } from "../engine/support/amounts";
 import { connectStakingContracts } from "../state/kit/stakingContracts";
+import { inSlices } from "../state/kit/uiYield";
 import type {
   CandidateRecord,
   CompoundContract,
@@ -249,7 +250,7 @@ export class IBucketManager {
       (failure: unknown) => ({ list: this.delegateStore.delegates, failure }),
     );
     const [candidates, records, delegates] = await Promise.all([this.candidates(), this.compositeBucketsByVoter(voter), delegateRead]);
-    const buckets = buildBuckets(records, candidates, delegates.list);
+    const buckets = await buildBucketsInSlices(records, candidates, delegates.list);
     if (load > this.appliedLoad && sameAddress(voter, this.latestVoter)) {
       this.appliedLoad = load;
       runInAction(() => {
@@ -377,15 +378,44 @@ export function buildBuckets(
   candidates: readonly StakingCandidate[],
   delegates: readonly DelegateRecord[],
 ): IBucket[] {
+  return records.map(bucketBuilder(candidates, delegates));
+}
+
+/**
+ * `buildBuckets` in slices with a pause for the screen between two, so that a thousand buckets
+ * never hold the thread in one go.
+ */
+export async function buildBucketsInSlices(
+  records: readonly CompositeBucketRecord[],
+  candidates: readonly StakingCandidate[],
+  delegates: readonly DelegateRecord[],
+): Promise<IBucket[]> {
+  const build = bucketBuilder(candidates, delegates);
+  const buckets: IBucket[] = [];
+  await inSlices(records, (record) => buckets.push(build(record)));
+  return buckets;
+}
+
+/**
+ * What turns one record into its bucket. The lookups a record needs (its candidate's name, its
+ * delegate, the delegate's address form) are made once per candidate rather than per bucket:
+ * a thousand buckets share a handful of candidates.
+ */
+function bucketBuilder(candidates: readonly StakingCandidate[], delegates: readonly DelegateRecord[]): (record: CompositeBucketRecord) => IBucket {
   const names = new Map(candidates.map((candidate) => [candidate.ownerAddress, candidate.name]));
   const selfStakeIndexes = new Set(candidates.map((candidate) => candidate.selfStakeBucketIdx.toString()));
+  const delegatesOf = new Map<string, DelegateRecord | undefined>();
+  const delegateOf = (candidate: string, tableName: string | undefined): DelegateRecord | undefined => {
+    if (delegatesOf.has(candidate)) return delegatesOf.get(candidate);
+    const candidateZv = convertAddress("zv", candidate);
+    const delegate = delegates.find((entry) => (tableName !== undefined && entry.name === tableName) || entry.owner_address === candidateZv);
+    delegatesOf.set(candidate, delegate);
+    return delegate;
+  };
   const now = stakingNow();
-  return records.map((record) => {
+  return (record) => {
     const tableName = names.get(record.candidateAddress);
-    const candidateZv = convertAddress("zv", record.candidateAddress);
-    const delegate = delegates.find(
-      (entry) => (tableName !== undefined && entry.name === tableName) || entry.owner_address === candidateZv,
-    );
+    const delegate = delegateOf(record.candidateAddress, tableName);
     const stakeStartTime = convertHexDate(record.stakeStartTime);
     const unstakeStartTime = convertHexDate(record.unstakeStartTime);
     return new IBucket({
@@ -405,5 +435,5 @@ export function buildBuckets(
       icon: delegate?.meta?.logo ?? undefined,
       stakedDurationBlockNumber: safeNumber(record.stakedDurationBlockNumber, "bucket duration"),
     });
-  });
+  };
 }

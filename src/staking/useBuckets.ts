@@ -10,7 +10,7 @@ import { sortBuckets } from "./bucket";
 import type { IBucket } from "./bucket";
 import {
   bucketListCacheKey,
-  bucketListCacheText,
+  bucketListCacheTextInSlices,
   compoundBkCacheKey,
   formatCompoundIndex,
   parseCompoundIndex,
@@ -100,19 +100,22 @@ export function startBucketListLoad({ voter, chainId, manager, store, update }: 
   });
 
   const chainRead = (async () => {
+    let loaded: IBucket[];
     try {
-      const { buckets: loaded, delegatesFailure } = await manager.loadBucketsByVoter(voter);
+      const answer = await manager.loadBucketsByVoter(voter);
       if (lifetime.disposed) return;
       chainLanded = true;
-      const text = bucketListCacheText(loaded);
+      loaded = answer.buckets;
       const buckets = sortBuckets(loaded);
-      apply((state) => ({ ...state, buckets, delegatesError: delegatesFailure }));
-      if (voter) writeCache(listKey, text);
+      apply((state) => ({ ...state, buckets, delegatesError: answer.delegatesFailure }));
     } catch (error) {
       apply((state) => ({ ...state, error }));
+      return;
     } finally {
       apply((state) => ({ ...state, loading: false }));
     }
+    // The list draws first; its cache text is made after, in slices of its own.
+    writeCache(listKey, await bucketListCacheTextInSlices(loaded));
   })();
 
   const compoundRead = (async () => {

@@ -23,7 +23,9 @@ import { IconEmptyList, IconWarning } from "./widgets/stakingIcons";
 import { logFailure } from "../../engine/support/logFailure";
 
 export function StakeBucketHeader({ buckets }: { buckets: readonly IBucket[] }) {
-  const totals = bucketTotals(buckets);
+  // The tab draws again for its loading flag and the button's height: a thousand buckets'
+  // sums are made once per list, not for those.
+  const totals = useMemo(() => bucketTotals(buckets), [buckets]);
   return (
     <View style={styles.card} testID="bucket-totals">
       <View style={styles.cardRow}>
