@@ -70,6 +70,12 @@ async function newPage(browser: Browser, cpuSlowdown: number): Promise<Page> {
 /** A cold load of StakeRoot until the staked total reads `stakedText`, and the long tasks up to a while after. */
 async function startup(browser: Browser, url: string, stakedText: string, cpuSlowdown: number): Promise<{ content: number; tasks: LongTasks }> {
   const page = await newPage(browser, cpuSlowdown);
+  const profiler = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send("Profiler.enable");
+    await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+    await profiler.send("Profiler.start");
+  }
   try {
     await page.goto(`${url}?screen=StakeRoot`);
     const handle = await page.waitForFunction(
@@ -82,11 +88,32 @@ async function startup(browser: Browser, url: string, stakedText: string, cpuSlo
     );
     const content = (await handle.jsonValue()) as number;
     await pause(STARTUP_WATCH_MS);
+    if (profiler) printProfile((await profiler.send("Profiler.stop")).profile);
     const tasks = await page.evaluate(() => window.__benchBucketTasks ?? []);
     return { content, tasks: summed(tasks.filter((task) => task.start < content + STARTUP_WATCH_MS)) };
   } finally {
     await page.context().close();
   }
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+
+/** The functions that took the most of the profile's own time (BENCH_PROFILE=1), to find what a long task runs. */
+function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const self = new Map<number, number>();
+  (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
+  const byFrame = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const frame = node.callFrame;
+    const name = `${frame.functionName || "(anonymous)"} ${frame.url.split("/").pop() ?? ""}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    byFrame.set(name, (byFrame.get(name) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const top = [...byFrame].filter(([name]) => !/^\((idle|program)\)/.test(name)).sort((a, b) => b[1] - a[1]).slice(0, 25);
+  for (const [name, micros] of top) console.log(`  ${(micros / 1000).toFixed(1).padStart(7)} ms  ${name}`);
 }
 
 /** The staked total of the page's account as seeded (its staking buckets), in whole ZELV. */

@@ -6,6 +6,7 @@ import {
   LiquidStake__factory,
   NativeStake__factory,
   connectStakingContracts,
+  decodeListInSlices,
   factories,
   isAddress,
 } from "./stakingContracts";
@@ -151,6 +152,30 @@ describe("staking list answers", () => {
     const decoded = contract.interface.decodeFunctionResult(method, data);
     expect(decoded).toEqual(ethersInterface.decodeFunctionResult(method, data));
     expect(decoded[0]).toHaveLength(answer.length);
+  });
+
+  it.each([0, 1, 1000])("decodes %i buckets a slice at a time into ethers' own list", async (count) => {
+    const ethersInterface = new utils.Interface(NativeStake__factory.abi);
+    const data = ethersInterface.encodeFunctionResult("compositeBucketsByVoter", [list(count, bucket)]);
+    const [whole] = ethersInterface.decodeFunctionResult("compositeBucketsByVoter", data);
+    expect(await decodeListInSlices(NativeStake__factory.createInterface(), "compositeBucketsByVoter", data)).toEqual([...(whole as unknown[])]);
+  });
+
+  it.each([
+    ["a revert", new utils.Interface(["error Refused(string)"]).encodeErrorResult("Refused", ["no"])],
+    ["no answer", "0x"],
+    ["a cut answer", new utils.Interface(NativeStake__factory.abi).encodeFunctionResult("compositeBucketsByVoter", [list(3, bucket)]).slice(0, -64)],
+  ])("refuses %s as ethers does", async (_case, data) => {
+    const ethersInterface = new utils.Interface(NativeStake__factory.abi);
+    const ethersError = (() => {
+      try {
+        ethersInterface.decodeFunctionResult("compositeBucketsByVoter", data);
+      } catch (error) {
+        return error as Error;
+      }
+      throw new Error("ethers decoded it");
+    })();
+    await expect(decodeListInSlices(NativeStake__factory.createInterface(), "compositeBucketsByVoter", data)).rejects.toThrow(ethersError.message);
   });
 });
 
@@ -324,7 +349,7 @@ describe("the staking contracts' reads", () => {
 
   it("refuses an answer without the fields of a bucket, naming the field", async () => {
     const { contracts } = contractsAnswering(NativeStake__factory.createInterface(), "compositeBucketsByVoter", [[compositeBucket]]);
-    const read = jest.spyOn(contracts.native as unknown as { read(): Promise<unknown> }, "read");
+    const read = jest.spyOn(contracts.native as unknown as { readList(): Promise<unknown> }, "readList");
     read.mockResolvedValueOnce([{ index: BigNumber.from(1) }]);
     await expect(contracts.native.compositeBucketsByVoter(owner, 0, 1000)).rejects.toThrow(/candidateAddress/);
     read.mockResolvedValueOnce({ not: "a list" });

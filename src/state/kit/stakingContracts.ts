@@ -8,7 +8,8 @@ import { BigNumber as EthersBigNumber, Contract, utils } from "ethers";
 import type { Signer, providers } from "ethers";
 import { amountOf } from "../../engine/support/amounts";
 import type { Amount } from "../../engine/support/amounts";
-import { InPlaceInterface } from "../../engine/support/inPlaceAbiCoder";
+import { inPlaceAbiCoder, InPlaceInterface } from "../../engine/support/inPlaceAbiCoder";
+import { inSlices } from "./uiYield";
 import { compoundAbi } from "../../staking/abi/compound";
 import { liquidStakeAbi } from "../../staking/abi/liquidStake";
 import { nativeStakeAbi } from "../../staking/abi/nativeStake";
@@ -250,12 +251,24 @@ abstract class StakingContract {
     const method = this.contract[name] as (...callArgs: unknown[]) => Promise<unknown>;
     return method(...args);
   }
+
+  /** A read that answers one list, called as the library calls it and decoded in slices. */
+  protected async readList(name: string, ...args: unknown[]): Promise<unknown> {
+    const iface = this.contract.interface;
+    const data = iface.encodeFunctionData(name, args);
+    const caller: { call(transaction: providers.TransactionRequest): Promise<string> } = this.contract.signer ?? this.contract.provider;
+    return decodeListInSlices(iface, name, await caller.call({ to: this.contract.address, data }));
+  }
 }
 
 export class NativeStakingContract extends StakingContract {
+  // A thousand buckets are the largest answer the room reads: it is decoded, and its records
+  // made, a slice at a time.
   async compositeBucketsByVoter(voter: string, offset: number, limit: number): Promise<CompositeBucketRecord[]> {
-    const answer = await this.read("compositeBucketsByVoter", voter, offset, limit);
-    return listOf(answer, "a bucket list").map(compositeBucketOf);
+    const list = await this.readList("compositeBucketsByVoter", voter, offset, limit);
+    const records: CompositeBucketRecord[] = [];
+    await inSlices(listOf(list, "a bucket list"), (item) => records.push(compositeBucketOf(item)));
+    return records;
   }
 
   async bucketsByIndexes(indexes: readonly number[]): Promise<NativeBucketRecord[]> {
@@ -272,6 +285,55 @@ export class NativeStakingContract extends StakingContract {
     const answer = await this.read("contractStakeBucketTypes", contractAddress);
     return listOf(answer, "bucket types").map(bucketTypeOf);
   }
+}
+
+/** Words of a value of this type where it has a fixed size; none where it has not. */
+function fixedWords(type: utils.ParamType): number | undefined {
+  if (type.baseType === "tuple") {
+    let words = 0;
+    for (const component of type.components) {
+      const size = fixedWords(component);
+      if (size === undefined) return undefined;
+      words += size;
+    }
+    return words;
+  }
+  if (type.baseType === "array") {
+    const size = type.arrayLength >= 0 ? fixedWords(type.arrayChildren) : undefined;
+    return size === undefined ? undefined : size * type.arrayLength;
+  }
+  return type.baseType === "string" || type.baseType === "bytes" ? undefined : 1;
+}
+
+/**
+ * The one list a function answers, as ethers decodes it (its first result), a slice of entries
+ * at a time where the entries have a fixed size: each is then its own run of words after the
+ * list's offset and length. Any other answer (a revert, a short or damaged one, entries of
+ * varying size) is decoded by ethers in one go, which refuses it as ethers does.
+ */
+export async function decodeListInSlices(iface: utils.Interface, name: string, answer: string): Promise<unknown> {
+  const fragment = iface.getFunction(name);
+  const output = fragment.outputs?.length === 1 ? fragment.outputs[0] : undefined;
+  const entry = output?.baseType === "array" && output.arrayLength === -1 ? output.arrayChildren : undefined;
+  const words = entry ? fixedWords(entry) : undefined;
+  const whole = () => iface.decodeFunctionResult(fragment, answer)[0] as unknown;
+  if (!entry || words === undefined || !utils.isHexString(answer)) return whole();
+  const bytes = utils.arrayify(answer);
+  const word = (at: number) => (at + 32 <= bytes.length ? BigInt(utils.hexlify(bytes.subarray(at, at + 32))) : undefined);
+  const start = word(0);
+  const length = start === undefined ? undefined : word(Number(start));
+  const first = Number(start) + 32;
+  if (start === undefined || length === undefined || start !== 32n || length > BigInt(bytes.length) || first + Number(length) * words * 32 > bytes.length) {
+    return whole();
+  }
+  const entries: unknown[] = [];
+  const indexes = Array.from({ length: Number(length) }, (_, index) => index);
+  const size = words * 32;
+  await inSlices(indexes, (index) => {
+    const at = first + index * size;
+    entries.push(inPlaceAbiCoder.decode([entry], bytes.subarray(at, at + size))[0]);
+  });
+  return entries;
 }
 
 /** The library's word for a call the contract refused: a revert, not a node that failed. */
