@@ -2,6 +2,7 @@
 // time to its content (the totals of the whole list drawn) and the page's long tasks
 // (PerformanceObserver "longtask", from before the app's first script) up to a while after it.
 // The buckets are added to the local chain between the two, so every subject sees the same list.
+// BENCH_PROFILE=1 prints, for each load, the functions with the most time of their own.
 // Run: npm run bench:host -- --buckets [--runs 5 --against main --cpu-slowdown 4]
 import { ethers } from "ethers";
 import type { Browser, Page } from "playwright-core";
