@@ -12,6 +12,8 @@ import type { RunningHost } from "../dev/host/server";
 import type { HostPageConfig } from "../dev/host/src/pageConfig";
 import { stakingContractAddress } from "../src/staking/contracts";
 import { NativeStake__factory } from "../src/state/kit/stakingContracts";
+import { observeLongTasks, summed } from "./pageLongTasks";
+import type { LongTasks } from "./pageLongTasks";
 
 /** A built tree to measure: its build folder and the vite configuration it was built with. */
 export interface BucketSubject {
@@ -20,43 +22,12 @@ export interface BucketSubject {
   configFile: string;
 }
 
-interface LongTasks {
-  count: number;
-  total: number;
-  longest: number;
-}
-
-interface PageLongTask {
-  start: number;
-  duration: number;
-}
-
-declare global {
-  interface Window {
-    __benchBucketTasks?: PageLongTask[];
-  }
-}
-
 /** The list the contract reads at most, and so the largest one the screen shows. */
 const FULL_LIST = 1000;
 /** Each added bucket: 100 ZELV, staking, so that the staked total tells the whole list is in. */
 const ADDED_STAKE_ZELV = 100;
 /** How long after its content the screen is watched for long tasks (the cache write runs on). */
 const STARTUP_WATCH_MS = 3000;
-
-function observeLongTasks(): void {
-  const tasks: PageLongTask[] = [];
-  window.__benchBucketTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: "longtask", buffered: true });
-}
-
-const summed = (tasks: readonly PageLongTask[]): LongTasks => ({
-  count: tasks.length,
-  total: tasks.reduce((sum, task) => sum + task.duration, 0),
-  longest: tasks.reduce((most, task) => Math.max(most, task.duration), 0),
-});
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -90,7 +61,7 @@ async function startup(browser: Browser, url: string, stakedText: string, cpuSlo
     const content = (await handle.jsonValue()) as number;
     await pause(STARTUP_WATCH_MS);
     if (profiler) printProfile((await profiler.send("Profiler.stop")).profile);
-    const tasks = await page.evaluate(() => window.__benchBucketTasks ?? []);
+    const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
     return { content, tasks: summed(tasks.filter((task) => task.start < content + STARTUP_WATCH_MS)) };
   } finally {
     await page.context().close();

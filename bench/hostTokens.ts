@@ -12,29 +12,14 @@ import { startHostPreview } from "../dev/host/server";
 import type { RunningHost } from "../dev/host/server";
 import type { HostPageConfig } from "../dev/host/src/pageConfig";
 import { ZelvuTokenList } from "../src/state/tokenLists";
+import { observeLongTasks, summed } from "./pageLongTasks";
+import type { LongTasks } from "./pageLongTasks";
 
 /** A built tree to measure: its build folder and the vite configuration it was built with. */
 export interface TokenSubject {
   label: string;
   outDir: string;
   configFile: string;
-}
-
-interface LongTasks {
-  count: number;
-  total: number;
-  longest: number;
-}
-
-interface PageLongTask {
-  start: number;
-  duration: number;
-}
-
-declare global {
-  interface Window {
-    __benchLongTasks?: PageLongTask[];
-  }
 }
 
 /** Screens that show no token, and when their content is there. */
@@ -51,22 +36,6 @@ const PICKER_WATCH_MS = 1000;
 const SEARCH_KEY = "u";
 /** The switch's trailing wait (`SWITCH_SIDE_WAIT_MS` of the swap screen, which Node cannot load). */
 const SWITCH_SIDE_WAIT_MS = 500;
-
-function observeLongTasks(): void {
-  const tasks: PageLongTask[] = [];
-  window.__benchLongTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: "longtask", buffered: true });
-}
-
-function summed(tasks: readonly PageLongTask[]): LongTasks {
-  return {
-    count: tasks.length,
-    total: tasks.reduce((sum, task) => sum + task.duration, 0),
-    longest: tasks.reduce((most, task) => Math.max(most, task.duration), 0),
-  };
-}
 
 async function tasksBetween(page: Page, from: number, to: number): Promise<LongTasks> {
   const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);

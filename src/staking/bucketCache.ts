@@ -30,34 +30,33 @@ export async function bucketListCacheTextInSlices(buckets: readonly IBucket[]): 
   return JSON.stringify(forms);
 }
 
+/** The cached entries, or none when nothing is cached; a text that is not a JSON array is refused. */
+function cachedEntries(text: string | undefined): unknown[] | undefined {
+  if (text === undefined || text === "") return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new SyntaxError("the cached bucket list is not JSON");
+  }
+  if (!Array.isArray(parsed)) throw new TypeError("the cached bucket list is not a list");
+  return parsed;
+}
+
 /**
  * The cached list, or none when nothing is cached. A text that is not a JSON array of
  * well-formed buckets is refused with an error; it stays in place until the next load writes.
  */
 export function parseBucketListCache(text: string | undefined): IBucket[] | undefined {
-  if (text === undefined || text === "") return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new SyntaxError("the cached bucket list is not JSON");
-  }
-  if (!Array.isArray(parsed)) throw new TypeError("the cached bucket list is not a list");
-  return parsed.map((item) => IBucket.fromJSON(item));
+  return cachedEntries(text)?.map((item) => IBucket.fromJSON(item));
 }
 
 /** `parseBucketListCache` with the buckets rebuilt in slices. */
 export async function parseBucketListCacheInSlices(text: string | undefined): Promise<IBucket[] | undefined> {
-  if (text === undefined || text === "") return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new SyntaxError("the cached bucket list is not JSON");
-  }
-  if (!Array.isArray(parsed)) throw new TypeError("the cached bucket list is not a list");
+  const parsed = cachedEntries(text);
+  if (parsed === undefined) return undefined;
   const buckets: IBucket[] = [];
-  await inSlices(parsed as unknown[], (item) => buckets.push(IBucket.fromJSON(item)));
+  await inSlices(parsed, (item) => buckets.push(IBucket.fromJSON(item)));
   return buckets;
 }
 
