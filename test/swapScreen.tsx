@@ -49,15 +49,20 @@ export async function started(model: UniSwapEntity, symbol: string) {
   await waitFor(() => expect(model.fromToken?.balance.loading).toBe(false), POLL);
 }
 
-/** Registers a test file's chain snapshot, stores and clean host, and gives its `openSwap`. */
-export function useSwapScreen() {
+/** Registers a swap screen file's chain snapshot, stores and clean host; gives its store maker. */
+export function useSwapScreenFile() {
   useChainSnapshot();
   const swapStore = useSwapTestStores();
-
   beforeEach(() => {
     hostBridgeStandIn.reset();
     toast.closeAll();
   });
+  return swapStore;
+}
+
+/** Registers a test file's chain snapshot, stores and clean host, and gives its `openSwap`. */
+export function useSwapScreen() {
+  const swapStore = useSwapScreenFile();
 
   async function openSwap(passProps: Record<string, unknown> = {}, options: Omit<SwapTestStoreOptions, "account"> = {}) {
     const { root: store, selections, idle, engine } = await swapStore({ account: ACCOUNT, ...options });

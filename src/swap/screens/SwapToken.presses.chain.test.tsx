@@ -1,65 +1,18 @@
 // The swap form's presses on the local chain, each the way a user makes it: two presses before
 // the button redraws, a press on a form that cannot be sent, and a press on a quote the chain's
 // clock has made old.
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { BigNumber as EthersBigNumber } from "ethers";
-import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
-import { waitWithoutReplacementWatch } from "../../../test/chainWaits";
-import { getTestProvider, increaseTime, latestTimestamp, useChainSnapshot } from "../../../test/localChain";
-import { renderWithProviders } from "../../../test/renderWithProviders";
-import { typedQuotes, useSwapTestStores } from "../../../test/swapTestStores";
-import type { SwapTestStoreOptions } from "../../../test/swapTestStores";
-import { seededTokenAddress } from "../../../test/walletTestNetwork";
+import { getTestProvider, increaseTime, latestTimestamp } from "../../../test/localChain";
 import { ROUTER, TOKENS, routerInterface, tokenContract } from "../../../test/engine/appLocalEngine";
-import type { Navigator } from "../../app/navigator";
-import { hostBridgeStandIn } from "../../platform/hostBridge";
-import { toast } from "../../platform/toast";
 import { MAX_UINT256 } from "../../state/tokenState";
 import { quoteDeadline } from "../quoteDeadline";
-import { SwapTokenScreen } from "./SwapTokenScreen";
+import { ACCOUNT, WAIT, nonce, sentHashes, toastTitles, useSwapPressScreen } from "../../../test/swapPressScreen";
+import { submit, label } from "../../../test/swapScreen";
 
-useChainSnapshot();
-waitWithoutReplacementWatch();
-const swapStore = useSwapTestStores();
-const ACCOUNT = DEV_ACCOUNTS[2]!.address;
+const { openSwap, quoted } = useSwapPressScreen();
 const provider = getTestProvider();
-const WAIT = { timeout: 8000, interval: 10 };
-async function openSwap(passProps: Record<string, unknown> = {}, options: Omit<SwapTestStoreOptions, "account"> = {}) {
-  const { root: store, selections, idle, engine } = await swapStore({ account: ACCOUNT, ...options });
-  const navigator = { setOnChainIdChanged: () => undefined } as unknown as Navigator;
-  renderWithProviders(<SwapTokenScreen {...passProps} navigator={navigator} />, { store });
-  const model = store.trade.liveModel();
-  await waitFor(() => expect(model.fromToken?.balance.loading).toBe(false), WAIT);
-  const quotes = () => typedQuotes(selections).length;
-  const settled = () => waitFor(() => expect(idle()).toBe(true), WAIT);
-  return { store, model, engine, quotes, settled };
-}
-
-const submit = () => screen.getByTestId("swap-submit");
-const label = () => within(submit()).queryByText(/./)?.props.children as string | undefined;
-const pick = (side: "from" | "to", symbol: string) => {
-  const address = seededTokenAddress(symbol);
-  fireEvent.press(screen.getByTestId(`swap-${side}-card-chooser`));
-  fireEvent.changeText(screen.getByTestId(`swap-${side}-card-sheet-search`), address);
-  fireEvent.press(screen.getByTestId(`token-row-${address}`));
-};
-/** The native coin to a token, with `amount` typed and its quote applied. */
-async function quoted(opened: Awaited<ReturnType<typeof openSwap>>, to: string, amount: string) {
-  pick("to", to);
-  fireEvent.changeText(screen.getByTestId("swap-from-card-input"), amount);
-  await waitFor(() => expect(opened.model.toValueLoading.value).toBe(false), WAIT);
-  expect(submit()).toBeEnabled();
-}
-
-const nonce = () => provider.getTransactionCount(ACCOUNT);
-const sentHashes = () => hostBridgeStandIn.getSnapshot().filter((call) => call.name === "popWaiting").map((call) => call.args[0] as string);
-const toastTitles = () => toast.getSnapshot().map((shown) => shown.title);
 const balanceOf = async (address: string) => ((await tokenContract(address).balanceOf(ACCOUNT)) as EthersBigNumber).toBigInt();
-
-beforeEach(() => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-});
 
 describe("two presses before the button redraws", () => {
   it.each<[string, Record<string, unknown>, string, string]>([

@@ -1,65 +1,18 @@
 // The swap form on the local chain once a press has sent: what the user learns of a transaction
 // that went out but whose outcome is not known, and MAX of the native coin before and after a swap.
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { reaction } from "mobx";
-import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
-import { waitWithoutReplacementWatch } from "../../../test/chainWaits";
 import { faultProxiesPerTest } from "../../../test/faultProxy";
-import { getTestProvider, getTestRpcUrl, useChainSnapshot } from "../../../test/localChain";
-import { renderWithProviders } from "../../../test/renderWithProviders";
+import { getTestProvider, getTestRpcUrl } from "../../../test/localChain";
 import { statuslessReceiptSigners, stopNodeOnceSent } from "../../../test/sentTransactions";
-import { typedQuotes, useSwapTestStores } from "../../../test/swapTestStores";
 import type { SwapTestStoreOptions } from "../../../test/swapTestStores";
-import { seededTokenAddress } from "../../../test/walletTestNetwork";
-import type { Navigator } from "../../app/navigator";
-import { hostBridgeStandIn } from "../../platform/hostBridge";
-import { toast } from "../../platform/toast";
-import { SwapTokenScreen } from "./SwapTokenScreen";
+import { ACCOUNT, WAIT, nonce, sentHashes, toastTitles, useSwapPressScreen } from "../../../test/swapPressScreen";
+import { submit, label } from "../../../test/swapScreen";
 
-useChainSnapshot();
-waitWithoutReplacementWatch();
-const swapStore = useSwapTestStores();
-const startProxy = faultProxiesPerTest();
-
-const ACCOUNT = DEV_ACCOUNTS[2]!.address;
+const { openSwap, quoted } = useSwapPressScreen();
 const provider = getTestProvider();
-const WAIT = { timeout: 8000, interval: 10 };
+const startProxy = faultProxiesPerTest();
 const OUTCOME_UNKNOWN = "Transaction sent. Its result is not known yet; check your history.";
-
-async function openSwap(passProps: Record<string, unknown> = {}, options: Omit<SwapTestStoreOptions, "account"> = {}) {
-  const { root: store, selections, idle, engine } = await swapStore({ account: ACCOUNT, ...options });
-  const navigator = { setOnChainIdChanged: () => undefined } as unknown as Navigator;
-  renderWithProviders(<SwapTokenScreen {...passProps} navigator={navigator} />, { store });
-  const model = store.trade.liveModel();
-  await waitFor(() => expect(model.fromToken?.balance.loading).toBe(false), WAIT);
-  const quotes = () => typedQuotes(selections).length;
-  const settled = () => waitFor(() => expect(idle()).toBe(true), WAIT);
-  return { store, model, engine, quotes, settled };
-}
-
-const submit = () => screen.getByTestId("swap-submit");
-const label = () => within(submit()).queryByText(/./)?.props.children as string | undefined;
-const pick = (side: "from" | "to", symbol: string) => {
-  const address = seededTokenAddress(symbol);
-  fireEvent.press(screen.getByTestId(`swap-${side}-card-chooser`));
-  fireEvent.changeText(screen.getByTestId(`swap-${side}-card-sheet-search`), address);
-  fireEvent.press(screen.getByTestId(`token-row-${address}`));
-};
-/** The native coin to a token, with `amount` typed and its quote applied. */
-async function quoted(opened: Awaited<ReturnType<typeof openSwap>>, to: string, amount: string) {
-  pick("to", to);
-  fireEvent.changeText(screen.getByTestId("swap-from-card-input"), amount);
-  await waitFor(() => expect(opened.model.toValueLoading.value).toBe(false), WAIT);
-  expect(submit()).toBeEnabled();
-}
-
-const nonce = () => provider.getTransactionCount(ACCOUNT);
-const sentHashes = () => hostBridgeStandIn.getSnapshot().filter((call) => call.name === "popWaiting").map((call) => call.args[0] as string);
-const toastTitles = () => toast.getSnapshot().map((shown) => shown.title);
-beforeEach(() => {
-  hostBridgeStandIn.reset();
-  toast.closeAll();
-});
 
 describe("a swap that went out with an outcome not known", () => {
   const REFRESH_MS = 200;
