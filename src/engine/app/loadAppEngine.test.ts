@@ -1,10 +1,16 @@
 import { getSettings } from "../../app/settings";
 import type * as EngineModule from "./appEngine";
 import type * as LoaderModule from "./loadAppEngine";
+import { FRAME_WAIT_LIMIT_MS } from "./loadAppEngine";
+
+// What the engine's module says: when it is loaded and when it builds. One list for every test:
+// a module loaded after its test's fresh registry is gone (a load that waited) comes from the
+// outer registry, loaded with the mock of the test that loaded it first.
+const events: string[] = [];
 
 // A fresh module registry in which the engine's module says when it is loaded and when it builds.
 async function freshApp() {
-  const events: string[] = [];
+  events.length = 0;
   let loader: typeof LoaderModule | undefined;
   await jest.isolateModulesAsync(async () => {
     jest.doMock("./appEngine", () => {
@@ -69,5 +75,52 @@ describe("the app's engine", () => {
     held.dispose();
     expect(released).toHaveBeenCalledTimes(1);
     quenta.close();
+  });
+
+  describe("asked for by a screen as it opens", () => {
+    const frameCallbacks: (() => void)[] = [];
+    const drawnFrame = globalThis.requestAnimationFrame;
+    beforeEach(() => {
+      frameCallbacks.length = 0;
+      jest.useFakeTimers();
+      globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => frameCallbacks.push(() => callback(0));
+    });
+    afterEach(() => {
+      globalThis.requestAnimationFrame = drawnFrame;
+      jest.useRealTimers();
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        "loads once the frame being drawn is on screen, after what else that frame runs",
+        async () => {
+          await jest.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS - 1);
+          expect(frameCallbacks).toHaveLength(1);
+          // Not within the frame's callbacks: one the screen's commit registered after the
+          // load's (the mark that the content is on screen) runs first.
+          for (const callback of frameCallbacks.splice(0)) callback();
+          await flush();
+          expect(events).toEqual([]);
+          await jest.advanceTimersByTimeAsync(0);
+        },
+      ],
+      ["loads after a short wait where no frame comes (a hidden page)", () => jest.advanceTimersByTimeAsync(FRAME_WAIT_LIMIT_MS)],
+    ])("%s, and once", async (_case, frameGoes) => {
+      const { events, loader } = await freshApp();
+      const first = loader.loadAppEngine();
+      const held = loader.readAppChain(4689);
+      await flush();
+      expect(events).toEqual([]);
+
+      await frameGoes();
+      const engine = await first;
+      expect(events).toContain("engine asked for");
+      // Loaded, the engine is handed out without waiting for another frame.
+      frameCallbacks.length = 0;
+      await expect(loader.loadAppEngine()).resolves.toBe(engine);
+      expect(frameCallbacks).toEqual([]);
+      held.dispose();
+      engine.quenta.close();
+    });
   });
 });

@@ -1,6 +1,9 @@
 // The app's engine as the screens reach it: its modules are loaded, and the engine built, when a
 // screen first asks, so start-up neither loads nor builds what only the swap screens read. In the
-// browser the modules are a chunk of their own, fetched then.
+// browser the modules are a chunk of their own, fetched then: once the frame being drawn when
+// the screen asked is on screen. The swap screen asks as it opens (it holds its chain and warms
+// up quotes when it mounts), and its first content needs none of the engine, so the content is
+// drawn first and the chunk is fetched right after it, long before a typed amount is quoted.
 import type { ChainReader } from "../chain/chain";
 import type { QueryFunction } from "../query/queryBuilder";
 import type * as RunnerModule from "../query/rpc";
@@ -8,11 +11,38 @@ import type { AppEngine } from "./appEngine";
 import type * as EngineModule from "./appEngine";
 import { logFailure } from "../support/logFailure";
 
-/** A load that failed (a chunk the network lost) is not kept: the next call tries again. */
+/** Where no frame comes (a hidden page draws none), the load waits this long at most. */
+export const FRAME_WAIT_LIMIT_MS = 100;
+
+type FrameScheduler = (callback: () => void) => unknown;
+
+/**
+ * Resolves in a task of its own after the next frame's callbacks, so after the frame being
+ * drawn now (and whatever it marks) is on screen; after a macrotask where nothing draws frames.
+ */
+export function afterFrameShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const nextFrame = (globalThis as { requestAnimationFrame?: FrameScheduler }).requestAnimationFrame;
+    if (typeof nextFrame !== "function") {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const limit = setTimeout(resolve, FRAME_WAIT_LIMIT_MS);
+    nextFrame(() => {
+      clearTimeout(limit);
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+/**
+ * Loaded once, after the frame being drawn at the first call is on screen. A load that failed (a
+ * chunk the network lost) is not kept: the next call tries again.
+ */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
   return () => {
-    loading ??= load().catch((error: unknown) => {
+    loading ??= afterFrameShown().then(load).catch((error: unknown) => {
       loading = undefined;
       throw error;
     });
