@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { imageCache } from "../../platform/imageCache";
-import { CachedImage, localImageUri } from "./CachedImage";
+import { CachedImage, FAILED_PICTURE_RETRY_MS, localImageUri } from "./CachedImage";
 import { deferred, type Deferred } from "../../../test/deferred";
 
 const LOADING = { uri: "app-logo" };
@@ -166,6 +166,40 @@ describe("CachedImage", () => {
     view.rerender(<CachedImage source={URL_A} loadingSource={LOADING} onError={onError} />);
     expect(placeholderShown()).toBe(true);
     expect(pictureUri()).toBe("app-logo");
+    expect(retrieve).not.toHaveBeenCalled();
+  });
+
+  it("draws no picture of a source that another widget could not draw lately, and tries it again later", () => {
+    // Two sources that no widget of this file has drawn: the failures they leave are the process's.
+    const ownA = "https://logos.example/switched-a.png";
+    const ownB = "https://logos.example/switched-b.png";
+    jest.mocked(imageCache.peek).mockImplementation((url) => url);
+    let now = 1_000_000;
+    jest.spyOn(Date, "now").mockImplementation(() => now);
+    const cards = (from: string, to: string) => (
+      <>
+        <CachedImage source={from} loadingSource={LOADING} testID="from" />
+        <CachedImage source={to} loadingSource={LOADING} testID="to" />
+      </>
+    );
+    const drawnUri = (testID: string) => screen.queryByTestId(`${testID}-picture`)?.props.source.uri as string | undefined;
+    const view = render(cards(ownA, ownB));
+    for (const testID of ["from", "to"]) fireEvent(screen.getByTestId(`${testID}-picture`), "error", { nativeEvent: { error: "offline" } });
+
+    // The sides exchanged: each widget is handed the source the other one failed on.
+    view.rerender(cards(ownB, ownA));
+    expect([drawnUri("from"), drawnUri("to")]).toEqual(["app-logo", "app-logo"]);
+    expect(screen.queryByTestId("from-placeholder")).not.toBeNull();
+
+    // Widgets drawn afresh (a screen opened again) know the failures too, until they are old.
+    view.unmount();
+    now += FAILED_PICTURE_RETRY_MS - 1;
+    const drawnThen = render(cards(ownA, ownB));
+    expect([drawnUri("from"), drawnUri("to")]).toEqual(["app-logo", "app-logo"]);
+    drawnThen.unmount();
+    now += 1;
+    render(cards(ownA, ownB));
+    expect([drawnUri("from"), drawnUri("to")]).toEqual([ownA, ownB]);
     expect(retrieve).not.toHaveBeenCalled();
   });
 

@@ -5,6 +5,7 @@
 // counts as a failed load of that source: the placeholder comes back. The placeholder also
 // stays until the picture has been drawn once, so a picture whose address never answers (on
 // the stand-in, a host that takes minutes to give up) shows the placeholder, not a blank box.
+// A picture that could not be drawn is remembered by every widget for a while (see below).
 import { memo, useEffect, useState } from "react";
 import { Image, Platform, StyleSheet, View } from "react-native";
 import type { ComponentType } from "react";
@@ -30,6 +31,29 @@ interface CachedPicture {
   /** The source the answer belongs to. */
   source: string;
   path: string;
+}
+
+/** How long a source whose picture could not be drawn shows its placeholder without trying again. */
+export const FAILED_PICTURE_RETRY_MS = 60_000;
+/** Sources remembered as failed; the oldest go past this many. */
+const FAILED_PICTURES_LIMIT = 500;
+
+// The sources whose picture could not be drawn lately, with when, for every widget: the
+// platform keeps no failed load (a browser fetches a failed picture again on each new image
+// view, react-native-web even twice), so a widget handed a source another one has just failed
+// on (the other card after the swap's side switch, the picker's rows drawn again) would ask
+// the source's host again, and again get nothing to draw.
+const failedPictures = new Map<string, number>();
+
+function rememberFailedPicture(source: string): void {
+  failedPictures.delete(source);
+  failedPictures.set(source, Date.now());
+  if (failedPictures.size > FAILED_PICTURES_LIMIT) failedPictures.delete(failedPictures.keys().next().value as string);
+}
+
+function pictureFailedLately(source: string): boolean {
+  const failedAt = failedPictures.get(source);
+  return failedAt !== undefined && Date.now() - failedAt < FAILED_PICTURE_RETRY_MS;
 }
 
 /** The image URI for a local path; a path that is already a URI (the stand-in's) is kept. */
@@ -90,7 +114,7 @@ function CachedImageBase({
 
   // A path is only ever shown for the source it was fetched for.
   const path = source ? (cached?.source === source ? cached.path : known) : undefined;
-  const failed = source !== undefined && source !== null && failedSource === source;
+  const failed = typeof source === "string" && source !== "" && (failedSource === source || pictureFailedLately(source));
   const showsCachedPicture = path !== undefined && !failed;
   const pictureSource: ImageSourcePropType | undefined = showsCachedPicture ? { uri: localImageUri(path) } : loadingSource;
   // Bound to the source it was drawn for: an error of a picture the widget has moved on from
@@ -99,6 +123,7 @@ function CachedImageBase({
   const onPictureError: ImageProps["onError"] = (event) => {
     if (drawnSource) {
       console.warn(`[CachedImage] the picture of ${redactText(drawnSource)} could not be drawn`);
+      rememberFailedPicture(drawnSource);
       setFailedSource(drawnSource);
     }
     onError?.(event);
