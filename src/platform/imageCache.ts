@@ -16,27 +16,54 @@ export interface ImageCache {
 /** Paths the native cache has answered, kept for `peek`; the oldest go past this many. */
 const KNOWN_PATHS_LIMIT = 500;
 
+/**
+ * How long a picture that could not be had (or drawn) is not asked for again. Neither a
+ * browser nor the host keeps a failed load, and a widget handed such a URL again (the other
+ * card after the swap's side switch) would have it fetched again for nothing.
+ */
+export const FAILED_PICTURE_RETRY_MS = 60_000;
+
 interface NativeImageCacheModule {
   retrieve?: (url: string) => Promise<unknown>;
 }
 
 export function createNativeImageCache(module: NativeImageCacheModule): ImageCache {
   const known = new Map<string, string>();
-  return {
-    async retrieve(url) {
-      if (typeof module.retrieve !== "function") throw new Error("the host's ImageCache has no retrieve");
-      const answer = await module.retrieve(url);
-      if (answer === null || answer === undefined) {
-        known.delete(url);
-        return answer;
-      }
-      if (typeof answer !== "string") throw new TypeError(`the host's ImageCache answered ${String(answer)} for ${url}, not a path`);
-      if (answer !== "") {
-        known.delete(url);
-        known.set(url, answer);
-        if (known.size > KNOWN_PATHS_LIMIT) known.delete(known.keys().next().value as string);
-      }
+  // The URLs the host gave no picture for lately: when, and its answer, given again meanwhile.
+  const failed = new Map<string, { at: number; answer: () => Promise<string | null | undefined> }>();
+  const rememberFailure = (url: string, answer: () => Promise<string | null | undefined>) => {
+    failed.delete(url);
+    failed.set(url, { at: Date.now(), answer });
+    if (failed.size > KNOWN_PATHS_LIMIT) failed.delete(failed.keys().next().value as string);
+  };
+  const ask = async (url: string): Promise<string | null | undefined> => {
+    if (typeof module.retrieve !== "function") throw new Error("the host's ImageCache has no retrieve");
+    const answer = await module.retrieve(url);
+    if (answer === null || answer === undefined) {
+      known.delete(url);
       return answer;
+    }
+    if (typeof answer !== "string") throw new TypeError(`the host's ImageCache answered ${String(answer)} for ${url}, not a path`);
+    if (answer !== "") {
+      known.delete(url);
+      known.set(url, answer);
+      if (known.size > KNOWN_PATHS_LIMIT) known.delete(known.keys().next().value as string);
+    }
+    return answer;
+  };
+  return {
+    retrieve(url) {
+      const failure = failed.get(url);
+      if (failure !== undefined && Date.now() - failure.at < FAILED_PICTURE_RETRY_MS) return failure.answer();
+      failed.delete(url);
+      const asked = ask(url);
+      asked.then(
+        (path) => {
+          if (typeof path !== "string" || path === "") rememberFailure(url, () => Promise.resolve(path));
+        },
+        (error: unknown) => rememberFailure(url, () => Promise.reject(error instanceof Error ? error : new Error(String(error)))),
+      );
+      return asked;
     },
     peek: (url) => known.get(url),
   };

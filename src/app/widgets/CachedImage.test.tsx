@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { imageCache } from "../../platform/imageCache";
-import { CachedImage, FAILED_PICTURE_RETRY_MS, localImageUri } from "./CachedImage";
+import { FAILED_PICTURE_RETRY_MS, imageCache } from "../../platform/imageCache";
+import { CachedImage, localImageUri } from "./CachedImage";
 import { deferred, type Deferred } from "../../../test/deferred";
 
 const LOADING = { uri: "app-logo" };

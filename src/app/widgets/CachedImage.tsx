@@ -10,7 +10,7 @@ import { memo, useEffect, useState } from "react";
 import { Image, Platform, StyleSheet, View } from "react-native";
 import type { ComponentType } from "react";
 import type { ImageProps, ImageSourcePropType, ImageStyle, StyleProp } from "react-native";
-import { imageCache } from "../../platform/imageCache";
+import { FAILED_PICTURE_RETRY_MS, imageCache } from "../../platform/imageCache";
 import { redactText } from "../../engine/support/redact";
 import { logFailure } from "../../engine/support/logFailure";
 
@@ -33,16 +33,14 @@ interface CachedPicture {
   path: string;
 }
 
-/** How long a source whose picture could not be drawn shows its placeholder without trying again. */
-export const FAILED_PICTURE_RETRY_MS = 60_000;
 /** Sources remembered as failed; the oldest go past this many. */
 const FAILED_PICTURES_LIMIT = 500;
 
-// The sources whose picture could not be drawn lately, with when, for every widget: the
-// platform keeps no failed load (a browser fetches a failed picture again on each new image
-// view, react-native-web even twice), so a widget handed a source another one has just failed
-// on (the other card after the swap's side switch, the picker's rows drawn again) would ask
-// the source's host again, and again get nothing to draw.
+// The sources whose picture could not be drawn lately, with when, for every widget, as long
+// as the image cache keeps a picture it could not get: the platform keeps no failed load (a
+// browser fetches a failed picture again for each new image view, react-native-web twice), so
+// a widget handed a source another one has just failed on (the other card after the swap's
+// side switch, the picker's rows drawn again) would ask the source's host again, for nothing.
 const failedPictures = new Map<string, number>();
 
 function rememberFailedPicture(source: string): void {
