@@ -1,4 +1,6 @@
 import { RootStore } from "../app/rootStore";
+import { runInAction } from "mobx";
+import { NodeError } from "../engine/support/nodeError";
 import type { TradeManagerOptions } from "./tradeManager";
 import { readAppChain } from "../engine/app/loadAppEngine";
 import type { ChainReader } from "../engine/chain/chain";
@@ -55,5 +57,18 @@ describe("the quote chain's hold of an open swap screen", () => {
     store.god.setChain(4689);
     store.trade.readQuoteChain().dispose();
     expect(jest.mocked(readAppChain).mock.calls).toEqual(held);
+  });
+});
+
+describe("a quote answered while the network is failed", () => {
+  it("reads the balances again once", async () => {
+    const store = new RootStore({ tokenStore: { loadRemoteTokensOnStart: false }, trade: { query: () => Promise.resolve({ swap: { amount: "1" } }) } });
+    store.god.setChain(4689);
+    const network = store.god.currentNetwork;
+    runInAction(() => (network.nodeFailure = new NodeError({ kind: "unreachable", chainId: 4689 })));
+    const polling = jest.spyOn(store.god, "pollingData").mockImplementation(() => undefined);
+    await store.trade.UniswapRouter.call({ sellToken: "ZELV", buyToken: "0x0000000000000000000000000000000000000001", sellAmount: "1" });
+    expect(polling.mock.calls).toEqual([[{ loadCoinBalance: true }]]);
+    store.dispose();
   });
 });

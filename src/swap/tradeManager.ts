@@ -259,9 +259,6 @@ export class TradeManager implements Disposable {
     // The node answers again: the balances that failed with it are read again, and the failure
     // they left on the network goes once they are answered, rather than stay over working quotes.
     if (this.currentNetwork.nodeFailure) this.rootStore.god.pollingData({ loadCoinBalance: true });
-    // The node answers again: the balances that failed with it are read again, and the failure
-    // they left on the network goes once they are answered, rather than stay over working quotes.
-    if (this.currentNetwork.nodeFailure) this.rootStore.god.pollingData({ loadCoinBalance: true });
     const model = this.liveModel();
     // An answer for a form that has changed since is not the model's quote.
     if (isCurrent && !isCurrent()) return model;
