@@ -22,17 +22,11 @@ import type { DelegateRecord, DelegateStore } from "./delegateStore";
 import { TransactionState } from "./transactionState";
 import type { ErrorCallback, SendFunction, SentCallback, SuccessCallback } from "./transactionState";
 import type { Amount } from "../engine/support/amounts";
-import { connectStakingContracts } from "../state/kit/stakingContracts";
+import { connectStakingHandles, prepareStakingContracts } from "../state/kit/stakingReads";
+import type { CompoundHandle, LiquidStakingHandle, NativeStakingHandle, StakingHandles } from "../state/kit/stakingReads";
+import type { CandidateRecord, StakingProvider, StakingSigner } from "../state/kit/stakingContracts";
 import { inSlices } from "../state/kit/uiYield";
-import type {
-  CandidateRecord,
-  CompoundContract,
-  LiquidStakingContract,
-  NativeStakingContract,
-  StakingContracts,
-  StakingProvider,
-  StakingSigner,
-} from "../state/kit/stakingContracts";
+import { logFailure } from "../engine/support/logFailure";
 
 /** What the manager reads of the root store that makes it. */
 export interface BucketManagerRoot {
@@ -92,7 +86,7 @@ export interface TransactionDefaults {
   onError: ErrorCallback;
 }
 
-interface BuiltContracts extends StakingContracts {
+interface BuiltContracts extends StakingHandles {
   chainId: number;
   provider: StakingProvider;
   signer: StakingSigner;
@@ -180,15 +174,15 @@ export class IBucketManager {
     return this.rootStore.god.currentChain.chainId;
   }
 
-  get nativeContract(): NativeStakingContract {
+  get nativeContract(): NativeStakingHandle {
     return this.contracts.native;
   }
 
-  get liquidContract(): LiquidStakingContract {
+  get liquidContract(): LiquidStakingHandle {
     return this.contracts.liquid;
   }
 
-  get compoundContract(): CompoundContract {
+  get compoundContract(): CompoundHandle {
     return this.contracts.compound;
   }
 
@@ -305,6 +299,15 @@ export class IBucketManager {
     }));
   }
 
+  /**
+   * Loads the contracts' ABIs and coder now, so that the first write or bucket read does not
+   * wait for them; the staking home asks once its list is on screen. A load that fails is tried
+   * again by the first call that needs it.
+   */
+  prepareContracts(): void {
+    prepareStakingContracts().catch((error: unknown) => logFailure("[staking] the staking contracts could not be loaded ahead", error));
+  }
+
   /** The contract bucket types on offer, by amount. */
   async bucketTypes(): Promise<BucketTypeGroup[]> {
     const liquidAddress = liquidStakingContractAddress(this.chainId);
@@ -336,7 +339,7 @@ export class IBucketManager {
       liquid: liquidStakingContractAddress(chainId),
       compound: compoundContractAddress(chainId),
     };
-    const next: BuiltContracts = { chainId, provider, signer, ...connectStakingContracts(addresses, signer), states: {} };
+    const next: BuiltContracts = { chainId, provider, signer, ...connectStakingHandles(addresses, signer), states: {} };
     this.built = next;
     return next;
   }
@@ -347,11 +350,9 @@ export class IBucketManager {
     if (existing) return existing;
     const contract = built[kind];
     const states: Record<string, TransactionState> = {};
-    for (const key of Object.keys(contract.functions)) {
-      states[key] = new TransactionState({
-        function: contract.functions[key] as SendFunction,
-        ...this.transactionCallback,
-      });
+    for (const key of contract.functionKeys) {
+      const send: SendFunction = (...args) => contract.send(key, ...args);
+      states[key] = new TransactionState({ function: send, ...this.transactionCallback });
     }
     const frozen = Object.freeze(states);
     built.states[kind] = frozen;

@@ -116,6 +116,12 @@ export const StakeBucketList = observer(function StakeBucketList() {
     if (!loading) setFirstLoad(false);
   }, [loading]);
 
+  // The contracts' ABIs and coder, which only the writes and the bucket screens use, load once
+  // the list is on screen rather than ahead of it.
+  useEffect(() => {
+    if (!firstLoad) root.bucketManager.prepareContracts();
+  }, [firstLoad, root.bucketManager]);
+
   useEffect(() => {
     if (network.account) {
       network.loadBalance().catch((error: unknown) => logFailure("[buckets] the coin balance could not be loaded", error));

@@ -261,14 +261,62 @@ abstract class StakingContract {
   }
 }
 
+/** Records of a decoded bucket list, made a slice at a time. */
+async function compositeBucketsOf(list: unknown): Promise<CompositeBucketRecord[]> {
+  const records: CompositeBucketRecord[] = [];
+  await inSlices(listOf(list, "a bucket list"), (item) => records.push(compositeBucketOf(item)));
+  return records;
+}
+
+function candidatesOf(list: unknown): CandidateRecord[] {
+  return listOf(list, "a candidate list").map(candidateOf);
+}
+
+function compoundIndexOf(answer: unknown): bigint {
+  if (!EthersBigNumber.isBigNumber(answer)) throw new TypeError("the compound contract answered without an index");
+  return BigInt(answer.toString());
+}
+
+/** A read made elsewhere: where it went, with what, and what went out. */
+export interface MadeRead {
+  address: string;
+  args: readonly unknown[];
+  transaction: providers.TransactionRequest;
+}
+
+/**
+ * A one-result answer of a read made elsewhere, decoded as a contract read decodes it; a
+ * refusal is marked with the read as the contract marks it.
+ */
+function decodeReadAnswer(iface: utils.Interface, name: string, answer: string, read: MadeRead): unknown {
+  try {
+    return iface.decodeFunctionResult(name, answer)[0] as unknown;
+  } catch (error) {
+    if (isCallRefused(error)) Object.assign(error as object, { address: read.address, args: read.args, transaction: read.transaction });
+    throw error;
+  }
+}
+
+// The answers of the reads the bucket manager makes by hand (stakingReads.ts) where it cannot
+// read them itself: each is decoded, and refused, as the contract's own read of it would be.
+
+export async function compositeBucketsOfAnswer(answer: string): Promise<CompositeBucketRecord[]> {
+  return compositeBucketsOf(await decodeListInSlices(NativeStake__factory.createInterface(), "compositeBucketsByVoter", answer));
+}
+
+export function candidatesOfAnswer(answer: string, read: MadeRead): CandidateRecord[] {
+  return candidatesOf(decodeReadAnswer(NativeStake__factory.createInterface(), "candidates", answer, read));
+}
+
+export function compoundIndexOfAnswer(answer: string, read: MadeRead): bigint {
+  return compoundIndexOf(decodeReadAnswer(Compound__factory.createInterface(), "bucket", answer, read));
+}
+
 export class NativeStakingContract extends StakingContract {
   // A thousand buckets are the largest answer the room reads: it is decoded, and its records
   // made, a slice at a time.
   async compositeBucketsByVoter(voter: string, offset: number, limit: number): Promise<CompositeBucketRecord[]> {
-    const list = await this.readList("compositeBucketsByVoter", voter, offset, limit);
-    const records: CompositeBucketRecord[] = [];
-    await inSlices(listOf(list, "a bucket list"), (item) => records.push(compositeBucketOf(item)));
-    return records;
+    return compositeBucketsOf(await this.readList("compositeBucketsByVoter", voter, offset, limit));
   }
 
   async bucketsByIndexes(indexes: readonly number[]): Promise<NativeBucketRecord[]> {
@@ -277,8 +325,7 @@ export class NativeStakingContract extends StakingContract {
   }
 
   async candidates(offset: number, limit: number): Promise<CandidateRecord[]> {
-    const answer = await this.read("candidates", offset, limit);
-    return listOf(answer, "a candidate list").map(candidateOf);
+    return candidatesOf(await this.read("candidates", offset, limit));
   }
 
   async contractStakeBucketTypes(contractAddress: string): Promise<ContractBucketTypeRecord[]> {
@@ -370,9 +417,7 @@ export class LiquidStakingContract extends StakingContract {
 export class CompoundContract extends StakingContract {
   /** The native bucket registered for the account; -1 when none is. */
   async bucket(account: string | undefined): Promise<bigint> {
-    const answer = await this.read("bucket", account);
-    if (!EthersBigNumber.isBigNumber(answer)) throw new TypeError("the compound contract answered without an index");
-    return BigInt(answer.toString());
+    return compoundIndexOf(await this.read("bucket", account));
   }
 }
 
