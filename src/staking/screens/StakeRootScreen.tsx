@@ -1,5 +1,7 @@
 // The staking home screen: the title bar, the two tab buttons with their sliding indicator,
 // and a pager that holds both tabs at once (so the reward queries start when the screen opens).
+// The reward tab, beside the first page, is a module of its own that loads once the screen's
+// first frame is on screen.
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
@@ -8,8 +10,15 @@ import { colors } from "../../app/theme";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
-import { StakeRewardView } from "./RewardTab";
+import { laterPart, useLaterPart } from "./laterPart";
 import { StakeBucketList } from "./StakeBucketList";
+
+const rewardTab = laterPart(() => import("./RewardTab").then((module) => module.StakeRewardView));
+
+function RewardPage() {
+  const StakeRewardView = useLaterPart(rewardTab);
+  return StakeRewardView ? <StakeRewardView /> : null;
+}
 
 const TAB_KEYS = ["my-stake", "my-reward"] as const;
 
@@ -57,7 +66,7 @@ export const StakeRootView = observer(function StakeRootView() {
           <StakeBucketList />
         </View>
         <View style={{ width }} testID="stake-page-1">
-          <StakeRewardView />
+          <RewardPage />
         </View>
       </Animated.ScrollView>
     </View>
