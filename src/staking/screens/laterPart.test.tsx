@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import type { ComponentType } from "react";
 import { deferred } from "../../../test/deferred";
+import { afterFrameShown } from "../../engine/app/loadAppEngine";
 import { renderScreen } from "../../../test/renderWithProviders";
 import { laterPart, useLaterPart } from "./laterPart";
 import type { LaterPart } from "./laterPart";
@@ -22,8 +23,8 @@ function screenWith(part: LaterPart<object>) {
   };
 }
 
-/** Lets the frame after the draw, and the loads it starts, run. */
-const nextFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Lets the frame of the draw be on screen, and the loads it starts run. */
+const nextFrame = () => act(() => afterFrameShown());
 
 let error: jest.SpyInstance;
 beforeEach(() => {

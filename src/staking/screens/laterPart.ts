@@ -4,6 +4,7 @@
 // that nothing waits for it later.
 import { useEffect, useState } from "react";
 import type { ComponentType } from "react";
+import { afterFrameShown } from "../../engine/app/loadAppEngine";
 
 export interface LaterPart<P extends object> {
   /** Loads the module; a load that failed is not kept, so the next call tries again. */
@@ -31,8 +32,8 @@ export function laterPart<P extends object>(loadModule: () => Promise<ComponentT
 type PartState<P extends object> = { component: ComponentType<P> | undefined } | { failure: unknown };
 
 /**
- * The part's component once its module is in; until then none. The load starts at the frame
- * after the screen's first draw. A load that fails throws into the screen's error boundary,
+ * The part's component once its module is in; until then none. The load starts once the frame
+ * of the screen's first draw is on screen. A load that fails throws into the screen's error boundary,
  * whose "Try again!" draws the screen anew, which loads it again.
  */
 export function useLaterPart<P extends object>(part: LaterPart<P>): ComponentType<P> | undefined {
@@ -41,19 +42,18 @@ export function useLaterPart<P extends object>(part: LaterPart<P>): ComponentTyp
   useEffect(() => {
     if (!waiting) return;
     let live = true;
-    const frame = requestAnimationFrame(() => {
-      part.load().then(
+    afterFrameShown()
+      .then(() => (live ? part.load() : undefined))
+      .then(
         (component) => {
-          if (live) setState({ component });
+          if (live && component) setState({ component });
         },
         (failure: unknown) => {
           if (live) setState({ failure });
         },
       );
-    });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
     };
   }, [part, waiting]);
   if ("failure" in state) throw state.failure;
