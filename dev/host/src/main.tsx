@@ -12,9 +12,9 @@ async function boot(): Promise<void> {
   performance.mark("host:settings");
 
   // The host's own controls load beside the app rather than after it.
-  const [{ startApp }, { mountHost }] = await Promise.all([import("./startApp"), import("./mountHost")]);
+  const [{ startApp }, { addressScreen, mountHost }] = await Promise.all([import("./startApp"), import("./mountHost")]);
   performance.mark("host:loaded");
-  const app = await startApp();
+  const app = await startApp({ firstScreen: addressScreen(window.location.search) });
   performance.mark("host:started");
   mountHost(element, { app, rpcUrls: () => getSettings().rpcUrls, search: window.location.search });
   performance.mark("host:mounted");

@@ -2,6 +2,7 @@ import { render } from "react-native-web";
 import { hostBridgeStandIn } from "../../../src/platform/hostBridge";
 import { navigationEventsStandIn } from "../../../src/platform/navigationEvents";
 import { readDeepLink } from "./deepLink";
+import { firstScreenShown } from "./firstScreen";
 import { createHostServices } from "./hostServices";
 import type { HostServices } from "./hostServices";
 import type { StartedApp } from "./startApp";
@@ -18,6 +19,12 @@ export interface MountOptions {
   app: StartedApp;
   rpcUrls: () => Readonly<Record<number, string>>;
   search: string;
+}
+
+/** The screen the page's address opens, and its language: start-up may load them beside the app. */
+export function addressScreen(search: string): { id: string; locale: string } | undefined {
+  const link = readDeepLink(search);
+  return link.screen ? { id: link.screen.id, locale: link.settings.locale } : undefined;
 }
 
 export function mountHost(element: HTMLElement, options: MountOptions): HostServices {
@@ -38,9 +45,11 @@ export function mountHost(element: HTMLElement, options: MountOptions): HostServ
   window.addEventListener("error", (event) => host.log.add("host", "uncaught", event.message));
   window.addEventListener("unhandledrejection", (event) => host.log.add("host", "unhandled", String(event.reason)));
 
-  // react-native-web's render is react-dom's createRoot plus its style sheet.
-  render(<HostApp host={host} />, element);
   if (link.problem) host.log.add("host", "note", `the address's screen was not opened: ${link.problem}`);
   if (link.screen) host.openScreen(link.screen.id, link.screen.props, { drawFault: link.screen.drawFault });
+  // The controls wait for the address's screen, when it opened one; else there is nothing to wait for.
+  const controlsAfter = host.stack.getSnapshot().length > 0 ? firstScreenShown : Promise.resolve();
+  // react-native-web's render is react-dom's createRoot plus its style sheet.
+  render(<HostApp host={host} controlsAfter={controlsAfter} />, element);
   return host;
 }

@@ -4,6 +4,7 @@ import { Buffer } from "buffer";
 import { autorun } from "mobx";
 import { LogBox, Platform, Text } from "react-native-web";
 import type { RegisteredScreen } from "../../../src/app/hostRegistration";
+import { isLazyScreen } from "../../../src/app/lazyScreen";
 import type { ScreenComponent, ScreenProps } from "../../../src/app/navigator";
 import type { StartupTarget } from "../../../src/app/startup";
 import { HOST_PROBE_ID, HostProbe } from "./HostProbe";
@@ -20,7 +21,12 @@ export interface StartedApp {
   registerFaultVariant(screenId: string): string;
 }
 
-export async function startApp(): Promise<StartedApp> {
+export interface StartOptions {
+  /** The screen the page opens first, and its language: their code starts loading with start-up. */
+  firstScreen?: { id: string; locale: string };
+}
+
+export async function startApp({ firstScreen }: StartOptions = {}): Promise<StartedApp> {
   // Loaded together before start-up: its loaders are synchronous and a browser cannot load a
   // module synchronously.
   const [registrationModule, screensModule, storageModule, startup, rootStoreModule, i18nModule] = await Promise.all([
@@ -44,6 +50,13 @@ export async function startApp(): Promise<StartedApp> {
     loadStorage: () => storageModule,
     shims: { buffer: Buffer },
   });
+  // What the wrapper would load once the host has drawn and opened the screen starts now; the
+  // wrapper then finds it loading (or in) and waits for the same loads.
+  if (firstScreen) {
+    const entry = (SCREENS as Readonly<Record<string, Omit<RegisteredScreen, "id">>>)[firstScreen.id];
+    if (entry && isLazyScreen(entry.component)) void entry.component.load();
+    void i18nModule.loadLocale(firstScreen.locale);
+  }
 
   registerComponent({ id: HOST_PROBE_ID, component: HostProbe });
 

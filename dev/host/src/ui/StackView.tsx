@@ -4,6 +4,7 @@ import { cloneElement, useEffect, useRef } from "react";
 import type { ReactElement } from "react";
 import { AppRegistry } from "react-native-web";
 import { setScreenFrame } from "../../shims/react-native";
+import { markFirstScreenShown } from "../firstScreen";
 import type { HostServices } from "../hostServices";
 import type { RegisteredScreenEntry, StackEntry } from "../screenStack";
 import { useSnapshot } from "../snapshotStore";
@@ -89,6 +90,8 @@ function RegisteredScreen({ entry, host }: { entry: RegisteredScreenEntry; host:
       app.current = AppRegistry.runApplication(appKey, { rootTag: element, initialProps: { passProps, rootTag } }) as unknown as AppRoot;
       markFirstDraw(element);
     } catch (error) {
+      // Nothing of this screen will draw: whatever waits for the first screen need not wait longer.
+      markFirstScreenShown();
       host.log.add("host", "error", `could not open ${screenId}: ${error instanceof Error ? error.message : String(error)}`);
     }
     return () => {
@@ -127,6 +130,7 @@ function markFirstDraw(element: HTMLElement): void {
   if (window.__vantuFirstScreenDrawnAt !== undefined) return;
   const settle = () => {
     if (window.__vantuFirstScreenDrawnAt === undefined) window.__vantuFirstScreenDrawnAt = performance.now();
+    markFirstScreenShown();
   };
   const observer = new MutationObserver(() => {
     if (!element.querySelector(SCREEN_CONTENT)) return;
