@@ -81,6 +81,19 @@ describe("the built-in lists", () => {
     expect(store.currentTokens[0]?.symbol).toBe("ETH");
   });
 
+  it("a chain's list is made once: a token merged before it was first shown follows its built-in rows, and every read hands out the same tokens", async () => {
+    const store = tokenStoreOn(4689);
+    store.god.eth.updateProvider(getTestRpcUrl(), 137);
+    const token = new TokenState({ address: "0x5a7c6d1e0f1b2a3948576a6b7c8d9e0f1a2b3c4d", symbol: "GEOD", decimals: 18, chainId: 137 }, { god: store.god });
+    await store.saveToken(token);
+    store.loadCurrentChain();
+    expect(store.currentTokens).toHaveLength(23);
+    expect(store.currentTokens[0]?.symbol).toBe("MATIC");
+    expect(store.currentTokens.at(-1)).toBe(token);
+    expect(store.tokens[137]?.[0]).toBe(store.currentTokens[0]);
+    expect(store.currentTokensWithCheckSupportChainId).toEqual(store.currentTokens);
+  });
+
   it.each([
     [42, "0xd0a1e359811322d97991e03f863a0c30c2cf029c", ""],
     [1, "0xC02aaA39b223FE8D0A0e5C4F27eAD9083C756Cc2", "0xC02aaA39b223FE8D0A0e5C4F27eAD9083C756Cc2"],

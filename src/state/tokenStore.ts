@@ -195,9 +195,22 @@ export interface TokenStoreRoot {
   trade: GodStoreRoot["trade"] & { readonly supportChainIds: readonly number[] };
 }
 
+/** A chain's built-in rows, not yet made into tokens. */
+interface ListedRows {
+  rows: readonly TokenInfo[];
+  /** The rows' addresses come in zv1 or mixed-case form and are turned into lower-case 0x. */
+  normalise: boolean;
+}
+
 export class TokenStore implements Disposable {
-  /** Each chain's list: built-in rows in list order, then what was merged in, in that order. */
-  tokens: Record<number, TokenState[]> = {};
+  /** The lists of the chains whose tokens are made; `tokens` and `listOf` make the others'. */
+  private chainLists: Record<number, TokenState[]> = {};
+  /**
+   * The built-in rows of the chains whose lists are not made yet. Start-up makes the current
+   * chain's tokens only: each token is an observable with its balance and contract reads, and
+   * the other chains' hundred-odd would be made for a chain that may never be chosen.
+   */
+  private readonly unlisted = new Map<number, ListedRows>();
   /** The remote tokens taken in by the backend's last answer, per chain. */
   remoteTokens: Record<number, TokenState[]> = {};
   localStorageToken: StorageState;
@@ -222,9 +235,9 @@ export class TokenStore implements Disposable {
     this.backendClient = backendClient;
     this.privateDataRetry = privateDataRetry;
     this.localStorageToken = new StorageState({ key: TOKEN_STORAGE_KEY, value: {}, default: {} }, { store: storage });
-    makeObservable<TokenStore, "currentListChainId" | "appendTokens">(this, {
+    makeObservable<TokenStore, "chainLists" | "currentListChainId" | "appendTokens" | "makeListOf">(this, {
       // Lists of class instances: the lists are observed, the tokens observe themselves.
-      tokens: observable,
+      chainLists: observable,
       remoteTokens: observable,
       localStorageToken: observableRef,
       newToken: observableRef,
@@ -242,6 +255,7 @@ export class TokenStore implements Disposable {
       sortToken: action,
       checkWrapToken: action,
       appendTokens: action,
+      makeListOf: action,
       forgetAccountData: action,
     });
     this.loadTokenList({ loadRemoteTokens: loadRemoteTokensOnStart });
@@ -255,7 +269,30 @@ export class TokenStore implements Disposable {
 
   /** Every token's balance and router allowance back to their state before any read. */
   forgetAccountData(): void {
-    for (const list of Object.values(this.tokens)) for (const token of list) token.forgetAccountData();
+    // A list not made yet has no account data: its tokens start as before any read.
+    for (const list of Object.values(this.chainLists)) for (const token of list) token.forgetAccountData();
+  }
+
+  /** Each chain's list: built-in rows in list order, then what was merged in, in that order. */
+  get tokens(): Record<number, TokenState[]> {
+    for (const chainId of [...this.unlisted.keys()]) this.makeListOf(chainId);
+    return this.chainLists;
+  }
+
+  /** The chain's list, made from its built-in rows when first asked for; none for a chain without one. */
+  private listOf(chainId: number): TokenState[] | undefined {
+    if (this.unlisted.has(chainId)) this.makeListOf(chainId);
+    return this.chainLists[chainId];
+  }
+
+  private makeListOf(chainId: number): void {
+    const listed = this.unlisted.get(chainId);
+    if (!listed) return;
+    this.unlisted.delete(chainId);
+    const { rows, normalise } = listed;
+    this.chainLists[chainId] = rows.map(
+      (row) => new TokenState(normalise ? { ...row, address: fromZvAddress(row.address) } : { ...row }, { god: this.god }),
+    );
   }
 
   get god(): GodStore {
@@ -281,7 +318,7 @@ export class TokenStore implements Disposable {
   /** On a swap chain the chain's own list, else the current list; native rows first. */
   get currentTokensWithCheckSupportChainId(): TokenState[] {
     const chainId = this.currentChain.chainId;
-    const tokens = this.rootStore.trade.supportChainIds.includes(chainId) ? (this.tokens[chainId] ?? []) : this.currentTokens;
+    const tokens = this.rootStore.trade.supportChainIds.includes(chainId) ? (this.listOf(chainId) ?? []) : this.currentTokens;
     return nativeFirst(tokens);
   }
 
@@ -291,20 +328,24 @@ export class TokenStore implements Disposable {
     return wrapped[wrapped.length - 1]?.address ?? "";
   }
 
-  /** Files the built-in lists by chain, makes the current chain's list current and asks for the remote list. */
+  /**
+   * Files the built-in lists by chain, makes the current chain's list current and asks for the
+   * remote list. The other chains' lists are made when first asked for.
+   */
   loadTokenList({ loadRemoteTokens = true }: { loadRemoteTokens?: boolean } = {}): void {
-    const make = (rows: readonly TokenInfo[], { normalise }: { normalise: boolean }) =>
-      rows.map((row) => new TokenState(normalise ? { ...row, address: fromZvAddress(row.address) } : { ...row }, { god: this.god }));
     const ethereumRows = (chainId: number) => EthereumTokenList.tokens.filter((row) => row.chainId === chainId);
     const zelvuRows = (chainId: number) => ZelvuTokenList.tokens.filter((row) => row.chainId === chainId);
-    this.tokens = {
-      1: make(ethereumRows(1), { normalise: false }),
-      42: make(ethereumRows(42), { normalise: false }),
-      56: make(BscTokenList.tokens, { normalise: false }),
-      4690: make(zelvuRows(4690), { normalise: true }),
-      4689: make(zelvuRows(4689), { normalise: true }),
-      137: make(PolygonTokenList.tokens, { normalise: false }),
-    };
+    this.chainLists = {};
+    this.unlisted.clear();
+    const lists: [number, ListedRows][] = [
+      [1, { rows: ethereumRows(1), normalise: false }],
+      [42, { rows: ethereumRows(42), normalise: false }],
+      [56, { rows: BscTokenList.tokens, normalise: false }],
+      [4690, { rows: zelvuRows(4690), normalise: true }],
+      [4689, { rows: zelvuRows(4689), normalise: true }],
+      [137, { rows: PolygonTokenList.tokens, normalise: false }],
+    ];
+    for (const [chainId, listed] of lists) this.unlisted.set(chainId, listed);
     this.loadCurrentChain();
     if (loadRemoteTokens) {
       this.getRemoteTokens().catch((error: unknown) => {
@@ -315,8 +356,8 @@ export class TokenStore implements Disposable {
 
   loadCurrentChain(): void {
     const chainId = this.currentChain.chainId;
-    if (!this.tokens[chainId]) this.tokens[chainId] = [];
-    this.currentTokens = this.tokens[chainId];
+    if (!this.listOf(chainId)) this.chainLists[chainId] = [];
+    this.currentTokens = this.chainLists[chainId] as TokenState[];
     this.currentListChainId = chainId;
   }
 
@@ -384,7 +425,7 @@ export class TokenStore implements Disposable {
     if (!Array.isArray(rows)) throw new Error(`the backend's token list for ${platform} is not a list`);
     const accepted: TokenState[] = [];
     // Addresses in lower case, so a long list is checked for duplicates in one pass.
-    const listed = addressSet(this.tokens[chainId] ?? []);
+    const listed = addressSet(this.listOf(chainId) ?? []);
     // A thousand rows' checks and tokens at once would hold the UI thread for some 100 ms.
     await inSlices(rows, (row) => {
       const init = tokenFromRemoteRow(row, chainId, platform);
@@ -513,7 +554,9 @@ export class TokenStore implements Disposable {
    * Unless told otherwise, a token whose address is listed already (in any letter case) is left out.
    */
   private appendTokens(chainId: number, tokens: readonly TokenState[], { skipDuplicates = true }: { skipDuplicates?: boolean } = {}): void {
-    const chainList = this.tokens[chainId] ?? (this.tokens[chainId] = []);
+    if (!this.listOf(chainId)) this.chainLists[chainId] = [];
+    // Read back: the record holds the list as the observable it made of it.
+    const chainList = this.chainLists[chainId] as TokenState[];
     let added = [...tokens];
     if (skipDuplicates) {
       const listed = addressSet(chainList);
