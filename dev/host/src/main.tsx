@@ -2,6 +2,7 @@
 // read them; then start-up; then the host's own controls.
 import "./ui/host.css";
 import { configureSettings, getSettings } from "../../../src/app/settings";
+import { loadAppModules } from "./appModules";
 import { loadPageConfig, settingsFrom } from "./pageConfig";
 
 async function boot(): Promise<void> {
@@ -11,10 +12,13 @@ async function boot(): Promise<void> {
   configureSettings(settingsFrom(config));
   performance.mark("host:settings");
 
-  // The host's own controls load beside the app rather than after it.
+  // Start-up's modules, the host's start-up and the host's own services load together.
+  const appModules = loadAppModules();
+  // Its failure is reported where start-up waits for it, not as well as an unhandled rejection.
+  appModules.catch(() => undefined);
   const [{ startApp }, { addressScreen, mountHost }] = await Promise.all([import("./startApp"), import("./mountHost")]);
   performance.mark("host:loaded");
-  const app = await startApp({ firstScreen: addressScreen(window.location.search) });
+  const app = await startApp(appModules, { firstScreen: addressScreen(window.location.search) });
   performance.mark("host:started");
   mountHost(element, { app, rpcUrls: () => getSettings().rpcUrls, search: window.location.search });
   performance.mark("host:mounted");

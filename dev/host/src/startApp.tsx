@@ -7,6 +7,7 @@ import type { RegisteredScreen } from "../../../src/app/hostRegistration";
 import { isLazyScreen } from "../../../src/app/lazyScreen";
 import type { ScreenComponent, ScreenProps } from "../../../src/app/navigator";
 import type { StartupTarget } from "../../../src/app/startup";
+import type { AppModules } from "./appModules";
 import { HOST_PROBE_ID, HostProbe } from "./HostProbe";
 import type { SharedStateView } from "./sharedState";
 
@@ -26,17 +27,8 @@ export interface StartOptions {
   firstScreen?: { id: string; locale: string };
 }
 
-export async function startApp({ firstScreen }: StartOptions = {}): Promise<StartedApp> {
-  // Loaded together before start-up: its loaders are synchronous and a browser cannot load a
-  // module synchronously.
-  const [registrationModule, screensModule, storageModule, startup, rootStoreModule, i18nModule] = await Promise.all([
-    import("../../../src/app/hostRegistration"),
-    import("../../../src/app/screens"),
-    import("../../../src/app/storage"),
-    import("../../../src/app/startup"),
-    import("../../../src/app/rootStore"),
-    import("../../../src/i18n/i18n"),
-  ]);
+export async function startApp(modules: Promise<AppModules>, { firstScreen }: StartOptions = {}): Promise<StartedApp> {
+  const [registrationModule, screensModule, storageModule, startup, rootStoreModule, i18nModule] = await modules;
   const { registerComponent } = registrationModule;
   const { SCREENS } = screensModule;
 
