@@ -1,5 +1,5 @@
 // The browser host's page. Settings first, since the stores and clients that start-up builds
-// read them; then start-up; then the host's own controls.
+// read them; then start-up; then the host's own controls once the first screen is on screen.
 import "./ui/host.css";
 import { configureSettings, getSettings } from "../../../src/app/settings";
 import { loadAppModules } from "./appModules";
@@ -8,15 +8,17 @@ import { loadPageConfig, settingsFrom } from "./pageConfig";
 async function boot(): Promise<void> {
   const element = document.getElementById("host");
   if (!element) throw new Error("the page has no #host element");
+  // The host's own code reads no settings: it loads while the settings are fetched.
+  const hostCode = Promise.all([import("./startApp"), import("./mountHost")]);
+  hostCode.catch(() => undefined);
   const config = await loadPageConfig(fetch);
   configureSettings(settingsFrom(config));
   performance.mark("host:settings");
 
-  // Start-up's modules, the host's start-up and the host's own services load together.
   const appModules = loadAppModules();
-  // Its failure is reported where start-up waits for it, not as well as an unhandled rejection.
+  // Either failure is reported where it is waited for, not as well as an unhandled rejection.
   appModules.catch(() => undefined);
-  const [{ startApp }, { addressScreen, mountHost }] = await Promise.all([import("./startApp"), import("./mountHost")]);
+  const [{ startApp }, { addressScreen, mountHost }] = await hostCode;
   performance.mark("host:loaded");
   const app = await startApp(appModules, { firstScreen: addressScreen(window.location.search) });
   performance.mark("host:started");
