@@ -7,8 +7,6 @@ import { Events } from "../../../src/app/analytics";
 import type { ScreenProps } from "../../../src/app/navigator";
 import { hostBridge, hostBridgeStandIn } from "../../../src/platform/hostBridge";
 
-export const HOST_PROBE_ID = "DevHostProbe";
-
 type Received = Partial<Record<"navigation" | "locale" | "segment" | "status", { count: number; last: string }>>;
 
 export function HostProbe(props: ScreenProps) {

@@ -4,11 +4,10 @@ import { Buffer } from "buffer";
 import { autorun } from "mobx";
 import { LogBox, Platform, Text } from "react-native-web";
 import type { RegisteredScreen } from "../../../src/app/hostRegistration";
-import { isLazyScreen } from "../../../src/app/lazyScreen";
+import { isLazyScreen, lazyScreen } from "../../../src/app/lazyScreen";
 import type { ScreenComponent, ScreenProps } from "../../../src/app/navigator";
 import type { StartupTarget } from "../../../src/app/startup";
 import type { AppModules } from "./appModules";
-import { HOST_PROBE_ID, HostProbe } from "./HostProbe";
 import type { SharedStateView } from "./sharedState";
 
 export interface StartedApp {
@@ -21,6 +20,10 @@ export interface StartedApp {
   /** Registers, under a new key, a variant of the screen whose first draw throws. */
   registerFaultVariant(screenId: string): string;
 }
+
+/** The dev-only probe screen, registered beside the registry's ids; its code loads when first opened, as theirs does. */
+const HOST_PROBE_ID = "DevHostProbe";
+const HostProbe = lazyScreen("HostProbe", () => import("./HostProbe").then((m) => m.HostProbe));
 
 export interface StartOptions {
   /** The screen the page opens first, and its language: their code starts loading with start-up. */
