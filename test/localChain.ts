@@ -8,6 +8,7 @@
 // `useChainSnapshot()`.
 import { ethers } from "ethers";
 import { DEV_ACCOUNTS } from "../dev/seed/accounts";
+import type { DevAccount } from "../dev/seed/accounts";
 import { workerRpcUrl } from "./workerChain";
 
 export const LOCAL_CHAIN_ID = 4689;
@@ -29,11 +30,33 @@ export function getTestProvider(): ethers.providers.StaticJsonRpcProvider {
   return provider;
 }
 
+// A key's public half takes an elliptic-curve multiplication to derive, and tests make a
+// signer for nearly every store and press: the file's signers share one key per account.
+const devKeys = new Map<string, ethers.utils.SigningKey>();
+
+/** A signer of a dev account by its private key, on `provider`. */
+export function devWallet(account: DevAccount, provider: ethers.providers.Provider): ethers.Wallet {
+  let key = devKeys.get(account.privateKey);
+  if (!key) {
+    key = new ethers.utils.SigningKey(account.privateKey);
+    devKeys.set(account.privateKey, key);
+  }
+  return new ethers.Wallet(key, provider);
+}
+
+/**
+ * An address nobody holds a key for: fresh, so no test or seed has used it. (A random wallet
+ * would do too, but makes its key from a mnemonic, which takes a good part of a second.)
+ */
+export function randomAddress(): string {
+  return ethers.utils.getAddress(ethers.utils.hexlify(ethers.utils.randomBytes(20)));
+}
+
 /** A signer for dev account `index` of dev/seed/accounts.ts, by private key. */
 export function getDevSigner(index: number): ethers.Wallet {
   const account = DEV_ACCOUNTS[index];
   if (!account) throw new Error(`There are ${DEV_ACCOUNTS.length} dev accounts, not an account ${index}`);
-  return new ethers.Wallet(account.privateKey, getTestProvider());
+  return devWallet(account, getTestProvider());
 }
 
 export interface ChainSnapshotOptions {

@@ -1,3 +1,4 @@
+import type * as RememberedSigners from "./rememberedSigners";
 import { configureSettings } from "../src/app/settings";
 import { workerRpcUrl } from "./workerChain";
 
@@ -21,3 +22,8 @@ if (rpcUrl) {
 
 // AsyncStorage's own in-memory stand-in: one store per process, kept across the tests of a file.
 jest.mock("@react-native-async-storage/async-storage", () => jest.requireActual("@react-native-async-storage/async-storage/jest"));
+
+// Senders of signatures this process made are remembered, not recovered: see test/rememberedSigners.ts.
+jest.mock("@ethersproject/signing-key", () =>
+  jest.requireActual<typeof RememberedSigners>("./rememberedSigners").rememberSigners(jest.requireActual("@ethersproject/signing-key")),
+);

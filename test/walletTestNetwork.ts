@@ -7,13 +7,13 @@ import { EthNetworkConfig, uncheckedSignerFactory } from "../src/state/kit/ethNe
 import type { SignerFactory } from "../src/state/kit/ethNetworkConfig";
 import { ZelvuTokenList } from "../src/state/tokenLists";
 import { ERC20_ABI } from "../src/state/tokenState";
-import { LOCAL_CHAIN_ID, getTestProvider, getTestRpcUrl } from "./localChain";
+import { LOCAL_CHAIN_ID, devWallet, getTestProvider, getTestRpcUrl } from "./localChain";
 
 /** Signs with the private key of the dev account; refuses any other account. */
 export const devKeySigners: SignerFactory = (provider, account) => {
   const dev = DEV_ACCOUNTS.find((candidate) => candidate.address.toLowerCase() === account.toLowerCase());
   if (!dev) throw new Error(`${account} is no dev account; the test has no key for it`);
-  return new ethers.Wallet(dev.privateKey, provider);
+  return devWallet(dev, provider);
 };
 
 /** The two ways the wallet signs: a held key, and the endpoint's unlocked account (the browser host's). */
@@ -68,7 +68,7 @@ export async function mineRevertingTransferFrom(
   const provider = getTestProvider();
   const ownerAccount = DEV_ACCOUNTS.find((candidate) => candidate.address.toLowerCase() !== account.toLowerCase());
   if (!ownerAccount) throw new Error("no second dev account");
-  const owner = new ethers.Wallet(ownerAccount.privateKey, provider);
+  const owner = devWallet(ownerAccount, provider);
   const erc20 = new ethers.Contract(token, ERC20_ABI, owner);
   const amount = 1000;
   await (await erc20.approve(account, amount)).wait();

@@ -9,6 +9,7 @@ import {
   increaseTime,
   latestTimestamp,
   mine,
+  randomAddress,
   useChainSnapshot,
 } from "../../test/localChain";
 import { DEV_ACCOUNTS } from "../seed/accounts";
@@ -113,7 +114,7 @@ describe("Multicall2", () => {
   it("reads native balances with getEthBalance, and block hashes", async () => {
     const multicall = new ethers.Contract(ZelvuMainnetConfig.info.multicall2Addr, MULTICALL2_ABI, provider);
     const funded = DEV_ACCOUNTS[1]?.address ?? "";
-    const empty = ethers.Wallet.createRandom().address;
+    const empty = randomAddress();
     expect((await multicall.getEthBalance(funded)).toString()).toBe((await provider.getBalance(funded)).toString());
     expect((await multicall.getEthBalance(funded)).gt(0)).toBe(true);
     expect((await multicall.getEthBalance(empty)).isZero()).toBe(true);
@@ -172,7 +173,7 @@ describe("seeded tokens", () => {
   ])("%s of those moves by transfer, less the fee the list marks it with", async (_kind, fee, percent) => {
     const row = listedTokenRows().find((candidate) => Boolean(candidate.isFeeToken) === fee);
     if (!row) throw new Error(`the list has no ${fee ? "fee" : "plain"} row beyond the seed table`);
-    const receiver = ethers.Wallet.createRandom().address;
+    const receiver = randomAddress();
     const sent = ethers.utils.parseUnits("100", row.decimals).toBigInt();
     const token = erc20(row.address.toLowerCase()).connect(getDevSigner(2));
     await (await token.transfer(receiver, sent)).wait();
@@ -218,7 +219,7 @@ describe("placeContracts", () => {
   it("runs each constructor at its target without mining: code, nonce and storage, long strings included", async () => {
     // Longer than 31 bytes, so Solidity keeps it outside the string's own slot.
     const longName = "A seed token whose name needs more than one storage slot";
-    const [first, second] = [ethers.Wallet.createRandom().address, ethers.Wallet.createRandom().address];
+    const [first, second] = [randomAddress(), randomAddress()];
     const height = await provider.getBlockNumber();
 
     await placeContracts(ctx, [tokenAt(first, longName, [5]), tokenAt(second, "Short", [7])]);
@@ -230,11 +231,11 @@ describe("placeContracts", () => {
   });
 
   it.each([
-    ["a constructor that reverts", () => [tokenAt(ethers.Wallet.createRandom().address, "Bad", [1, 2])], /created 0 contracts/],
+    ["a constructor that reverts", () => [tokenAt(randomAddress(), "Bad", [1, 2])], /created 0 contracts/],
     [
       "the same target twice",
       () => {
-        const target = ethers.Wallet.createRandom().address;
+        const target = randomAddress();
         return [tokenAt(target, "One", [1]), tokenAt(target.toLowerCase(), "Two", [1])];
       },
       /is placed twice/,

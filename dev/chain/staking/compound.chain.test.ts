@@ -1,6 +1,6 @@
 // The compound stand-in on the seeded local chain, through the system's own ABI.
 import { ethers } from "ethers";
-import { getDevSigner, getTestProvider, useChainSnapshot } from "../../../test/localChain";
+import { getDevSigner, getTestProvider, randomAddress, useChainSnapshot } from "../../../test/localChain";
 import { DEPLOYER_KEY } from "../seed";
 import { SEED_COMPOUND, SEED_NATIVE_BUCKETS, STAKING_ACCOUNTS, seededNativeBucket } from "./seedData";
 import { mined, revertReason, stakingContracts, zelv } from "./testKit";
@@ -27,7 +27,7 @@ describe("compound: bucket(owner)", () => {
     ["dev account 1, registered by the seed", DEV1, SEED_COMPOUND.find((r) => r.account === DEV1)?.bucketIndex],
     ["dev account 2", DEV2, -1],
     ["dev account 3", DEV3, -1],
-    ["an address that never staked", ethers.Wallet.createRandom().address, -1],
+    ["an address that never staked", randomAddress(), -1],
   ])("%s", async (_who, account, index) => {
     expect(await registered(account)).toBe(index);
     expect(((await reader.buckets(account)) as ethers.BigNumber).toNumber()).toBe(index);
