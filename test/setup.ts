@@ -1,3 +1,4 @@
+import type * as EnsNormalize from "@ethersproject/hash/lib/ens-normalize/lib";
 import type * as RememberedSigners from "./rememberedSigners";
 import { configureSettings } from "../src/app/settings";
 import { workerRpcUrl } from "./workerChain";
@@ -27,3 +28,15 @@ jest.mock("@react-native-async-storage/async-storage", () => jest.requireActual(
 jest.mock("@ethersproject/signing-key", () =>
   jest.requireActual<typeof RememberedSigners>("./rememberedSigners").rememberSigners(jest.requireActual("@ethersproject/signing-key")),
 );
+
+// ethers decodes its table of the characters of ENS names when it loads, in every test file,
+// though the table is read only when a name (not an address) is looked up. It loads on the
+// first name instead.
+jest.mock("@ethersproject/hash/lib/ens-normalize/lib", () => {
+  let lib: typeof EnsNormalize | undefined;
+  const load = () => (lib ??= jest.requireActual<typeof EnsNormalize>("@ethersproject/hash/lib/ens-normalize/lib"));
+  return {
+    ens_normalize: (name: string) => load().ens_normalize(name),
+    ens_normalize_post_check: (name: string) => load().ens_normalize_post_check(name),
+  };
+});
