@@ -27,8 +27,10 @@ import {
   uniswapArtifacts,
   wzelvRow,
 } from "./seed";
+import { waitWithoutReplacementWatch } from "../../test/chainWaits";
 
 useChainSnapshot({ perTest: true });
+waitWithoutReplacementWatch();
 
 const MULTICALL2_ABI = [
   "function aggregate((address target, bytes callData)[] calls) returns (uint256 blockNumber, bytes[] returnData)",

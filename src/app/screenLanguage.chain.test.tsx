@@ -8,12 +8,14 @@ import { useChainSnapshot } from "../../test/localChain";
 import { renderScreen } from "../../test/renderWithProviders";
 import { textsOf } from "../../test/textTables";
 import { followChainTime } from "../../test/staking/stakingScreens";
+import { notificationStore } from "../discover/notificationStore";
 import { en } from "../i18n/en";
 import type { TextKey } from "../i18n/en";
 import { updateLocale } from "../i18n/i18n";
 import { deTable } from "../i18n/locales/de";
 import { resetStakingClock } from "../staking/clock";
 import { ZERO_ADDRESS } from "../staking/bucketUtils";
+import { rootStore } from "./rootStore";
 import { SCREEN_IDS, SCREENS } from "./screens";
 import type { ScreenId } from "./screens";
 import { storage } from "./storage";
@@ -136,6 +138,13 @@ beforeEach(async () => {
 afterEach(() => {
   resetStakingClock();
   act(() => void updateLocale("en"));
+});
+
+// The screens ran on the app's own stores, which live as long as the process: the message poll
+// (every two minutes) and the token reads' retries end with the file, not keep its worker running.
+afterAll(() => {
+  notificationStore.dispose();
+  rootStore.dispose();
 });
 
 async function openInEnglish(id: ScreenId) {

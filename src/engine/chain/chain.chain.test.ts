@@ -3,6 +3,7 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Contract } from "ethers";
 import erc20 from "@uniswap/v2-core/build/ERC20.json";
+import { waitWithoutReplacementWatch } from "../../../test/chainWaits";
 import { getDevSigner, getTestProvider, mine, useChainSnapshot } from "../../../test/localChain";
 import { DEV_ACCOUNTS } from "../../../dev/seed/accounts";
 import type { LocalEngine } from "../../../test/engine/localEngine";
@@ -239,6 +240,7 @@ describe("failures", () => {
 
 describe("providers and blocks", () => {
   useChainSnapshot();
+  waitWithoutReplacementWatch();
 
   it("makes a chain's provider on its first batch, and the engine's provider follows the chain read last", async () => {
     const item = await engine();

@@ -8,8 +8,10 @@ import type { AppLocalEngine } from "../../../test/engine/appLocalEngine";
 import { LOCAL_CHAIN_ID, ROUTER, TOKENS, ZVSHIB, provider, routerContract, routerInterface, tokenContract, useAppLocalEngines } from "../../../test/engine/appLocalEngine";
 import { Thunder } from "../query/queryBuilder";
 import type { SwapArgsType } from "./swapArgs";
+import { waitWithoutReplacementWatch } from "../../../test/chainWaits";
 
 useChainSnapshot({ perTest: true });
+waitWithoutReplacementWatch();
 const engine = useAppLocalEngines();
 
 const SELLER = getDevSigner(0);

@@ -18,6 +18,7 @@ import { candidatePaths } from "./routes";
 import { ERC20Extension } from "../plugins/erc20Extension";
 import { LpTokenExtension } from "../plugins/lpTokenExtension";
 import { getPairs, UniswapPlugin } from "./uniswapPlugin";
+import { waitWithoutReplacementWatch } from "../../../test/chainWaits";
 
 const SENDER = getDevSigner(0);
 const RECIPIENT = DEV_ACCOUNTS[2]!.address;
@@ -44,6 +45,7 @@ interface Quote {
 }
 
 useChainSnapshot({ perTest: true });
+waitWithoutReplacementWatch();
 
 const engine = useAppLocalEngines();
 
