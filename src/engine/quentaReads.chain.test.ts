@@ -6,6 +6,7 @@ import pairArtifact from "@uniswap/v2-core/build/UniswapV2Pair.json";
 import routerArtifact from "@uniswap/v2-periphery/build/UniswapV2Router02.json";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
 import { ZELV_USD_PRICE } from "../../dev/seed/tokens";
+import { waitWithoutReplacementWatch } from "../../test/chainWaits";
 import { getDevSigner, getTestProvider, useChainSnapshot } from "../../test/localChain";
 import type { LocalEngine } from "../../test/engine/localEngine";
 import { FACTORY, LOCAL_CHAIN_ID, ROUTER, TOKENS, localEngine } from "../../test/engine/localEngine";
@@ -21,6 +22,7 @@ const router = new Contract(ROUTER, routerArtifact.abi, provider);
 const at = (address: string) => `calls: [{address: "${address}", chainId: ${LOCAL_CHAIN_ID}}]`;
 
 useChainSnapshot({ perTest: true });
+waitWithoutReplacementWatch();
 
 let item: LocalEngine;
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import { runInAction } from "mobx";
 import type { BigNumber as EthersBigNumber } from "ethers";
 import { DEV_ACCOUNTS } from "../../dev/seed/accounts";
+import { waitWithoutReplacementWatch } from "../../test/chainWaits";
 import { useChainSnapshot } from "../../test/localChain";
 import { liveSwapForm, useSwapTestStores } from "../../test/swapTestStores";
 import { routerInterface, TOKENS, ZVSHIB, tokenContract, provider } from "../../test/engine/appLocalEngine";
@@ -10,6 +11,7 @@ import type { QueryFunction } from "../engine/query/queryBuilder";
 import type { UniSwapEntity } from "./uniSwapEntity";
 
 useChainSnapshot();
+waitWithoutReplacementWatch();
 const swapStore = useSwapTestStores();
 
 const SENDER = DEV_ACCOUNTS[2]!.address;
