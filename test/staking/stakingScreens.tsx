@@ -1,7 +1,7 @@
 // Shared set-up of the bucket screen tests: a root store of a seeded account with its buckets
 // loaded, the staking clock at the local chain's time, a screen drawn with that store, and the
 // waits that let a test end only once what it started has settled.
-import { act } from "@testing-library/react-native";
+import { act, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import type { Navigator, ScreenProps } from "../../src/app/navigator";
 import type { RootStore } from "../../src/app/rootStore";
@@ -47,6 +47,18 @@ export function renderStakingScreen(
   store: RootStore,
 ) {
   return renderWithProviders(<Screen {...props} navigator={{} as Navigator} />, { store });
+}
+
+/**
+ * How long a test gives the staking home's later parts (the list under the first-load spinner,
+ * the reward tab) to come in: their code loads after the first frame, which on a busy machine
+ * can take a while after the data is in.
+ */
+export const LATER_PART_MS = 10_000;
+
+/** Waits until the bucket list has replaced its first-load spinner. */
+export async function listShown(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId("bucket-list-loading")).toBeNull(), { timeout: LATER_PART_MS });
 }
 
 type AsyncSpy = jest.SpyInstance<Promise<unknown>, never[]> | jest.SpyInstance;

@@ -1,6 +1,6 @@
 // The staking home screen against the local chain: dev account 1 has buckets of every status
 // and its native bucket 0 registered for compounding; dev account 3 has none.
-import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { Dimensions, RefreshControl, StyleSheet } from "react-native";
 import { eventBus, REFRESH_BUCKET_LIST_EVENT } from "../../app/eventBus";
@@ -17,7 +17,7 @@ import { StakeBucketList } from "./StakeBucketList";
 import { StakeRewardStore } from "./rewardStore";
 import { StakeBucketListModel } from "./StakeBucketListModel";
 import { StakeRootView } from "./StakeRootScreen";
-import { hostCalls, nextBucketListStored, settledCalls, settleTransactionsAfterEach } from "../../../test/staking/stakingScreens";
+import { hostCalls, LATER_PART_MS, listShown, nextBucketListStored, settledCalls, settleTransactionsAfterEach } from "../../../test/staking/stakingScreens";
 
 settleTransactionsAfterEach();
 useChainSnapshot({ perTest: true });
@@ -29,7 +29,13 @@ function drawList(account: string, { watch = false }: { watch?: boolean } = {}) 
   store.god.setWatch(watch);
   const landed = nextBucketListStored(account);
   renderWithProviders(<StakeBucketList />, { store });
-  return { store, loaded: () => act(() => landed) };
+  return {
+    store,
+    loaded: async () => {
+      await act(() => landed);
+      await listShown();
+    },
+  };
 }
 
 async function openList(account: string, options: { watch?: boolean } = {}): Promise<RootStore> {
@@ -199,6 +205,9 @@ describe("StakeRootView", () => {
     expect(screen.getByTestId("stake-tab-0")).toHaveTextContent("My Stake");
     expect(screen.getByTestId("stake-tab-1")).toHaveTextContent("My Reward");
     await act(() => buckets);
+    await listShown();
+    // The reward tab's code comes after the first frame: its load may not have started yet.
+    await waitFor(() => expect(rewards).toHaveBeenCalled(), { timeout: LATER_PART_MS });
     await settledCalls(rewards);
     expect(screen.getByTestId("bucket-totals")).toBeTruthy();
     expect(screen.getByTestId("reward-total-value")).not.toHaveTextContent(/^$/);
@@ -210,6 +219,9 @@ describe("StakeRootView", () => {
     const buckets = nextBucketListStored(STAKING_ACCOUNTS.noStake);
     renderWithProviders(<StakeRootView />, { store });
     await act(() => buckets);
+    await listShown();
+    // The reward tab's code comes after the first frame: its load may not have started yet.
+    await waitFor(() => expect(rewards).toHaveBeenCalled(), { timeout: LATER_PART_MS });
     await settledCalls(rewards);
     expect(screen.getByTestId("bucket-empty-header")).toBeTruthy();
     const { width } = Dimensions.get("window");

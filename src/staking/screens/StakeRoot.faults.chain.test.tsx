@@ -15,7 +15,7 @@ import { renderScreen, renderWithProviders } from "../../../test/renderWithProvi
 import { makeTestRootStore } from "../../../test/walletTestStores";
 import { bucketListCacheKey } from "../bucketCache";
 import { StakeBucketList } from "./StakeBucketList";
-import { nextBucketListStored } from "../../../test/staking/stakingScreens";
+import { listShown, nextBucketListStored } from "../../../test/staking/stakingScreens";
 
 const DEV1 = STAKING_ACCOUNTS.dev1;
 const TIMEOUT_MS = FAULT_REQUEST_TIMEOUT_MS;
@@ -46,7 +46,7 @@ async function loadsEnded(loads: jest.SpyInstance): Promise<void> {
   await act(async () => {
     await Promise.allSettled(loads.mock.results.map((result) => result.value as Promise<unknown>));
   });
-  await waitFor(() => expect(screen.queryByTestId("bucket-list-loading")).toBeNull());
+  await listShown();
   await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
 }
 
