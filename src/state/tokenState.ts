@@ -6,25 +6,14 @@ import type { ContractInterface } from "./kit/chainValues";
 import { convertAddress } from "./address";
 import type { GodStore } from "./godStore";
 import { ReadFunction, WriteFunction } from "./kit/contractFunctions";
+import { ERC20_ABI } from "./kit/erc20Abi";
 import { BigNumberState } from "./primitives";
 import type { AmountInput } from "./primitives";
 import { NATIVE_TOKEN_ADDRESS } from "./tokenLists";
 import { describeError } from "../engine/support/redact";
 import type { HostTokenRecord } from "../platform/hostBridge";
 
-export const ERC20_ABI: readonly string[] = [
-  "function name() view returns (string)",
-  "function symbol() view returns (string)",
-  "function decimals() view returns (uint8)",
-  "function totalSupply() view returns (uint256)",
-  "function balanceOf(address owner) view returns (uint256)",
-  "function allowance(address owner, address spender) view returns (uint256)",
-  "function approve(address spender, uint256 amount) returns (bool)",
-  "function transfer(address to, uint256 amount) returns (bool)",
-  "function transferFrom(address from, address to, uint256 amount) returns (bool)",
-  "event Transfer(address indexed from, address indexed to, uint256 value)",
-  "event Approval(address indexed owner, address indexed spender, uint256 value)",
-];
+export { ERC20_ABI };
 
 /** 2^256 − 1: what the native coin lets the router spend. */
 export const MAX_UINT256 = "115792089237316195423570985008687907853269984665640564039457584007913129639935";

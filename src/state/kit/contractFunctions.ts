@@ -7,7 +7,8 @@ import { BigNumberState } from "../primitives";
 import type { AmountInput } from "../primitives";
 import { chainAmount, isChainBigNumber } from "./chainValues";
 import type { ChainBigNumber } from "./chainValues";
-import { interfaceOf } from "./multicall";
+import { loadAbiCoder } from "./loadAbiCoder";
+import { knownPlainRead, readPlainAnswer, writePlainRead } from "./plainReads";
 import { TransactionRevertedError } from "./networkSigner";
 import { logFailure } from "../../engine/support/logFailure";
 
@@ -50,9 +51,12 @@ export class ReadFunction {
   /** Reads the function through the provider: its first output as decimal text, not stored. */
   async fetch({ provider, params = [] }: ReadArgs): Promise<string> {
     const { address, abi } = this.contract;
-    const iface = interfaceOf(abi);
-    const raw = await provider.call({ to: address, data: iface.encodeFunctionData(this.name, params) });
-    return String(iface.decodeFunctionResult(this.name, raw)[0]);
+    // A token's balance or allowance goes without ethers' coder; anything else loads it.
+    const read = knownPlainRead(abi, this.name);
+    const data = (read && writePlainRead(read, params)) ?? (await loadAbiCoder()).interfaceOf(abi).encodeFunctionData(this.name, params);
+    const raw = await provider.call({ to: address, data });
+    const result = (read && readPlainAnswer(read, raw)) ?? (await loadAbiCoder()).interfaceOf(abi).decodeFunctionResult(this.name, raw);
+    return String(result[0]);
   }
 
   /** Reads the function and stores its first output. */
@@ -103,7 +107,7 @@ export class WriteFunction {
    */
   async call(args: WriteCallArgs): Promise<providers.TransactionReceipt> {
     const { address, abi } = this.contract;
-    const data = interfaceOf(abi).encodeFunctionData(this.name, args.params);
+    const data = (await loadAbiCoder()).interfaceOf(abi).encodeFunctionData(this.name, args.params);
     const response = await this.signer().sendTransaction({ ...args.overrides, to: address, data });
     const receipt = await response.wait();
     // A revert never gets here (the network's signer rejects it), but a foreign signer may

@@ -5,7 +5,9 @@ import { isNodeError } from "../../engine/support/nodeError";
 import { devShareOf, makeTestNetwork, seededTokenAddress } from "../../../test/walletTestNetwork";
 import { BigNumberState } from "../primitives";
 import { ERC20_ABI } from "../tokenState";
+import * as abiCoderLoad from "./loadAbiCoder";
 import { MAX_CALLS_PER_BATCH } from "./multicall";
+import type { MulticallOutcome, MulticallRequest } from "./multicall";
 
 const dev = (DEV_ACCOUNTS[0] as { address: string }).address;
 
@@ -109,5 +111,51 @@ describe("multicall", () => {
     expect((failure as Error).message).toBe(
       "The node of chain 1 gave an answer that cannot be used: no multicall contract answers at 0x5ba1e12693dc8f9c48aad8770482f4739beed696",
     );
+  });
+});
+
+describe("the token list's reads", () => {
+  const spender = (DEV_ACCOUNTS[1] as { address: string }).address;
+  const asRead = (outcome: MulticallOutcome) =>
+    outcome.success ? { result: outcome.result } : { error: outcome.error.message, cause: (outcome.error.cause as Error | undefined)?.message };
+  // The same requests through the ABI's own Interface: ethers' coder throughout.
+  const throughEthers = async (requests: MulticallRequest[]) => {
+    const iface = new ethers.utils.Interface(ERC20_ABI);
+    return makeTestNetwork({ account: dev }).multicall(requests.map((request) => ({ ...request, abi: iface })));
+  };
+
+  it("read balances, allowances and the supply without ethers' coder, as it reads them", async () => {
+    const requests: MulticallRequest[] = [
+      { address: seededTokenAddress("VITA"), abi: ERC20_ABI, method: "balanceOf", params: [dev] },
+      { address: seededTokenAddress("USDT").toLowerCase(), abi: ERC20_ABI, method: "allowance", params: [dev, spender.toLowerCase()] },
+      { address: seededTokenAddress("DAI"), abi: ERC20_ABI, method: "totalSupply" },
+    ];
+    const load = jest.spyOn(abiCoderLoad, "loadAbiCoder");
+    let outcomes: MulticallOutcome[];
+    try {
+      outcomes = await makeTestNetwork({ account: dev }).multicall(requests);
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      load.mockRestore();
+    }
+    expect(outcomes.every((outcome) => outcome.success)).toBe(true);
+    expect(outcomes.map(asRead)).toStrictEqual((await throughEthers(requests)).map(asRead));
+  });
+
+  it.each<[string, Omit<MulticallRequest, "abi">]>([
+    ["another method", { address: seededTokenAddress("VITA"), method: "decimals" }],
+    ["an account without code", { address: "0x000000000000000000000000000000000000dEaD", method: "balanceOf", params: [dev] }],
+    ["an owner with a bad checksum", { address: seededTokenAddress("VITA"), method: "balanceOf", params: [dev.replace("f39F", "F39f")] }],
+    ["an owner without 0x", { address: seededTokenAddress("VITA"), method: "balanceOf", params: [dev.slice(2)] }],
+    ["a missing spender", { address: seededTokenAddress("VITA"), method: "allowance", params: [dev] }],
+    ["a method the ABI lacks", { address: seededTokenAddress("VITA"), method: "mint", params: [dev] }],
+  ])("leave %s to ethers' coder, with the outcome it gives", async (_, request) => {
+    const requests: MulticallRequest[] = [
+      { ...request, abi: ERC20_ABI },
+      { address: seededTokenAddress("VITA"), abi: ERC20_ABI, method: "balanceOf", params: [dev] },
+    ];
+    const outcomes = await makeTestNetwork({ account: dev }).multicall(requests);
+    expect(outcomes[1]?.success).toBe(true);
+    expect(outcomes.map(asRead)).toStrictEqual((await throughEthers(requests)).map(asRead));
   });
 });
