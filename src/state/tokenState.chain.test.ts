@@ -6,7 +6,8 @@ import { waitWithoutReplacementWatch } from "../../test/chainWaits";
 import { devShareOf, mineRevertingTransferFrom, seededTokenAddress } from "../../test/walletTestNetwork";
 import { makeTestRootStore } from "../../test/walletTestStores";
 import { convertAddress } from "./address";
-import { WriteFunction } from "./kit/contractFunctions";
+import { ReadFunction, WriteFunction } from "./kit/contractFunctions";
+import * as abiCoderLoad from "./kit/loadAbiCoder";
 import { TransactionRevertedError } from "./kit/networkSigner";
 import { NATIVE_TOKEN_ADDRESS } from "./tokenLists";
 import { ERC20_ABI, MAX_UINT256, TokenState } from "./tokenState";
@@ -86,6 +87,36 @@ describe("TokenState", () => {
       dai.allowanceForRouter.setValue(0);
       dai.updateAllowance();
       await when(() => dai.allowanceForRouter.value.value.eq(77), { timeout: 5000 });
+    });
+
+    it.each<[string, string, (token: string) => unknown[], boolean]>([
+      ["the allowance", "allowance", () => [dev, ROUTER], true],
+      ["the balance", "balanceOf", () => [dev.toLowerCase()], true],
+      ["the balance of an owner without 0x", "balanceOf", () => [dev.slice(2)], false],
+      ["the decimals", "decimals", () => [], false],
+    ])("a read of %s gives what ethers' coder reads", async (_, name, params, plain) => {
+      const { god } = makeTestRootStore({ account: dev });
+      const address = seededTokenAddress("DAI");
+      await new TokenState({ address }, { god }).approve.call({ params: [ROUTER, "4321"] });
+      const load = jest.spyOn(abiCoderLoad, "loadAbiCoder");
+      let read: string;
+      try {
+        read = await new ReadFunction({ name, contract: { address, abi: ERC20_ABI } }).fetch({ provider: god.eth.provider, params: params(address) });
+        // The token list's own reads go without the coder.
+        expect(load.mock.calls.length > 0).toBe(!plain);
+      } finally {
+        load.mockRestore();
+      }
+      expect(read).toBe(await new ReadFunction({ name, contract: { address, abi: erc20 } }).fetch({ provider: god.eth.provider, params: params(address) }));
+    });
+
+    it("a read of an account without code fails as ethers' coder fails it", async () => {
+      const { god } = makeTestRootStore({ account: dev });
+      const fetch = (abi: typeof ERC20_ABI | typeof erc20) =>
+        new ReadFunction({ name: "balanceOf", contract: { address: "0x000000000000000000000000000000000000dEaD", abi } }).fetch({ provider: god.eth.provider, params: [dev] });
+      const byEthers = await fetch(erc20).catch((error: unknown) => error);
+      expect(byEthers).toBeInstanceOf(Error);
+      await expect(fetch(ERC20_ABI)).rejects.toThrow((byEthers as Error).message);
     });
 
     it("a write that is mined but reverts rejects and skips the after-call step", async () => {
