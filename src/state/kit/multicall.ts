@@ -50,34 +50,72 @@ export interface MulticallTarget {
  */
 export async function runMulticall(target: MulticallTarget, requests: readonly MulticallRequest[]): Promise<MulticallOutcome[]> {
   const outcomes: (MulticallOutcome | undefined)[] = requests.map(() => undefined);
-  const failAlone = (index: number, error: unknown) => {
+  const encoded = await encodeRequests(requests, (index, error) => {
     const request = requests[index] as MulticallRequest;
     outcomes[index] = { success: false, error: new Error(`multicall request ${index} (${request.method}) ${asError(error).message}`, { cause: error }) };
-  };
-  // A request that cannot be encoded (no 0x address, a method the ABI lacks) fails alone and
-  // costs no request; one bad token must not keep every other balance from loading. The calls
-  // stay in request order, whichever way each was encoded.
-  const encodedAt: (EncodedCall | undefined)[] = requests.map(() => undefined);
-  // A plain read of a known ABI is written by hand; the rest wait for ethers' coder.
+  });
+  const batches: EncodedCall[][] = [];
+  for (let start = 0; start < encoded.length; start += MAX_CALLS_PER_BATCH) batches.push(encoded.slice(start, start + MAX_CALLS_PER_BATCH));
+  const settled = await Promise.allSettled(batches.map((batch) => tryAggregate(target, batch)));
+  const failure = settled.find((result) => result.status === "rejected");
+  if (failure && settled.every((result) => result.status === "rejected")) throw failure.reason;
+  const answered: { call: EncodedCall; result: PromiseSettledResult<readonly AggregateAnswer[]>; offset: number }[] = [];
+  settled.forEach((result, at) => (batches[at] ?? []).forEach((call, offset) => answered.push({ call, result, offset })));
+  // A plain read's answer in no plain form (an account without code answers "0x") is ethers'
+  // to read or refuse: its coder is loaded before the answers are handed out.
+  const coder = answered.some(({ call, result, offset }) => call.read && result.status === "fulfilled" && needsCoder(result.value[offset]))
+    ? await loadAbiCoder().catch((error: unknown) => asError(error))
+    : undefined;
+  // Decoded and handed to their holders in slices, in request order: a long list's answers at
+  // once would hold the UI thread for as long as they take.
+  await inSlices(
+    answered,
+    ({ call, result, offset }) => {
+      const request = requests[call.index] as MulticallRequest;
+      const outcome: MulticallOutcome =
+        result.status === "fulfilled" ? decodeAnswer(call, request, result.value[offset], coder) : { success: false, error: asError(result.reason) };
+      outcomes[call.index] = outcome.success && request.handler ? handed(request.handler, outcome) : outcome;
+    },
+    (run) => runInAction(run),
+  );
+  return outcomes as MulticallOutcome[];
+}
+
+/** A call as sent: written by hand from its plain read, or by ethers from its ABI's Interface. */
+interface EncodedCall extends AggregateCall {
+  index: number;
+  read: PlainRead | undefined;
+  iface: utils.Interface | undefined;
+}
+
+/**
+ * The requests' calls in request order. A plain read of a known ABI is written by hand; the
+ * rest wait for ethers' coder, loaded only when one is there. A request that cannot be encoded
+ * (no 0x address, a method the ABI lacks) fails alone and costs no request: one bad token must
+ * not keep every other balance from loading.
+ */
+async function encodeRequests(requests: readonly MulticallRequest[], failAlone: (index: number, error: unknown) => void): Promise<EncodedCall[]> {
+  const encoded: (EncodedCall | undefined)[] = requests.map(() => undefined);
   const forCoder: number[] = [];
-  // Encoded in slices too: a list at the backend's cap asks two thousand questions.
+  // Encoded in slices: a list at the backend's cap asks two thousand questions.
   await inSlices(requests.map((request, index) => ({ request, index })), ({ request, index }) => {
-    if (!isAddressText(request.address)) return failAlone(index, new Error(`names no 0x address: ${String(request.address)}`));
+    if (!isAddressText(request.address)) {
+      failAlone(index, new Error(`names no 0x address: ${String(request.address)}`));
+      return;
+    }
     const read = knownPlainRead(request.abi, request.method);
     const callData = read && writePlainRead(read, request.params ?? []);
     if (callData === undefined) forCoder.push(index);
-    else encodedAt[index] = { index, target: request.address, callData, read, iface: undefined };
+    else encoded[index] = { index, target: request.address, callData, read, iface: undefined };
   });
-  let coder: AbiCoder | undefined;
   if (forCoder.length > 0) {
+    let coder: AbiCoder;
     try {
       coder = await loadAbiCoder();
     } catch (error) {
       for (const index of forCoder) failAlone(index, error);
+      return encoded.filter((call): call is EncodedCall => call !== undefined);
     }
-  }
-  if (coder) {
-    const { interfaceOf } = coder;
     // Calls that ethers encodes are often the same question of many contracts: encoded once.
     const callDataCache = new Map<utils.Interface, Map<string, string>>();
     const callDataOf = (iface: utils.Interface, method: string, params: readonly unknown[]): string => {
@@ -95,53 +133,14 @@ export async function runMulticall(target: MulticallTarget, requests: readonly M
     await inSlices(forCoder, (index) => {
       const request = requests[index] as MulticallRequest;
       try {
-        const iface = interfaceOf(request.abi);
-        encodedAt[index] = { index, target: request.address, callData: callDataOf(iface, request.method, request.params ?? []), read: undefined, iface };
+        const iface = coder.interfaceOf(request.abi);
+        encoded[index] = { index, target: request.address, callData: callDataOf(iface, request.method, request.params ?? []), read: undefined, iface };
       } catch (error) {
         failAlone(index, error);
       }
     });
   }
-  const encoded = encodedAt.filter((call): call is EncodedCall => call !== undefined);
-  const batches: EncodedCall[][] = [];
-  for (let start = 0; start < encoded.length; start += MAX_CALLS_PER_BATCH) batches.push(encoded.slice(start, start + MAX_CALLS_PER_BATCH));
-  const settled = await Promise.allSettled(batches.map((batch) => tryAggregate(target, batch)));
-  const failure = settled.find((result) => result.status === "rejected");
-  if (failure && settled.every((result) => result.status === "rejected")) throw failure.reason;
-  const answered: { call: EncodedCall; answer: AggregateAnswer | undefined; failure: unknown; failed: boolean }[] = [];
-  settled.forEach((result, at) =>
-    (batches[at] ?? []).forEach((call, offset) =>
-      answered.push(
-        result.status === "fulfilled"
-          ? { call, answer: result.value[offset], failure: undefined, failed: false }
-          : { call, answer: undefined, failure: result.reason, failed: true },
-      ),
-    ),
-  );
-  // A plain read's answer in no plain form (an account without code answers "0x") is ethers'
-  // to read or refuse.
-  const readByCoder = answered.some(({ call, answer }) => call.read !== undefined && answer?.[0] === true && !isPlainAnswer(answer[1]));
-  let answerCoder: AbiCoder | Error | undefined = coder;
-  if (readByCoder && !answerCoder) answerCoder = await loadAbiCoder().catch((error: unknown) => asError(error));
-  // Decoded and handed to their holders in slices, in request order: a long list's answers at
-  // once would hold the UI thread for as long as they take.
-  await inSlices(
-    answered,
-    ({ call, answer, failure, failed }) => {
-      const request = requests[call.index] as MulticallRequest;
-      const outcome: MulticallOutcome = failed ? { success: false, error: asError(failure) } : decodeAnswer(call, request, answer, answerCoder);
-      outcomes[call.index] = outcome.success && request.handler ? handed(request.handler, outcome) : outcome;
-    },
-    (run) => runInAction(run),
-  );
-  return outcomes as MulticallOutcome[];
-}
-
-/** A call as sent: written by hand from its plain read, or by ethers from its ABI's Interface. */
-interface EncodedCall extends AggregateCall {
-  index: number;
-  read: PlainRead | undefined;
-  iface: utils.Interface | undefined;
+  return encoded.filter((call): call is EncodedCall => call !== undefined);
 }
 
 /** The outcome once its result is in the holder; a result the holder refuses fails the call. */
@@ -170,6 +169,11 @@ async function tryAggregate(
   return tryAggregateAnswerOf(raw, context, readTryAggregateWords) ?? (await loadAbiCoder()).readTryAggregateAnswer(raw, context);
 }
 
+/** Whether a plain read's answer is ethers' to read: a success in no plain form. */
+function needsCoder(answer: AggregateAnswer | undefined): boolean {
+  return answer?.[0] === true && !isPlainAnswer(answer[1]);
+}
+
 function decodeAnswer(call: EncodedCall, request: MulticallRequest, answer: AggregateAnswer | undefined, coder: AbiCoder | Error | undefined): MulticallOutcome {
   if (!answer) return { success: false, error: new Error(`${request.method} at ${request.address}: no answer`) };
   const [success, returnData] = answer;
@@ -182,12 +186,14 @@ function decodeAnswer(call: EncodedCall, request: MulticallRequest, answer: Aggr
   }
 }
 
+/** The result of a successful call: by hand where call and answer are plain, by ethers' coder (or its failed load) otherwise. */
 function readAnswer(call: EncodedCall, request: MulticallRequest, returnData: string, coder: AbiCoder | Error | undefined): utils.Result {
+  if (call.iface) return decodeRead(call.iface, request.method, returnData);
   const plain = call.read && readPlainAnswer(call.read, returnData);
   if (plain) return plain;
-  if (call.iface) return decodeRead(call.iface, request.method, returnData);
   if (coder instanceof Error) throw coder;
-  if (!coder) throw new Error("the ABI coder was not loaded for an answer in no plain form");
+  // Loaded by runMulticall for every such answer.
+  if (!coder) throw new Error("ethers' coder is not loaded");
   return decodeRead(coder.interfaceOf(request.abi), request.method, returnData);
 }
 
