@@ -101,6 +101,19 @@ describe("multicall", () => {
     expect(ethCalls(send)).toBe(0);
   });
 
+  const tryAggregate = new ethers.utils.Interface(["function tryAggregate(bool, tuple(address, bytes)[]) returns (tuple(bool, bytes)[])"]);
+  it.each<[string, string, RegExp]>([
+    ["no hexadecimal data", "0xzz", /: the multicall answer is not hexadecimal data$/],
+    ["data that is no tryAggregate result", "0x1234", /answered with no tryAggregate result$/],
+    ["the answers of two calls", tryAggregate.encodeFunctionResult("tryAggregate", [[[true, "0x"], [true, "0x"]]]), /: the multicall contract answered 2 of 1 calls$/],
+  ])("rejects a batch answered with %s as an answer that cannot be used", async (_case, answer, message) => {
+    const network = makeTestNetwork({ account: dev });
+    jest.spyOn(network.provider, "call").mockResolvedValue(answer);
+    const failure = await network.multicall([{ address: seededTokenAddress("DAI"), abi: ERC20_ABI, method: "balanceOf", params: [dev] }]).catch((error: unknown) => error);
+    expect(isNodeError(failure, "bad-answer")).toBe(true);
+    expect((failure as Error).message).toMatch(message);
+  });
+
   it("rejects with a clear error where no multicall contract is deployed", async () => {
     const network = makeTestNetwork({ account: dev });
     // The local node stands in for chain 1, whose Multicall2 address holds no code here.
