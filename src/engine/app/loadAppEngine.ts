@@ -9,6 +9,7 @@ import type { QueryFunction } from "../query/queryBuilder";
 import type * as RunnerModule from "../query/rpc";
 import type { AppEngine } from "./appEngine";
 import type * as EngineModule from "./appEngine";
+import { loadOnce } from "../support/loadOnce";
 import { logFailure } from "../support/logFailure";
 
 /** Where no frame comes (a hidden page draws none), the load waits this long at most. */
@@ -35,23 +36,9 @@ export function afterFrameShown(): Promise<void> {
   });
 }
 
-/**
- * Loaded once, after the frame being drawn at the first call is on screen. A load that failed (a
- * chunk the network lost) is not kept: the next call tries again.
- */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= afterFrameShown().then(load).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
-
-const engineModule = once<typeof EngineModule>(() => import("./appEngine"));
-const runnerModule = once<typeof RunnerModule>(() => import("../query/rpc"));
+// Each loaded once, after the frame being drawn at the first call is on screen.
+const engineModule = loadOnce<typeof EngineModule>(() => afterFrameShown().then(() => import("./appEngine")));
+const runnerModule = loadOnce<typeof RunnerModule>(() => afterFrameShown().then(() => import("../query/rpc")));
 
 /** The app's engine, built on the first call. */
 export async function loadAppEngine(): Promise<AppEngine> {

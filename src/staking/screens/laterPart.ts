@@ -5,6 +5,7 @@
 import { useEffect, useState } from "react";
 import type { ComponentType } from "react";
 import { afterFrameShown } from "../../engine/app/loadAppEngine";
+import { loadOnce } from "../../engine/support/loadOnce";
 
 export interface LaterPart<P extends object> {
   /** Loads the module; a load that failed is not kept, so the next call tries again. */
@@ -15,16 +16,8 @@ export interface LaterPart<P extends object> {
 
 export function laterPart<P extends object>(loadModule: () => Promise<ComponentType<P>>): LaterPart<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
   return {
-    load: () =>
-      (loading ??= loadModule().then(
-        (component) => (loaded = component),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      )),
+    load: loadOnce(() => loadModule().then((component) => (loaded = component))),
     current: () => loaded,
   };
 }

@@ -8,6 +8,7 @@ import { Signer, utils } from "ethers";
 import type { providers } from "ethers";
 import { addressWord, plainAddressDigits, uintWord } from "../../engine/chain/abiWords";
 import { amountOf } from "../../engine/support/amounts";
+import { loadOnce } from "../../engine/support/loadOnce";
 import { inSlices } from "./uiYield";
 import type * as AbiContractsModule from "./stakingContracts";
 import type {
@@ -22,19 +23,7 @@ import type {
   StakingSigner,
 } from "./stakingContracts";
 
-/** A load that failed (a chunk the network lost) is not kept: the next call tries again. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
-
-const abiContracts = once<typeof AbiContractsModule>(() => import("./stakingContracts"));
+const abiContracts = loadOnce<typeof AbiContractsModule>(() => import("./stakingContracts"));
 
 /** Loads the ABI-based contracts now, so that the first write does not wait for them. */
 export function prepareStakingContracts(): Promise<void> {
@@ -301,7 +290,7 @@ abstract class StakingContractHandle<C extends AbiContract> {
   ) {
     // As ethers' contract object has it: typed a signer, null where there is none.
     this.signer = (Signer.isSigner(signerOrProvider) ? signerOrProvider : null) as StakingSigner;
-    this.abiContract = once(async () => connect(await abiContracts()));
+    this.abiContract = loadOnce(async () => connect(await abiContracts()));
   }
 
   /** The ABI-based contract, loaded on the first call. */
