@@ -3,6 +3,7 @@
 // where the local services run; without it the page uses the settings' local defaults.
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { reactNativeMembers } from "./dev/host/reactNativeMembers.mts";
 
 const repo = fileURLToPath(new URL(".", import.meta.url));
 const at = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -17,6 +18,13 @@ export default defineConfig(({ command }) => ({
   publicDir: at("./public"),
   envDir: repo,
   clearScreen: false,
+  plugins: [
+    reactNativeMembers({
+      extrasFile: at("./dev/host/shims/nativeExtras.ts"),
+      standIns: { Animated: at("./dev/host/shims/animated.ts") },
+      untouched: [at("./dev/host/shims/react-native.ts")],
+    }),
+  ],
   resolve: {
     extensions,
     alias: [

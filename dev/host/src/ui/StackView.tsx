@@ -3,7 +3,7 @@
 import { cloneElement, useEffect, useRef } from "react";
 import type { ReactElement } from "react";
 import { AppRegistry } from "react-native-web";
-import { setScreenFrame } from "../../shims/react-native";
+import { setScreenFrame } from "../../shims/nativeExtras";
 import { markFirstScreenShown } from "../firstScreen";
 import type { HostServices } from "../hostServices";
 import type { RegisteredScreenEntry, StackEntry } from "../screenStack";
