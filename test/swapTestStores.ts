@@ -13,6 +13,8 @@ import type { TokenState } from "../src/state/tokenState";
 import type { UniSwapEntity } from "../src/swap/uniSwapEntity";
 import { makeTestRootStore } from "./walletTestStores";
 import type { TestRootStoreOptions } from "./walletTestStores";
+// The swap's tests make and quote models as the swap screen does, with its models' code in.
+import "./withSwapModels";
 
 /**
  * The quotes of typed amounts among the selections a trade manager ran: not its router probe,

@@ -2,6 +2,7 @@ import { renderHook } from "@testing-library/react-native";
 import { NATIVE_TOKEN_ADDRESS } from "../state/tokenLists";
 import { TokenState } from "../state/tokenState";
 import { RootStore, rootStore, useStore } from "./rootStore";
+import "../../test/withSwapModels";
 
 describe("rootStore", () => {
   it("is what useStore gives every screen", () => {

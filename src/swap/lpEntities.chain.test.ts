@@ -1,6 +1,7 @@
 import { makeTestRootStore } from "../../test/walletTestStores";
 import { UniSwapLPTokenEntity, UniswapFactoryEntity } from "./lpEntities";
 import { mergeInto } from "./objectMapping";
+import "../../test/withSwapModels";
 
 const E18 = "000000000000000000";
 

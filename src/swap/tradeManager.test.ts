@@ -4,6 +4,10 @@ import { NodeError } from "../engine/support/nodeError";
 import type { TradeManagerOptions } from "./tradeManager";
 import { readAppChain } from "../engine/app/loadAppEngine";
 import type { ChainReader } from "../engine/chain/chain";
+import type * as RootStoreModule from "../app/rootStore";
+import type * as ScreensModule from "../app/screens";
+import { getSettings } from "../app/settings";
+import "../../test/withSwapModels";
 
 jest.mock("../engine/app/loadAppEngine", () => ({
   ...jest.requireActual<object>("../engine/app/loadAppEngine"),
@@ -71,4 +75,61 @@ describe("a quote answered while the network is failed", () => {
     expect(polling.mock.calls).toEqual([[{ loadCoinBalance: true }]]);
     store.dispose();
   });
+});
+
+describe("the swap models' code", () => {
+  interface StartedUp {
+    /** The swap models' modules loaded so far. */
+    loaded: string[];
+    screens: typeof ScreensModule;
+    rootStore: RootStoreModule.RootStore;
+  }
+
+  // Runs `body` in a registry of its own, with what start-up loads in it, in which the swap
+  // models' modules say when they are loaded. The registry lasts while `body` runs.
+  async function inStartUp(body: (started: StartedUp) => Promise<void> | void): Promise<void> {
+    await jest.isolateModulesAsync(async () => {
+      const loaded: string[] = [];
+      for (const path of ["./uniSwapEntity", "./lpEntities", "./swapModels"]) {
+        jest.doMock(path, () => {
+          loaded.push(path);
+          return jest.requireActual<object>(path);
+        });
+      }
+      // This worker's endpoints, as the test set-up gave them to the outer registry's settings.
+      (await import("../app/settings")).configureSettings(getSettings());
+      const screens = await import("../app/screens");
+      const { rootStore } = await import("../app/rootStore");
+      await body({ loaded, screens, rootStore });
+    });
+  }
+
+  it("is not loaded by start-up, whose trade manager reads its contracts and chains but makes no model", () =>
+    inStartUp(async ({ loaded, rootStore: { trade } }) => {
+      expect(loaded).toEqual([]);
+      expect(trade.supportChainIds).toEqual([4689, 1, 42, 56, 137]);
+      expect(trade.SwapContractsCalls.address).toBe("0x147CdAe2BF7e809b9789aD0765899c06B361C5cE");
+      expect([trade.UniswapRouter.value, trade.InitUniswapRouter.value, trade.UniswapFactory.value]).toEqual([undefined, undefined, undefined]);
+      expect(() => trade.liveModel()).toThrow("the swap models' code has not loaded");
+      await expect(trade.UniswapRouter.call({ sellToken: "ZELV", sellAmount: "1" })).rejects.toThrow("the swap models' code has not loaded");
+    }));
+
+  it("comes with the swap screen's code, and then the manager made before it makes its empty models once", () =>
+    inStartUp(async ({ loaded, screens, rootStore: { trade } }) => {
+      await screens.SCREENS.SwapToken.component.load();
+      expect([...loaded].sort()).toEqual(["./lpEntities", "./swapModels", "./uniSwapEntity"]);
+      const { UniSwapEntity } = await import("./uniSwapEntity");
+      const { UniswapFactoryEntity } = await import("./lpEntities");
+
+      const model = trade.liveModel();
+      expect(model).toBeInstanceOf(UniSwapEntity);
+      expect(model).toBe(trade.UniswapRouter.value);
+      expect(trade.liveModel()).toBe(model);
+      expect(model.trade).toBe(trade);
+      expect(trade.InitUniswapRouter.value).toBeInstanceOf(UniSwapEntity);
+      expect(trade.InitUniswapRouter.value).not.toBe(model);
+      expect(trade.UniswapFactory.value).toBeInstanceOf(UniswapFactoryEntity);
+      expect(trade.UniswapFactoryLocalPairs.value).toBeInstanceOf(UniswapFactoryEntity);
+      trade.dispose();
+    }));
 });

@@ -3,6 +3,11 @@
 // the contract-query engine (or the runner the options name); nothing here talks to a server
 // itself. It holds the live swap model; a screen that closes disposes it, and the next one
 // gets a fresh model.
+//
+// The root store builds the manager at start-up, and every screen reads its contracts and chain
+// list; only the swap screens make and quote its models. The models' code (the form, quoting,
+// sending, and the queries whose answers fill them) comes with the swap screen's own code, which
+// hands it over as it loads (`provideSwapModels`), so no other screen's first draw loads it.
 import { action, computed, makeObservable, reaction } from "mobx";
 import { appQuery, readAppChain } from "../engine/app/loadAppEngine";
 import type { ChainReader } from "../engine/chain/chain";
@@ -13,14 +18,12 @@ import { BooleanState, StringState } from "../state/primitives";
 import type { GodStore } from "../state/godStore";
 import type { EthNetworkConfig } from "../state/kit/ethNetworkConfig";
 import type { TokenStore } from "../state/tokenStore";
-import { UniSwapLPTokenEntity, UniswapFactoryEntity } from "./lpEntities";
-import { mergeInto } from "./objectMapping";
-import { PROBE_SELECTION, PROBE_SELL_AMOUNT, PROBE_SLIPPAGE_FRACTION, QUOTE_SELECTION, WARM_UP_SELECTION } from "./quoteSelections";
+import type { UniswapFactoryEntity } from "./lpEntities";
 import { PromiseState } from "./promiseState";
 import { SwapContracts } from "./swapContracts";
 import type { ChainContractCall } from "./swapContracts";
 import type { QuoteCallOptions, SwapQuoteRequest, SwapSettings } from "./tradeTypes";
-import { UniSwapEntity } from "./uniSwapEntity";
+import type { UniSwapEntity } from "./uniSwapEntity";
 
 /** The chain a quote names when the current chain has no id. */
 const DEFAULT_QUOTE_CHAIN_ID = 4689;
@@ -43,6 +46,9 @@ export interface TradeManagerOptions {
    */
   readChain?: (chainId: number) => ChainReader;
 }
+
+/** The options of the swap models a manager makes. */
+export type SwapModelOptions = Pick<TradeManagerOptions, "quoteDelayMs" | "refreshMs">;
 
 /** The engine's cache options of a contract read. */
 export interface CacheInput {
@@ -78,23 +84,34 @@ export interface WarmUpRequest {
   sellAmount: string;
 }
 
+/**
+ * The swap models' code: what makes a manager's models and the queries whose answers are
+ * merged into them. The swap screen's code brings it.
+ */
+export interface SwapModelCode {
+  makeModel(trade: TradeManager, options: SwapModelOptions): UniSwapEntity;
+  makeFactory(): UniswapFactoryEntity;
+  quote(trade: TradeManager, request: SwapQuoteRequest, options?: QuoteCallOptions): Promise<UniSwapEntity>;
+  probeRouter(trade: TradeManager): Promise<UniSwapEntity>;
+  factoryPairs(trade: TradeManager, request: FactoryPairsRequest): Promise<UniswapFactoryEntity>;
+  localPairs(trade: TradeManager, request: LocalPairsRequest): Promise<UniswapFactoryEntity>;
+  preload(trade: TradeManager, request: PreloadRequest): Promise<PreloadAnswer>;
+  warmUp(trade: TradeManager, request: WarmUpRequest): Promise<void>;
+}
+
+// One for the process, like the code itself: every manager, made before or after it came, uses it.
+let providedCode: SwapModelCode | undefined;
+
+/** Hands every trade manager the swap models' code; the swap screen's code does as it loads. */
+export function provideSwapModels(code: SwapModelCode): void {
+  providedCode = code;
+}
+
 /** The row of the chain, else the table's first row (the Zelvu chain's contracts). */
 function rowForChain(rows: readonly ChainContractCall[], chainId: number): ChainContractCall {
   const row = rows.find((candidate) => Number(candidate.chainId) === chainId) ?? rows[0];
   if (!row) throw new Error("the swap contract table is empty");
   return row;
-}
-
-function firstElement(list: unknown, field: string): Record<string, unknown> {
-  const first = Array.isArray(list) ? (list[0] as unknown) : undefined;
-  if (first === null || typeof first !== "object") throw new Error(`the engine answered no ${field}`);
-  return first as Record<string, unknown>;
-}
-
-function swapAnswer(data: Record<string, unknown>): Record<string, unknown> {
-  const answer = data.swap;
-  if (answer === null || typeof answer !== "object") throw new Error("the engine answered no swap quote");
-  return answer as Record<string, unknown>;
 }
 
 /** What the trade manager and its swap model read of the root store that makes them. */
@@ -105,10 +122,10 @@ export interface TradeManagerRoot {
 
 export class TradeManager implements Disposable {
   readonly rootStore: TradeManagerRoot;
-  private readonly quoteDelayMs: number | undefined;
-  private readonly refreshMs: number | undefined;
+  readonly modelOptions: SwapModelOptions;
   private readonly runQuery: QueryFunction | undefined;
   private readonly readChain: ((chainId: number) => ChainReader) | undefined;
+  private code: SwapModelCode | undefined;
 
   settingModal: SwapSettings = {
     slippage: new StringState({ value: DEFAULT_SLIPPAGE_TEXT }),
@@ -127,24 +144,18 @@ export class TradeManager implements Disposable {
   constructor(rootStore: TradeManagerRoot, { quoteDelayMs, refreshMs, query, readChain }: TradeManagerOptions = {}) {
     // Built before the token store, so nothing here may read another store yet.
     this.rootStore = rootStore;
-    this.quoteDelayMs = quoteDelayMs;
-    this.refreshMs = refreshMs;
+    this.modelOptions = { ...(quoteDelayMs !== undefined ? { quoteDelayMs } : {}), ...(refreshMs !== undefined ? { refreshMs } : {}) };
     this.runQuery = query;
     this.readChain = readChain ?? (query ? undefined : readAppChain);
     this.UniswapRouter = new PromiseState({
-      function: (request: SwapQuoteRequest, options?: QuoteCallOptions) => this.quote(request, options),
-      value: this.makeModel(),
+      function: (request: SwapQuoteRequest, options?: QuoteCallOptions) => this.modelCode().quote(this, request, options),
     });
-    this.InitUniswapRouter = new PromiseState({ function: () => this.probeRouter(), value: this.makeModel() });
-    this.UniswapFactory = new PromiseState({
-      function: (request: FactoryPairsRequest) => this.factoryPairs(request),
-      value: new UniswapFactoryEntity(),
-    });
-    this.UniswapFactoryLocalPairs = new PromiseState({
-      function: (request: LocalPairsRequest) => this.localPairs(request),
-      value: new UniswapFactoryEntity(),
-    });
-    this.Preload = new PromiseState({ function: (request: PreloadRequest) => this.preload(request) });
+    this.InitUniswapRouter = new PromiseState({ function: () => this.modelCode().probeRouter(this) });
+    this.UniswapFactory = new PromiseState({ function: (request: FactoryPairsRequest) => this.modelCode().factoryPairs(this, request) });
+    this.UniswapFactoryLocalPairs = new PromiseState({ function: (request: LocalPairsRequest) => this.modelCode().localPairs(this, request) });
+    this.Preload = new PromiseState({ function: (request: PreloadRequest) => this.modelCode().preload(this, request) });
+    // With the code already in, the models are there from the start, as they are once it comes.
+    if (providedCode) this.modelCode();
     makeObservable(this, {
       currentNetwork: computed,
       SwapContractsCalls: computed,
@@ -222,16 +233,10 @@ export class TradeManager implements Disposable {
 
   /**
    * A quote of the chosen tokens in the background, so that the typed quote after the wait finds
-   * the pairs of every candidate route and the tokens' fields cached and reads only what is never
-   * cached (the router's amounts and the reserves beside them). Its answer is of no use and its
-   * failure (dust, no route) tells nothing the typed quote will not: both are dropped.
+   * the pairs of every candidate route and the tokens' fields cached. Never fails.
    */
-  async warmUp(request: WarmUpRequest): Promise<void> {
-    try {
-      await this.query({ swap: [{ args: this.swapArgs(request) }, WARM_UP_SELECTION] });
-    } catch {
-      // Dropped on purpose, see above.
-    }
+  warmUp(request: WarmUpRequest): Promise<void> {
+    return this.modelCode().warmUp(this, request);
   }
 
   /** Disposes the models the manager holds (a test's teardown; the app's manager lives on). */
@@ -240,107 +245,34 @@ export class TradeManager implements Disposable {
     this.InitUniswapRouter.value?.dispose();
   }
 
-  /** The app's engine unless the options name another runner. */
-  private query(selection: Selection): Promise<Record<string, unknown>> {
+  /** Runs an engine query: the app's engine unless the options name another runner. */
+  query(selection: Selection): Promise<Record<string, unknown>> {
     return (this.runQuery ?? appQuery)(selection);
-  }
-
-  private makeModel(): UniSwapEntity {
-    return new UniSwapEntity({
-      trade: this,
-      ...(this.quoteDelayMs !== undefined ? { quoteDelayMs: this.quoteDelayMs } : {}),
-      ...(this.refreshMs !== undefined ? { refreshMs: this.refreshMs } : {}),
-    });
-  }
-
-  private async quote(request: SwapQuoteRequest, { isCurrent }: QuoteCallOptions = {}): Promise<UniSwapEntity> {
-    const data = await this.query({ swap: [{ args: this.swapArgs(request) }, QUOTE_SELECTION] });
-    const answer = swapAnswer(data);
-    // The node answers again: the balances that failed with it are read again, and the failure
-    // they left on the network goes once they are answered, rather than stay over working quotes.
-    if (this.currentNetwork.nodeFailure) this.rootStore.god.pollingData({ loadCoinBalance: true });
-    const model = this.liveModel();
-    // An answer for a form that has changed since is not the model's quote.
-    if (isCurrent && !isCurrent()) return model;
-    return mergeInto(model, { swap: answer });
-  }
-
-  /**
-   * Asks which router the engine would use, with a tenth of the wrapped coin; only the provider
-   * is read. A model disposed before the answer came keeps no answer, and neither does a model
-   * whose wallet has moved to another chain meanwhile, or a model no longer the live one.
-   */
-  private async probeRouter(): Promise<UniSwapEntity> {
-    const model = this.liveModel();
-    const { tokenStore, god } = this.rootStore;
-    const buyToken = tokenStore.currentTokensWithCheckSupportChainId[1];
-    if (!buyToken) throw new Error("the chain's swap token list has fewer than two tokens");
-    const args = {
-      offlinePrice: true,
-      buyToken: buyToken.address,
-      sellToken: tokenStore.getWZELV,
-      sellAmount: PROBE_SELL_AMOUNT,
-      recipient: this.SwapContractsCalls.address,
-      slippagePercentage: PROBE_SLIPPAGE_FRACTION,
-      chainId: god.currentChain.chainId,
-    };
-    const data = await this.query({ swap: [{ args }, PROBE_SELECTION] });
-    const answer = swapAnswer(data);
-    const stale = model.disposed || god.currentChain.chainId !== args.chainId || this.UniswapRouter.value !== model;
-    return stale ? model : mergeInto(model, { swap: answer });
   }
 
   /** The live swap model: the quote's value, made afresh when it is missing or was disposed with its screen. */
   liveModel(): UniSwapEntity {
+    const code = this.modelCode();
     const model = this.UniswapRouter.value;
     if (model && !model.disposed) return model;
-    const made = this.makeModel();
+    const made = code.makeModel(this, this.modelOptions);
     this.UniswapRouter.setValue(made);
     return made;
   }
 
-  /** The pair fields; balance and allowance only when there is an account to read them for. */
-  private pairSelection({ withReserves }: { withReserves: boolean }): Selection {
-    const account = this.currentNetwork.account;
-    const tokenFields: Selection = withReserves ? { symbol: true, address: true, decimals: true } : { symbol: true, address: true };
-    return {
-      address: true,
-      chainId: true,
-      ...(withReserves ? { _totalSupply: { value: true } } : {}),
-      Token0: tokenFields,
-      Token1: tokenFields,
-      ...(withReserves ? { token0Reserves: { value: true }, token1Reserves: { value: true } } : {}),
-      ...(account
-        ? {
-            balance: [{ _user: account }, { value: true, format: true, formatWithCommas: true }],
-            _allowance: [{ _user: account, _spender: this.SwapContractsCalls.address }],
-          }
-        : {}),
-    };
-  }
-
-  private async runFactoryQuery(pairArguments: Record<string, unknown>, pairs: Selection, target: UniswapFactoryEntity | undefined): Promise<UniswapFactoryEntity> {
-    const data = await this.query({
-      UniswapFactory: [{ calls: [this.FactoryContractsCalls] }, { address: true, chainId: true, getPairs: [pairArguments, pairs] }],
-    });
-    const factory = firstElement(data.UniswapFactory, "factory");
-    return mergeInto(target ?? new UniswapFactoryEntity(), factory, { elements: { getPairs: () => new UniSwapLPTokenEntity({ trade: this }) } });
-  }
-
-  private factoryPairs({ address, token0Address, token1Address, cache }: FactoryPairsRequest): Promise<UniswapFactoryEntity> {
-    return this.runFactoryQuery(
-      { address, token0Address, token1Address, cache: cache ?? null },
-      this.pairSelection({ withReserves: true }),
-      this.UniswapFactory.value,
-    );
-  }
-
-  private localPairs({ addresses }: LocalPairsRequest): Promise<UniswapFactoryEntity> {
-    return this.runFactoryQuery({ addresses }, this.pairSelection({ withReserves: false }), this.UniswapFactoryLocalPairs.value);
-  }
-
-  private async preload({ address }: PreloadRequest): Promise<PreloadAnswer> {
-    const data = await this.query({ UniswapRouter: [{ calls: [this.SwapContractsCalls] }, { preload: [{ address }] }] });
-    return firstElement(data.UniswapRouter, "router");
+  /**
+   * The swap models' code. The first use with it in makes the manager's empty models: the live
+   * one, the probe's, and the factories'.
+   */
+  private modelCode(): SwapModelCode {
+    if (this.code) return this.code;
+    const code = providedCode;
+    if (!code) throw new Error("the swap models' code has not loaded: it comes with the swap screen's");
+    this.code = code;
+    this.UniswapRouter.setValue(code.makeModel(this, this.modelOptions));
+    this.InitUniswapRouter.setValue(code.makeModel(this, this.modelOptions));
+    this.UniswapFactory.setValue(code.makeFactory());
+    this.UniswapFactoryLocalPairs.setValue(code.makeFactory());
+    return code;
   }
 }

@@ -29,6 +29,8 @@ async function freshApp() {
     // The modules that start-up loads: the screen registry and the root store it builds.
     await import("../../app/screens");
     const { rootStore } = await import("../../app/rootStore");
+    // The swap screen's code brings the swap models' code, which makes no query either.
+    await import("../../../test/withSwapModels");
     rootStore.trade.liveModel();
     loader = await import("./loadAppEngine");
   });

@@ -35,6 +35,8 @@ import { Lifetime } from "../../state/lifetime";
 import type { Disposer } from "../../state/lifetime";
 import { TokenState } from "../../state/tokenState";
 import { MAX_TOKEN_DECIMALS } from "../../state/tokenStore";
+import { swapModelCode } from "../swapModels";
+import { provideSwapModels } from "../tradeManager";
 import type { UniSwapEntity } from "../uniSwapEntity";
 import { toastErrorMessage } from "../errorToast";
 import { SwapAddTokenModal } from "./SwapAddTokenModal";
@@ -46,6 +48,10 @@ import { TokenAmountCard } from "./TokenAmountCard";
 import { TradeDetails } from "./TradeDetails";
 import { TradeRoute } from "./TradeRoute";
 import { logFailure } from "../../engine/support/logFailure";
+
+// The swap models' code is this screen's: it loads with it, so the root store's trade manager
+// can make the form's model at the screen's first draw, and no other screen loads it.
+provideSwapModels(swapModelCode);
 
 /** Presses of the side switch closer together than this count as one. */
 export const SWITCH_SIDE_WAIT_MS = 500;
