@@ -4,10 +4,11 @@
 // itself. It holds the live swap model; a screen that closes disposes it, and the next one
 // gets a fresh model.
 //
-// The root store builds the manager at start-up, and every screen reads its contracts and chain
-// list; only the swap screens make and quote its models. The models' code (the form, quoting,
-// sending, and the queries whose answers fill them) comes with the swap screen's own code, which
-// hands it over as it loads (`provideSwapModels`), so no other screen's first draw loads it.
+// The root store builds the manager at start-up, and every screen may read its contracts, its
+// chains and its settings; only the swap screens make and quote its models. So the models' code
+// (the form, quoting, sending, and the queries whose answers fill them) comes with the swap
+// screen's code, which hands it over as it loads (`provideSwapModels`), and no other screen's
+// first draw loads it.
 import { action, computed, makeObservable, reaction } from "mobx";
 import { appQuery, readAppChain } from "../engine/app/loadAppEngine";
 import type { ChainReader } from "../engine/chain/chain";
