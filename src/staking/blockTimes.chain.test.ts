@@ -21,15 +21,19 @@ jest.setTimeout(60000);
 const { dev1: DEV1 } = STAKING_ACCOUNTS;
 let chain: TallChain;
 let proxy: RpcCountingProxy;
+/** The transactions' way to the chain: what a send leaves running (ethers' receipt poll) is not counted with the loads. */
+let sendProxy: RpcCountingProxy;
 let testNumber = 0;
 
 beforeAll(async () => {
   chain = await startTallChain();
   proxy = await startRpcCountingProxy(chain.rpcUrl);
+  sendProxy = await startRpcCountingProxy(chain.rpcUrl);
 });
 
 afterAll(async () => {
   await proxy?.close();
+  await sendProxy?.close();
   await chain?.stop();
 });
 
@@ -47,9 +51,9 @@ afterEach(async () => {
   snapshot = undefined;
 });
 
-function tallStore(options: { blockRpcUrl?: string } = {}) {
+function tallStore(options: { blockRpcUrl?: string; rpcUrl?: string } = {}) {
   const network = new EthNetworkConfig({ pollingIntervalMs: 10, signerFactory: devKeySigners });
-  network.updateProvider(proxy.url, 4689);
+  network.updateProvider(options.rpcUrl ?? proxy.url, 4689);
   network.setAccount(DEV1);
   const cacheStore = openKvStore(`${BLOCK_TIME_STORE_ID}.test${++testNumber}`);
   const store = new RootStore({
@@ -70,7 +74,7 @@ async function blockTime(height: number): Promise<number> {
 describe("block times of a load", () => {
   it("are looked up in one batch for the heights not yet known, and never again", async () => {
     const { store, cacheStore } = tallStore();
-    const native = store.bucketManager.nativeContractState;
+    const native = tallStore({ rpcUrl: sendProxy.url }).store.bucketManager.nativeContractState;
     // A bucket of 0 days may unstake at once: three heights, create, stake start and unstake.
     const created = await native.createStake?.call(["alpha", "100000000000000000000", 0, false, []]);
     const other = await native.createStake?.call(["bravo", "200000000000000000000", 7, false, []]);
