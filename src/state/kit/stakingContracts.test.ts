@@ -1,6 +1,7 @@
 import { BigNumber, VoidSigner, constants, utils } from "ethers";
+import { withKinds } from "../../../test/valueKinds";
 import type { providers } from "ethers";
-import { amountOf, isBigDecimal } from "../../engine/support/amounts";
+import { amountOf } from "../../engine/support/amounts";
 import {
   Compound__factory,
   LiquidStake__factory,
@@ -263,14 +264,6 @@ describe("the staking contracts' reads", () => {
     return { contracts: connectStakingContracts(addresses, node), calls };
   }
 
-  // Amounts and bigints as texts that name their kind, so a value of the wrong kind fails.
-  const described = (value: unknown): unknown => {
-    if (typeof value === "bigint") return `${value}n`;
-    if (isBigDecimal(value)) return `amount ${value.toFixed()}`;
-    if (Array.isArray(value)) return value.map(described);
-    if (typeof value === "object" && value !== null) return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, described(v)]));
-    return value;
-  };
   const amount = (text: string) => amountOf(text);
 
   const compositeBucket = [
@@ -281,7 +274,7 @@ describe("the staking contracts' reads", () => {
     const { contracts, calls } = contractsAnswering(NativeStake__factory.createInterface(), "compositeBucketsByVoter", [[compositeBucket]]);
     const [bucket] = await contracts.native.compositeBucketsByVoter(owner, 0, 1000);
     expect(calls).toEqual(["compositeBucketsByVoter"]);
-    expect(described(bucket)).toEqual(described({
+    expect(withKinds(bucket)).toEqual(withKinds({
       index: 2n ** 60n,
       candidateAddress: owner,
       stakedAmount: amount(wide),
@@ -344,7 +337,7 @@ describe("the staking contracts' reads", () => {
       bucket: Compound__factory.createInterface(),
     };
     const { contracts } = contractsAnswering(ifaces[method] ?? NativeStake__factory.createInterface(), method, answer);
-    expect(described(await read(contracts))).toEqual(described(expected));
+    expect(withKinds(await read(contracts))).toEqual(withKinds(expected));
   });
 
   it("refuses an answer without the fields of a bucket, naming the field", async () => {

@@ -1,6 +1,6 @@
 import { BigNumber, Contract, VoidSigner, constants, utils } from "ethers";
+import { withKinds } from "../../../test/valueKinds";
 import type { providers } from "ethers";
-import { isBigDecimal } from "../../engine/support/amounts";
 import { Compound__factory, NativeStake__factory, LiquidStake__factory, connectStakingContracts } from "./stakingContracts";
 import {
   candidatesCall,
@@ -24,19 +24,11 @@ const word = (value: bigint) => BigInt.asUintN(256, value).toString(16).padStart
 /** The answer with the word at that byte offset replaced. */
 const withWord = (answer: string, at: number, value: bigint) => `${answer.slice(0, 2 + at * 2)}${word(value)}${answer.slice(2 + at * 2 + 64)}`;
 
-// Amounts and bigints as texts that name their kind, so a value of the wrong kind fails.
-const described = (value: unknown): unknown => {
-  if (typeof value === "bigint") return `${value}n`;
-  if (isBigDecimal(value)) return `amount ${value.toFixed()}`;
-  if (Array.isArray(value)) return value.map(described);
-  if (typeof value === "object" && value !== null) return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, described(v)]));
-  return value;
-};
 
 /** What a read ends with: its records, or its failure as far as a caller tells failures apart. */
 async function outcome(read: Promise<unknown>): Promise<unknown> {
   try {
-    return { value: described(await read) };
+    return { value: withKinds(await read) };
   } catch (error) {
     const { message, code, reason, address, args } = error as { message?: string; code?: string; reason?: string; address?: string; args?: unknown };
     return { failure: { message, code, reason, address, args } };
@@ -146,7 +138,7 @@ describe("the staking home's reads written by hand", () => {
       const read = await readCompositeBuckets(answer);
       expect(read).toBeDefined();
       const { hand, abi } = await bothWays("composite", answer);
-      expect(hand).toEqual({ value: described(read) });
+      expect(hand).toEqual({ value: withKinds(read) });
       expect(hand).toEqual(abi);
     });
 
@@ -188,7 +180,7 @@ describe("the staking home's reads written by hand", () => {
       const read = readCandidates(answer);
       expect(read).toBeDefined();
       const { hand, abi } = await bothWays("candidates", answer);
-      expect(hand).toEqual({ value: described(read) });
+      expect(hand).toEqual({ value: withKinds(read) });
       expect(hand).toEqual(abi);
     });
 
@@ -223,7 +215,7 @@ describe("the staking home's reads written by hand", () => {
     ])("of %s reads as ethers reads it", async (_, answer) => {
       expect(readCompoundBucket(answer)).toBeDefined();
       const { hand, abi } = await bothWays("compound", answer);
-      expect(hand).toEqual({ value: described(readCompoundBucket(answer)) });
+      expect(hand).toEqual({ value: withKinds(readCompoundBucket(answer)) });
       expect(hand).toEqual(abi);
     });
 
