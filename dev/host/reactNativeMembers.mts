@@ -8,6 +8,8 @@
 // View module and of its Text module; the host's own members (`extrasFile`) and stand-ins
 // (`standIns`, by default export) come from their files. What this cannot split (a namespace
 // import, a name none of them defines) keeps its import of the whole module.
+// The build only: the dev server serves react-native-web pre-bundled, as one module, and files
+// of it imported one by one beside that bundle are a second copy that breaks the page.
 import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -65,6 +67,7 @@ export function reactNativeMembers(options: ReactNativeMembersOptions): Plugin {
   const untouched = new Set([...Object.values(options.standIns), ...options.untouched]);
   return {
     name: "vantu-react-native-members",
+    apply: "build",
     transform(code, id) {
       const file = id.split("?")[0] ?? id;
       if (untouched.has(file) || file.includes("/react-native-web/") || !code.includes("react-native")) return null;
