@@ -1,7 +1,7 @@
 import { getSettings } from "../../app/settings";
 import type * as EngineModule from "./appEngine";
 import type * as LoaderModule from "./loadAppEngine";
-import { FRAME_WAIT_LIMIT_MS } from "./loadAppEngine";
+import { FRAME_WAIT_LIMIT_MS } from "../support/afterFrameShown";
 
 // What the engine's module says: when it is loaded and when it builds. One list for every test:
 // a module loaded after its test's fresh registry is gone (a load that waited) comes from the

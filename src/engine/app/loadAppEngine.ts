@@ -9,32 +9,9 @@ import type { QueryFunction } from "../query/queryBuilder";
 import type * as RunnerModule from "../query/rpc";
 import type { AppEngine } from "./appEngine";
 import type * as EngineModule from "./appEngine";
+import { afterFrameShown } from "../support/afterFrameShown";
 import { loadOnce } from "../support/loadOnce";
 import { logFailure } from "../support/logFailure";
-
-/** Where no frame comes (a hidden page draws none), the load waits this long at most. */
-export const FRAME_WAIT_LIMIT_MS = 100;
-
-type FrameScheduler = (callback: () => void) => unknown;
-
-/**
- * Resolves in a task of its own after the next frame's callbacks, so after the frame being
- * drawn now (and whatever it marks) is on screen; after a macrotask where nothing draws frames.
- */
-export function afterFrameShown(): Promise<void> {
-  return new Promise((resolve) => {
-    const nextFrame = (globalThis as { requestAnimationFrame?: FrameScheduler }).requestAnimationFrame;
-    if (typeof nextFrame !== "function") {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const limit = setTimeout(resolve, FRAME_WAIT_LIMIT_MS);
-    nextFrame(() => {
-      clearTimeout(limit);
-      setTimeout(resolve, 0);
-    });
-  });
-}
 
 // Each loaded once, after the frame being drawn at the first call is on screen.
 const engineModule = loadOnce<typeof EngineModule>(() => afterFrameShown().then(() => import("./appEngine")));

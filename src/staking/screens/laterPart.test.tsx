@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import type { ComponentType } from "react";
 import { deferred } from "../../../test/deferred";
-import { afterFrameShown } from "../../engine/app/loadAppEngine";
+import { afterFrameShown } from "../../engine/support/afterFrameShown";
 import { renderScreen } from "../../../test/renderWithProviders";
 import { laterPart, useLaterPart } from "./laterPart";
 import type { LaterPart } from "./laterPart";

@@ -4,7 +4,7 @@
 // that nothing waits for it later.
 import { useEffect, useState } from "react";
 import type { ComponentType } from "react";
-import { afterFrameShown } from "../../engine/app/loadAppEngine";
+import { afterFrameShown } from "../../engine/support/afterFrameShown";
 import { loadOnce } from "../../engine/support/loadOnce";
 
 export interface LaterPart<P extends object> {
