@@ -22,6 +22,7 @@ import { flattenDefinitions, makeSchema } from "./schema/definitions";
 import { helper } from "./support/helper";
 import { firstExecutionError, isNodeError } from "./support/nodeError";
 import type { Fetcher } from "./support/tokenPriceServices";
+import { setNewest } from "./support/boundedMap";
 import { TokenPriceServices } from "./support/tokenPriceServices";
 import type { ContractObject, ReadRequest } from "./types";
 import { GET_ETH_BALANCE } from "./types";
@@ -421,11 +422,7 @@ export class Quenta {
     const errors = validate(schema, parsed);
     const first = errors[0];
     if (first) throw Object.assign(new Error(first.message), { errors });
-    if (this.documents.size >= DOCUMENT_CACHE_SIZE) {
-      const oldest = this.documents.keys().next().value;
-      if (oldest !== undefined) this.documents.delete(oldest);
-    }
-    this.documents.set(text, parsed);
+    setNewest(this.documents, text, parsed, DOCUMENT_CACHE_SIZE);
     return parsed;
   }
 

@@ -2,6 +2,7 @@
 // first time). Without the host's `ImageCache` module (Jest, the dev host, the browser) the
 // stand-in answers with the URL itself, which the platform's image view loads directly.
 import { NativeModules } from "react-native";
+import { setNewest } from "../engine/support/boundedMap";
 
 export interface ImageCache {
   /** The local path of the picture, or nothing when there is none; may fail. */
@@ -32,9 +33,7 @@ export function createNativeImageCache(module: NativeImageCacheModule): ImageCac
   // The URLs the host gave no picture for lately: when, and its answer, given again meanwhile.
   const failed = new Map<string, { at: number; answer: () => Promise<string | null | undefined> }>();
   const rememberFailure = (url: string, answer: () => Promise<string | null | undefined>) => {
-    failed.delete(url);
-    failed.set(url, { at: Date.now(), answer });
-    if (failed.size > KNOWN_PATHS_LIMIT) failed.delete(failed.keys().next().value as string);
+    setNewest(failed, url, { at: Date.now(), answer }, KNOWN_PATHS_LIMIT);
   };
   const ask = async (url: string): Promise<string | null | undefined> => {
     if (typeof module.retrieve !== "function") throw new Error("the host's ImageCache has no retrieve");
@@ -44,11 +43,7 @@ export function createNativeImageCache(module: NativeImageCacheModule): ImageCac
       return answer;
     }
     if (typeof answer !== "string") throw new TypeError(`the host's ImageCache answered ${String(answer)} for ${url}, not a path`);
-    if (answer !== "") {
-      known.delete(url);
-      known.set(url, answer);
-      if (known.size > KNOWN_PATHS_LIMIT) known.delete(known.keys().next().value as string);
-    }
+    if (answer !== "") setNewest(known, url, answer, KNOWN_PATHS_LIMIT);
     return answer;
   };
   return {

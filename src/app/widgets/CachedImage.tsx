@@ -11,6 +11,7 @@ import { Image, Platform, StyleSheet, View } from "react-native";
 import type { ComponentType } from "react";
 import type { ImageProps, ImageSourcePropType, ImageStyle, StyleProp } from "react-native";
 import { FAILED_PICTURE_RETRY_MS, imageCache } from "../../platform/imageCache";
+import { setNewest } from "../../engine/support/boundedMap";
 import { redactText } from "../../engine/support/redact";
 import { logFailure } from "../../engine/support/logFailure";
 
@@ -44,9 +45,7 @@ const FAILED_PICTURES_LIMIT = 500;
 const failedPictures = new Map<string, number>();
 
 function rememberFailedPicture(source: string): void {
-  failedPictures.delete(source);
-  failedPictures.set(source, Date.now());
-  if (failedPictures.size > FAILED_PICTURES_LIMIT) failedPictures.delete(failedPictures.keys().next().value as string);
+  setNewest(failedPictures, source, Date.now(), FAILED_PICTURES_LIMIT);
 }
 
 function pictureFailedLately(source: string): boolean {
