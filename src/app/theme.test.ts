@@ -1,4 +1,4 @@
-import { fontFaceFor, parseGradient, resolveColor, theme } from "./theme";
+import { blendColor, fontFaceFor, parseGradient, resolveColor, theme } from "./theme";
 
 describe("parseGradient", () => {
   it.each([
@@ -42,6 +42,16 @@ describe("theme", () => {
     expect(resolveColor("lightText")).toBe("#9a9fb1");
     expect(resolveColor("#123456")).toBe("#123456");
     expect(resolveColor("toString")).toBe("toString");
+  });
+
+  it.each([
+    [0, "rgba(255, 255, 255, 1)"],
+    [0.5, "rgba(205, 207, 216, 1)"],
+    [1, "rgba(154, 159, 177, 1)"],
+    [-0.25, "rgba(255, 255, 255, 1)"],
+    [1.5, "rgba(154, 159, 177, 1)"],
+  ])("blends white into light text by %p as %s", (share, color) => {
+    expect(blendColor("#FFFFFF", "#9a9fb1", share)).toBe(color);
   });
 
   it("cannot be changed by a screen", () => {

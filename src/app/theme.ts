@@ -109,6 +109,20 @@ export function resolveColor(nameOrValue: string): string {
   return Object.prototype.hasOwnProperty.call(colors, nameOrValue) ? colors[nameOrValue as ColorName] : nameOrValue;
 }
 
+/** A `#rrggbb` colour's channels. */
+function channels(hex: string): [number, number, number] {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+/** The colour a share `t` (held to 0…1) of the way from one `#rrggbb` colour to another, as `rgba()`. */
+export function blendColor(from: string, to: string, t: number): string {
+  const share = Math.min(Math.max(t, 0), 1);
+  const end = channels(to);
+  const [r, g, b] = channels(from).map((start, index) => Math.round(start + ((end[index] as number) - start) * share));
+  return `rgba(${r}, ${g}, ${b}, 1)`;
+}
+
 /** The face that draws the weight; an unknown weight gets the regular face. */
 export function fontFaceFor(weight: string | number | undefined): string {
   if (weight === "bold") return fonts.faces[700];

@@ -9,7 +9,7 @@ import { colors } from "../../app/theme";
 import { FailureNotice } from "../../app/widgets/FailureNotice";
 import { Lifetime } from "../../state/lifetime";
 import { useBuckets } from "../useBuckets";
-import { laterPart, useLaterPart } from "./laterPart";
+import { laterPart, useLaterPart } from "../../app/laterPart";
 import type { StakeBucketListBodyProps } from "./StakeBucketListBody";
 import { logFailure } from "../../engine/support/logFailure";
 

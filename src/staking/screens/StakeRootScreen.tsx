@@ -3,14 +3,14 @@
 // The reward tab, beside the first page, is a module of its own that loads once the screen's
 // first frame is on screen.
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
-import type { ScrollView } from "react-native";
-import { colors } from "../../app/theme";
+import { useMemo, useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
+import { blendColor, colors } from "../../app/theme";
 import { NavigationBar } from "../../app/widgets/NavigationBar";
 import { navigationTitle } from "../../app/widgets/navigationTitles";
 import { i18n } from "../../i18n/i18n";
-import { laterPart, useLaterPart } from "./laterPart";
+import { laterPart, useLaterPart } from "../../app/laterPart";
 import { StakeBucketList } from "./StakeBucketList";
 
 const rewardTab = laterPart(() => import("./RewardTab").then((module) => module.StakeRewardView));
@@ -26,9 +26,25 @@ export const StakeRootView = observer(function StakeRootView() {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   // The pages are a window wide, so half the content offset is (page + position) × half the width.
-  const scrollX = useRef(new Animated.Value(0)).current;
-  const position = Animated.multiply(scrollX, 0.5);
+  // Only the tab row and the indicator follow it: the pages are the same elements on every scroll.
+  const [position, setPosition] = useState(0);
   const half = width / 2;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setPosition(event.nativeEvent.contentOffset.x / 2);
+  const progress = position / Math.max(half, 1);
+
+  const pages = useMemo(
+    () => (
+      <>
+        <View style={{ width }} testID="stake-page-0">
+          <StakeBucketList />
+        </View>
+        <View style={{ width }} testID="stake-page-1">
+          <RewardPage />
+        </View>
+      </>
+    ),
+    [width],
+  );
 
   const goTo = (page: number) => pager.current?.scrollTo({ x: page * width, animated: true });
 
@@ -37,38 +53,29 @@ export const StakeRootView = observer(function StakeRootView() {
       <NavigationBar title={navigationTitle("StakeRoot")} />
       <View style={styles.tabs}>
         {TAB_KEYS.map((key, page) => {
-          const color = position.interpolate({
-            inputRange: [0, Math.max(half, 1)],
-            outputRange: page === 0 ? [colors.white, colors.lightText] : [colors.lightText, colors.white],
-            extrapolate: "clamp",
-          });
+          const color = page === 0 ? blendColor(colors.white, colors.lightText, progress) : blendColor(colors.lightText, colors.white, progress);
           return (
             <Pressable key={key} style={styles.tabButton} onPress={() => goTo(page)} accessibilityRole="tab" testID={`stake-tab-${page}`}>
-              <Animated.Text style={[styles.tabText, { color }]}>{i18n.t(key)}</Animated.Text>
+              <Text style={[styles.tabText, { color }]}>{i18n.t(key)}</Text>
             </Pressable>
           );
         })}
       </View>
-      <Animated.View style={[styles.indicator, { width: half, transform: [{ translateX: position }] }]} testID="stake-tab-indicator">
+      <View style={[styles.indicator, { width: half, transform: [{ translateX: position }] }]} testID="stake-tab-indicator">
         <View style={[styles.indicatorBar, { width: half * 0.15 }]} />
-      </Animated.View>
-      <Animated.ScrollView
+      </View>
+      <ScrollView
         ref={pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })}
+        onScroll={onScroll}
         style={styles.pager}
         testID="stake-pager"
       >
-        <View style={{ width }} testID="stake-page-0">
-          <StakeBucketList />
-        </View>
-        <View style={{ width }} testID="stake-page-1">
-          <RewardPage />
-        </View>
-      </Animated.ScrollView>
+        {pages}
+      </ScrollView>
     </View>
   );
 });

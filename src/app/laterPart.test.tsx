@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 import type { ComponentType } from "react";
-import { deferred } from "../../../test/deferred";
-import { afterFrameShown } from "../../engine/support/afterFrameShown";
-import { renderScreen } from "../../../test/renderWithProviders";
+import { deferred } from "../../test/deferred";
+import { afterFrameShown } from "../engine/support/afterFrameShown";
+import { renderScreen } from "../../test/renderWithProviders";
 import { laterPart, useLaterPart } from "./laterPart";
-import type { LaterPart } from "./laterPart";
+import type { LaterPart, LaterPartOptions } from "./laterPart";
 
 function Part() {
   return <Text testID="part">part</Text>;
 }
 
-function screenWith(part: LaterPart<object>) {
+function screenWith(part: LaterPart<object>, options?: LaterPartOptions) {
   return function Screen() {
-    const Loaded = useLaterPart(part);
+    const Loaded = useLaterPart(part, options);
     return (
       <>
         <Text testID="first-draw">first</Text>
@@ -72,5 +72,17 @@ describe("a part of a screen that its first draw does not show", () => {
     await nextFrame();
     expect(screen.getByTestId("part")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves out a part the screen does without when its module fails to load, and says so in the log", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const load = jest.fn(() => Promise.reject(new Error("offline")));
+    renderScreen(screenWith(laterPart(load), { optional: true }));
+    await nextFrame();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("first-draw")).toBeTruthy();
+    expect(screen.queryByText("Something went wrong!")).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/could not be loaded.*offline/));
+    warn.mockRestore();
   });
 });
