@@ -22,12 +22,11 @@ import { gzipSync } from "node:zlib";
 import { ethers } from "ethers";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../dev/host/e2e/browser";
-import { topScreen, waitForText, waitForTop } from "../dev/host/e2e/harness";
+import { localToken, pickSwapToken, waitForText, waitForTop } from "../dev/host/e2e/harness";
 import { APP_CHAIN_CONFIG } from "../src/engine/app/appOptions";
 import { appNetworks } from "../src/engine/app/appSettings";
 import { chainConfig } from "../src/engine/uniswap/config";
 import { candidatePaths } from "../src/engine/uniswap/routes";
-import { ZelvuTokenList } from "../src/state/tokenLists";
 import { QUOTE_DELAY_MS } from "../src/swap/swapQuote";
 import { SwapContracts } from "../src/swap/swapContracts";
 import { watchAncestors } from "../dev/host/parentWatch";
@@ -302,20 +301,6 @@ function reportAgainstFloor(subjects: readonly Subject[], floor: Subject): void 
       );
     }
   }
-}
-
-/** The local chain's address of a seeded token, lower case, as the swap's token rows name it. */
-function localToken(symbol: string): string {
-  const row = ZelvuTokenList.tokens.find((token) => token.chainId === 4689 && token.symbol === symbol);
-  if (!row) throw new Error(`the Zelvu list has no ${symbol} on the local chain`);
-  return row.address.toLowerCase();
-}
-
-async function pickSwapToken(page: Page, side: "from" | "to", symbol: string): Promise<void> {
-  const top = topScreen(page);
-  await top.getByTestId(`swap-${side}-card-chooser`).click();
-  await page.getByTestId(`swap-${side}-card-sheet`).getByTestId(`token-row-${localToken(symbol)}`).click();
-  await waitForText(top.getByTestId(`swap-${side}-card-symbol`), (text) => text === symbol, `${symbol} on the ${side} side`);
 }
 
 type QuoteMarks = { typedAt?: number; shownAt?: number; calls: { sent: number; answered: number }[] };

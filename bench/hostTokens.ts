@@ -11,7 +11,7 @@ import { fillerTokenAddress, TOKEN_LIST_QUERY_CAP } from "../dev/backend/seed/to
 import { startHostPreview } from "../dev/host/server";
 import type { RunningHost } from "../dev/host/server";
 import type { HostPageConfig } from "../dev/host/src/pageConfig";
-import { ZelvuTokenList } from "../src/state/tokenLists";
+import { localToken } from "../dev/host/e2e/harness";
 import { observeLongTasks, summed } from "./pageLongTasks";
 import type { LongTasks } from "./pageLongTasks";
 
@@ -89,12 +89,6 @@ async function startup(browser: Browser, url: string, screen: string): Promise<{
   } finally {
     await page.context().close();
   }
-}
-
-function localToken(symbol: string): string {
-  const row = ZelvuTokenList.tokens.find((token) => token.chainId === 4689 && token.symbol === symbol);
-  if (!row) throw new Error(`the Zelvu list has no ${symbol} on the local chain`);
-  return row.address.toLowerCase();
 }
 
 async function chooseInSheet(page: Page, side: "from" | "to", symbol: string): Promise<void> {

@@ -41,6 +41,7 @@ import { HostValueRefused } from "./widgets/HostValueRefused";
 import { ToastHost } from "./widgets/ToastHost";
 import { UiKitProvider } from "./widgets/UiKitProvider";
 import { logFailure } from "../engine/support/logFailure";
+import { markFirstContentCommitted } from "../engine/support/afterFrameShown";
 
 /** What a screen gets: every field of its `passProps`, and the wrapper that draws it. */
 export type ScreenProps = Readonly<Record<string, unknown>> & { readonly navigator: Navigator };
@@ -161,7 +162,7 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
 
   private writeRoute(route: InitialRoute, props: Readonly<Record<string, unknown>>): void {
     this.applyHostProps(props);
-    this.setState({ applied: { route, props } });
+    this.setState({ applied: { route, props } }, markFirstContentCommitted);
   }
 
   override componentWillUnmount(): void {

@@ -12,8 +12,8 @@ import { makeTestRootStore } from "../../test/walletTestStores";
 import type { TestRootStoreOptions } from "../../test/walletTestStores";
 import { convertAddress } from "./address";
 import { BSCMainnetConfig, ZelvuMainnetConfig } from "./chains";
-import { TOKEN_STORAGE_KEY, tokenFromRemoteRow } from "./tokenStore";
-import type { TokenStore } from "./tokenStore";
+import { afterFrameShown, markFirstContentCommitted } from "../engine/support/afterFrameShown";
+import { TOKEN_STORAGE_KEY, TokenStore, tokenFromRemoteRow } from "./tokenStore";
 import { ERC20_ABI, TokenState } from "./tokenState";
 
 useChainSnapshot({ perTest: true });
@@ -440,10 +440,15 @@ describe("the user's tokens", () => {
 });
 
 describe("on start", () => {
-  it("asks the backend of the settings for the remote list and then loads balances", async () => {
+  it("asks the backend of the settings for the remote list once the first screen's content is shown, and then loads balances", async () => {
     expect(getSettings().backendHost).toBe(process.env.VANTU_BACKEND_URL);
+    const asked = jest.spyOn(TokenStore.prototype, "getRemoteTokens");
     const store = makeTestRootStore({ account: dev, tokenStore: { loadRemoteTokensOnStart: true } }).tokenStore;
+    await afterFrameShown();
+    expect(asked).not.toHaveBeenCalled();
+    markFirstContentCommitted();
     await when(() => store.currentRemoteTokens.length > 0, { timeout: 10000 });
+    expect(asked).toHaveBeenCalled();
     await when(() => store.currentTokens[1]?.symbol === "VITA", { timeout: 10000 });
   });
 });

@@ -26,6 +26,7 @@ import type { TokenStateInit } from "./tokenState";
 import { isLifetimeEndedError, Lifetime } from "./lifetime";
 import type { Disposable } from "./lifetime";
 import { logFailure } from "../engine/support/logFailure";
+import { afterFirstContentShown } from "../engine/support/afterFrameShown";
 
 export const TOKEN_STORAGE_KEY = "TokenStore.localStorageToken";
 
@@ -330,7 +331,8 @@ export class TokenStore implements Disposable {
 
   /**
    * Files the built-in lists by chain, makes the current chain's list current and asks for the
-   * remote list. The other chains' lists are made when first asked for.
+   * remote list once the first screen is shown. The other chains' lists are made when first
+   * asked for.
    */
   loadTokenList({ loadRemoteTokens = true }: { loadRemoteTokens?: boolean } = {}): void {
     const ethereumRows = (chainId: number) => EthereumTokenList.tokens.filter((row) => row.chainId === chainId);
@@ -347,11 +349,16 @@ export class TokenStore implements Disposable {
     ];
     for (const [chainId, listed] of lists) this.unlisted.set(chainId, listed);
     this.loadCurrentChain();
-    if (loadRemoteTokens) {
+    if (!loadRemoteTokens) return;
+    // No first draw shows a token of the remote list (a picker, a balance row comes later),
+    // and taking in its hundreds of rows before that draw would hold it up: the list is asked
+    // for once the first screen's content is on screen.
+    void afterFirstContentShown().then(() => {
+      if (this.lifetime.disposed) return;
       this.getRemoteTokens().catch((error: unknown) => {
         logFailure("[tokens] the remote token list could not be loaded", error);
       });
-    }
+    });
   }
 
   loadCurrentChain(): void {

@@ -7,12 +7,11 @@ import { en } from "../../../src/i18n/en";
 import { deTable } from "../../../src/i18n/locales/de";
 import { ZERO_ADDRESS } from "../../../src/staking/bucketUtils";
 import { convertAddress } from "../../../src/state/address";
-import { ZelvuTokenList } from "../../../src/state/tokenLists";
 import { SwapContracts } from "../../../src/swap/swapContracts";
 import { startFaultProxy } from "../../../test/faultProxy";
 import type { FaultProxy } from "../../../test/faultProxy";
 import type { Flow, FlowContext } from "./harness";
-import { assertThat, logRows, openHost, topScreen, waitForState, waitForText, waitForTop, waitForValue } from "./harness";
+import { assertThat, localToken, logRows, openHost, pickSwapToken, topScreen, waitForState, waitForText, waitForTop, waitForValue } from "./harness";
 import { SCREEN_FLOWS } from "./screenFlows";
 
 const [DEV_1, DEV_2] = DEV_ACCOUNTS as [(typeof DEV_ACCOUNTS)[number], (typeof DEV_ACCOUNTS)[number]];
@@ -53,12 +52,6 @@ async function stackIds(page: Page): Promise<string[]> {
 }
 
 /** The local chain's address of a seeded token, lower case, as the swap's token rows name it. */
-function localToken(symbol: string): string {
-  const row = ZelvuTokenList.tokens.find((token) => token.chainId === 4689 && token.symbol === symbol);
-  if (!row) throw new Error(`the Zelvu list has no ${symbol} on the local chain`);
-  return row.address.toLowerCase();
-}
-
 /** What the local chain's router pays for `amountIn` base units along `symbols`, in base units of the last. */
 async function routerAmountOut(context: FlowContext, amountIn: bigint, symbols: readonly string[]): Promise<bigint> {
   const router = SwapContracts.UniswapRouter.calls.find((row) => row.chainId === 4689);
@@ -94,15 +87,6 @@ function testIdsMatching(scope: Locator, pattern: RegExp): Promise<string[]> {
   return scope
     .locator("[data-testid]")
     .evaluateAll((elements, source) => elements.map((element) => element.getAttribute("data-testid") ?? "").filter((id) => new RegExp(source).test(id)), pattern.source);
-}
-
-/** Picks a token in one of the swap form's cards through its token sheet. */
-async function pickSwapToken(page: Page, side: "from" | "to", symbol: string): Promise<void> {
-  const top = topScreen(page);
-  await top.getByTestId(`swap-${side}-card-chooser`).click();
-  // The sheet is a modal, drawn outside the screen's own tree.
-  await page.getByTestId(`swap-${side}-card-sheet`).getByTestId(`token-row-${localToken(symbol)}`).click();
-  await waitForText(top.getByTestId(`swap-${side}-card-symbol`), (text) => text === symbol, `${symbol} on the ${side} side`);
 }
 
 /** Makes the page's app a returning one, first launched `days` ago (react-native-mmkv keeps "<instance>\<key>" in localStorage). */

@@ -1,6 +1,7 @@
 // What every browser flow gets: a fresh page on the host, the local chain's RPC, and small
 // waits that say what they waited for when they give up.
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page } from "playwright-core";
+import { ZelvuTokenList } from "../../../src/state/tokenLists";
 
 export interface FlowServices {
   rpcUrl: string;
@@ -146,4 +147,25 @@ export async function logRows(page: Page): Promise<LogRowView[]> {
 
 export function assertThat(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+/** The local chain's address of a seeded token, lower case, as the swap's token rows name it. */
+export function localToken(symbol: string): string {
+  const row = ZelvuTokenList.tokens.find((token) => token.chainId === 4689 && token.symbol === symbol);
+  if (!row) throw new Error(`the Zelvu list has no ${symbol} on the local chain`);
+  return row.address.toLowerCase();
+}
+
+/**
+ * Picks a seeded token in one of the swap form's cards through its token sheet, found by its
+ * address as a user of a long list does: the list is sorted by balance once the balances are
+ * in, and draws only the rows near its top.
+ */
+export async function pickSwapToken(page: Page, side: "from" | "to", symbol: string): Promise<void> {
+  const top = topScreen(page);
+  await top.getByTestId(`swap-${side}-card-chooser`).click();
+  // The sheet is a modal, drawn outside the screen's own tree.
+  await page.getByTestId(`swap-${side}-card-sheet-search`).last().fill(localToken(symbol));
+  await page.getByTestId(`swap-${side}-card-sheet`).getByTestId(`token-row-${localToken(symbol)}`).click();
+  await waitForText(top.getByTestId(`swap-${side}-card-symbol`), (text) => text === symbol, `${symbol} on the ${side} side`);
 }
