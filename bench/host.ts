@@ -117,7 +117,7 @@ interface Sample {
   marks: Record<string, number>;
   /** Paths (from the site's root) of the scripts and styles loaded by the first draw. */
   loaded: string[];
-  /** Bytes in use on the page's JavaScript heap after the first draw and a full collection. */
+  /** Bytes in use on the page's JavaScript heap at the first-content mark, after a full collection. */
   heap: number;
   /** The same once the page has settled: the first screen's own reads answered and kept. */
   settledHeap: number;
@@ -126,10 +126,46 @@ interface Sample {
 /** How long after the first draw the page is left before its settled heap is read. */
 const SETTLE_MS = 2000;
 
+/**
+ * Holds the page still at its first-content mark: the mark's write runs a `debugger` statement,
+ * at which the bench reads the heap, so that the heap is the one at first content and not
+ * whatever the page (the app or the floor alike) went on to do while the bench's requests
+ * travelled. Installed before the page's first script.
+ */
+const PAUSE_AT_FIRST_CONTENT = `(() => {
+  let drawnAt;
+  Object.defineProperty(window, "__vantuFirstScreenDrawnAt", {
+    configurable: true,
+    get: () => drawnAt,
+    set: (value) => {
+      drawnAt = value;
+      debugger;
+    },
+  });
+})();`;
+
 async function measure(page: Page, url: string, reload: boolean): Promise<Sample> {
+  const session = await page.context().newCDPSession(page);
+  const heapNow = async () => {
+    await session.send("HeapProfiler.collectGarbage");
+    return (await session.send("Runtime.getHeapUsage")).usedSize;
+  };
+  let heapAtMark: Promise<number> | undefined;
+  session.on("Debugger.paused", () => {
+    // The protocol's own collection waits for the page to run on; the engine's `gc` does not.
+    heapAtMark ??= session
+      .send("Runtime.evaluate", { expression: "gc()" })
+      .then(() => session.send("Runtime.getHeapUsage"))
+      .then((usage) => usage.usedSize);
+    void heapAtMark.finally(() => session.send("Debugger.resume").catch(() => undefined));
+  });
+  await session.send("Debugger.enable");
+  if (!reload) await page.addInitScript(PAUSE_AT_FIRST_CONTENT);
   if (reload) await page.reload();
   else await page.goto(url);
   await page.waitForFunction(() => window.__vantuFirstScreenDrawnAt !== undefined, undefined, { timeout: 30_000 });
+  const heap = await (heapAtMark ?? Promise.reject(new Error("the page did not stop at its first-content mark")));
+  await session.send("Debugger.disable");
   // Times are milliseconds since this navigation started (the page's time origin).
   const timing = await page.evaluate(() => {
     const [navigation] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
@@ -141,12 +177,6 @@ async function measure(page: Page, url: string, reload: boolean): Promise<Sample
       .map((entry) => new URL(entry.name).pathname);
     return { drawn, domContentLoaded: navigation?.domContentLoadedEventEnd ?? NaN, marks, loaded };
   });
-  const session = await page.context().newCDPSession(page);
-  const heapNow = async () => {
-    await session.send("HeapProfiler.collectGarbage");
-    return (await session.send("Runtime.getHeapUsage")).usedSize;
-  };
-  const heap = await heapNow();
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   const settledHeap = await heapNow();
   await session.detach();
@@ -387,7 +417,8 @@ async function main(): Promise<void> {
   };
   for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.once(signal, () => abandon(signal));
   watchAncestors(abandon);
-  const { browser, source } = await launchChromium().catch(async (error: unknown) => {
+  // `gc` is how the heap at the first-content mark is read while the page is held there.
+  const { browser, source } = await launchChromium(process.env, ["--js-flags=--expose-gc"]).catch(async (error: unknown) => {
     await services.stop();
     throw error;
   });

@@ -107,10 +107,10 @@ export interface LaunchedChromium {
 }
 
 /** Chromium with a new empty profile (Playwright makes one per launch and removes it after). */
-export async function launchChromium(env: NodeJS.ProcessEnv = process.env): Promise<LaunchedChromium> {
+export async function launchChromium(env: NodeJS.ProcessEnv = process.env, extraArgs: readonly string[] = []): Promise<LaunchedChromium> {
   const choice = chooseChromium(env);
   const executablePath = choice.path ?? (await packagedChromium());
-  const args = [...CHROMIUM_ARGS];
+  const args = [...CHROMIUM_ARGS, ...extraArgs];
   // Chromium refuses to start as root with its sandbox on; users' runs keep it.
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const browser = await chromium.launch({ executablePath, headless: true, args });
