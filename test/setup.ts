@@ -1,5 +1,7 @@
 import type * as EnsNormalize from "@ethersproject/hash/lib/ens-normalize/lib";
 import type * as RememberedSigners from "./rememberedSigners";
+import type * as OtherChainListsModule from "../src/state/otherChainLists";
+import type * as OtherChainTokenLists from "../src/state/otherChainTokenLists";
 import { configureSettings } from "../src/app/settings";
 import { workerRpcUrl } from "./workerChain";
 
@@ -39,4 +41,13 @@ jest.mock("@ethersproject/hash/lib/ens-normalize/lib", () => {
     ens_normalize: (name: string) => load().ens_normalize(name),
     ens_normalize_post_check: (name: string) => load().ens_normalize_post_check(name),
   };
+});
+
+// The other chains' built-in token lists are a module the app loads after its first screen
+// (or before a screen on one of those chains). Under Jest they are there from the start, as in
+// an app whose start-up has loaded them; otherChainLists.chain.test.ts takes the real loader.
+jest.mock("../src/state/otherChainLists", () => {
+  const actual = jest.requireActual<typeof OtherChainListsModule>("../src/state/otherChainLists");
+  const lists = jest.requireActual<typeof OtherChainTokenLists>("../src/state/otherChainTokenLists");
+  return { ...actual, otherChainLists: () => lists, loadOtherChainLists: () => Promise.resolve(lists), otherChainListsBefore: () => undefined };
 });

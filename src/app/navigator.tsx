@@ -42,6 +42,7 @@ import { ToastHost } from "./widgets/ToastHost";
 import { UiKitProvider } from "./widgets/UiKitProvider";
 import { logFailure } from "../engine/support/logFailure";
 import { markFirstContentCommitted } from "../engine/support/afterFrameShown";
+import { otherChainListsBefore } from "../state/otherChainLists";
 
 /** What a screen gets: every field of its `passProps`, and the wrapper that draws it. */
 export type ScreenProps = Readonly<Record<string, unknown>> & { readonly navigator: Navigator };
@@ -273,13 +274,16 @@ export class Navigator extends Component<NavigatorProps, NavigatorState> {
 }
 
 /**
- * What the route needs loaded before its screen draws: the screen's code and its language. A
- * promise that settles once both are in (a failed load settles it too: the screen then shows
- * its failure, the texts English), or undefined when they are in already.
+ * What the route needs loaded before its screen draws: the screen's code, its language and, on
+ * a chain other than Zelvu's, that chain's built-in token list. A promise that settles once
+ * they are in (a failed load settles it too: the screen then shows its failure, the texts
+ * English, the list empty until it comes), or undefined when they are in already.
  */
 function loadsBeforeDraw(route: InitialRoute, props: Readonly<Record<string, unknown>>): Promise<void> | undefined {
   const locale = typeof props.locale === "string" ? props.locale : undefined;
-  const loads = [isLazyScreen(route.component) ? route.component.load() : undefined, loadLocale(locale)].filter((load) => load !== undefined);
+  const loads = [isLazyScreen(route.component) ? route.component.load() : undefined, loadLocale(locale), otherChainListsBefore(props.chain_id)].filter(
+    (load) => load !== undefined,
+  );
   return loads.length === 0 ? undefined : Promise.all(loads).then(() => undefined);
 }
 

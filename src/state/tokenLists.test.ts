@@ -1,12 +1,7 @@
 import { bech32 } from "bech32";
 import { utils } from "ethers";
-import {
-  BscTokenList,
-  EthereumTokenList,
-  NATIVE_TOKEN_ADDRESS,
-  PolygonTokenList,
-  ZelvuTokenList,
-} from "./tokenLists";
+import { BscTokenList, EthereumTokenList, PolygonTokenList } from "./otherChainTokenLists";
+import { NATIVE_TOKEN_ADDRESS, ZelvuTokenList } from "./tokenLists";
 import type { TokenInfo } from "./tokenLists";
 
 const allRows: readonly TokenInfo[] = [

@@ -19,7 +19,9 @@ import type { MulticallRequest } from "./kit/multicall";
 import { inSlices } from "./kit/uiYield";
 import { StorageState } from "./storageState";
 import type { AsyncTextStore } from "./storageState";
-import { BscTokenList, EthereumTokenList, NATIVE_TOKEN_ADDRESS, PolygonTokenList, ZelvuTokenList } from "./tokenLists";
+import { loadOtherChainLists, OTHER_LIST_CHAIN_IDS, otherChainLists } from "./otherChainLists";
+import type { OtherChainLists } from "./otherChainLists";
+import { NATIVE_TOKEN_ADDRESS, ZelvuTokenList } from "./tokenLists";
 import type { TokenInfo } from "./tokenLists";
 import { TokenState } from "./tokenState";
 import type { TokenStateInit } from "./tokenState";
@@ -212,6 +214,8 @@ export class TokenStore implements Disposable {
    * the other chains' hundred-odd would be made for a chain that may never be chosen.
    */
   private readonly unlisted = new Map<number, ListedRows>();
+  /** True while the other chains' built-in lists are not filed: their module is not in yet. */
+  private otherListsPending = false;
   /** The remote tokens taken in by the backend's last answer, per chain. */
   remoteTokens: Record<number, TokenState[]> = {};
   localStorageToken: StorageState;
@@ -236,7 +240,7 @@ export class TokenStore implements Disposable {
     this.backendClient = backendClient;
     this.privateDataRetry = privateDataRetry;
     this.localStorageToken = new StorageState({ key: TOKEN_STORAGE_KEY, value: {}, default: {} }, { store: storage });
-    makeObservable<TokenStore, "chainLists" | "currentListChainId" | "appendTokens" | "makeListOf">(this, {
+    makeObservable<TokenStore, "chainLists" | "currentListChainId" | "appendTokens" | "makeListOf" | "mergeOtherChainLists">(this, {
       // Lists of class instances: the lists are observed, the tokens observe themselves.
       chainLists: observable,
       remoteTokens: observable,
@@ -257,6 +261,7 @@ export class TokenStore implements Disposable {
       checkWrapToken: action,
       appendTokens: action,
       makeListOf: action,
+      mergeOtherChainLists: action,
       forgetAccountData: action,
     });
     this.loadTokenList({ loadRemoteTokens: loadRemoteTokensOnStart });
@@ -335,34 +340,74 @@ export class TokenStore implements Disposable {
    * asked for.
    */
   loadTokenList({ loadRemoteTokens = true }: { loadRemoteTokens?: boolean } = {}): void {
-    const ethereumRows = (chainId: number) => EthereumTokenList.tokens.filter((row) => row.chainId === chainId);
     const zelvuRows = (chainId: number) => ZelvuTokenList.tokens.filter((row) => row.chainId === chainId);
     this.chainLists = {};
     this.unlisted.clear();
-    const lists: [number, ListedRows][] = [
-      [1, { rows: ethereumRows(1), normalise: false }],
-      [42, { rows: ethereumRows(42), normalise: false }],
-      [56, { rows: BscTokenList.tokens, normalise: false }],
-      [4690, { rows: zelvuRows(4690), normalise: true }],
-      [4689, { rows: zelvuRows(4689), normalise: true }],
-      [137, { rows: PolygonTokenList.tokens, normalise: false }],
-    ];
-    for (const [chainId, listed] of lists) this.unlisted.set(chainId, listed);
+    this.unlisted.set(4690, { rows: zelvuRows(4690), normalise: true });
+    this.unlisted.set(4689, { rows: zelvuRows(4689), normalise: true });
+    const others = otherChainLists();
+    this.otherListsPending = others === undefined;
+    if (others) this.fileOtherChainLists(others);
     this.loadCurrentChain();
-    if (!loadRemoteTokens) return;
     // No first draw shows a token of the remote list (a picker, a balance row comes later),
     // and taking in its hundreds of rows before that draw would hold it up: the list is asked
-    // for once the first screen's content is on screen.
-    void afterFirstContentShown().then(() => {
-      if (this.lifetime.disposed) return;
-      this.getRemoteTokens().catch((error: unknown) => {
-        logFailure("[tokens] the remote token list could not be loaded", error);
+    // for once the first screen's content is on screen, as are the other chains' lists.
+    void afterFirstContentShown()
+      .then(() => this.takeInOtherChainLists())
+      .then(() => {
+        if (!loadRemoteTokens || this.lifetime.disposed) return;
+        this.getRemoteTokens().catch((error: unknown) => {
+          logFailure("[tokens] the remote token list could not be loaded", error);
+        });
       });
-    });
+  }
+
+  /** Files the other chains' built-in rows, to be made into tokens when first asked for. */
+  private fileOtherChainLists({ EthereumTokenList, BscTokenList, PolygonTokenList }: OtherChainLists): void {
+    const ethereumRows = (chainId: number) => EthereumTokenList.tokens.filter((row) => row.chainId === chainId);
+    this.unlisted.set(1, { rows: ethereumRows(1), normalise: false });
+    this.unlisted.set(42, { rows: ethereumRows(42), normalise: false });
+    this.unlisted.set(56, { rows: BscTokenList.tokens, normalise: false });
+    this.unlisted.set(137, { rows: PolygonTokenList.tokens, normalise: false });
+  }
+
+  /**
+   * Loads the other chains' built-in lists when they are not in yet, and files them. A list of
+   * theirs that was made meanwhile (a chain chosen before they came, empty or with tokens merged
+   * in) gets its built-in rows first, as it would have had; a merged token of a built-in row's
+   * address gives way to the row. A load that fails is logged, and tried again on the next ask.
+   */
+  async takeInOtherChainLists(): Promise<void> {
+    if (!this.otherListsPending) return;
+    let lists: OtherChainLists;
+    try {
+      lists = await loadOtherChainLists();
+    } catch (error) {
+      logFailure("[tokens] the other chains' token lists could not be loaded", error);
+      return;
+    }
+    if (this.otherListsPending) this.mergeOtherChainLists(lists);
+  }
+
+  private mergeOtherChainLists(lists: OtherChainLists): void {
+    this.otherListsPending = false;
+    const made = Object.keys(this.chainLists).map(Number);
+    this.fileOtherChainLists(lists);
+    for (const chainId of made) {
+      if (!this.unlisted.has(chainId)) continue;
+      const merged = this.chainLists[chainId] ?? [];
+      this.makeListOf(chainId);
+      const listed = this.chainLists[chainId] ?? [];
+      const keys = addressSet(listed);
+      this.chainLists[chainId] = [...listed, ...merged.filter((token) => !keys.has(addressKey(token.address) ?? ""))];
+      if (this.currentListChainId === chainId) this.currentTokens = this.chainLists[chainId];
+    }
   }
 
   loadCurrentChain(): void {
     const chainId = this.currentChain.chainId;
+    // A chain chosen before its built-in list is in gets the list's rows once it comes.
+    if (this.otherListsPending && OTHER_LIST_CHAIN_IDS.includes(chainId)) void this.takeInOtherChainLists();
     if (!this.listOf(chainId)) this.chainLists[chainId] = [];
     this.currentTokens = this.chainLists[chainId] as TokenState[];
     this.currentListChainId = chainId;

@@ -2,7 +2,8 @@
 // decimals per platform. Beside good DePIN rows it holds every kind of row the app must not take
 // in: bad decimals, markup in names, invalid or special addresses, duplicates of built-in tokens,
 // rows without a market cap, and rows that are no DePIN token.
-import { PolygonTokenList, ZelvuTokenList } from "../../../src/state/tokenLists";
+import { PolygonTokenList } from "../../../src/state/otherChainTokenLists";
+import { ZelvuTokenList } from "../../../src/state/tokenLists";
 import type { TokenRows } from "../../../src/state/tokenLists";
 import { BSCMainnetConfig, ETHMainnetConfig, PolygonMainnetConfig, ZelvuMainnetConfig } from "../../../src/state/chains";
 import type { ChainConfig } from "../../../src/state/chains";

@@ -17,8 +17,9 @@ describe("the wait for the first screen's content", () => {
     const frames = freshModule();
     const ended = jest.fn();
     void frames.afterFirstContentShown().then(ended);
-    await jest.advanceTimersByTimeAsync(frames.FIRST_CONTENT_WAIT_LIMIT_MS / 2);
+    await jest.advanceTimersByTimeAsync(60_000);
     expect(ended).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
 
     frames.markFirstContentCommitted();
     await jest.advanceTimersByTimeAsync(frames.FRAME_WAIT_LIMIT_MS);
@@ -30,15 +31,5 @@ describe("the wait for the first screen's content", () => {
     void frames.afterFirstContentShown().then(later);
     await jest.advanceTimersByTimeAsync(0);
     expect(later).toHaveBeenCalledTimes(1);
-  });
-
-  it("ends after its limit where no screen's content comes", async () => {
-    const frames = freshModule();
-    const ended = jest.fn();
-    void frames.afterFirstContentShown().then(ended);
-    await jest.advanceTimersByTimeAsync(frames.FIRST_CONTENT_WAIT_LIMIT_MS - 1);
-    expect(ended).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

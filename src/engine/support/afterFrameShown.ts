@@ -25,33 +25,22 @@ export function afterFrameShown(): Promise<void> {
   });
 }
 
-/**
- * Where no screen's content comes (the host opened none yet, or its first draw failed), work
- * that waits for the first content starts after this long at most.
- */
-export const FIRST_CONTENT_WAIT_LIMIT_MS = 1500;
-
 let settleFirstContent: () => void = () => undefined;
 const firstContent = new Promise<void>((resolve) => {
   settleFirstContent = resolve;
 });
 
-/** Told by the screen wrapper when it has committed a screen's own content; later calls do nothing. */
+/** Told by the screen wrapper when it has committed a screen's content; later calls do nothing. */
 export function markFirstContentCommitted(): void {
   void afterFrameShown().then(settleFirstContent);
 }
 
 /**
- * Resolves once the first screen's own content is on screen, or after `limitMs` without it:
- * for start-up work that no first draw shows, so that it does not stand between start-up and
- * that draw.
+ * Resolves once the first screen's content is on screen: for start-up work that no first draw
+ * shows, so that it does not stand between start-up and that draw. Every screen the host opens
+ * commits content (its own, or its failure), so the wait ends with the first screen; where no
+ * screen is opened nothing needs that work.
  */
-export function afterFirstContentShown(limitMs = FIRST_CONTENT_WAIT_LIMIT_MS): Promise<void> {
-  return new Promise((resolve) => {
-    const limit = setTimeout(resolve, limitMs);
-    void firstContent.then(() => {
-      clearTimeout(limit);
-      resolve();
-    });
-  });
+export function afterFirstContentShown(): Promise<void> {
+  return firstContent;
 }
