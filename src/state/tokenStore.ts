@@ -335,9 +335,9 @@ export class TokenStore implements Disposable {
   }
 
   /**
-   * Files the built-in lists by chain, makes the current chain's list current and asks for the
-   * remote list once the first screen is shown. The other chains' lists are made when first
-   * asked for.
+   * Files the built-in lists by chain and makes the current chain's list current. Once the first
+   * screen is shown it files the other chains' built-in lists (when their module was not in)
+   * and asks for the remote list. A chain's list is made when first asked for.
    */
   loadTokenList({ loadRemoteTokens = true }: { loadRemoteTokens?: boolean } = {}): void {
     const zelvuRows = (chainId: number) => ZelvuTokenList.tokens.filter((row) => row.chainId === chainId);
