@@ -21,6 +21,10 @@ async function listsCome(): Promise<void> {
   await mockLists.gate.promise;
 }
 
+/** No request is sent: the stores here are only asked for their lists. */
+const NO_NODE = "http://127.0.0.1:9/";
+const storeWithoutNode = () => makeTestRootStore({ rpcUrl: NO_NODE });
+
 const BSC_SYMBOLS = lists.BscTokenList.tokens.map((row) => row.symbol);
 const MBOX = "0x3203c9e46ca618c8c1ce5dc67e7e9d75f5da2377";
 
@@ -34,8 +38,8 @@ describe("the other chains' built-in token lists, when they come after the store
   it("give a chain chosen before them its built-in rows first, and a stored token of a row's address gives way to the row", async () => {
     const stored = (address: string, symbol: string) => ({ address, symbol, name: symbol, decimals: 18, chainId: 56 });
     await AsyncStorage.setItem(TOKEN_STORAGE_KEY, JSON.stringify({ 56: [stored("0x5a7c6d1e0f1b2a3948576a6b7c8d9e0f1a2b3c4d", "GEOD"), stored(MBOX, "MBOX2")] }));
-    const store = makeTestRootStore();
-    store.god.eth.updateProvider("http://127.0.0.1:9/", 56);
+    const store = storeWithoutNode();
+    store.god.eth.updateProvider(NO_NODE, 56);
     store.tokenStore.loadCurrentChain();
     // Not another chain's list meanwhile: this chain's, without its built-in rows yet.
     await store.tokenStore.loadStorage();
@@ -52,7 +56,7 @@ describe("the other chains' built-in token lists, when they come after the store
   });
 
   it("are filed by the start-up once the first screen's content is on screen", async () => {
-    const store = makeTestRootStore();
+    const store = storeWithoutNode();
     await afterFrameShown();
     await listsCome();
     expect(store.tokenStore.tokens[137]).toBeUndefined();
@@ -62,7 +66,7 @@ describe("the other chains' built-in token lists, when they come after the store
   });
 
   it("leave a Zelvu chain's list as it was", () => {
-    expect(makeTestRootStore().tokenStore.currentTokens[0]?.symbol).toBe("ZELV");
+    expect(storeWithoutNode().tokenStore.currentTokens[0]?.symbol).toBe("ZELV");
   });
 });
 
