@@ -1,6 +1,6 @@
 // The browser host's production build: bundle size (raw and gzipped, all files and those the
-// page loads before its first screen), the JavaScript heap once the first screen is drawn (at
-// once, and when the page has settled: at once it holds whatever reads are under way), and
+// page loads before its first screen), the JavaScript heap once the first screen is drawn (with
+// the page held at that mark, and when the page has settled 2 s later), and
 // the time from navigation to that first screen in chromium, cold (new browser context, empty
 // cache) and warm (reload in the same context), against a preview server on loopback.
 // With `--against REF` the tree of that commit is built too and both are measured side by
