@@ -71,7 +71,11 @@ describe("the other chains' built-in token lists, when they come after the store
 });
 
 describe("a screen's wait for them", () => {
-  const { otherChainLists, otherChainListsBefore } = jest.requireActual<typeof OtherChainListsModule>("./otherChainLists");
+  const { OTHER_LIST_CHAIN_IDS, otherChainLists, otherChainListsBefore } = jest.requireActual<typeof OtherChainListsModule>("./otherChainLists");
+
+  it("is known for the chains whose rows the module holds, before it is in", () => {
+    expect(Object.keys(lists.ROWS_BY_CHAIN).map(Number)).toEqual(OTHER_LIST_CHAIN_IDS);
+  });
 
   it("is there on another chain until they are in, and never on Zelvu's or for a chain that is no number", async () => {
     expect(otherChainListsBefore(4689)).toBeUndefined();

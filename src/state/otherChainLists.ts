@@ -21,7 +21,7 @@ export function loadOtherChainLists(): Promise<OtherChainLists> {
   return loaded ? Promise.resolve(loaded) : loadModule();
 }
 
-/** The chains whose built-in rows the module holds. */
+/** The chains whose built-in rows the module holds (its `ROWS_BY_CHAIN`; a test holds the two alike). */
 export const OTHER_LIST_CHAIN_IDS: readonly number[] = [1, 42, 56, 137];
 
 /**

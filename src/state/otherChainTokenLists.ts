@@ -1,7 +1,7 @@
 // The built-in token lists of the chains other than Zelvu's (Ethereum and its test networks,
 // BNB Smart Chain, Polygon): a module of its own, as no first draw on a Zelvu chain needs them.
 import { NATIVE_TOKEN_ADDRESS } from "./tokenLists";
-import type { TokenList, TokenRows } from "./tokenLists";
+import type { TokenInfo, TokenList, TokenRows } from "./tokenLists";
 
 // The lists' pictures live in a public repository; written once rather than on every row,
 // the addresses are the same texts and the bundle carries the shared part once.
@@ -134,4 +134,12 @@ export const PolygonTokenList: TokenRows = {
     { chainId: 137, address: "0x8765f05adce126d70bcdf1b0a48db573316662eb", name: "PlayDapp", symbol: "PLA", decimals: 18, logoURI: trustAssetLogo("polygon", "0x8765f05ADce126d70bcdF1b0a48Db573316662eB") },
     { chainId: 137, address: "0xe5417af564e4bfda1c483642db72007871397896", name: "Gains Network", symbol: "GNS", decimals: 18, logoURI: trustAssetLogo("polygon", "0xE5417Af564e4bFDA1c483642db72007871397896") },
   ],
+};
+
+/** Each chain's built-in rows; the Ethereum list holds those of its test networks too. */
+export const ROWS_BY_CHAIN: Readonly<Record<number, readonly TokenInfo[]>> = {
+  1: EthereumTokenList.tokens.filter((row) => row.chainId === 1),
+  42: EthereumTokenList.tokens.filter((row) => row.chainId === 42),
+  56: BscTokenList.tokens,
+  137: PolygonTokenList.tokens,
 };

@@ -363,12 +363,8 @@ export class TokenStore implements Disposable {
   }
 
   /** Files the other chains' built-in rows, to be made into tokens when first asked for. */
-  private fileOtherChainLists({ EthereumTokenList, BscTokenList, PolygonTokenList }: OtherChainLists): void {
-    const ethereumRows = (chainId: number) => EthereumTokenList.tokens.filter((row) => row.chainId === chainId);
-    this.unlisted.set(1, { rows: ethereumRows(1), normalise: false });
-    this.unlisted.set(42, { rows: ethereumRows(42), normalise: false });
-    this.unlisted.set(56, { rows: BscTokenList.tokens, normalise: false });
-    this.unlisted.set(137, { rows: PolygonTokenList.tokens, normalise: false });
+  private fileOtherChainLists(lists: OtherChainLists): void {
+    for (const [chainId, rows] of Object.entries(lists.ROWS_BY_CHAIN)) this.unlisted.set(Number(chainId), { rows, normalise: false });
   }
 
   /**
